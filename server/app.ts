@@ -1,0 +1,34 @@
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+import { registerCentralRoutes } from './central'
+import { registerDistRoutes } from './dist'
+import { notFoundBody } from './http'
+import { registerImageRoutes } from './images'
+import { registerTenantRoutes } from './tenant'
+
+export interface ServerAppOptions {
+  /** Folder of the built app; without it only the services answer. */
+  distDir?: string
+}
+
+/**
+ * The whole stand-in as one Hono app: the central service (/central/), the tenant servers
+ * (/tenant/<key>/), the image host (/img/) and, when given, the built app.
+ */
+export function createServerApp(opts: ServerAppOptions = {}): Hono {
+  const app = new Hono()
+  // The dev server of the app runs on another port than the stand-in.
+  app.use('*', cors())
+
+  registerCentralRoutes(app)
+  registerTenantRoutes(app)
+  registerImageRoutes(app)
+  if (opts.distDir) registerDistRoutes(app, opts.distDir)
+
+  app.notFound((c) => c.json(notFoundBody(c.req.path), 404))
+  app.onError((err, c) => {
+    console.error(`stand-in: ${c.req.method} ${c.req.path} failed`, err)
+    return c.json({ resultType: 0, resultMsg: '服务器内部错误', path: c.req.path }, 500)
+  })
+  return app
+}

@@ -1,0 +1,41 @@
+import type { Context, Hono } from 'hono'
+import { notFoundBody } from './http'
+import { fixedPicture, fixedPictureNames, placeholderPicture } from './pictures'
+
+function png(c: Context, bytes: Buffer): Response {
+  return c.body(new Uint8Array(bytes), 200, {
+    'Content-Type': 'image/png',
+    'Cache-Control': 'public, max-age=86400',
+  })
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** The image host, under /img/: the app's fixed pictures and the stored images. */
+export function registerImageRoutes(app: Hono): void {
+  for (const name of fixedPictureNames) fixedPicture(name)
+
+  const fixed = (c: Context) => {
+    const file = c.req.param('file') ?? ''
+    const bytes = file.endsWith('.png') ? fixedPicture(file.slice(0, -'.png'.length)) : undefined
+    return bytes ? png(c, bytes) : c.json(notFoundBody(c.req.path), 404)
+  }
+  // The same pictures as the app's packaged images, its fixed-picture folder and the image host's copy.
+  app.get('/static/pages/images/:file', fixed)
+  app.get('/img/static/pages/images/:file', fixed)
+  app.get('/img/viewPilot_product/:file', fixed)
+
+  // Any stored path gets a picture; the old-style "@<size>" suffix names no other image,
+  // and the new-style "?x-oss-process=…" suffix is a query, so neither changes the colour.
+  app.get('/img/images/*', (c) => {
+    const stored = safeDecode(c.req.path.slice('/img/images/'.length)).split('@')[0]
+    if (!stored) return c.json(notFoundBody(c.req.path), 404)
+    return png(c, placeholderPicture(stored))
+  })
+}

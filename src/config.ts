@@ -1,0 +1,51 @@
+// The static configuration record. Every value can be set at build time by the VITE_* variable beside it;
+// the defaults point at the local stand-in on the address the app was served from.
+
+const env = import.meta.env
+const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:8080'
+
+function setting(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name]
+  return value === undefined || value === '' ? fallback : value
+}
+
+export const config = {
+  /** Central service of the software maker: scheme and host, no trailing "/". */
+  centralServiceUrl: setting('VITE_CENTRAL_SERVICE_URL', `${origin}/central`),
+  /** Default prefix of stored images on the image host. */
+  imagesPath: setting('VITE_IMAGES_PATH', `${origin}/img/images/`),
+  /** Prefix of the app's fixed pictures on the image host. */
+  littleAppImgPath: setting('VITE_LITTLE_APP_IMG_PATH', `${origin}/img/viewPilot_product/`),
+  /** The app's own WeChat application id, by which the central service finds the tenant. */
+  applicationId: setting('VITE_APPLICATION_ID', 'wxstandin0001'),
+  /** Default address of the tenant web site. */
+  domainName: setting('VITE_DOMAIN_NAME', `${origin}/site/maker/dovrana`),
+  websitePath: '',
+  /** Agent-network service. */
+  selkanDomainName: setting('VITE_SELKAN_DOMAIN_NAME', `${origin}/selkan`),
+  selkanDataCenter: setting('VITE_SELKAN_DATA_CENTER', 'selkan'),
+  /** Filled by the tenant configuration. */
+  cuId: '',
+  /** Location service (place search, reverse geocoding, suggestions). */
+  mapServiceUrl: setting('VITE_MAP_SERVICE_URL', `${origin}/maps/ws`),
+  /** Static map pictures. */
+  staticMapUrl: setting('VITE_STATIC_MAP_URL', `${origin}/maps/static`),
+  surroundingsSearchKey: setting('VITE_SURROUNDINGS_SEARCH_KEY', 'STANDIN-SURROUNDINGS-KEY'),
+  geocoderKey: setting('VITE_GEOCODER_KEY', 'STANDIN-GEOCODER-KEY'),
+  staticMapKey: setting('VITE_STATIC_MAP_KEY', 'STANDIN-STATIC-MAP-KEY'),
+  /** School titles left out of the surroundings' school list, comma-separated. */
+  excludedSchoolTitles: setting('VITE_EXCLUDED_SCHOOL_TITLES', '培训,辅导,驾校').split(','),
+  /** Shown when a mini-program card has no path of its own. */
+  miniProgramFallbackUrl: setting('VITE_MINI_PROGRAM_FALLBACK_URL', 'pages/dovrana/newHomePage/newHomePage'),
+}
+
+export type AppConfig = typeof config
+
+export function getDistConstants() {
+  return { configType: 'APPPROPERTYPROGRAM', personType: 'APPTRANSFER' } as const
+}
+
+/** The legacy pages wait on this; it calls back at once. */
+export function getconfig(callback: () => void): void {
+  callback()
+}

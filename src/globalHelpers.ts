@@ -1,0 +1,71 @@
+// The helpers every page and component has without declaring them.
+import type { App as VueApp, ComponentPublicInstance } from 'vue'
+import { applyPatch, entryOf, getStackEntries } from './runtime'
+import { escape2Html } from './utils/sanitize'
+import { sizeImage } from './utils/ossSize'
+
+interface OssRecord {
+  oss_l?: string
+  oss_m?: string
+  oss_s?: string
+  waterMarkUrl?: string
+}
+
+const LOCAL_FILE = ['http://tmp/', 'wxfile://', 'file://', 'blob:']
+
+export function changeYuan(text: string): string {
+  return text
+}
+
+export function MXindex(listOrText: string | readonly unknown[] | null | undefined, item: unknown): number {
+  if (typeof listOrText === 'string') return listOrText.indexOf(String(item))
+  if (Array.isArray(listOrText)) return listOrText.indexOf(item)
+  return -1
+}
+
+export function MXemptyAry(list: readonly unknown[] | null | undefined): boolean {
+  return !Array.isArray(list) || list.length === 0
+}
+
+/** Sizes a stored image by one of the page's suffixes; fixed pictures and local files stay as they are. */
+export function MXgetOssSize(url: string | null | undefined, oss: OssRecord | null | undefined, suffix: string | undefined): string {
+  if (!url) return ''
+  if (!oss || url.includes('viewPilot_product') || LOCAL_FILE.some((p) => url.startsWith(p))) return url
+  const big = oss.oss_l ?? ''
+  return sizeImage(
+    url,
+    suffix ?? '',
+    { big, oss_m: oss.oss_m ?? '', oss_s: oss.oss_s ?? '', waterMarkUrl: oss.waterMarkUrl ?? '' },
+    !!suffix && suffix === big,
+  )
+}
+
+type Vm = ComponentPublicInstance & Record<string, unknown>
+
+function setData(this: Vm, patch: Record<string, unknown>): void {
+  applyPatch(this.$data as Record<string, unknown>, patch)
+}
+
+function pageLoadingHide(this: Vm): void {
+  const loading = this.$refs.pageLoading as { hide?: () => void } | undefined
+  loading?.hide?.()
+}
+
+function MXcurrentPageIndex(this: Vm): number {
+  const entry = entryOf(this)
+  const index = entry ? getStackEntries().indexOf(entry) : -1
+  return index < 0 ? 0 : index
+}
+
+const BOUND = { setData, pageLoadingHide, MXcurrentPageIndex }
+
+export function installPageHelpers(app: VueApp): void {
+  const g = app.config.globalProperties as unknown as Record<string, unknown>
+  Object.assign(g, BOUND, { changeYuan, escape2Html, MXindex, MXgetOssSize, MXemptyAry })
+  // Pages bind `@updParent="setData"`, so the helpers that use `this` are bound to each instance.
+  app.mixin({
+    beforeCreate(this: Vm) {
+      for (const [name, fn] of Object.entries(BOUND)) this[name] = fn.bind(this)
+    },
+  })
+}

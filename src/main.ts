@@ -1,0 +1,59 @@
+import './styles.css'
+import { initStartup } from './startup'
+import { installPlatform, platform } from './platform'
+import { createBrowserPlatform } from './platform/browser'
+import { installPageHelpers } from './globalHelpers'
+import customtabbar from './pages/componets/customtabbar/customtabbar.vue'
+import { createApp, getApp, launch } from './App'
+import { routes, findRoute, entryPagePath } from './pages'
+import { loadPage } from './pageLoader'
+import Placeholder from './runtime/Placeholder.vue'
+import {
+  appVisibility,
+  configureRuntime,
+  getCurrentPages,
+  mirrorAddress,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  startUrlFrom,
+  switchTab,
+} from './runtime'
+
+installPlatform(createBrowserPlatform())
+initStartup()
+
+configureRuntime({
+  routes,
+  loadPage,
+  placeholder: Placeholder,
+  root: document.getElementById('app') as HTMLElement,
+  install(app) {
+    installPageHelpers(app)
+    app.component('customtabbar', customtabbar)
+  },
+  onQuit: () => platform.host.quit(),
+})
+
+const appObject = createApp()
+launch(appObject)
+
+document.addEventListener('visibilitychange', () => {
+  const visible = document.visibilityState === 'visible'
+  appVisibility(visible)
+  if (!visible) getApp().sendMsgAutoReplay()
+})
+
+// A handle for diagnostics and the browser tests, as the phone's debugger offers.
+Object.assign(window, {
+  __app: { getCurrentPages, navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getApp },
+})
+
+const startUrl = startUrlFrom(location.hash, (p) => !!findRoute(p), entryPagePath)
+void reLaunch({ url: startUrl }).then((res) => {
+  if (!res.errMsg.endsWith(':ok')) return reLaunch({ url: entryPagePath })
+}).then(() => {
+  mirrorAddress()
+  requestAnimationFrame(() => performance.mark('first-page-shown'))
+})

@@ -1,0 +1,275 @@
+// The phone facilities the app reaches. Each has a browser implementation and an in-memory one for tests.
+
+export interface StorageFacility {
+  /** A missing key reads as the empty text. */
+  get<T = unknown>(key: string): T | ''
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+export interface HttpRequest {
+  url: string
+  method?: 'GET' | 'POST'
+  /** Form fields (form-encoded) or a JSON body; a text is sent as it is. */
+  data?: Record<string, unknown> | string
+  contentType?: 'form' | 'json'
+  headers?: Record<string, string>
+  timeout?: number
+}
+export interface HttpResponse {
+  statusCode: number
+  /** The parsed JSON body, or the text when it is not JSON. */
+  data: unknown
+}
+export interface HttpFailure {
+  errMsg: string
+  /** 'timeout' | 'network' | 'abort' */
+  kind: string
+}
+export interface HttpFacility {
+  request(req: HttpRequest): Promise<HttpResponse>
+}
+
+export interface UploadRequest {
+  url: string
+  filePath: string
+  name?: string
+  formData?: Record<string, string>
+  timeout?: number
+}
+export interface UploadResponse {
+  statusCode: number
+  data: string
+}
+export interface UploadFacility {
+  upload(req: UploadRequest): Promise<UploadResponse>
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'none' | 'loading' | 'error'
+  duration?: number
+  mask?: boolean
+}
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+export interface PromptFacility {
+  showToast(opts: ToastOptions): void
+  hideToast(): void
+  showModal(opts: ModalOptions): Promise<ModalResult>
+  showLoading(opts: { title: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Resolves with the tapped index, or -1 when cancelled. */
+  showActionSheet(opts: { itemList: string[] }): Promise<number>
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+export interface LocationFacility {
+  /** GCJ-02 position of the phone. */
+  getLocation(): Promise<Position>
+  openLocation(opts: Position & { name?: string; address?: string }): void
+  permission(): Promise<'granted' | 'denied' | 'prompt'>
+  openSettings(): void
+}
+
+export interface MapMarker {
+  id: number
+  latitude: number
+  longitude: number
+  title?: string
+  iconPath?: string
+  width?: number
+  height?: number
+  callout?: { content: string; display?: 'ALWAYS' | 'BYCLICK'; color?: string; bgColor?: string }
+}
+export interface MapRegion {
+  northeast: Position
+  southwest: Position
+}
+export interface MapView {
+  setMarkers(markers: MapMarker[]): void
+  setCenter(center: Position, scale?: number): void
+  getRegion(): MapRegion
+  getScale(): number
+  getCenter(): Position
+  onRegionChange(cb: (e: { type: 'begin' | 'end'; region: MapRegion; scale: number }) => void): () => void
+  onCalloutTap(cb: (markerId: number) => void): () => void
+  destroy(): void
+}
+export interface MapFacility {
+  create(el: HTMLElement, opts: { center: Position; scale: number }): Promise<MapView>
+}
+
+export interface BleDevice {
+  deviceId: string
+  name: string
+  RSSI?: number
+  advertisData?: ArrayBuffer
+}
+export interface BleService {
+  uuid: string
+  isPrimary: boolean
+}
+export interface BleCharacteristic {
+  uuid: string
+  properties: { read: boolean; write: boolean; notify: boolean; indicate: boolean }
+}
+export interface BleFacility {
+  isSupported(): boolean
+  openAdapter(): Promise<void>
+  closeAdapter(): Promise<void>
+  getAdapterState(): Promise<{ available: boolean; discovering: boolean }>
+  onAdapterStateChange(cb: (s: { available: boolean; discovering: boolean }) => void): () => void
+  onConnectionStateChange(cb: (s: { deviceId: string; connected: boolean }) => void): () => void
+  startDiscovery(opts?: { services?: string[] }): Promise<void>
+  stopDiscovery(): Promise<void>
+  onDeviceFound(cb: (devices: BleDevice[]) => void): () => void
+  connect(deviceId: string): Promise<void>
+  disconnect(deviceId: string): Promise<void>
+  getServices(deviceId: string): Promise<BleService[]>
+  getCharacteristics(deviceId: string, serviceId: string): Promise<BleCharacteristic[]>
+  notify(deviceId: string, serviceId: string, characteristicId: string, on: boolean): Promise<void>
+  onValueChange(
+    cb: (v: { deviceId: string; serviceId: string; characteristicId: string; value: ArrayBuffer }) => void,
+  ): () => void
+  write(deviceId: string, serviceId: string, characteristicId: string, value: ArrayBuffer): Promise<void>
+}
+
+export interface PickedFile {
+  /** An address the app can show and upload (an object URL in the browser). */
+  path: string
+  size: number
+  name?: string
+  type?: string
+}
+export interface MediaFacility {
+  chooseImage(opts: {
+    count: number
+    sourceType?: ('album' | 'camera')[]
+    sizeType?: ('original' | 'compressed')[]
+  }): Promise<PickedFile[]>
+  chooseVideo(opts?: {
+    sourceType?: ('album' | 'camera')[]
+    maxDuration?: number
+  }): Promise<PickedFile & { duration?: number }>
+  previewImage(opts: { urls: string[]; current?: number | string }): void
+  saveImageToAlbum(path: string): Promise<void>
+  stopVideo(id: string): void
+}
+
+export interface ScannerFacility {
+  scanCode(): Promise<{ result: string }>
+}
+
+export interface PhoneFacility {
+  makePhoneCall(phoneNumber: string): Promise<void>
+  /** Android call permission; 'denied-forever' means only the settings can grant it. */
+  callPermission(): Promise<'granted' | 'denied' | 'denied-forever'>
+  openAppSettings(): void
+  addContact(contact: { firstName: string; mobilePhoneNumber?: string; organization?: string }): Promise<void>
+}
+
+export interface ClipboardFacility {
+  setText(text: string): Promise<void>
+}
+
+export interface DeviceInfo {
+  platform: 'android' | 'ios' | 'devtools' | string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  hostVersion: string
+}
+export interface DeviceFacility {
+  getSystemInfo(): Promise<DeviceInfo>
+  getNetworkType(): Promise<'wifi' | '4g' | '5g' | '3g' | '2g' | 'none' | 'unknown'>
+  /** Height of a rendered element, or 0 when it is not there. */
+  elementHeight(selector: string): number
+}
+
+export interface WeChatShareCard {
+  id: string
+  path: string
+  imageUrl: string
+  title: string
+}
+export interface WeChatFacility {
+  login(): Promise<{ code: string }>
+  /** Phone-number authorisation: encrypted data the tenant server decrypts. */
+  getPhoneNumber(): Promise<{ encryptedData: string; iv: string } | null>
+  getUserProfile(): Promise<{
+    encryptedData: string
+    iv: string
+    userInfo: { nickName: string; avatarUrl: string }
+  } | null>
+  chooseAvatar(): Promise<string | null>
+  shareAppMessage(card: { title: string; path: string; imageUrl?: string }): void
+  shareMiniProgram(card: WeChatShareCard): void
+  launchMiniProgram(opts: { id: string; path?: string }): Promise<void>
+}
+
+export interface WebViewFacility {
+  /** Shows one server page in a sandboxed frame inside the element. */
+  mount(el: HTMLElement, url: string): () => void
+}
+
+export interface HostEvent {
+  type: string
+  data?: unknown
+}
+export interface HostFacility {
+  /** The native host's event channel "unimp-event". */
+  send(event: HostEvent): void
+  quit(): void
+  restart(): void
+  networkState(): Promise<{ connected: boolean }>
+}
+
+export interface EventsFacility {
+  on(name: string, cb: (...args: unknown[]) => void): void
+  off(name: string, cb?: (...args: unknown[]) => void): void
+  once(name: string, cb: (...args: unknown[]) => void): void
+  emit(name: string, ...args: unknown[]): void
+}
+
+export interface TimersFacility {
+  setTimeout(cb: () => void, ms: number): number
+  clearTimeout(id: number): void
+  setInterval(cb: () => void, ms: number): number
+  clearInterval(id: number): void
+  now(): number
+}
+
+export interface Platform {
+  storage: StorageFacility
+  http: HttpFacility
+  upload: UploadFacility
+  prompt: PromptFacility
+  location: LocationFacility
+  map: MapFacility
+  ble: BleFacility
+  media: MediaFacility
+  scanner: ScannerFacility
+  phone: PhoneFacility
+  clipboard: ClipboardFacility
+  device: DeviceFacility
+  wechat: WeChatFacility
+  webview: WebViewFacility
+  host: HostFacility
+  events: EventsFacility
+  timers: TimersFacility
+}

@@ -1,0 +1,34 @@
+export * from './query'
+export { applyPatch, parsePath } from './setData'
+export {
+  backGesture,
+  callMoment,
+  configureRuntime,
+  entryOf,
+  findRouteInfo,
+  getCurrentPages,
+  getStackEntries,
+  navigateBack,
+  navigateTo,
+  onStackChange,
+  pageScrollTo,
+  reLaunch,
+  redirectTo,
+  resetRuntime,
+  setNavigationBarTitle,
+  settled,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+  topEntry,
+  appVisibility,
+  type Moment,
+  type NavOptions,
+  type NavResult,
+  type PageEntry,
+  type PageInstance,
+  type RouteInfo,
+  type RuntimeSetup,
+} from './stack'
+export { mirrorAddress, startUrlFrom } from './address'
+export { definePage } from './definePage'

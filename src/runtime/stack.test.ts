@@ -1,0 +1,239 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import {
+  backGesture,
+  configureRuntime,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  resetRuntime,
+  switchTab,
+  type RouteInfo,
+} from '.'
+
+const log: string[] = []
+let quits = 0
+
+function recordingPage(name: string): Component {
+  return defineComponent({
+    name: `Page${name}`,
+    data: () => ({ count: 0 }),
+    onLoad(options: Record<string, string>) {
+      log.push(`${name}.onLoad${Object.keys(options).length ? ' ' + JSON.stringify(options) : ''}`)
+    },
+    onShow() {
+      log.push(`${name}.onShow`)
+    },
+    onReady() {
+      log.push(`${name}.onReady`)
+    },
+    onHide() {
+      log.push(`${name}.onHide`)
+    },
+    onUnload() {
+      log.push(`${name}.onUnload`)
+    },
+    methods: {
+      bump(by: number) {
+        this.count += by
+        return this.count
+      },
+    },
+    render() {
+      return h('div', { class: 'page-body' }, `${name}:${this.count}`)
+    },
+  })
+}
+
+const routes: RouteInfo[] = [
+  { path: '/pages/home/home', tabPage: true, quitOnBack: true },
+  { path: '/pages/mine/mine', tabPage: true, quitOnBack: true },
+  { path: '/pages/a/a' },
+  { path: '/pages/b/b' },
+  { path: '/pages/c/c' },
+]
+const pages: Record<string, Component> = {
+  '/pages/home/home': recordingPage('home'),
+  '/pages/mine/mine': recordingPage('mine'),
+  '/pages/a/a': recordingPage('a'),
+  '/pages/b/b': recordingPage('b'),
+  '/pages/c/c': recordingPage('c'),
+}
+
+let root: HTMLElement
+
+beforeEach(async () => {
+  root = document.createElement('div')
+  document.body.appendChild(root)
+  configureRuntime({
+    routes,
+    loadPage: async (p) => pages[p] ?? null,
+    placeholder: recordingPage('placeholder'),
+    root,
+    onQuit: () => quits++,
+    maxPages: 4,
+  })
+  await reLaunch({ url: '/pages/home/home' })
+  log.length = 0
+  quits = 0
+})
+
+afterEach(() => {
+  resetRuntime()
+  root.remove()
+})
+
+const routesOf = () => getCurrentPages().map((p) => p.route)
+
+describe('moments across navigation', () => {
+  it.each([
+    [
+      'push',
+      () => navigateTo({ url: '/pages/a/a?x=1' }),
+      ['home.onHide', 'a.onLoad {"x":"1"}', 'a.onShow', 'a.onReady'],
+      ['pages/home/home', 'pages/a/a'],
+    ],
+    [
+      'replace',
+      async () => {
+        await navigateTo({ url: '/pages/a/a' })
+        log.length = 0
+        return redirectTo({ url: '/pages/b/b' })
+      },
+      ['a.onUnload', 'b.onLoad', 'b.onShow', 'b.onReady'],
+      ['pages/home/home', 'pages/b/b'],
+    ],
+    [
+      'back by two',
+      async () => {
+        await navigateTo({ url: '/pages/a/a' })
+        await navigateTo({ url: '/pages/b/b' })
+        log.length = 0
+        return navigateBack({ delta: 2 })
+      },
+      ['b.onUnload', 'a.onUnload', 'home.onShow'],
+      ['pages/home/home'],
+    ],
+    [
+      'switch to a new tab page',
+      async () => {
+        await navigateTo({ url: '/pages/a/a' })
+        log.length = 0
+        return switchTab({ url: '/pages/mine/mine' })
+      },
+      ['a.onUnload', 'mine.onLoad', 'mine.onShow', 'mine.onReady'],
+      ['pages/mine/mine'],
+    ],
+    [
+      'relaunch',
+      async () => {
+        await navigateTo({ url: '/pages/a/a' })
+        log.length = 0
+        return reLaunch({ url: '/pages/b/b?y=2' })
+      },
+      ['a.onUnload', 'home.onUnload', 'b.onLoad {"y":"2"}', 'b.onShow', 'b.onReady'],
+      ['pages/b/b'],
+    ],
+  ])('%s', async (_name, act, moments, stack) => {
+    await act()
+    expect(log).toEqual(moments)
+    expect(routesOf()).toEqual(stack)
+  })
+
+  it('runs navigations in the order they were asked for', async () => {
+    void navigateTo({ url: '/pages/a/a' })
+    void navigateTo({ url: '/pages/b/b' })
+    await navigateBack()
+    expect(routesOf()).toEqual(['pages/home/home', 'pages/a/a'])
+  })
+})
+
+describe('tab pages', () => {
+  it('stay alive with their data while other tabs are shown', async () => {
+    const home = getCurrentPages()[0] as unknown as { bump(n: number): number }
+    home.bump(5)
+    await switchTab({ url: '/pages/mine/mine' })
+    log.length = 0
+    await switchTab({ url: '/pages/home/home' })
+    expect(log).toEqual(['mine.onHide', 'home.onShow'])
+    const again = getCurrentPages()[0] as unknown as { count: number }
+    expect(again).toBe(home)
+    expect(again.count).toBe(5)
+  })
+
+  it('shows again after the pages above it are closed by a switch to itself', async () => {
+    await navigateTo({ url: '/pages/a/a' })
+    log.length = 0
+    await switchTab({ url: '/pages/home/home' })
+    expect(log).toEqual(['a.onUnload', 'home.onShow'])
+  })
+
+  it.each([
+    ['navigateTo a tab page', () => navigateTo({ url: '/pages/mine/mine' }), 'can not navigateTo a tabbar page'],
+    ['redirectTo a tab page', () => redirectTo({ url: '/pages/mine/mine' }), 'can not redirectTo a tabbar page'],
+    ['switchTab to a plain page', () => switchTab({ url: '/pages/a/a' }), 'can not switch to no-tabBar page'],
+    ['a path outside the table', () => navigateTo({ url: '/pages/nowhere/nowhere' }), 'is not found'],
+  ])('refuse: %s', async (_n, act, msg) => {
+    const res = await act()
+    expect(res.errMsg).toContain(msg)
+    expect(routesOf()).toEqual(['pages/home/home'])
+  })
+
+  it('quits on back from a tab page and goes back elsewhere', async () => {
+    await backGesture()
+    expect(quits).toBe(1)
+    await navigateTo({ url: '/pages/a/a' })
+    await backGesture()
+    expect(quits).toBe(1)
+    expect(routesOf()).toEqual(['pages/home/home'])
+  })
+})
+
+describe('page objects', () => {
+  it('carry route and options, and a page reaches a method of the page below', async () => {
+    await navigateTo({ url: '/pages/a/a?name=%E4%B8%AD%E6%96%87&json=%7B%22a%22%3A1%7D' })
+    const pagesNow = getCurrentPages()
+    const top = pagesNow[pagesNow.length - 1]
+    expect(top.options).toEqual({ name: '中文', json: '{"a":1}' })
+    const below = pagesNow[pagesNow.length - 2] as unknown as { bump(n: number): number; count: number }
+    expect(below.bump(3)).toBe(3)
+    expect(below.count).toBe(3)
+  })
+
+  it('finds itself in getCurrentPages during onLoad', async () => {
+    let seen: string[] = []
+    pages['/pages/c/c'] = defineComponent({
+      onLoad() {
+        seen = getCurrentPages().map((p) => p.route)
+      },
+      render: () => h('div'),
+    })
+    await navigateTo({ url: '/pages/c/c' })
+    expect(seen).toEqual(['pages/home/home', 'pages/c/c'])
+  })
+
+  it('refuses a push beyond the page limit', async () => {
+    await navigateTo({ url: '/pages/a/a' })
+    await navigateTo({ url: '/pages/b/b' })
+    await navigateTo({ url: '/pages/a/a' })
+    const res = await navigateTo({ url: '/pages/b/b' })
+    expect(res.errMsg).toContain('limit')
+    expect(getCurrentPages()).toHaveLength(4)
+  })
+
+  it('hides covered pages and keeps only the top one visible', async () => {
+    await navigateTo({ url: '/pages/a/a' })
+    const hosts = [...root.querySelectorAll<HTMLElement>('.page-host')]
+    expect(hosts.map((h) => [h.dataset.route, h.classList.contains('page-host--hidden')])).toEqual([
+      ['pages/home/home', true],
+      ['pages/a/a', false],
+    ])
+  })
+
+  it('opens a placeholder for a route without a page', async () => {
+    const res = await navigateTo({ url: '/pages/c/c' })
+    expect(res.errMsg).toBe('navigateTo:ok')
+  })
+})

@@ -1,0 +1,395 @@
+// The page stack. Each page is its own small Vue app mounted into its own host element, so its moments
+// run synchronously and in the platform's order, and it stays alive (hidden) while pages cover it.
+import { createApp, type App as VueApp, type Component, type ComponentPublicInstance } from 'vue'
+import { buildUrl, parseUrl, type PageOptions } from './query'
+import PageFrame from './PageFrame'
+
+export interface RouteInfo {
+  path: string
+  title?: string
+  tabPage?: boolean
+  quitOnBack?: boolean
+  pullDownRefresh?: boolean
+}
+
+export type PageInstance = ComponentPublicInstance & {
+  route: string
+  options: PageOptions
+  [key: string]: unknown
+}
+
+export interface PageEntry {
+  id: number
+  info: RouteInfo
+  /** The path without its leading "/", as page objects carry it. */
+  route: string
+  options: PageOptions
+  component: Component
+  app: VueApp | null
+  host: HTMLElement | null
+  instance: PageInstance | null
+  frame: { scroller: HTMLElement | null; stopRefresh(): void; startRefresh(): void } | null
+}
+
+export interface RuntimeSetup {
+  routes: readonly RouteInfo[]
+  /** Loads a route's page component; resolves null for routes whose page is not built. */
+  loadPage(path: string): Promise<Component | null>
+  /** The page shown for a route without a page of its own. */
+  placeholder: Component
+  /** Installs the global helpers and components on each page's Vue app. */
+  install?(app: VueApp, entry: PageEntry): void
+  /** Where the page hosts go. */
+  root: HTMLElement
+  /** Back on a quit-on-back page. */
+  onQuit?(): void
+  /** Most pages the stack holds; a push beyond it fails as on the phone. */
+  maxPages?: number
+}
+
+export interface NavResult {
+  errMsg: string
+}
+export interface NavOptions {
+  url: string
+  success?(res: NavResult): void
+  fail?(res: NavResult): void
+  complete?(res: NavResult): void
+}
+
+export type Moment =
+  | 'onLoad'
+  | 'onShow'
+  | 'onReady'
+  | 'onHide'
+  | 'onUnload'
+  | 'onPullDownRefresh'
+  | 'onReachBottom'
+  | 'onShareAppMessage'
+
+let setup: RuntimeSetup | null = null
+let nextId = 1
+/** The open pages, bottom first. */
+const stack: PageEntry[] = []
+/** Tab pages stay alive once opened, whether or not they are on the stack. */
+const tabPages = new Map<string, PageEntry>()
+let mounting: PageEntry | null = null
+let queue: Promise<unknown> = Promise.resolve()
+const listeners = new Set<() => void>()
+
+function need(): RuntimeSetup {
+  if (!setup) throw new Error('page runtime not started')
+  return setup
+}
+
+export function configureRuntime(s: RuntimeSetup): void {
+  setup = s
+}
+
+/** Called on every change of the top page (the address bar follows it). */
+export function onStackChange(cb: () => void): () => void {
+  listeners.add(cb)
+  return () => listeners.delete(cb)
+}
+
+function changed(): void {
+  for (const cb of listeners) cb()
+}
+
+export function findRouteInfo(path: string): RouteInfo | undefined {
+  const p = path.startsWith('/') ? path : '/' + path
+  return need().routes.find((r) => r.path === p)
+}
+
+/** Runs a moment of a page: a top-level option first, else a method of that name. */
+export function callMoment(entry: PageEntry | null | undefined, moment: Moment, ...args: unknown[]): unknown {
+  const inst = entry?.instance
+  if (!inst) return undefined
+  const opt = (inst.$options as Record<string, unknown>)[moment]
+  const fn = typeof opt === 'function' ? opt : inst[moment]
+  if (typeof fn !== 'function') return undefined
+  return (fn as (...a: unknown[]) => unknown).apply(inst, args)
+}
+
+/** Installed on every page app: claims the page's own instance and runs its first moments. */
+export const pageMixin = {
+  created(this: PageInstance) {
+    const entry = mounting
+    if (!entry || entry.instance || this.$.type !== entry.component) return
+    entry.instance = this
+    this.route = entry.route
+    this.options = entry.options
+    callMoment(entry, 'onLoad', entry.options)
+    callMoment(entry, 'onShow')
+  },
+  mounted(this: PageInstance) {
+    if (mounting?.instance === this) callMoment(mounting, 'onReady')
+  },
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return stack.filter((e) => e.instance).map((e) => e.instance as PageInstance)
+}
+
+export function getStackEntries(): readonly PageEntry[] {
+  return stack
+}
+
+export function topEntry(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+/** The entry whose page app holds this component, or undefined. */
+export function entryOf(vm: ComponentPublicInstance): PageEntry | undefined {
+  const id = (vm.$.appContext.config.globalProperties as { $pageEntryId?: number }).$pageEntryId
+  return stack.find((e) => e.id === id) ?? [...tabPages.values()].find((e) => e.id === id)
+}
+
+function setVisible(entry: PageEntry, visible: boolean): void {
+  if (!entry.host) return
+  entry.host.classList.toggle('page-host--hidden', !visible)
+  entry.host.setAttribute('aria-hidden', visible ? 'false' : 'true')
+}
+
+async function resolveComponent(info: RouteInfo): Promise<Component> {
+  const s = need()
+  return (await s.loadPage(info.path)) ?? s.placeholder
+}
+
+// The entry goes on the stack before its page is created, so the page finds itself in getCurrentPages().
+function mountEntry(info: RouteInfo, options: PageOptions, component: Component): PageEntry {
+  const s = need()
+  const entry: PageEntry = {
+    id: nextId++,
+    info,
+    route: info.path.slice(1),
+    options,
+    component,
+    app: null,
+    host: null,
+    instance: null,
+    frame: null,
+  }
+  const host = document.createElement('div')
+  host.className = 'page-host'
+  host.dataset.route = entry.route
+  host.style.zIndex = String(10 + stack.length)
+  s.root.appendChild(host)
+  stack.push(entry)
+  if (info.tabPage) tabPages.set(info.path, entry)
+  entry.host = host
+  const app = createApp(PageFrame, { entry })
+  app.config.globalProperties.$pageEntryId = entry.id
+  app.mixin(pageMixin)
+  s.install?.(app, entry)
+  entry.app = app
+  const previous = mounting
+  mounting = entry
+  try {
+    app.mount(host)
+  } finally {
+    mounting = previous
+  }
+  return entry
+}
+
+function unmountEntry(entry: PageEntry): void {
+  callMoment(entry, 'onUnload')
+  entry.app?.unmount()
+  entry.host?.remove()
+  entry.app = null
+  entry.instance = null
+  entry.host = null
+  if (entry.info.tabPage) tabPages.delete(entry.info.path)
+}
+
+function show(entry: PageEntry): void {
+  setVisible(entry, true)
+  if (entry.host) entry.host.style.zIndex = String(10 + stack.indexOf(entry))
+  callMoment(entry, 'onShow')
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (!entry) return
+  callMoment(entry, 'onHide')
+  setVisible(entry, false)
+}
+
+function fail(opts: NavOptions | undefined, errMsg: string): NavResult {
+  const res = { errMsg }
+  opts?.fail?.(res)
+  opts?.complete?.(res)
+  return res
+}
+
+function ok(opts: NavOptions | undefined, name: string): NavResult {
+  const res = { errMsg: `${name}:ok` }
+  opts?.success?.(res)
+  opts?.complete?.(res)
+  return res
+}
+
+/** Navigations run one after another, in the order they were asked for. */
+function enqueue<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+async function resolveTarget(
+  name: string,
+  opts: NavOptions,
+): Promise<{ info: RouteInfo; options: PageOptions; component: Component } | NavResult> {
+  const { path, options } = parseUrl(opts.url ?? '')
+  const info = findRouteInfo(path)
+  if (!info) return { errMsg: `${name}:fail page "${path.slice(1)}" is not found` }
+  return { info, options, component: await resolveComponent(info) }
+}
+
+function isFailure(v: unknown): v is NavResult {
+  return typeof v === 'object' && v !== null && 'errMsg' in v
+}
+
+export function navigateTo(opts: NavOptions): Promise<NavResult> {
+  return enqueue(async () => {
+    const t = await resolveTarget('navigateTo', opts)
+    if (isFailure(t)) return fail(opts, t.errMsg)
+    if (t.info.tabPage) return fail(opts, 'navigateTo:fail can not navigateTo a tabbar page')
+    if (stack.length >= (need().maxPages ?? 10)) return fail(opts, 'navigateTo:fail webview count limit exceed')
+    hide(topEntry())
+    mountEntry(t.info, t.options, t.component)
+    changed()
+    return ok(opts, 'navigateTo')
+  })
+}
+
+export function redirectTo(opts: NavOptions): Promise<NavResult> {
+  return enqueue(async () => {
+    const t = await resolveTarget('redirectTo', opts)
+    if (isFailure(t)) return fail(opts, t.errMsg)
+    if (t.info.tabPage) return fail(opts, 'redirectTo:fail can not redirectTo a tabbar page')
+    const old = stack.pop()
+    if (old) unmountEntry(old)
+    mountEntry(t.info, t.options, t.component)
+    changed()
+    return ok(opts, 'redirectTo')
+  })
+}
+
+export function switchTab(opts: NavOptions): Promise<NavResult> {
+  return enqueue(async () => {
+    const { path } = parseUrl(opts.url ?? '')
+    const info = findRouteInfo(path)
+    if (!info) return fail(opts, `switchTab:fail page "${path.slice(1)}" is not found`)
+    if (!info.tabPage) return fail(opts, 'switchTab:fail can not switch to no-tabBar page')
+    const alive = tabPages.get(info.path)
+    const component = alive ? alive.component : await resolveComponent(info)
+    let covered = false
+    while (stack.length && !stack[stack.length - 1].info.tabPage) {
+      unmountEntry(stack.pop() as PageEntry)
+      covered = true
+    }
+    const current = stack.pop()
+    if (current && current !== alive) {
+      if (covered) setVisible(current, false)
+      else hide(current)
+    }
+    if (alive) {
+      stack.push(alive)
+      if (current !== alive || covered) show(alive)
+    } else {
+      mountEntry(info, {}, component)
+    }
+    changed()
+    return ok(opts, 'switchTab')
+  })
+}
+
+export function reLaunch(opts: NavOptions): Promise<NavResult> {
+  return enqueue(async () => {
+    const t = await resolveTarget('reLaunch', opts)
+    if (isFailure(t)) return fail(opts, t.errMsg)
+    closeAll()
+    mountEntry(t.info, t.options, t.component)
+    changed()
+    return ok(opts, 'reLaunch')
+  })
+}
+
+function closeAll(): void {
+  while (stack.length) {
+    const e = stack.pop() as PageEntry
+    if (!e.info.tabPage) unmountEntry(e)
+  }
+  for (const e of [...tabPages.values()]) unmountEntry(e)
+}
+
+export function navigateBack(opts: { delta?: number; success?(r: NavResult): void; fail?(r: NavResult): void } = {}) {
+  return enqueue(async () => {
+    const delta = Math.max(1, Math.floor(opts.delta ?? 1))
+    if (stack.length <= 1) return fail(opts as NavOptions, 'navigateBack:fail cannot navigate back at first page')
+    const count = Math.min(delta, stack.length - 1)
+    for (let i = 0; i < count; i++) unmountEntry(stack.pop() as PageEntry)
+    show(topEntry() as PageEntry)
+    changed()
+    return ok(opts as NavOptions, 'navigateBack')
+  })
+}
+
+/** The back gesture: leaves the app on a quit-on-back page, else goes back one page. */
+export function backGesture(): Promise<NavResult> {
+  const top = topEntry()
+  if (top?.info.quitOnBack || stack.length <= 1) {
+    need().onQuit?.()
+    return Promise.resolve({ errMsg: 'back:quit' })
+  }
+  return navigateBack({ delta: 1 })
+}
+
+/** The address of the top page, as the address bar shows it. */
+export function topUrl(): string {
+  const top = topEntry()
+  return top ? buildUrl('/' + top.route, top.options) : ''
+}
+
+/** The app went to the background or came back: the top page hides or shows. */
+export function appVisibility(visible: boolean): void {
+  const top = topEntry()
+  if (!top) return
+  if (visible) callMoment(top, 'onShow')
+  else callMoment(top, 'onHide')
+}
+
+export function stopPullDownRefresh(): void {
+  topEntry()?.frame?.stopRefresh()
+}
+
+export function startPullDownRefresh(): void {
+  topEntry()?.frame?.startRefresh()
+}
+
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+  const scroller = topEntry()?.frame?.scroller
+  scroller?.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
+}
+
+export function setNavigationBarTitle(opts: { title: string }): void {
+  if (typeof document !== 'undefined') document.title = opts.title
+}
+
+/** Empties the stack without moments; for tests that start over. */
+export function resetRuntime(): void {
+  for (const e of [...stack, ...tabPages.values()]) {
+    e.app?.unmount()
+    e.host?.remove()
+  }
+  stack.length = 0
+  tabPages.clear()
+  queue = Promise.resolve()
+  listeners.clear()
+}
+
+/** Waits for the navigations asked for so far. */
+export function settled(): Promise<unknown> {
+  return queue
+}
