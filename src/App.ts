@@ -137,7 +137,12 @@ export function createApp(): AppState {
       return sizeImage(
         url,
         size,
-        { big: text(platform.storage.get('BIGIMAGESIZE')), oss_m: self.oss_m, oss_s: self.oss_s, waterMarkUrl: self.waterMarkUrl },
+        {
+          big: text(platform.storage.get('BIGIMAGESIZE')),
+          oss_m: self.oss_m,
+          oss_s: self.oss_s,
+          waterMarkUrl: self.waterMarkUrl,
+        },
         watermark,
       )
     },
@@ -146,7 +151,12 @@ export function createApp(): AppState {
     getOss_s: (url) => self.getOssSize(url, self.oss_s, false),
     getOss() {
       const s = platform.storage
-      return { oss_l: text(s.get('oss_l')), oss_m: text(s.get('oss_m')), oss_s: text(s.get('oss_s')), waterMarkUrl: text(s.get('waterMarkUrl')) }
+      return {
+        oss_l: text(s.get('oss_l')),
+        oss_m: text(s.get('oss_m')),
+        oss_s: text(s.get('oss_s')),
+        waterMarkUrl: text(s.get('waterMarkUrl')),
+      }
     },
     getOss_original: (url) => originalImage(url, self),
     disableLoginBtn(that) {
@@ -186,7 +196,8 @@ export function launch(self: AppState): void {
     self.openId = getUUID()
     s.set('openId', self.openId)
   }
-  for (const key of ['joincustomerRes', 'sharePersonId', 'houseShareType', 'browsePath', 'sizeOssMapRes']) s.remove(key)
+  for (const key of ['joincustomerRes', 'sharePersonId', 'houseShareType', 'browsePath', 'sizeOssMapRes'])
+    s.remove(key)
 
   const waterMarkUrl = text(s.get('waterMarkUrl'))
   if (waterMarkUrl) self.waterMarkUrl = waterMarkUrl

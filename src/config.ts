@@ -2,7 +2,8 @@
 // the defaults point at the local stand-in on the address the app was served from.
 
 const env = import.meta.env
-const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:8080'
+const origin =
+  typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:8080'
 
 function setting(name: string, fallback: string): string {
   const value = (env as Record<string, string | undefined>)[name]

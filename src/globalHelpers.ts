@@ -28,7 +28,11 @@ export function MXemptyAry(list: readonly unknown[] | null | undefined): boolean
 }
 
 /** Sizes a stored image by one of the page's suffixes; fixed pictures and local files stay as they are. */
-export function MXgetOssSize(url: string | null | undefined, oss: OssRecord | null | undefined, suffix: string | undefined): string {
+export function MXgetOssSize(
+  url: string | null | undefined,
+  oss: OssRecord | null | undefined,
+  suffix: string | undefined,
+): string {
   if (!url) return ''
   if (!oss || url.includes('viewPilot_product') || LOCAL_FILE.some((p) => url.startsWith(p))) return url
   const big = oss.oss_l ?? ''

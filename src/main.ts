@@ -51,9 +51,11 @@ Object.assign(window, {
 })
 
 const startUrl = startUrlFrom(location.hash, (p) => !!findRoute(p), entryPagePath)
-void reLaunch({ url: startUrl }).then((res) => {
-  if (!res.errMsg.endsWith(':ok')) return reLaunch({ url: entryPagePath })
-}).then(() => {
-  mirrorAddress()
-  requestAnimationFrame(() => performance.mark('first-page-shown'))
-})
+void reLaunch({ url: startUrl })
+  .then((res) => {
+    if (!res.errMsg.endsWith(':ok')) return reLaunch({ url: entryPagePath })
+  })
+  .then(() => {
+    mirrorAddress()
+    requestAnimationFrame(() => performance.mark('first-page-shown'))
+  })

@@ -25,7 +25,11 @@ declare module 'vue' {
     escape2Html(html: string | null | undefined): string
     pageLoadingHide(): void
     MXindex(listOrText: string | readonly unknown[] | null | undefined, item: unknown): number
-    MXgetOssSize(url: string | null | undefined, oss: OssRecord | null | undefined, suffix: string | undefined): string
+    MXgetOssSize(
+      url: string | null | undefined,
+      oss: OssRecord | null | undefined,
+      suffix: string | undefined,
+    ): string
     MXcurrentPageIndex(): number
     MXemptyAry(list: readonly unknown[] | null | undefined): boolean
   }

@@ -3,7 +3,7 @@
 import { defineComponent, h, onMounted, ref, type PropType } from 'vue'
 import { PullRefresh } from 'vant'
 import 'vant/es/pull-refresh/style'
-import { callMoment, type PageEntry } from './stack'
+import { attachFrame, callMoment, type PageEntry } from './stack'
 
 const REACH_BOTTOM_DISTANCE = 50
 
@@ -15,7 +15,7 @@ export default defineComponent({
     const refreshing = ref(false)
     let atBottom = false
 
-    props.entry.frame = {
+    attachFrame(props.entry, {
       get scroller() {
         return scroller.value
       },
@@ -27,7 +27,7 @@ export default defineComponent({
         refreshing.value = true
         callMoment(props.entry, 'onPullDownRefresh')
       },
-    }
+    })
 
     function onScroll(): void {
       const el = scroller.value

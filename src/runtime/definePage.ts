@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
 
-// Pages are option components whose moments (onLoad, onShow, ...) sit beside data() and methods, or
-// among the methods where they need a typed `this`.
+// Pages are option components. Their moments (onLoad, onShow, onReady, onHide, onUnload,
+// onPullDownRefresh, onReachBottom, onShareAppMessage) go among the methods, where `this` is typed;
+// a top-level option of the same name is honoured too.
 export const definePage = defineComponent

@@ -4,7 +4,12 @@ import { applyPatch, parsePath } from './setData'
 describe('setData path keys', () => {
   it.each([
     ['plain field', { a: 1 }, { a: 2 }, { a: 2 }],
-    ['field of a record', { params: { cuId: '', x: 1 } }, { 'params.cuId': 'c9' }, { params: { cuId: 'c9', x: 1 } }],
+    [
+      'field of a record',
+      { params: { cuId: '', x: 1 } },
+      { 'params.cuId': 'c9' },
+      { params: { cuId: 'c9', x: 1 } },
+    ],
     ['list element', { list: [1, 2, 3] }, { 'list[1]': 9 }, { list: [1, 9, 3] }],
     [
       'field of a list element',
@@ -16,7 +21,12 @@ describe('setData path keys', () => {
     ['missing record is made', {}, { 'params.cuId': 'x' }, { params: { cuId: 'x' } }],
     ['missing list is made', {}, { 'list[0].checked': true }, { list: [{ checked: true }] }],
     ['missing element is made', { list: [] }, { 'list[0].name': 'n' }, { list: [{ name: 'n' }] }],
-    ['a key that is not a path is a plain field', {}, { 'a..b': 1, '[0]': 2, 'x[y]': 3 }, { 'a..b': 1, '[0]': 2, 'x[y]': 3 }],
+    [
+      'a key that is not a path is a plain field',
+      {},
+      { 'a..b': 1, '[0]': 2, 'x[y]': 3 },
+      { 'a..b': 1, '[0]': 2, 'x[y]': 3 },
+    ],
     ['empty patch', { a: 1 }, {}, { a: 1 }],
   ])('%s', (_name, data, patch, expected) => {
     applyPatch(data as Record<string, unknown>, patch)

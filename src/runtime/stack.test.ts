@@ -171,8 +171,16 @@ describe('tab pages', () => {
   })
 
   it.each([
-    ['navigateTo a tab page', () => navigateTo({ url: '/pages/mine/mine' }), 'can not navigateTo a tabbar page'],
-    ['redirectTo a tab page', () => redirectTo({ url: '/pages/mine/mine' }), 'can not redirectTo a tabbar page'],
+    [
+      'navigateTo a tab page',
+      () => navigateTo({ url: '/pages/mine/mine' }),
+      'can not navigateTo a tabbar page',
+    ],
+    [
+      'redirectTo a tab page',
+      () => redirectTo({ url: '/pages/mine/mine' }),
+      'can not redirectTo a tabbar page',
+    ],
     ['switchTab to a plain page', () => switchTab({ url: '/pages/a/a' }), 'can not switch to no-tabBar page'],
     ['a path outside the table', () => navigateTo({ url: '/pages/nowhere/nowhere' }), 'is not found'],
   ])('refuse: %s', async (_n, act, msg) => {

@@ -145,6 +145,10 @@ export function entryOf(vm: ComponentPublicInstance): PageEntry | undefined {
   return stack.find((e) => e.id === id) ?? [...tabPages.values()].find((e) => e.id === id)
 }
 
+export function attachFrame(entry: PageEntry, frame: NonNullable<PageEntry['frame']>): void {
+  entry.frame = frame
+}
+
 function setVisible(entry: PageEntry, visible: boolean): void {
   if (!entry.host) return
   entry.host.classList.toggle('page-host--hidden', !visible)
@@ -255,7 +259,8 @@ export function navigateTo(opts: NavOptions): Promise<NavResult> {
     const t = await resolveTarget('navigateTo', opts)
     if (isFailure(t)) return fail(opts, t.errMsg)
     if (t.info.tabPage) return fail(opts, 'navigateTo:fail can not navigateTo a tabbar page')
-    if (stack.length >= (need().maxPages ?? 10)) return fail(opts, 'navigateTo:fail webview count limit exceed')
+    if (stack.length >= (need().maxPages ?? 10))
+      return fail(opts, 'navigateTo:fail webview count limit exceed')
     hide(topEntry())
     mountEntry(t.info, t.options, t.component)
     changed()
@@ -324,10 +329,13 @@ function closeAll(): void {
   for (const e of [...tabPages.values()]) unmountEntry(e)
 }
 
-export function navigateBack(opts: { delta?: number; success?(r: NavResult): void; fail?(r: NavResult): void } = {}) {
+export function navigateBack(
+  opts: { delta?: number; success?(r: NavResult): void; fail?(r: NavResult): void } = {},
+) {
   return enqueue(async () => {
     const delta = Math.max(1, Math.floor(opts.delta ?? 1))
-    if (stack.length <= 1) return fail(opts as NavOptions, 'navigateBack:fail cannot navigate back at first page')
+    if (stack.length <= 1)
+      return fail(opts as NavOptions, 'navigateBack:fail cannot navigate back at first page')
     const count = Math.min(delta, stack.length - 1)
     for (let i = 0; i < count; i++) unmountEntry(stack.pop() as PageEntry)
     show(topEntry() as PageEntry)

@@ -1,0 +1,446 @@
+import { createListeners } from './listeners'
+import type { BleCharacteristic, BleDevice, BleFacility, BleService } from './types'
+
+export type { BleCharacteristic, BleDevice, BleFacility, BleService }
+
+/** A Bluetooth failure carrying the phone platform's errCode and errMsg. */
+export class BleError extends Error {
+  constructor(
+    readonly errMsg: string,
+    readonly errCode = 10000,
+  ) {
+    super(errMsg)
+    this.name = 'BleError'
+  }
+}
+
+export const BLE_UNSUPPORTED = '当前浏览器不支持蓝牙'
+
+// The part of Web Bluetooth used here; the DOM library of TypeScript does not declare it.
+interface WbCharacteristic extends EventTarget {
+  uuid: string
+  value?: DataView
+  properties: {
+    read: boolean
+    write: boolean
+    writeWithoutResponse: boolean
+    notify: boolean
+    indicate: boolean
+  }
+  startNotifications(): Promise<WbCharacteristic>
+  stopNotifications(): Promise<WbCharacteristic>
+  writeValue(value: BufferSource): Promise<void>
+  writeValueWithoutResponse?(value: BufferSource): Promise<void>
+}
+interface WbService {
+  uuid: string
+  isPrimary: boolean
+  getCharacteristics(): Promise<WbCharacteristic[]>
+}
+interface WbServer {
+  connected: boolean
+  connect(): Promise<WbServer>
+  disconnect(): void
+  getPrimaryServices(): Promise<WbService[]>
+}
+interface WbDevice extends EventTarget {
+  id: string
+  name?: string
+  gatt?: WbServer
+}
+interface WbBluetooth extends EventTarget {
+  getAvailability(): Promise<boolean>
+  requestDevice(opts: {
+    filters?: { services: string[] }[]
+    acceptAllDevices?: boolean
+    optionalServices?: string[]
+  }): Promise<WbDevice>
+}
+
+function webBluetooth(): WbBluetooth | undefined {
+  return (navigator as Navigator & { bluetooth?: WbBluetooth }).bluetooth
+}
+
+function asBleError(err: unknown, fallback: string): BleError {
+  if (err instanceof BleError) return err
+  const msg = err instanceof Error ? err.message : String(err)
+  return new BleError(`${fallback} ${msg}`.trim())
+}
+
+function unsupportedFacility(): BleFacility {
+  const fail = async (): Promise<never> => {
+    throw new BleError(BLE_UNSUPPORTED, 10001)
+  }
+  return {
+    isSupported: () => false,
+    openAdapter: fail,
+    closeAdapter: fail,
+    getAdapterState: fail,
+    onAdapterStateChange: () => () => {},
+    onConnectionStateChange: () => () => {},
+    startDiscovery: fail,
+    stopDiscovery: fail,
+    onDeviceFound: () => () => {},
+    connect: fail,
+    disconnect: fail,
+    getServices: fail,
+    getCharacteristics: fail,
+    notify: fail,
+    onValueChange: () => () => {},
+    write: fail,
+  }
+}
+
+/** Web Bluetooth where the browser has it; elsewhere every call fails with a clear message. */
+export function createBrowserBle(): BleFacility {
+  const bt = webBluetooth()
+  if (!bt) return unsupportedFacility()
+  const bluetooth = bt
+
+  const adapterListeners = createListeners<{ available: boolean; discovering: boolean }>()
+  const connectionListeners = createListeners<{ deviceId: string; connected: boolean }>()
+  const foundListeners = createListeners<BleDevice[]>()
+  const valueListeners = createListeners<{
+    deviceId: string
+    serviceId: string
+    characteristicId: string
+    value: ArrayBuffer
+  }>()
+  const devices = new Map<string, WbDevice>()
+  const services = new Map<string, WbService>()
+  const characteristics = new Map<string, WbCharacteristic>()
+  const notifyHandlers = new Map<string, EventListener>()
+  let opened = false
+  let discovering = false
+
+  const key = (...parts: string[]) => parts.map((p) => p.toUpperCase()).join('|')
+  const requireOpen = () => {
+    if (!opened) throw new BleError('not init', 10000)
+  }
+  const server = (deviceId: string): WbServer => {
+    const gatt = devices.get(deviceId)?.gatt
+    if (!gatt?.connected) throw new BleError('no connection', 10006)
+    return gatt
+  }
+  const characteristic = (
+    deviceId: string,
+    serviceId: string,
+    characteristicId: string,
+  ): WbCharacteristic => {
+    const c = characteristics.get(key(deviceId, serviceId, characteristicId))
+    if (!c) throw new BleError('no characteristic', 10005)
+    return c
+  }
+
+  return {
+    isSupported: () => true,
+    async openAdapter() {
+      const available = await bluetooth.getAvailability().catch(() => false)
+      if (!available) throw new BleError('not available', 10001)
+      opened = true
+      adapterListeners.fire({ available: true, discovering })
+    },
+    async closeAdapter() {
+      for (const d of devices.values()) d.gatt?.disconnect()
+      opened = false
+      discovering = false
+      adapterListeners.fire({ available: false, discovering: false })
+    },
+    async getAdapterState() {
+      return { available: opened && (await bluetooth.getAvailability().catch(() => false)), discovering }
+    },
+    onAdapterStateChange: (cb) => adapterListeners.add(cb),
+    onConnectionStateChange: (cb) => connectionListeners.add(cb),
+    async startDiscovery(opts) {
+      requireOpen()
+      discovering = true
+      adapterListeners.fire({ available: true, discovering })
+      try {
+        // The browser's own chooser stands in for a scan: the visitor picks the device.
+        const wanted = opts?.services?.length ? opts.services.map((s) => s.toLowerCase()) : undefined
+        const device = await bluetooth.requestDevice(
+          wanted ? { filters: [{ services: wanted }] } : { acceptAllDevices: true },
+        )
+        devices.set(device.id, device)
+        device.addEventListener('gattserverdisconnected', () =>
+          connectionListeners.fire({ deviceId: device.id, connected: false }),
+        )
+        foundListeners.fire([{ deviceId: device.id, name: device.name ?? '' }])
+      } catch (err) {
+        discovering = false
+        throw asBleError(err, 'startBluetoothDevicesDiscovery:fail')
+      }
+    },
+    async stopDiscovery() {
+      discovering = false
+      adapterListeners.fire({ available: opened, discovering })
+    },
+    onDeviceFound: (cb) => foundListeners.add(cb),
+    async connect(deviceId) {
+      requireOpen()
+      const gatt = devices.get(deviceId)?.gatt
+      if (!gatt) throw new BleError('no device', 10002)
+      try {
+        await gatt.connect()
+      } catch (err) {
+        throw asBleError(err, 'createBLEConnection:fail')
+      }
+      connectionListeners.fire({ deviceId, connected: true })
+    },
+    async disconnect(deviceId) {
+      devices.get(deviceId)?.gatt?.disconnect()
+    },
+    async getServices(deviceId) {
+      const list = await server(deviceId).getPrimaryServices()
+      for (const s of list) services.set(key(deviceId, s.uuid), s)
+      return list.map((s) => ({ uuid: s.uuid.toUpperCase(), isPrimary: s.isPrimary }))
+    },
+    async getCharacteristics(deviceId, serviceId) {
+      const s = services.get(key(deviceId, serviceId))
+      if (!s) throw new BleError('no service', 10004)
+      const list = await s.getCharacteristics()
+      for (const c of list) characteristics.set(key(deviceId, serviceId, c.uuid), c)
+      return list.map((c) => ({
+        uuid: c.uuid.toUpperCase(),
+        properties: {
+          read: c.properties.read,
+          write: c.properties.write || c.properties.writeWithoutResponse,
+          notify: c.properties.notify,
+          indicate: c.properties.indicate,
+        },
+      }))
+    },
+    async notify(deviceId, serviceId, characteristicId, on) {
+      const c = characteristic(deviceId, serviceId, characteristicId)
+      const k = key(deviceId, serviceId, characteristicId)
+      const old = notifyHandlers.get(k)
+      if (old) c.removeEventListener('characteristicvaluechanged', old)
+      notifyHandlers.delete(k)
+      if (!on) {
+        await c.stopNotifications()
+        return
+      }
+      const handler: EventListener = () => {
+        const v = c.value
+        if (!v) return
+        const value = v.buffer.slice(v.byteOffset, v.byteOffset + v.byteLength) as ArrayBuffer
+        valueListeners.fire({ deviceId, serviceId, characteristicId, value })
+      }
+      c.addEventListener('characteristicvaluechanged', handler)
+      notifyHandlers.set(k, handler)
+      await c.startNotifications()
+    },
+    onValueChange: (cb) => valueListeners.add(cb),
+    async write(deviceId, serviceId, characteristicId, value) {
+      const c = characteristic(deviceId, serviceId, characteristicId)
+      try {
+        if (!c.properties.write && c.writeValueWithoutResponse) await c.writeValueWithoutResponse(value)
+        else await c.writeValue(value)
+      } catch (err) {
+        throw asBleError(err, 'writeBLECharacteristicValue:fail')
+      }
+    },
+  }
+}
+
+export interface ScriptedService {
+  uuid: string
+  isPrimary?: boolean
+  characteristics: BleCharacteristic[]
+}
+export interface ScriptedDevice extends BleDevice {
+  services: ScriptedService[]
+}
+export interface BleWrite {
+  deviceId: string
+  serviceId: string
+  characteristicId: string
+  value: ArrayBuffer
+}
+/** A notification the lock sends back; without characteristicId it goes to the device's notifying one. */
+export interface BleReply {
+  value: ArrayBuffer
+  serviceId?: string
+  characteristicId?: string
+}
+
+export interface MemoryBle extends BleFacility {
+  supported: boolean
+  /** Whether the phone's Bluetooth is switched on. */
+  available: boolean
+  readonly devices: ScriptedDevice[]
+  /** The lock's answer to a write: notifications out, or nothing. */
+  reply: (write: BleWrite) => BleReply | BleReply[] | ArrayBuffer | null | undefined
+  /** Device ids whose connect fails. */
+  readonly refuseConnect: Set<string>
+  readonly writes: BleWrite[]
+  readonly connected: Set<string>
+  /** "deviceId|serviceId|characteristicId" of the characteristics with notifications on. */
+  readonly notifying: Set<string>
+  discovering: boolean
+  adapterOpen: boolean
+  /** The lock drops the connection, as when it walks out of range. */
+  dropConnection(deviceId: string): void
+  /** Switches the phone's Bluetooth on or off. */
+  setAvailable(available: boolean): void
+}
+
+/** A scripted lock: the test lists devices and their services, and answers writes with notifications. */
+export function createMemoryBle(devices: ScriptedDevice[] = []): MemoryBle {
+  const adapterListeners = createListeners<{ available: boolean; discovering: boolean }>()
+  const connectionListeners = createListeners<{ deviceId: string; connected: boolean }>()
+  const foundListeners = createListeners<BleDevice[]>()
+  const valueListeners = createListeners<BleWrite>()
+  const same = (a: string, b: string) => a.toUpperCase() === b.toUpperCase()
+  const nkey = (d: string, s: string, c: string) => [d, s, c].map((p) => p.toUpperCase()).join('|')
+
+  const requireOpen = () => {
+    if (!ble.supported) throw new BleError(BLE_UNSUPPORTED, 10001)
+    if (!ble.adapterOpen) throw new BleError('not init', 10000)
+  }
+  const device = (deviceId: string) => {
+    const d = ble.devices.find((x) => x.deviceId === deviceId)
+    if (!d) throw new BleError('no device', 10002)
+    return d
+  }
+  const requireConnected = (deviceId: string) => {
+    requireOpen()
+    if (!ble.connected.has(deviceId)) throw new BleError('no connection', 10006)
+    return device(deviceId)
+  }
+  const service = (deviceId: string, serviceId: string) => {
+    const s = requireConnected(deviceId).services.find((x) => same(x.uuid, serviceId))
+    if (!s) throw new BleError('no service', 10004)
+    return s
+  }
+  const characteristic = (deviceId: string, serviceId: string, characteristicId: string) => {
+    const c = service(deviceId, serviceId).characteristics.find((x) => same(x.uuid, characteristicId))
+    if (!c) throw new BleError('no characteristic', 10005)
+    return c
+  }
+  const deliver = (write: BleWrite, replies: BleReply[]) => {
+    for (const r of replies) {
+      let target: { serviceId: string; characteristicId: string } | undefined
+      if (r.characteristicId) {
+        target = { serviceId: r.serviceId ?? write.serviceId, characteristicId: r.characteristicId }
+      } else {
+        const found = [...ble.notifying].find((k) => k.startsWith(`${write.deviceId.toUpperCase()}|`))
+        if (found) {
+          const [, serviceId, characteristicId] = found.split('|')
+          target = { serviceId, characteristicId }
+        }
+      }
+      // A lock only reaches the app through a characteristic it listens on.
+      if (!target || !ble.notifying.has(nkey(write.deviceId, target.serviceId, target.characteristicId)))
+        continue
+      valueListeners.fire({ deviceId: write.deviceId, ...target, value: r.value.slice(0) })
+    }
+  }
+
+  const ble: MemoryBle = {
+    supported: true,
+    available: true,
+    devices,
+    reply: () => null,
+    refuseConnect: new Set(),
+    writes: [],
+    connected: new Set(),
+    notifying: new Set(),
+    discovering: false,
+    adapterOpen: false,
+    isSupported: () => ble.supported,
+    async openAdapter() {
+      if (!ble.supported) throw new BleError(BLE_UNSUPPORTED, 10001)
+      if (!ble.available) throw new BleError('not available', 10001)
+      ble.adapterOpen = true
+    },
+    async closeAdapter() {
+      for (const id of [...ble.connected]) ble.dropConnection(id)
+      ble.adapterOpen = false
+      ble.discovering = false
+    },
+    async getAdapterState() {
+      requireOpen()
+      return { available: ble.available, discovering: ble.discovering }
+    },
+    onAdapterStateChange: (cb) => adapterListeners.add(cb),
+    onConnectionStateChange: (cb) => connectionListeners.add(cb),
+    async startDiscovery(opts) {
+      requireOpen()
+      ble.discovering = true
+      adapterListeners.fire({ available: ble.available, discovering: true })
+      const wanted = opts?.services ?? []
+      const found = ble.devices.filter(
+        (d) => !wanted.length || d.services.some((s) => wanted.some((w) => same(w, s.uuid))),
+      )
+      // Devices turn up after the call returns, as advertisements do.
+      if (found.length) {
+        queueMicrotask(() => {
+          if (ble.discovering) foundListeners.fire(found.map(({ services: _s, ...d }) => ({ ...d })))
+        })
+      }
+    },
+    async stopDiscovery() {
+      ble.discovering = false
+      adapterListeners.fire({ available: ble.available, discovering: false })
+    },
+    onDeviceFound: (cb) => foundListeners.add(cb),
+    async connect(deviceId) {
+      requireOpen()
+      device(deviceId)
+      if (ble.refuseConnect.has(deviceId))
+        throw new BleError('createBLEConnection:fail connection fail', 10003)
+      ble.connected.add(deviceId)
+      connectionListeners.fire({ deviceId, connected: true })
+    },
+    async disconnect(deviceId) {
+      ble.dropConnection(deviceId)
+    },
+    async getServices(deviceId) {
+      return requireConnected(deviceId).services.map((s) => ({
+        uuid: s.uuid,
+        isPrimary: s.isPrimary ?? true,
+      }))
+    },
+    async getCharacteristics(deviceId, serviceId) {
+      return service(deviceId, serviceId).characteristics.map((c) => ({
+        uuid: c.uuid,
+        properties: { ...c.properties },
+      }))
+    },
+    async notify(deviceId, serviceId, characteristicId, on) {
+      const c = characteristic(deviceId, serviceId, characteristicId)
+      if (!c.properties.notify && !c.properties.indicate) throw new BleError('property not support', 10007)
+      const k = nkey(deviceId, serviceId, characteristicId)
+      if (on) ble.notifying.add(k)
+      else ble.notifying.delete(k)
+    },
+    onValueChange: (cb) => valueListeners.add(cb),
+    async write(deviceId, serviceId, characteristicId, value) {
+      const c = characteristic(deviceId, serviceId, characteristicId)
+      if (!c.properties.write) throw new BleError('property not support', 10007)
+      const write = { deviceId, serviceId, characteristicId, value: value.slice(0) }
+      ble.writes.push(write)
+      const out = ble.reply(write)
+      if (!out) return
+      const replies = out instanceof ArrayBuffer ? [{ value: out }] : Array.isArray(out) ? out : [out]
+      // The answer arrives after the caller's await of this write has resumed, as over the air.
+      queueMicrotask(() => queueMicrotask(() => deliver(write, replies)))
+    },
+    dropConnection(deviceId) {
+      if (!ble.connected.delete(deviceId)) return
+      const prefix = `${deviceId.toUpperCase()}|`
+      for (const k of [...ble.notifying]) if (k.startsWith(prefix)) ble.notifying.delete(k)
+      connectionListeners.fire({ deviceId, connected: false })
+    },
+    setAvailable(available) {
+      ble.available = available
+      if (!available) {
+        for (const id of [...ble.connected]) ble.dropConnection(id)
+        ble.discovering = false
+      }
+      adapterListeners.fire({ available, discovering: ble.discovering })
+    },
+  }
+  return ble
+}

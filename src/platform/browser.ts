@@ -1,0 +1,41 @@
+import { createBrowserBle } from './ble'
+import { createBrowserClipboard } from './clipboard'
+import { createBrowserDevice } from './device'
+import { createBrowserEvents } from './events'
+import { createBrowserHost } from './host'
+import { createBrowserHttp } from './http'
+import { createBrowserLocation } from './location'
+import { createBrowserMap } from './map'
+import { createBrowserMedia } from './media'
+import { createBrowserPhone } from './phone'
+import { createBrowserPrompt } from './prompt'
+import { createBrowserScanner } from './scanner'
+import { createBrowserStorage } from './storage'
+import { createBrowserTimers } from './timers'
+import type { Platform } from './types'
+import { createBrowserUpload } from './upload'
+import { createBrowserWebView } from './webview'
+import { createBrowserWeChat } from './wechat'
+
+/** The facilities as a browser on a phone provides them. */
+export function createBrowserPlatform(): Platform {
+  return {
+    storage: createBrowserStorage(),
+    http: createBrowserHttp(),
+    upload: createBrowserUpload(),
+    prompt: createBrowserPrompt(),
+    location: createBrowserLocation(),
+    map: createBrowserMap(),
+    ble: createBrowserBle(),
+    media: createBrowserMedia(),
+    scanner: createBrowserScanner(),
+    phone: createBrowserPhone(),
+    clipboard: createBrowserClipboard(),
+    device: createBrowserDevice(),
+    wechat: createBrowserWeChat(),
+    webview: createBrowserWebView(),
+    host: createBrowserHost(),
+    events: createBrowserEvents(),
+    timers: createBrowserTimers(),
+  }
+}

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { closeDialog } from 'vant'
+import { createBrowserPrompt } from './prompt'
+import { createBrowserScanner } from './scanner'
+import { createBrowserWeChat, decodeBase64Utf8 } from './wechat'
+
+const settle = async () => {
+  for (let i = 0; i < 3; i++) {
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+function button(text: string): HTMLButtonElement {
+  const found = [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find(
+    (b) => b.textContent?.trim() === text,
+  )
+  if (!found) throw new Error(`no button ${text}`)
+  return found
+}
+
+async function type(text: string) {
+  const input = document.querySelector<HTMLInputElement>('.van-dialog input')!
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  await settle()
+}
+
+// Vant's dialog is one mounted instance reused by every call: close it, never remove it from the DOM.
+afterEach(async () => {
+  closeDialog()
+  await settle()
+})
+
+describe('browser dialogs', () => {
+  it('phone authorisation: 允许 hands over the typed number', async () => {
+    const pending = createBrowserWeChat().getPhoneNumber()
+    await settle()
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('申请获取你的手机号')
+    await type('13800138000')
+    button('允许').click()
+    const res = await pending
+    expect(res?.iv).toBe('stand-in')
+    expect(JSON.parse(decodeBase64Utf8(res!.encryptedData)).purePhoneNumber).toBe('13800138000')
+  })
+
+  it('phone authorisation: 拒绝 resolves null', async () => {
+    const pending = createBrowserWeChat().getPhoneNumber()
+    await settle()
+    await type('13800138000')
+    button('拒绝').click()
+    expect(await pending).toBeNull()
+  })
+
+  it('scanner resolves the typed text and rejects on cancel', async () => {
+    const scanner = createBrowserScanner()
+    const first = scanner.scanCode()
+    await settle()
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('请输入二维码内容')
+    await type('scene=abc')
+    button('确定').click()
+    expect(await first).toEqual({ result: 'scene=abc' })
+
+    const second = scanner.scanCode()
+    await settle()
+    button('取消').click()
+    await expect(second).rejects.toMatchObject({ errMsg: 'scanCode:fail cancel' })
+  })
+
+  it('modal reports confirm and cancel', async () => {
+    const prompt = createBrowserPrompt()
+    const yes = prompt.showModal({ title: '提示', content: '确定删除？', confirmText: '删除' })
+    await settle()
+    button('删除').click()
+    expect(await yes).toEqual({ confirm: true, cancel: false })
+    const no = prompt.showModal({ content: '确定删除？' })
+    await settle()
+    button('取消').click()
+    expect(await no).toEqual({ confirm: false, cancel: true })
+  })
+
+  it('action sheet resolves the tapped index, -1 on cancel', async () => {
+    const prompt = createBrowserPrompt()
+    const pick = prompt.showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    await settle()
+    const items = [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')]
+    expect(items.map((b) => b.textContent)).toEqual(['拍照', '从相册选择'])
+    items[1].click()
+    expect(await pick).toBe(1)
+
+    const cancel = prompt.showActionSheet({ itemList: ['a'] })
+    await settle()
+    const buttons = document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__cancel')
+    buttons[buttons.length - 1].click()
+    expect(await cancel).toBe(-1)
+  })
+})

@@ -1,0 +1,208 @@
+import { createApp, h, ref } from 'vue'
+import {
+  ActionSheet,
+  Field,
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showSuccessToast,
+  showToast,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import 'vant/es/field/style'
+import type { DialogOptions } from 'vant'
+import type { ModalOptions, ModalResult, PromptFacility, ToastOptions } from './types'
+
+export type { ModalOptions, ModalResult, PromptFacility, ToastOptions }
+
+const DEFAULT_TOAST_MS = 1500
+
+/** Vant's dialog promise rejects on cancel; turn both ways into a result. */
+async function dialogResult(run: Promise<unknown>): Promise<ModalResult> {
+  try {
+    await run
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export interface AskTextOptions {
+  title: string
+  placeholder?: string
+  message?: string
+  confirmText?: string
+  cancelText?: string
+  inputType?: 'text' | 'tel'
+}
+
+/** A Vant dialog with one text field; resolves the typed text, or null when refused. */
+export async function askText(opts: AskTextOptions): Promise<string | null> {
+  const value = ref('')
+  const message = () =>
+    h('div', { class: 'platform-ask-text' }, [
+      opts.message ? h('p', { style: 'margin:0 0 8px' }, opts.message) : null,
+      h(Field, {
+        modelValue: value.value,
+        'onUpdate:modelValue': (v: string) => (value.value = v),
+        placeholder: opts.placeholder ?? '',
+        type: opts.inputType ?? 'text',
+        border: true,
+        autofocus: true,
+      }),
+    ])
+  const { confirm } = await dialogResult(
+    showConfirmDialog({
+      title: opts.title,
+      // Vant types the render function against the global JSX namespace; a VNode is what it renders.
+      message: message as unknown as DialogOptions['message'],
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+    }),
+  )
+  return confirm ? value.value.trim() : null
+}
+
+/** Shows a one-button dialog and waits for it to close. */
+export async function showNotice(title: string, message: string): Promise<void> {
+  await dialogResult(showDialog({ title, message, confirmButtonText: '确定' }))
+}
+
+export function createBrowserPrompt(): PromptFacility {
+  return {
+    showToast(opts) {
+      const base = {
+        message: opts.title,
+        duration: opts.duration ?? DEFAULT_TOAST_MS,
+        forbidClick: opts.mask ?? false,
+      }
+      if (opts.icon === 'success') showSuccessToast(base)
+      else if (opts.icon === 'loading') showLoadingToast(base)
+      else if (opts.icon === 'error') showToast({ ...base, type: 'fail' })
+      else showToast(base)
+    },
+    hideToast() {
+      closeToast()
+    },
+    showModal(opts) {
+      const options = {
+        title: opts.title,
+        message: opts.content ?? '',
+        confirmButtonText: opts.confirmText ?? '确定',
+        cancelButtonText: opts.cancelText ?? '取消',
+      }
+      return dialogResult(opts.showCancel === false ? showDialog(options) : showConfirmDialog(options))
+    },
+    showLoading(opts) {
+      showLoadingToast({ message: opts.title, forbidClick: opts.mask ?? true, duration: 0 })
+    },
+    hideLoading() {
+      closeToast()
+    },
+    showActionSheet({ itemList }) {
+      return new Promise<number>((resolve) => {
+        const container = document.createElement('div')
+        document.body.appendChild(container)
+        const show = ref(true)
+        let chosen = -1
+        let settled = false
+        const finish = () => {
+          if (settled) return
+          settled = true
+          resolve(chosen)
+          // Leave the closing animation time before taking the sheet away.
+          setTimeout(() => {
+            app.unmount()
+            container.remove()
+          }, 300)
+        }
+        const app = createApp({
+          render: () =>
+            h(ActionSheet, {
+              show: show.value,
+              actions: itemList.map((name) => ({ name })),
+              cancelText: '取消',
+              closeOnClickAction: true,
+              teleport: 'body',
+              onSelect: (_action: unknown, index: number) => {
+                chosen = index
+                finish()
+              },
+              'onUpdate:show': (v: boolean) => {
+                show.value = v
+                // The select event follows the close on the next tick; wait for it.
+                if (!v) setTimeout(finish, 0)
+              },
+            }),
+        })
+        app.mount(container)
+      })
+    },
+  }
+}
+
+export interface MemoryPrompt extends PromptFacility {
+  /** Every toast shown, in order. */
+  readonly toasts: ToastOptions[]
+  /** The toast on screen, or null after hideToast. */
+  toast: ToastOptions | null
+  /** Every modal shown, in order. */
+  readonly modals: ModalOptions[]
+  /** Answers for the coming modals, first used first: true confirms, false cancels. */
+  readonly modalAnswers: boolean[]
+  /** The answer when the queue is empty. */
+  defaultModalAnswer: boolean
+  /** The loading indicator on screen, or null. */
+  loading: { title: string; mask?: boolean } | null
+  /** Every loading indicator shown, in order. */
+  readonly loadings: { title: string; mask?: boolean }[]
+  /** Every action sheet's items, in order. */
+  readonly actionSheets: string[][]
+  /** Answers for the coming action sheets (index or -1); when empty, `actionSheetAnswer`. */
+  readonly actionSheetAnswers: number[]
+  actionSheetAnswer: number
+}
+
+export function createMemoryPrompt(): MemoryPrompt {
+  const p: MemoryPrompt = {
+    toasts: [],
+    toast: null,
+    modals: [],
+    modalAnswers: [],
+    defaultModalAnswer: true,
+    loading: null,
+    loadings: [],
+    actionSheets: [],
+    actionSheetAnswers: [],
+    actionSheetAnswer: -1,
+    showToast(opts) {
+      p.toasts.push(opts)
+      p.toast = opts
+    },
+    hideToast() {
+      p.toast = null
+    },
+    async showModal(opts) {
+      p.modals.push(opts)
+      const answer = p.modalAnswers.length ? p.modalAnswers.shift()! : p.defaultModalAnswer
+      // A one-button modal can only be confirmed.
+      const confirm = opts.showCancel === false ? true : answer
+      return { confirm, cancel: !confirm }
+    },
+    showLoading(opts) {
+      p.loading = opts
+      p.loadings.push(opts)
+    },
+    hideLoading() {
+      p.loading = null
+    },
+    async showActionSheet({ itemList }) {
+      p.actionSheets.push(itemList)
+      return p.actionSheetAnswers.length ? p.actionSheetAnswers.shift()! : p.actionSheetAnswer
+    },
+  }
+  return p
+}

@@ -1,0 +1,151 @@
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
+import { pickFiles } from './fileinput'
+import { askText } from './prompt'
+import type { WeChatFacility, WeChatShareCard } from './types'
+
+export type { WeChatFacility, WeChatShareCard }
+
+export type AppMessageCard = Parameters<WeChatFacility['shareAppMessage']>[0]
+
+declare global {
+  interface Window {
+    /** Cards the browser stand-in "shared", for whoever watches the page. */
+    __wechatShares?: (AppMessageCard | WeChatShareCard)[]
+  }
+}
+
+/** Base64 of the UTF-8 text (btoa alone takes Latin-1 only). */
+export function base64Utf8(text: string): string {
+  let binary = ''
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte)
+  return btoa(binary)
+}
+
+export function decodeBase64Utf8(b64: string): string {
+  return new TextDecoder().decode(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)))
+}
+
+/** The stand-in's "encrypted" phone number: the tenant stand-in decodes this form. */
+export function encodePhoneNumber(phone: string): { encryptedData: string; iv: string } {
+  const json = JSON.stringify({ phoneNumber: phone, purePhoneNumber: phone, countryCode: '86' })
+  return { encryptedData: base64Utf8(json), iv: 'stand-in' }
+}
+
+export function encodeProfile(userInfo: { nickName: string; avatarUrl: string }): {
+  encryptedData: string
+  iv: string
+  userInfo: { nickName: string; avatarUrl: string }
+} {
+  return { encryptedData: base64Utf8(JSON.stringify(userInfo)), iv: 'stand-in', userInfo: { ...userInfo } }
+}
+
+function randomHex(bytes: number): string {
+  const buf = new Uint8Array(bytes)
+  crypto.getRandomValues(buf)
+  return [...buf].map((b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+function recordShare(card: AppMessageCard | WeChatShareCard): void {
+  window.__wechatShares ??= []
+  window.__wechatShares.push({ ...card })
+}
+
+/** No WeChat in a browser: visible, honest stand-ins for each call. */
+export function createBrowserWeChat(): WeChatFacility {
+  return {
+    async login() {
+      return { code: `code-${randomHex(8)}` }
+    },
+    async getPhoneNumber() {
+      const typed = await askText({
+        title: '申请获取你的手机号',
+        placeholder: '请输入手机号',
+        inputType: 'tel',
+        confirmText: '允许',
+        cancelText: '拒绝',
+      })
+      const phone = (typed ?? '').replace(/[^\d]/g, '')
+      return phone ? encodePhoneNumber(phone) : null
+    },
+    async getUserProfile() {
+      const nickName = await askText({
+        title: '申请获取你的昵称、头像',
+        placeholder: '请输入昵称',
+        confirmText: '允许',
+        cancelText: '拒绝',
+      })
+      return nickName ? encodeProfile({ nickName, avatarUrl: '' }) : null
+    },
+    async chooseAvatar() {
+      try {
+        const [file] = await pickFiles({ accept: 'image/*', cancelMsg: 'chooseAvatar:fail cancel' })
+        return URL.createObjectURL(file)
+      } catch {
+        return null
+      }
+    },
+    shareAppMessage(card) {
+      recordShare(card)
+      showToast('已分享到微信')
+    },
+    shareMiniProgram(card) {
+      recordShare(card)
+      showToast('已分享到微信')
+    },
+    async launchMiniProgram() {
+      showToast('已打开小程序')
+    },
+  }
+}
+
+export interface MemoryWeChat extends WeChatFacility {
+  /** The code the next login answers; by default "code-1", "code-2", … */
+  loginCode: string | null
+  logins: number
+  /** The number the visitor allows; null refuses. */
+  phoneNumber: string | null
+  /** The profile the visitor allows; null refuses. */
+  profile: { nickName: string; avatarUrl: string } | null
+  /** The avatar the visitor picks; null cancels. */
+  avatar: string | null
+  readonly shares: AppMessageCard[]
+  readonly miniProgramCards: WeChatShareCard[]
+  readonly launched: { id: string; path?: string }[]
+}
+
+export function createMemoryWeChat(): MemoryWeChat {
+  const w: MemoryWeChat = {
+    loginCode: null,
+    logins: 0,
+    phoneNumber: null,
+    profile: null,
+    avatar: null,
+    shares: [],
+    miniProgramCards: [],
+    launched: [],
+    async login() {
+      w.logins++
+      return { code: w.loginCode ?? `code-${w.logins}` }
+    },
+    async getPhoneNumber() {
+      return w.phoneNumber ? encodePhoneNumber(w.phoneNumber) : null
+    },
+    async getUserProfile() {
+      return w.profile ? encodeProfile(w.profile) : null
+    },
+    async chooseAvatar() {
+      return w.avatar
+    },
+    shareAppMessage(card) {
+      w.shares.push({ ...card })
+    },
+    shareMiniProgram(card) {
+      w.miniProgramCards.push({ ...card })
+    },
+    async launchMiniProgram(opts) {
+      w.launched.push({ ...opts })
+    },
+  }
+  return w
+}
