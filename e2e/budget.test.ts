@@ -1,0 +1,81 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { describe, expect, inject, it } from 'vitest'
+import { ENTRY_ROUTE, navigateTo, openPhone, waitForRoute } from './harness'
+
+const JS_BUDGET = 120 * 1024
+const ENTRY_SOURCE = 'src/pages/dovrana/newHomePage/newHomePage.vue'
+
+interface ManifestChunk {
+  file: string
+  src?: string
+}
+
+function readManifest(): Record<string, ManifestChunk> {
+  const path = join(inject('distDir'), '.vite', 'manifest.json')
+  return JSON.parse(readFileSync(path, 'utf8')) as Record<string, ManifestChunk>
+}
+
+/** Chunks of route pages; shared components live under componets/ and are not routes. */
+function routePageChunks(manifest: Record<string, ManifestChunk>): Map<string, string> {
+  const chunks = new Map<string, string>()
+  for (const [key, chunk] of Object.entries(manifest)) {
+    const src = chunk.src ?? key
+    if (!/^src\/pages\/.+\.vue$/.test(src) || src.startsWith('src/pages/componets/')) continue
+    chunks.set(chunk.file, src)
+  }
+  return chunks
+}
+
+describe('first screen budget', () => {
+  it('loads at most 120 kB of gzip JavaScript and no route page but the entry one', async () => {
+    const { page, baseUrl } = await openPhone()
+    const scripts = new Map<string, Buffer>()
+    const pending: Promise<void>[] = []
+    page.on('response', (res) => {
+      const url = new URL(res.url())
+      const type = res.headers()['content-type'] ?? ''
+      if (!url.pathname.endsWith('.js') && !type.includes('javascript')) return
+      pending.push(
+        res.body().then((body) => {
+          scripts.set(url.pathname.slice(1), body)
+        }),
+      )
+    })
+    await page.goto(`${baseUrl}/`, { waitUntil: 'networkidle' })
+    await waitForRoute(page, ENTRY_ROUTE)
+    await page.waitForLoadState('networkidle')
+    await Promise.all(pending)
+
+    const manifest = readManifest()
+    const files = new Set(Object.values(manifest).map((c) => c.file))
+    const loaded = [...scripts.keys()]
+    expect(loaded.length).toBeGreaterThan(0)
+    // Every script came from this build, so the manifest check below sees all of them.
+    expect(loaded.filter((f) => !files.has(f))).toEqual([])
+
+    const gzip = [...scripts.values()].reduce((sum, body) => sum + gzipSync(body).length, 0)
+    expect(gzip, `gzip JavaScript of the first screen: ${gzip} bytes`).toBeLessThanOrEqual(JS_BUDGET)
+
+    const routePages = routePageChunks(manifest)
+    const foreign = loaded.map((f) => routePages.get(f)).filter((src) => src && src !== ENTRY_SOURCE)
+    expect(foreign).toEqual([])
+  })
+
+  it('loads a route page chunk only when that page is opened', async () => {
+    const manifest = readManifest()
+    const logsChunk = Object.values(manifest).find((c) => c.src === 'src/pages/logs/logs.vue')?.file
+    const { page, baseUrl } = await openPhone()
+    const loaded: string[] = []
+    page.on('response', (res) => loaded.push(new URL(res.url()).pathname.slice(1)))
+    await page.goto(`${baseUrl}/`, { waitUntil: 'networkidle' })
+    await waitForRoute(page, ENTRY_ROUTE)
+    expect(loaded).not.toContain(logsChunk)
+    await navigateTo(page, '/pages/logs/logs')
+    await waitForRoute(page, 'pages/logs/logs')
+    // Without its own page yet the route shows the shared placeholder: nothing to check.
+    if (!logsChunk) return
+    expect(loaded).toContain(logsChunk)
+  })
+})

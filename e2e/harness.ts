@@ -1,0 +1,172 @@
+import { mkdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core'
+import { afterAll, afterEach, expect, inject } from 'vitest'
+import { PHONE_CONTEXT, launchChromium } from './chromium'
+
+export { CHROMIUM_ARGS, ENTRY_ROUTE, PHONE_CONTEXT, chromiumPath, launchChromium } from './chromium'
+
+export interface Phone {
+  context: BrowserContext
+  page: Page
+  baseUrl: string
+  /** Requests that tried to leave the machine; each one was aborted. */
+  offMachine: string[]
+  /** Opens the app at `hash` ("/pages/...?..."), or at its bare address. */
+  open(hash?: string): Promise<void>
+}
+
+// One browser per test file: each file runs in its own module graph.
+let browser: Promise<Browser> | undefined
+const openContexts = new Set<Phone>()
+
+afterEach(async () => {
+  const phones = [...openContexts]
+  openContexts.clear()
+  await Promise.all(phones.map((p) => p.context.close()))
+  for (const p of phones) expectStayedLocal(p)
+})
+
+afterAll(async () => {
+  if (browser) await (await browser).close()
+  browser = undefined
+})
+
+export function expectStayedLocal(phone: Phone): void {
+  expect(phone.offMachine, 'requests that left the machine').toEqual([])
+}
+
+function isLocal(url: URL, base: URL): boolean {
+  if (url.protocol === 'data:' || url.protocol === 'blob:') return true
+  return url.host === base.host
+}
+
+/** A fresh phone-sized context whose every request off the stand-in is aborted and recorded. */
+export async function openPhone(): Promise<Phone> {
+  browser ??= launchChromium()
+  const baseUrl = inject('baseUrl')
+  const base = new URL(baseUrl)
+  const context = await (await browser).newContext({ ...PHONE_CONTEXT })
+  const offMachine: string[] = []
+  await context.route('**/*', (route: Route, request: Request) => {
+    if (isLocal(new URL(request.url()), base)) return route.fallback()
+    offMachine.push(request.url())
+    return route.abort('blockedbyclient')
+  })
+  const page = await context.newPage()
+  const phone: Phone = {
+    context,
+    page,
+    baseUrl,
+    offMachine,
+    async open(hash) {
+      await page.goto(hash ? `${baseUrl}/#${hash}` : `${baseUrl}/`)
+    },
+  }
+  openContexts.add(phone)
+  return phone
+}
+
+export type FaultKind = 'timeout' | 'html' | 'badjson' | 'refuse'
+export type UrlPattern = string | RegExp | ((url: URL) => boolean)
+
+export interface Fault {
+  /** URLs the fault answered (or held). */
+  hits: string[]
+  remove(): Promise<void>
+}
+
+const ERROR_PAGE =
+  '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>'
+
+/** Page routes win over the context's guard, so a fault replaces the stand-in's answer. */
+export async function injectFault(page: Page, pattern: UrlPattern, kind: FaultKind): Promise<Fault> {
+  const hits: string[] = []
+  const handler = async (route: Route): Promise<void> => {
+    hits.push(route.request().url())
+    switch (kind) {
+      case 'timeout':
+        // Never answered: the app's own time-out has to give up on it.
+        return
+      case 'html':
+        return route.fulfill({ status: 502, contentType: 'text/html; charset=utf-8', body: ERROR_PAGE })
+      case 'badjson':
+        return route.fulfill({
+          status: 200,
+          contentType: 'application/json; charset=utf-8',
+          body: '{"resultType":"0","resultMsg":"ok","data":{"list":[',
+        })
+      case 'refuse':
+        return route.abort('connectionrefused')
+    }
+  }
+  await page.route(pattern, handler)
+  return { hits, remove: () => page.unroute(pattern, handler) }
+}
+
+const SHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url))
+
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(SHOTS, { recursive: true })
+  const path = `${SHOTS}${name}.png`
+  await page.screenshot({ path, fullPage: false })
+  return path
+}
+
+/** A store key, JSON-decoded as the app writes it; null when absent. */
+export function readStore<T = unknown>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? null : (JSON.parse(raw) as unknown)
+  }, key) as Promise<T | null>
+}
+
+export function hostOf(page: Page, route: string) {
+  return page.locator(`.page-host[data-route="${route}"]`)
+}
+
+export async function waitForRoute(page: Page, route: string, timeout = 15_000): Promise<void> {
+  await hostOf(page, route).waitFor({ state: 'visible', timeout })
+}
+
+export interface PageInfo {
+  route: string
+  options: Record<string, string>
+}
+
+interface AppHandle {
+  getCurrentPages(): PageInfo[]
+  navigateTo(o: { url: string }): unknown
+  redirectTo(o: { url: string }): unknown
+  navigateBack(o?: { delta?: number }): unknown
+  switchTab(o: { url: string }): unknown
+  reLaunch(o: { url: string }): unknown
+}
+
+export interface AppWindow {
+  __app: AppHandle
+  __hostEvents?: { type: string }[]
+}
+
+export function currentPages(page: Page): Promise<PageInfo[]> {
+  return page.evaluate(() =>
+    (window as unknown as AppWindow).__app
+      .getCurrentPages()
+      .map((p) => ({ route: p.route, options: { ...p.options } })),
+  )
+}
+
+export function hostEvents(page: Page): Promise<{ type: string }[]> {
+  return page.evaluate(() => [...((window as unknown as AppWindow).__hostEvents ?? [])])
+}
+
+export async function navigateTo(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => {
+    ;(window as unknown as AppWindow).__app.navigateTo({ url: u })
+  }, url)
+}
+
+/** The address bar's hash as the browser holds it, without the leading "#". */
+export function addressHash(page: Page): string {
+  return new URL(page.url()).hash.slice(1)
+}
