@@ -40,6 +40,8 @@ export default defineConfig({
           hookTimeout: 120_000,
           fileParallelism: true,
           maxWorkers: 4,
+          // Browser tests run after the unit and stand-in groups, with their own worker count.
+          sequence: { groupOrder: 1 },
         },
       },
     ],
