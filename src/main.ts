@@ -34,6 +34,12 @@ configureRuntime({
     app.component('customtabbar', customtabbar)
   },
   onQuit: () => platform.host.quit(),
+  onShare: (card) =>
+    platform.wechat.shareAppMessage({
+      title: card.title ?? '',
+      path: card.path ?? '',
+      imageUrl: card.imageUrl,
+    }),
 })
 
 const appObject = createApp()

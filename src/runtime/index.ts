@@ -14,6 +14,7 @@ export {
   pageScrollTo,
   reLaunch,
   redirectTo,
+  requestShare,
   resetRuntime,
   setNavigationBarTitle,
   settled,
@@ -29,6 +30,7 @@ export {
   type PageInstance,
   type RouteInfo,
   type RuntimeSetup,
+  type ShareCard,
 } from './stack'
 export { mirrorAddress, startUrlFrom } from './address'
 export { definePage } from './definePage'

@@ -45,6 +45,14 @@ export interface RuntimeSetup {
   onQuit?(): void
   /** Most pages the stack holds; a push beyond it fails as on the phone. */
   maxPages?: number
+  /** Hands a page's share card to the share facility. */
+  onShare?(card: ShareCard): void
+}
+
+export interface ShareCard {
+  title?: string
+  path?: string
+  imageUrl?: string
 }
 
 export interface NavResult {
@@ -366,6 +374,15 @@ export function appVisibility(visible: boolean): void {
   if (!top) return
   if (visible) callMoment(top, 'onShow')
   else callMoment(top, 'onHide')
+}
+
+/** The share request: the top page answers with its card, which goes to the share facility. */
+export function requestShare(from: 'button' | 'menu' = 'menu', target?: unknown): ShareCard | undefined {
+  const top = topEntry()
+  const card = callMoment(top, 'onShareAppMessage', { from, target }) as ShareCard | undefined
+  const answer = card ?? (top ? { path: topUrl() } : undefined)
+  if (answer) need().onShare?.(answer)
+  return answer
 }
 
 export function stopPullDownRefresh(): void {
