@@ -4,6 +4,8 @@ import { registerCentralRoutes } from './central'
 import { registerDistRoutes } from './dist'
 import { notFoundBody } from './http'
 import { registerImageRoutes } from './images'
+import { registerMapRoutes } from './maps'
+import { registerOssRoutes } from './oss'
 import { registerTenantRoutes } from './tenant'
 
 export interface ServerAppOptions {
@@ -22,7 +24,10 @@ export function createServerApp(opts: ServerAppOptions = {}): Hono {
 
   registerCentralRoutes(app)
   registerTenantRoutes(app)
+  // Before the image host: stored uploads answer under /img/images/ first.
+  registerOssRoutes(app)
   registerImageRoutes(app)
+  registerMapRoutes(app)
   if (opts.distDir) registerDistRoutes(app, opts.distDir)
 
   app.notFound((c) => c.json(notFoundBody(c.req.path), 404))

@@ -1,16 +1,17 @@
 import type { Hono } from 'hono'
 import { originOf, parseJsonRecord, readParams, type Params } from './http'
-import { tenantByAppId, type SeedCity, type SeedTenant } from './seed/tenants'
+import { brokersOf } from './seed/brokers'
+import { tenantByAppId, tenants, type SeedCity, type SeedTenant } from './seed/tenants'
 
 /** The central service of the software maker, under /central/. */
 const base = '/central/varnelerp/projectm'
 
+/** The tenant's WeChat application secret stays on the server: the answer never carries it. */
 export interface WxConfigEntry {
   configType: string
   appId: string
   originalId: string
   environUrl: string
-  secretKey: string
 }
 
 export interface TenantConfig {
@@ -42,14 +43,12 @@ export function tenantConfigOf(tenant: SeedTenant, origin: string): TenantConfig
         appId: tenant.appId.replace('wx', 'wxoa'),
         originalId: tenant.originalId.replace('gh_', 'gh_oa'),
         environUrl: '',
-        secretKey: `${tenant.secretKey}-oa`,
       },
       {
         configType: 'APPPROPERTYPROGRAM',
         appId: tenant.appId,
         originalId: tenant.originalId,
         environUrl: tenant.hasWebSite ? `${origin}/site/${tenant.key}` : '',
-        secretKey: tenant.secretKey,
       },
     ],
     assistantVersion: tenant.assistantVersion,
@@ -59,6 +58,89 @@ export function tenantConfigOf(tenant: SeedTenant, origin: string): TenantConfig
     joinBrokerId: tenant.joinBrokerId,
     agentId: tenant.agentId,
   }
+}
+
+/** What a QR scene id stands for, as the pages read it. */
+export interface QrScenePayload {
+  type?: string
+  id?: string
+  pid?: string
+  personId?: string
+  eRPPersonId?: string
+  sharePersonId?: string
+  customerId?: string
+  source?: string
+  houseShareType?: string
+  urlType?: string
+  name?: string
+  propertyType?: string
+  listingType?: string
+  operation?: string
+  cuId?: string
+  recommendName?: string
+}
+
+export interface QrScene {
+  id: string
+  tenantKey: string
+  payload: QrScenePayload
+}
+
+/** The listing a seeded share code opens: the tenant's first residential sale listing. */
+export function sceneListingId(tenant: SeedTenant): string {
+  return `${tenant.cuId}h0001`
+}
+
+/** Seeded codes of every tenant: a listing share, a broker's code, a viewing plan and a staff binding. */
+function scenesOf(tenant: SeedTenant): QrScene[] {
+  const [own, second] = brokersOf(tenant)
+  const broker = own?.id ?? tenant.joinBrokerId
+  const at = (kind: string, payload: QrScenePayload): QrScene => ({
+    id: `qr-${tenant.key}-${kind}`,
+    tenantKey: tenant.key,
+    payload,
+  })
+  return [
+    at('share', {
+      type: 'SHARE',
+      id: sceneListingId(tenant),
+      pid: broker,
+      personId: broker,
+      sharePersonId: broker,
+      propertyType: 'APARTMENT',
+      listingType: 'SALE',
+      houseShareType: 'APPLETS',
+      source: 'QRCODE',
+    }),
+    at('publish', {
+      type: 'PUBLISH',
+      id: sceneListingId(tenant),
+      propertyType: 'APARTMENT',
+      listingType: 'SALE',
+    }),
+    at('broker', {
+      type: 'BROKER',
+      personId: broker,
+      eRPPersonId: broker,
+      urlType: 'agent',
+      name: '经纪人',
+      source: 'QRCODE',
+    }),
+    at('viewing', {
+      type: 'TAKELOOK',
+      id: `${tenant.cuId}t0001`,
+      customerId: `${tenant.cuId}c0001`,
+      personId: broker,
+      source: 'QRCODE',
+    }),
+    at('binding', { operation: 'bind', personId: second?.id ?? broker, cuId: tenant.cuId }),
+  ]
+}
+
+export const qrScenes: readonly QrScene[] = tenants.flatMap(scenesOf)
+
+export function sceneById(id: string): QrScene | undefined {
+  return qrScenes.find((s) => s.id === id)
 }
 
 /** `appId` directly, or inside the `condition` JSON text that the older helper sends. */
@@ -73,5 +155,16 @@ export function registerCentralRoutes(app: Hono): void {
     const tenant = tenantByAppId(appIdOf(await readParams(c)))
     if (!tenant) return c.json({ resultType: 0, resultMsg: '未找到该应用的客户信息' })
     return c.json({ resultType: 1, resultMsg: '成功', data: { data: tenantConfigOf(tenant, originOf(c)) } })
+  })
+
+  // A scene id stands for a payload the pages parse from the JSON text in `partnerUrl`.
+  app.post(`${base}/qrCodeUrl/getQrCodeUrl`, async (c) => {
+    const scene = sceneById((await readParams(c)).id ?? '')
+    if (!scene) return c.json({ resultType: 0, resultMsg: '二维码已失效' })
+    return c.json({
+      resultType: 1,
+      resultMsg: '成功',
+      data: { id: scene.id, partnerUrl: JSON.stringify(scene.payload) },
+    })
   })
 }

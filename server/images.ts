@@ -29,7 +29,14 @@ export function registerImageRoutes(app: Hono): void {
   // The same pictures as the app's packaged images, its fixed-picture folder and the image host's copy.
   app.get('/static/pages/images/:file', fixed)
   app.get('/img/static/pages/images/:file', fixed)
-  app.get('/img/viewPilot_product/:file', fixed)
+  // The product folders hold many more fixed pictures than are drawn; any other name gets a placeholder.
+  const product = (c: Context) => {
+    const file = c.req.param('file') ?? ''
+    const bytes = fixedPicture(file.replace(/\.png$/, '')) ?? placeholderPicture(file)
+    return png(c, bytes)
+  }
+  app.get('/img/viewPilot_product/:file', product)
+  app.get('/img/littleAppImages/*', product)
 
   // Any stored path gets a picture; the old-style "@<size>" suffix names no other image,
   // and the new-style "?x-oss-process=…" suffix is a query, so neither changes the colour.

@@ -166,6 +166,10 @@ function drawPicture(name: string): Buffer | undefined {
     return render(ICON, ICON, transparent, [{ colour: icon === name ? grey : red, shape: iconShapes[icon] }])
   }
   switch (name) {
+    case 'verify_banner':
+      return render(750, 300, hexColour('#fdecec'), [
+        { colour: hexColour('#f23030'), shape: houseShape(375, 60, 180) },
+      ])
     case 'default_house':
       return render(300, 225, hexColour('#eeeeee'), [
         { colour: hexColour('#cccccc'), shape: houseShape(150, 50, 120) },
@@ -177,6 +181,7 @@ function drawPicture(name: string): Buffer | undefined {
         { colour: hexColour('#bbbbbb'), shape: intersect(disc(60, 120, 40), disc(60, 60, 60)) },
       ])
     case 'empty':
+    case 'nodata':
       return render(200, 200, transparent, [
         {
           colour: hexColour('#cccccc'),
@@ -228,7 +233,9 @@ export const fixedPictureNames = [
   'default_house',
   'default_head',
   'empty',
+  'nodata',
   'logo',
+  'verify_banner',
 ]
 
 const fixedPictures = new Map<string, Buffer>()

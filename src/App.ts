@@ -1,7 +1,10 @@
 // The app object: the app state every page reads and writes, launch, and the operations it carries.
+import { browseOperations, type BrowseOperations } from './appBrowse'
+import { identityOperations, type IdentityOperations } from './appIdentity'
 import { config } from './config'
 import { platform } from './platform'
 import { originalImage, sizeImage } from './utils/ossSize'
+import { callLinkPost } from './utils/webUtils'
 
 export interface TabBarItem {
   text: string
@@ -82,7 +85,7 @@ export function createAppState() {
     requestingFlag: false,
     decrypedDataFailAgain: undefined as boolean | undefined,
     loginToastThat: undefined as Patchable | undefined,
-    loginCallbackFun: undefined as ((param: unknown) => void) | undefined,
+    loginCallbackFun: undefined as ((param: unknown, page: unknown) => void) | undefined,
     callcBackConditionParam: undefined as unknown,
     callBackThat: undefined as unknown,
     websitePath: '',
@@ -94,7 +97,11 @@ export function createAppState() {
   }
 }
 
-export type AppState = ReturnType<typeof createAppState> & AppOperations & Record<string, unknown>
+export type AppState = ReturnType<typeof createAppState> &
+  AppOperations &
+  IdentityOperations &
+  BrowseOperations &
+  Record<string, unknown>
 
 export interface AppOperations {
   getOssSize(url: string, size: string, watermark: boolean): string
@@ -122,12 +129,6 @@ export function getUUID(): string {
 }
 
 let app: AppState | null = null
-let autoReply: (wechatPersonId: string) => void = () => undefined
-
-/** The request layer hands in how the auto-reply is sent, so the app object needs no request code. */
-export function setAutoReplySender(send: (wechatPersonId: string) => void): void {
-  autoReply = send
-}
 
 export function createApp(): AppState {
   const state = createAppState()
@@ -169,7 +170,15 @@ export function createApp(): AppState {
     sendMsgAutoReplay() {
       const person = platform.storage.get<{ id?: unknown }>('bussinessData')
       const id = person && typeof person === 'object' ? person.id : undefined
-      if (id !== undefined && id !== null && id !== '') autoReply(String(id))
+      // The answer is not read: the broker's auto-reply is the server's business.
+      if (id !== undefined && id !== null && id !== '') {
+        callLinkPost(
+          'website/wechatRecord/sendMsgForAutoReplay',
+          { wechatPersonId: String(id) },
+          () => undefined,
+          false,
+        )
+      }
     },
     getUUID,
     setTabBarBadge({ index, text }) {
@@ -181,7 +190,7 @@ export function createApp(): AppState {
       if (item) delete item.count
     },
   }
-  Object.assign(self, ops)
+  Object.assign(self, ops, identityOperations(self), browseOperations(self))
   app = self
   return self
 }

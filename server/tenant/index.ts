@@ -1,9 +1,25 @@
 import type { Hono } from 'hono'
 import { registerBasedataRoutes } from './basedata'
+import { registerUploadRoutes } from './upload'
+import { registerAddressListHandler } from './addressList'
 import { registerWechatRecordRoutes } from './wechatRecord'
+import { registerVisitorRoutes } from './visitor'
+import { registerBrowseRoutes } from './browse'
+import { registerLoginRoutes } from './login'
+import { registerGatewayRoutes } from './gateway'
+import { registerListingRoutes } from './listing'
+import { registerHomeRoutes } from './home'
 
 /** Every tenant server, under /tenant/<key>/. One module per area of the tenant server. */
 export function registerTenantRoutes(app: Hono): void {
   registerBasedataRoutes(app)
+  registerUploadRoutes(app)
+  registerAddressListHandler()
   registerWechatRecordRoutes(app)
+  registerVisitorRoutes(app)
+  registerBrowseRoutes(app)
+  registerLoginRoutes(app)
+  registerGatewayRoutes(app)
+  registerListingRoutes(app)
+  registerHomeRoutes(app)
 }

@@ -208,7 +208,8 @@ export interface WeChatShareCard {
   title: string
 }
 export interface WeChatFacility {
-  login(): Promise<{ code: string }>
+  /** The login code and, where the platform knows the visitor, its authentication result with the openid. */
+  login(): Promise<{ code: string; authResult?: { openid: string; unionid?: string } }>
   /** Phone-number authorisation: encrypted data the tenant server decrypts. */
   getPhoneNumber(): Promise<{ encryptedData: string; iv: string } | null>
   getUserProfile(): Promise<{

@@ -51,11 +51,23 @@ function recordShare(card: AppMessageCard | WeChatShareCard): void {
   window.__wechatShares.push({ ...card })
 }
 
+function platformDeviceId(): string {
+  try {
+    const raw = localStorage.getItem('openId')
+    const id: unknown = raw ? JSON.parse(raw) : ''
+    return typeof id === 'string' ? id : ''
+  } catch {
+    return ''
+  }
+}
+
 /** No WeChat in a browser: visible, honest stand-ins for each call. */
 export function createBrowserWeChat(): WeChatFacility {
   return {
     async login() {
-      return { code: `code-${randomHex(8)}` }
+      // The stand-in knows the visitor by the device id, so a sign-in keeps one identity.
+      const openid = platformDeviceId()
+      return { code: `code-${randomHex(8)}`, ...(openid ? { authResult: { openid } } : {}) }
     },
     async getPhoneNumber() {
       const typed = await askText({
@@ -102,6 +114,8 @@ export function createBrowserWeChat(): WeChatFacility {
 export interface MemoryWeChat extends WeChatFacility {
   /** The code the next login answers; by default "code-1", "code-2", … */
   loginCode: string | null
+  /** The openid the login answers with; none by default. */
+  openid: string | null
   logins: number
   /** The number the visitor allows; null refuses. */
   phoneNumber: string | null
@@ -117,6 +131,7 @@ export interface MemoryWeChat extends WeChatFacility {
 export function createMemoryWeChat(): MemoryWeChat {
   const w: MemoryWeChat = {
     loginCode: null,
+    openid: null,
     logins: 0,
     phoneNumber: null,
     profile: null,
@@ -126,7 +141,7 @@ export function createMemoryWeChat(): MemoryWeChat {
     launched: [],
     async login() {
       w.logins++
-      return { code: w.loginCode ?? `code-${w.logins}` }
+      return { code: w.loginCode ?? `code-${w.logins}`, ...(w.openid ? { authResult: { openid: w.openid } } : {}) }
     },
     async getPhoneNumber() {
       return w.phoneNumber ? encodePhoneNumber(w.phoneNumber) : null

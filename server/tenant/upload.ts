@@ -1,0 +1,66 @@
+import type { Hono } from 'hono'
+import { notFoundBody, originOf } from '../http'
+import { issueToken, MAX_OBJECT_BYTES, putObject, randomName } from '../oss'
+import { dataCenterOf, tenantByKey, type SeedTenant } from '../seed/tenants'
+import { tenantRoute } from './route'
+
+/** Storage purposes the tenant has set up, by number, with the folder each writes into. */
+export const ossPurposes: Readonly<Record<string, string>> = { '0085': 'images/avatar/' }
+
+/** Tenants whose storage space is used up: their token carries no policy. */
+const withoutStorage = new Set(['oldoss'])
+
+/** Folder kinds the app uploads into. */
+export const uploadFolders = new Set(['ebentrust', 'hr'])
+
+const ACCEPTED_TYPE = /^(image|video)\//
+const EXTENSION = /\.([A-Za-z0-9]{1,10})$/
+
+function day(now: Date): string {
+  return now.toISOString().slice(0, 10).replace(/-/g, '')
+}
+
+function extensionOf(file: File): string {
+  const fromName = EXTENSION.exec(file.name)?.[1]
+  if (fromName) return '.' + fromName.toLowerCase()
+  const fromType = file.type.split('/')[1]?.replace(/[^a-z0-9]/gi, '')
+  return fromType ? '.' + fromType : ''
+}
+
+function refused(msg: string) {
+  return { resultType: 1, resultMsg: '成功', resultData: { FLAG: '0', MSG: msg, PATH: '' } }
+}
+
+async function storePhoto(tenant: SeedTenant, fields: Record<string, string | File>): Promise<object> {
+  if (fields.dc !== dataCenterOf(tenant)) return { resultType: 0, resultMsg: '数据中心不匹配' }
+  const direct = typeof fields.direct === 'string' ? fields.direct : ''
+  if (!uploadFolders.has(direct)) return refused('上传目录不正确')
+  const file = fields.file
+  if (!(file instanceof File) || file.size === 0) return refused('请选择上传文件')
+  if (!ACCEPTED_TYPE.test(file.type)) return refused('只能上传图片或视频')
+  if (file.size > MAX_OBJECT_BYTES) return refused('文件不能超过10M')
+  // The stored path is relative to the image host's images/ folder, like the storage's keys.
+  const path = `${direct}/${tenant.key}/${day(new Date())}/${randomName()}${extensionOf(file)}`
+  putObject('images/' + path, new Uint8Array(await file.arrayBuffer()), file.type)
+  return { resultType: 1, resultMsg: '成功', resultData: { FLAG: '1', MSG: '上传成功', PATH: path } }
+}
+
+export function registerUploadRoutes(app: Hono): void {
+  // The upload names its data centre in the form field "dc", not in the address.
+  app.post('/tenant/:tenantKey/basedata/weChatLittleApp/uploadPhoto', async (c) => {
+    const tenant = tenantByKey(c.req.param('tenantKey'))
+    if (!tenant) return c.json(notFoundBody(c.req.path), 404)
+    const body = await c.req.parseBody().catch(() => undefined)
+    if (!body) return c.json(refused('请选择上传文件'))
+    return c.json(await storePhoto(tenant, body as Record<string, string | File>))
+  })
+
+  tenantRoute(app, 'basedata/basedataMobile/getOssToken', ({ c, tenant, params }) => {
+    const dir = ossPurposes[params.number ?? '']
+    if (!dir) return { resultType: 0, resultMsg: '存储用途未配置' }
+    if (withoutStorage.has(tenant.key)) {
+      return { resultType: 1, resultMsg: '成功', policy: '', accessid: '', signature: '', host: '', dir }
+    }
+    return { resultType: 1, resultMsg: '成功', ...issueToken(tenant, originOf(c), dir) }
+  })
+}

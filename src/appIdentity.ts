@@ -1,0 +1,355 @@
+// The visitor's identity chain: device id or platform openid, mobile number, and the tenant server's person record.
+import { getApp, type AppState } from './App'
+import { getDistConstants } from './config'
+import { platform } from './platform'
+import { buildUrl, redirectTo } from './runtime'
+import { warnTips } from './utils/util'
+import { callLinkPost, isSuccess, type ResponseEnvelope } from './utils/webUtils'
+
+/** The visitor record the tenant server keeps, stored whole under "bussinessData". */
+export interface VisitorProfile {
+  id?: string
+  openId?: string
+  nickName?: string
+  phone?: string
+  personId?: string
+  headImg?: string
+  score?: number | string
+}
+
+/** The server's person row. */
+export interface WeChatPersonRecord {
+  id?: string
+  nickName?: string
+  visitorNumber?: string
+  bindingPerson?: { id?: string } | null
+  tagState?: string
+  publicsignOpenid?: string
+}
+
+export interface WeChatPersonAnswer {
+  dataMap?: VisitorProfile
+  data?: WeChatPersonRecord
+}
+
+export type LeadSourceCode = string
+
+export interface WeChatPersonSaveRequest {
+  source: LeadSourceCode
+  openId: string
+  personType: 'TRANSFER'
+  refPerson: unknown
+  nickName: string
+  headImg: string
+  personId: unknown
+  parentOpenId: unknown
+  eRPObjectId: unknown
+  isScan: unknown
+  unionId: unknown
+  cityId: unknown
+  bindingPersonId?: unknown
+  /** The SMS code typed at a sign-in; the server checks it. */
+  phoneCode?: string
+}
+
+/** The body of the decryption endpoints. */
+export interface DecryptResponse {
+  STATUS?: string
+  MSG?: string
+  resultMap?: { phoneNumber?: string; [field: string]: unknown }
+  userInfo?: Record<string, unknown>
+}
+
+/** What `decryptedDataFun` hands over: the decrypted phone record marked "SUCCESS", or a bare "FAIL". */
+export type PhoneRecord =
+  | ({ STATE: 'SUCCESS'; phoneNumber: string } & Record<string, unknown>)
+  | { STATE: 'FAIL'; phoneNumber?: undefined }
+
+export type SaveCallback = (answer?: ResponseEnvelope<WeChatPersonAnswer>) => void
+
+/** A sign-in by SMS code: the registration sends this number and code instead of the stored number. */
+export interface SmsSignIn {
+  phone: string
+  phoneCode: string
+  /** The server refused (a wrong code among others) or never answered; nothing was stored. */
+  onRefuse?(answer: ResponseEnvelope): void
+}
+
+export interface IdentityOperations {
+  checkLogin(callback?: unknown, pagePath?: string, noRedirect?: string): void
+  getEncryptedData(callback?: (result: 'SUCCESS') => void): void
+  wxLogin(callback?: () => void): void
+  decryptedData(iv: string, encryptedData: string, callback: (record: PhoneRecord) => void): void
+  decryptedDataFun(
+    sessionKey: string,
+    iv: string,
+    encryptedData: string,
+    callback?: (record: PhoneRecord) => void,
+  ): void
+  saveWeChatPerson(callback?: SaveCallback, signIn?: SmsSignIn): void
+}
+
+const LOGIN_FAILED = '获取用户信息失败,请稍后在试'
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+function textOf(value: unknown): string {
+  return present(value) ? String(value) : ''
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export function identityOperations(self: AppState): IdentityOperations {
+  const store = platform.storage
+  const prompt = platform.prompt
+
+  /** The platform login; `onFail` learns of every ending that does not give an openid. */
+  function login(onDone: () => void, onFail: () => void): void {
+    prompt.showLoading({ title: '' })
+    platform.wechat.login().then(
+      (res) => {
+        prompt.hideLoading()
+        store.set('code', res.code)
+        const openid = res.authResult?.openid
+        if (openid) {
+          self.openId = openid
+          store.set('openId', openid)
+          onDone()
+        } else {
+          self.enableLoginBtn()
+          onFail()
+        }
+      },
+      (err: unknown) => {
+        prompt.hideLoading()
+        console.log('wxLogin', err)
+        prompt.showToast({ title: LOGIN_FAILED, icon: 'none', duration: 2000 })
+        onFail()
+      },
+    )
+  }
+
+  function saveRequest(phone: unknown): WeChatPersonSaveRequest {
+    const userInfo = isRecord(self.userInfo) ? self.userInfo : {}
+    const isScan: unknown = store.get('isScan')
+    const form: WeChatPersonSaveRequest = {
+      source: present(store.get('codeSouce'))
+        ? textOf(store.get('codeSouce'))
+        : present(store.get('parentOpenId'))
+          ? 'FORWARD'
+          : 'SELFSEARCH',
+      openId: self.openId,
+      personType: 'TRANSFER',
+      refPerson: phone,
+      nickName: textOf(userInfo.nickName),
+      headImg: textOf(userInfo.avatarUrl),
+      personId: store.get('eRPPersonId'),
+      parentOpenId: store.get('parentOpenId'),
+      eRPObjectId: store.get('eRPObjectId'),
+      isScan: present(isScan) && isScan !== 0 && isScan !== '0' ? isScan : 0,
+      unionId: store.get('unionId'),
+      cityId: store.get('city_location'),
+    }
+    if (store.get('bindingPersonFlag') === 'bindingPerson') {
+      form.bindingPersonId = store.get('bindingPersonId')
+      store.remove('bindingPersonFlag')
+    }
+    return form
+  }
+
+  function keepAnswer(answer: ResponseEnvelope<WeChatPersonAnswer>): void {
+    const dataMap = answer.data?.dataMap
+    if (!isRecord(dataMap)) return
+    const row: WeChatPersonRecord = isRecord(answer.data?.data) ? answer.data.data : {}
+    store.set('bussinessData', dataMap)
+    if (present(dataMap.phone)) store.set('clientPhoneNumber', dataMap.phone)
+    if (present(dataMap.personId)) store.set('eRPPersonId', dataMap.personId)
+    if (present(row.id)) store.set('weChatPersonId', row.id)
+    if (present(row.nickName)) store.set('wpNickName', row.nickName)
+    else if (present(row.visitorNumber)) store.set('wpNickName', row.visitorNumber)
+    if (present(dataMap.id)) store.set('weChatPersonId', dataMap.id)
+    if (isRecord(row.bindingPerson)) {
+      store.set('bindingPersonId', row.bindingPerson.id)
+      store.set('eRPPersonId', row.bindingPerson.id)
+    } else {
+      store.remove('bindingPersonId')
+    }
+    if (present(row.tagState)) store.set('wechatTagState', row.tagState)
+    if (present(row.publicsignOpenid)) store.set('publicsignOpenid', row.publicsignOpenid)
+  }
+
+  function saveWeChatPerson(callback?: SaveCallback, signIn?: SmsSignIn): void {
+    const done = typeof callback === 'function' ? callback : () => undefined
+    const phone: unknown = signIn ? signIn.phone : store.get('clientPhoneNumber')
+    if (!present(phone)) return done()
+    const form = saveRequest(phone)
+    // A sign-in is the visitor's own act: it goes even while a page-change registration is in flight.
+    if (!signIn && (self.requestingFlag || !self.openId)) return done()
+    if (signIn) form.phoneCode = signIn.phoneCode
+    self.requestingFlag = true
+    callLinkPost<WeChatPersonAnswer>(
+      'basedata/basedataMobile/saveWeChatPerson',
+      { ...form },
+      (answer) => {
+        self.requestingFlag = false
+        if (!isSuccess(answer)) {
+          warnTips(answer.resultMsg)
+          signIn?.onRefuse?.(answer)
+          return
+        }
+        keepAnswer(answer)
+        done(answer)
+      },
+      false,
+      {
+        // A lost answer must not block every later registration.
+        onFail: () => {
+          self.requestingFlag = false
+          signIn?.onRefuse?.({ resultType: 0, resultMsg: '' })
+        },
+      },
+    )
+  }
+
+  function decryptedDataFun(
+    sessionKey: string,
+    iv: string,
+    encryptedData: string,
+    callback?: (record: PhoneRecord) => void,
+  ): void {
+    const reply = (record: PhoneRecord) => {
+      if (typeof callback === 'function') callback(record)
+    }
+    const failed = () => {
+      // One fresh login and one more try per streak of failures; the caller hears only the final outcome.
+      if (self.decrypedDataFailAgain) return reply({ STATE: 'FAIL' })
+      self.decrypedDataFailAgain = true
+      login(
+        () => decryptedDataFun('', iv, encryptedData, callback),
+        () => reply({ STATE: 'FAIL' }),
+      )
+    }
+    platform.http
+      .request({
+        url: self.requestDataUrl + '/basedata/weChatLittleApp/decryptedData',
+        method: 'POST',
+        contentType: 'form',
+        data: { encryptedData: textOf(encryptedData), iv: textOf(iv), sessionKey: textOf(sessionKey) },
+      })
+      .then(
+        (res) => {
+          prompt.hideLoading()
+          const body = (isRecord(res.data) ? res.data : {}) as DecryptResponse
+          const resultMap = isRecord(body.resultMap) ? body.resultMap : {}
+          const phoneNumber = textOf(resultMap.phoneNumber)
+          if (body.STATUS === 'SUCCESS' && phoneNumber) {
+            self.decrypedDataFailAgain = false
+            store.set('clientPhoneNumber', phoneNumber)
+            return reply({ ...resultMap, phoneNumber, STATE: 'SUCCESS' })
+          }
+          console.log('decryptedData', body.MSG)
+          failed()
+        },
+        (err: unknown) => {
+          prompt.hideLoading()
+          console.log('decryptedData', err)
+          reply({ STATE: 'FAIL' })
+        },
+      )
+  }
+
+  return {
+    saveWeChatPerson,
+    decryptedDataFun,
+
+    getEncryptedData(callback) {
+      const done = typeof callback === 'function' ? callback : () => undefined
+      store.set('openId', self.openId)
+      if (self.openId) {
+        saveWeChatPerson(() => done('SUCCESS'))
+      } else {
+        prompt.showLoading({ title: '加载中' })
+        login(
+          () => done('SUCCESS'),
+          () => undefined,
+        )
+      }
+    },
+
+    wxLogin(callback) {
+      login(
+        () => {
+          if (typeof callback === 'function') callback()
+        },
+        () => undefined,
+      )
+    },
+
+    decryptedData(iv, encryptedData, callback) {
+      // No session key is kept here, so every decryption starts with a fresh login.
+      login(
+        () => decryptedDataFun('', iv, encryptedData, callback),
+        () => callback({ STATE: 'FAIL' }),
+      )
+    },
+
+    checkLogin(callback, pagePath, noRedirect) {
+      const run = () => {
+        if (typeof callback === 'function') (callback as () => void)()
+      }
+      if (present(store.get('clientPhoneNumber'))) {
+        if (!self.unionId) self.unionId = textOf(store.get('unionId'))
+        if (!self.openId) self.openId = textOf(store.get('openId'))
+        return run()
+      }
+      platform.http
+        .request({
+          url: self.requestDataUrl + '/basedata/basedataMobile/getWeChatPerson?dataCenter=' + self.dataCenter,
+          method: 'GET',
+          contentType: 'json',
+          data: { openId: self.openId, personType: getDistConstants().personType },
+        })
+        .then(
+          (res) => {
+            prompt.hideLoading()
+            self.flag = '1'
+            const body = isRecord(res.data) ? (res.data as ResponseEnvelope<Record<string, unknown>>) : {}
+            if (isSuccess(body)) {
+              const refPerson = textOf(body.data?.refPerson)
+              if (!refPerson) return
+              store.set('companyList', companiesOf(body.data?.jsonData))
+              store.set('clientPhoneNumber', refPerson)
+              return run()
+            }
+            if (body.resultMsg === '未找到用户数据' && noRedirect !== '0') {
+              redirectTo({ url: buildUrl('/pages/login/login', { page: textOf(pagePath) }) }).catch(
+                (err: unknown) => console.log('checkLogin', err),
+              )
+              return
+            }
+            console.log('checkLogin', body.resultMsg)
+          },
+          (err: unknown) => console.log('checkLogin', err),
+        )
+    },
+  }
+}
+
+function companiesOf(jsonData: unknown): unknown[] {
+  if (!present(jsonData)) return []
+  try {
+    const list: unknown = JSON.parse(String(jsonData))
+    return Array.isArray(list) ? list : []
+  } catch {
+    return []
+  }
+}
+
+/** The registration as a module of its own, for the pages that import it. */
+export function saveWeChatPerson(callback?: SaveCallback, signIn?: SmsSignIn): void {
+  getApp().saveWeChatPerson(callback, signIn)
+}

@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createApp, type AppState } from '@/App'
+import { config } from '@/config'
+import { installPageHelpers } from '@/globalHelpers'
+import { memory } from '@/test/memory'
+import navigationBar from './navigationBar.vue'
+
+let pageIndex = 0
+let firstRoute = 'pages/a/a'
+vi.mock('@/runtime', async (original) => ({
+  ...(await original<typeof import('@/runtime')>()),
+  navigateBack: vi.fn(() =>
+    Promise.resolve({ errMsg: 'navigateBack:fail cannot navigate back at first page' }),
+  ),
+  reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })),
+  getCurrentPages: vi.fn(() => [{ route: firstRoute }]),
+  // The bar's page stands at pageIndex in the stack.
+  entryOf: () => thisEntry,
+  getStackEntries: () => [...Array.from({ length: pageIndex }, () => ({})), thisEntry],
+}))
+const thisEntry = {}
+const runtime = await import('@/runtime')
+let app: AppState
+
+function barWith(props: Record<string, unknown>) {
+  return mount(navigationBar, {
+    props,
+    global: { plugins: [{ install: installPageHelpers }] },
+  })
+}
+
+beforeEach(() => {
+  app = createApp()
+  pageIndex = 0
+  firstRoute = 'pages/a/a'
+  vi.mocked(runtime.reLaunch).mockClear()
+})
+
+describe('back icon', () => {
+  it.each([
+    [0, undefined, false],
+    [0, false, false],
+    [0, '', true],
+    [0, 'true', true],
+    [0, true, true],
+    [1, false, true],
+    [3, undefined, true],
+  ])('page index %i with needAddBackIcon %j shows it: %s', (index, needAddBackIcon, shown) => {
+    pageIndex = index
+    const w = barWith(needAddBackIcon === undefined ? {} : { needAddBackIcon })
+    expect(w.find('[aria-label="返回"]').exists()).toBe(shown)
+  })
+
+  it.each([
+    ['the messages tab under the tenant switch', 'pages/bussiness/bussiness', true, 1],
+    ['another first page under the switch', 'pages/a/a', true, 0],
+    ['the messages tab without the switch', 'pages/bussiness/bussiness', false, 0],
+  ])('a failed back from %s relaunches the member page %s times', async (_, route, switched, times) => {
+    firstRoute = route
+    app.cuId = 'cu-x'
+    if (switched) config.relaunchMemberOnFailedBackTenants.push('cu-x')
+    try {
+      const w = barWith({ needAddBackIcon: '' })
+      await w.find('[aria-label="返回"]').trigger('click')
+      await new Promise((r) => setTimeout(r, 0))
+      expect(vi.mocked(runtime.reLaunch).mock.calls.length).toBe(times)
+      if (times) expect(runtime.reLaunch).toHaveBeenCalledWith({ url: '/pages/mine/mine' })
+    } finally {
+      if (switched) config.relaunchMemberOnFailedBackTenants.pop()
+    }
+  })
+})
+
+describe('title and suffixes', () => {
+  it('shows the title and sets the platform title, again on change', async () => {
+    const w = barWith({ navigationTitle: '登录' })
+    expect(document.title).toBe('登录')
+    await w.setProps({ navigationTitle: '我的' })
+    expect(w.text()).toContain('我的')
+    expect(document.title).toBe('我的')
+  })
+
+  it('hands the stored image suffixes to the page once', () => {
+    memory().storage.set('oss_l', 'L')
+    memory().storage.set('oss_m', 'M')
+    memory().storage.set('oss_s', 'S')
+    const w = barWith({})
+    expect(w.emitted('updParent')).toEqual([
+      [{ oss: { oss_l: 'L', oss_m: 'M', oss_s: 'S', waterMarkUrl: '' } }],
+    ])
+  })
+})

@@ -1,0 +1,250 @@
+// The tenant configuration: which agency this build serves, found through the central service by the app's
+// application id, and applied to the app state before a page loads its data.
+import { getApp, type AppState } from '@/App'
+import type { IdentityOperations } from '@/appIdentity'
+import { config, getDistConstants } from '@/config'
+import { platform } from '@/platform'
+import { getCurrentPages } from '@/runtime'
+import { alert } from '@/utils/util'
+import { callLinkPost, isSuccess, type ResponseEnvelope } from '@/utils/webUtils'
+import { setCurrentPerson } from '@/utils/storeUtils'
+
+/** One WeChat configuration of the tenant; the secret never reaches the app's store. */
+export interface WxConfigEntry {
+  configType: string
+  appId: string
+  originalId: string
+  environUrl: string
+  secretKey?: string
+}
+
+export interface TenantConfig {
+  uniqueUrl: string
+  dataSource: string
+  cuNumber: string
+  cuId: string
+  joinCustomerWxConfigs: WxConfigEntry[]
+  assistantVersion: string
+  cityId?: string
+  cityName?: string
+  cityJsonList?: { id: string; name: string }[]
+  joinBrokerId?: string
+  agentId?: string
+  [field: string]: unknown
+}
+
+/** The size-map answer, read at the top level of the body. */
+export interface OssSizeMap {
+  oss_l?: string
+  oss_m?: string
+  oss_s?: string
+  waterMarkUrl?: string
+  imagesPath?: string
+}
+
+type CentralAnswer = ResponseEnvelope<{ data?: TenantConfig; resultData?: { data?: TenantConfig } }>
+
+const CENTRAL_PATH = '/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
+const SIZE_MAP_PATH = 'basedata/basedataMobile/getOssSizeMap'
+const INCOMPLETE_CONFIG = '未获取到客户配置信息,请联系管理员'
+
+function text(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return typeof value === 'string' ? value : String(value)
+}
+
+function stored<T>(key: string): T | '' {
+  return platform.storage.get<T>(key)
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The tenant record of a central answer: under `data.data`, or `data.resultData.data` in older answers. */
+function tenantOf(answer: CentralAnswer): TenantConfig | undefined {
+  const data = answer.data
+  if (!isRecord(data)) return undefined
+  const record = isRecord(data.data)
+    ? data.data
+    : isRecord(data.resultData)
+      ? data.resultData.data
+      : undefined
+  if (!isRecord(record) || !Array.isArray(record.joinCustomerWxConfigs)) return undefined
+  return record
+}
+
+function withoutSecrets(tenant: TenantConfig): TenantConfig {
+  return {
+    ...tenant,
+    joinCustomerWxConfigs: tenant.joinCustomerWxConfigs.map((entry) => {
+      if (!isRecord(entry)) return entry
+      const { secretKey: _secret, ...kept } = entry
+      return kept
+    }),
+  }
+}
+
+/** The central answer as it may be kept: the tenant record without any WeChat secret. */
+function cacheable(answer: CentralAnswer, tenant: TenantConfig): CentralAnswer {
+  const clean = withoutSecrets(tenant)
+  const data = answer.data ?? {}
+  if (isRecord(data.data)) return { ...answer, data: { ...data, data: clean } }
+  return { ...answer, data: { ...data, resultData: { ...data.resultData, data: clean } } }
+}
+
+// Per-tenant address of the web site, for a tenant whose site runs in a test environment.
+const webSiteAddressOverrides: Record<string, string> = config.webSiteAddressOverrides
+
+function applyTenant(app: AppState, tenant: TenantConfig): void {
+  app.requestDataUrl = text(tenant.uniqueUrl).replace('/login', '')
+  app.dataCenter = text(tenant.dataSource) + '*' + text(tenant.cuNumber)
+  app.cuId = text(tenant.cuId)
+  config.cuId = app.cuId
+  const { configType } = getDistConstants()
+  const override = webSiteAddressOverrides[app.cuId]
+  for (const entry of tenant.joinCustomerWxConfigs) {
+    if (!isRecord(entry) || entry.configType !== configType) continue
+    app.appId = text(entry.appId)
+    app.originalId = text(entry.originalId)
+    if (entry.environUrl) app.domainName = text(entry.environUrl) + '/dovrana'
+    if (override) app.domainName = override
+  }
+}
+
+function applySizeMap(app: AppState, map: OssSizeMap): void {
+  const s = platform.storage
+  const imagesPath = text(map.imagesPath)
+  if (imagesPath) {
+    s.set('imagesPath', imagesPath)
+    app.imagesPath = imagesPath
+  }
+  app.waterMarkUrl = text(map.waterMarkUrl)
+  s.set('waterMarkUrl', app.waterMarkUrl)
+  app.oss_l = text(map.oss_l)
+  app.oss_m = text(map.oss_m)
+  app.oss_s = text(map.oss_s)
+  s.set('BIGIMAGESIZE', app.oss_l)
+  s.set('oss_l', app.oss_l)
+  s.set('oss_m', app.oss_m)
+  s.set('oss_s', app.oss_s)
+}
+
+/** The app draws its own tab bar; there is no native one to hide. */
+function hideTabBar(): void {}
+
+function applyEdition(version: string): void {
+  const s = platform.storage
+  if (version === 'ALLROUND' || version === 'APP') {
+    s.set('displayTabBar', true)
+    return
+  }
+  hideTabBar()
+  s.set('displayTabBar', false)
+  if (version === 'MARKET') s.set('isOpenMicroSite', 'YES')
+}
+
+/** The visitor is registered once more each time the top page changes. */
+function register(app: AppState, callback: () => void): void {
+  const pages = getCurrentPages()
+  const route = pages.length ? pages[pages.length - 1].route : undefined
+  if (app.currentPageUrl !== undefined && app.currentPageUrl === route) return callback()
+  app.currentPageUrl = route
+  const identity = app as AppState & IdentityOperations
+  identity.getEncryptedData(() => identity.saveWeChatPerson(() => callback()))
+}
+
+function withSizeMap(app: AppState, next: () => void): void {
+  const cached = stored<OssSizeMap>('sizeOssMapRes')
+  if (isRecord(cached)) {
+    applySizeMap(app, cached)
+    return next()
+  }
+  callLinkPost<unknown>(
+    SIZE_MAP_PATH,
+    {},
+    (res) => {
+      // A refusal holds no suffixes: apply it as empty ones, but ask again on the next call.
+      if (isSuccess(res)) platform.storage.set('sizeOssMapRes', res)
+      applySizeMap(app, isSuccess(res) ? (res as OssSizeMap) : {})
+      next()
+    },
+    false,
+  )
+}
+
+function applyAnswer(answer: CentralAnswer, callback: () => void): void {
+  const tenant = tenantOf(answer)
+  if (!tenant) {
+    platform.storage.remove('joincustomerRes')
+    return alert(INCOMPLETE_CONFIG)
+  }
+  const clean = withoutSecrets(tenant)
+  platform.storage.set('joincustomerRes', cacheable(answer, tenant))
+  setCurrentPerson(clean)
+  const app = getApp()
+  applyTenant(app, clean)
+  withSizeMap(app, () => {
+    applyEdition(text(clean.assistantVersion))
+    register(app, callback)
+  })
+}
+
+function fetchTenant(form: Record<string, unknown>, callback: () => void): void {
+  callLinkPost(
+    config.centralServiceUrl + CENTRAL_PATH,
+    form,
+    (res: CentralAnswer) => {
+      if (isSuccess(res)) applyAnswer(res, callback)
+      else alert(res.resultMsg)
+    },
+    false,
+  )
+}
+
+/**
+ * Makes the tenant configuration ready (cached answer, else the central service), fills the app state,
+ * registers the visitor when the top page changed, then calls back. No callback when a step fails.
+ */
+export function setConfigInfoByCuId(callback: () => void): void {
+  const cached = stored<CentralAnswer>('joincustomerRes')
+  if (isRecord(cached)) return applyAnswer(cached, callback)
+  fetchTenant({ appId: config.applicationId }, callback)
+}
+
+export function setConfigInfoByAppId(appId: string, callback: () => void): void {
+  fetchTenant({ condition: { appId } }, callback)
+}
+
+/** The tenant's own data centre from the stored tenant record; empty before the configuration ran. */
+export function tenantDataCenter(): string {
+  const person = stored<Partial<TenantConfig>>('person')
+  if (!isRecord(person) || !text(person.dataSource)) return ''
+  return text(person.dataSource) + '*' + text(person.cuNumber)
+}
+
+export function getErpPersonId(): string {
+  return text(stored('eRPPersonId'))
+}
+
+/** An empty id clears the broker the visitor came through. */
+export function setErpPersonId(value: string | null | undefined): void {
+  if (value === null || value === undefined || value === '') platform.storage.remove('eRPPersonId')
+  else platform.storage.set('eRPPersonId', value)
+}
+
+export function getErpObjectId(): string {
+  return text(stored('eRPObjectId'))
+}
+
+export function setErpObjectId(value: string): void {
+  platform.storage.set('eRPObjectId', value)
+}
+
+export function getBussinessData<T = Record<string, unknown>>(): T | '' {
+  return stored<T>('bussinessData')
+}
+
+export function setBussinessData(value: unknown): void {
+  platform.storage.set('bussinessData', value)
+}

@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createApp, type AppState } from '@/App'
+import { config } from '@/config'
+import { memory } from '@/test/memory'
+import { tabBarFun } from './tabBarFun'
+
+let app: AppState
+const HOME = '/pages/dovrana/newHomePage/newHomePage'
+const texts = (list: { text: string }[]) => list.map((t) => t.text)
+
+beforeEach(() => {
+  app = createApp()
+  memory().storage.set('displayTabBar', true)
+})
+
+describe('tabBarFun', () => {
+  it.each([
+    [true, ['首页', '关注', '一键签约', '我的', '消息']],
+    ['', ['首页', '关注', '消息', '我的']],
+  ])('displayStore %j settles on %j, and a second run changes nothing', (displayStore, expected) => {
+    memory().storage.set('displayStore', displayStore)
+    expect(texts(tabBarFun(HOME).barList)).toEqual(expected)
+    expect(texts(tabBarFun(HOME).barList)).toEqual(expected)
+  })
+
+  it('puts the store tab back into a settled list without it', () => {
+    tabBarFun(HOME)
+    memory().storage.set('displayStore', true)
+    expect(texts(tabBarFun(HOME).barList)).toEqual(['首页', '关注', '一键签约', '我的', '消息'])
+  })
+
+  it.each([
+    ['an edition without bar', { displayTabBar: false }],
+    ['a blacklisted visitor', { wechatTagState: 'BLACKLIST' }],
+  ])('hands an empty list for %s and keeps the standard list', (_, keys) => {
+    for (const [k, v] of Object.entries(keys)) memory().storage.set(k, v)
+    expect(tabBarFun(HOME).barList).toEqual([])
+    expect(app.tabBarList.length).toBeGreaterThan(0)
+  })
+
+  it('shows the shop-transfer list for zaro190, even for a blacklisted visitor', () => {
+    memory().storage.set('zaro190', true)
+    memory().storage.set('wechatTagState', 'BLACKLIST')
+    expect(texts(tabBarFun(HOME).barList)).toEqual(['首页', '资讯', '发布', '关注', '我的'])
+  })
+
+  it('shows the brand list for a brand tenant, even without bar edition', () => {
+    app.cuId = 'brand-1'
+    config.brandTabBarTenants.push('brand-1')
+    memory().storage.set('displayTabBar', false)
+    try {
+      expect(texts(tabBarFun(HOME).barList)).toEqual(['首页', 'Brisvale', '推荐客户', '我的'])
+    } finally {
+      config.brandTabBarTenants.pop()
+    }
+  })
+
+  it('hands the route given as the selected path', () => {
+    expect(tabBarFun('/pages/mine/mine')).toMatchObject({ barSelpath: '/pages/mine/mine', barSelected: 0 })
+  })
+})

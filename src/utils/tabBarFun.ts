@@ -1,0 +1,60 @@
+// The tab-bar list a tab page hands to customtabbar: one of the app's three lists, the standard one
+// edited in place for the tenant, or nothing for editions without a bar and for blacklisted visitors.
+import { getApp, type TabBarItem } from '@/App'
+import { config } from '@/config'
+import { platform } from '@/platform'
+
+export const STORE_TEXT = '一键签约'
+const MINE_TEXT = '我的'
+
+export function storeTabEntry(): TabBarItem {
+  return {
+    text: STORE_TEXT,
+    pagePath: '/pages/store/store',
+    iconPath: '/static/pages/images/signStore.png',
+    selectedIconPath: '/static/pages/images/signStore_on.png',
+  }
+}
+
+export interface TabBarPatch {
+  barList: TabBarItem[]
+  barSelpath: string
+  barSelected: number
+}
+
+function swap(list: TabBarItem[], a: number, b: number): void {
+  const kept = list[a]
+  list[a] = list[b]
+  list[b] = kept
+}
+
+/** The standard list's edits; the settled orders are fixed points, so runs may repeat. */
+function editStandard(list: TabBarItem[]): void {
+  const displayStore = platform.storage.get('displayStore')
+  if (displayStore && list.length === 4) list.splice(2, 0, storeTabEntry())
+  else if (!displayStore && list.length === 5 && list[2].text === STORE_TEXT) list.splice(2, 1)
+  if (list.length === 5 && list[4].text === MINE_TEXT) swap(list, 3, 4)
+  if (list.length === 4 && list[3].text !== MINE_TEXT) swap(list, 2, 3)
+}
+
+export function usesBrandTabBar(): boolean {
+  return config.brandTabBarTenants.includes(getApp().cuId)
+}
+
+/**
+ * The list and selected route for a tab page's customtabbar; the page passes its own route and puts the
+ * answer into its data (`this.setData(tabBarFun(route))`).
+ */
+export function tabBarFun(selectedPath: string): TabBarPatch {
+  const app = getApp()
+  const store = platform.storage
+  let barList: TabBarItem[]
+  if (store.get('zaro190')) barList = app.tabBarZaRoList
+  else if (usesBrandTabBar()) barList = app.tabBarBrisvaleList
+  else {
+    editStandard(app.tabBarList)
+    const hidden = !store.get('displayTabBar') || store.get('wechatTagState') === 'BLACKLIST'
+    barList = hidden ? [] : app.tabBarList
+  }
+  return { barList, barSelpath: selectedPath, barSelected: 0 }
+}
