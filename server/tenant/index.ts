@@ -7,8 +7,6 @@ import { registerVisitorRoutes } from './visitor'
 import { registerBrowseRoutes } from './browse'
 import { registerLoginRoutes } from './login'
 import { registerGatewayRoutes } from './gateway'
-import { registerListingRoutes } from './listing'
-import { registerHomeRoutes } from './home'
 
 /** Every tenant server, under /tenant/<key>/. One module per area of the tenant server. */
 export function registerTenantRoutes(app: Hono): void {
@@ -20,6 +18,4 @@ export function registerTenantRoutes(app: Hono): void {
   registerBrowseRoutes(app)
   registerLoginRoutes(app)
   registerGatewayRoutes(app)
-  registerListingRoutes(app)
-  registerHomeRoutes(app)
 }
