@@ -53,7 +53,9 @@ export const config = {
   /** Tenants (by tenant id, comma-separated) of the client shop brand, whose tab bar is the brand's. */
   brandTabBarTenants: setting('VITE_BRAND_TAB_BAR_TENANTS', '').split(',').filter(Boolean),
   /** List pages: tenants (by tenant id, comma-separated) whose area panel opens on the districts tab. */
-  areaStartsOnDistrictsTenants: setting('VITE_AREA_STARTS_ON_DISTRICTS_TENANTS', '').split(',').filter(Boolean),
+  areaStartsOnDistrictsTenants: setting('VITE_AREA_STARTS_ON_DISTRICTS_TENANTS', '')
+    .split(',')
+    .filter(Boolean),
   /** List pages: tenants whose area panel puts the nearby tab last. */
   nearbyTabLastTenants: setting('VITE_NEARBY_TAB_LAST_TENANTS', '').split(',').filter(Boolean),
   /** List pages: tenants whose area panel has no nearby tab. */

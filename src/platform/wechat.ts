@@ -141,7 +141,10 @@ export function createMemoryWeChat(): MemoryWeChat {
     launched: [],
     async login() {
       w.logins++
-      return { code: w.loginCode ?? `code-${w.logins}`, ...(w.openid ? { authResult: { openid: w.openid } } : {}) }
+      return {
+        code: w.loginCode ?? `code-${w.logins}`,
+        ...(w.openid ? { authResult: { openid: w.openid } } : {}),
+      }
     },
     async getPhoneNumber() {
       return w.phoneNumber ? encodePhoneNumber(w.phoneNumber) : null
