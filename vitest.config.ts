@@ -11,7 +11,7 @@ export default defineConfig({
       : ['default'],
     projects: [
       {
-        plugins: [vue()],
+        plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } })],
         resolve: { alias },
         test: {
           name: 'unit',
