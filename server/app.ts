@@ -7,6 +7,7 @@ import { registerImageRoutes } from './images'
 import { registerMapRoutes } from './maps'
 import { registerOssRoutes } from './oss'
 import { registerTenantRoutes } from './tenant'
+import { registerSiteRoutes } from './site'
 
 export interface ServerAppOptions {
   /** Folder of the built app; without it only the services answer. */
@@ -27,6 +28,7 @@ export function createServerApp(opts: ServerAppOptions = {}): Hono {
   // Before the image host: stored uploads answer under /img/images/ first.
   registerOssRoutes(app)
   registerImageRoutes(app)
+  registerSiteRoutes(app)
   registerMapRoutes(app)
   if (opts.distDir) registerDistRoutes(app, opts.distDir)
 

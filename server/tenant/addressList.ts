@@ -53,9 +53,15 @@ export function addressList({ tenant, fields }: GatewayRequest): Record<string, 
   const page = positive(condition.currentPage, 1)
   const pageSize = Math.min(MAX_PAGE_SIZE, positive(condition.pageSize, 20))
   const rows = pickupAddresses(tenant).filter((row) => row.addressName.includes(key))
+  const shown = rows.slice((page - 1) * pageSize, page * pageSize)
+  const pageCount = Math.max(1, Math.ceil(rows.length / pageSize))
+  // The picker's address adapter reads the named list and paging fields; older readers the upper-case ones.
   return {
-    DATA: rows.slice((page - 1) * pageSize, page * pageSize),
-    PAGECOUNT: Math.max(1, Math.ceil(rows.length / pageSize)),
+    addressList: shown,
+    pageCount,
+    recordCount: rows.length,
+    DATA: shown,
+    PAGECOUNT: pageCount,
     RECORDCOUNT: rows.length,
   }
 }

@@ -7,6 +7,7 @@ import { registerVisitorRoutes } from './visitor'
 import { registerBrowseRoutes } from './browse'
 import { registerLoginRoutes } from './login'
 import { registerGatewayRoutes } from './gateway'
+import { registerPickerRoutes } from './picker'
 
 /** Every tenant server, under /tenant/<key>/. One module per area of the tenant server. */
 export function registerTenantRoutes(app: Hono): void {
@@ -18,4 +19,5 @@ export function registerTenantRoutes(app: Hono): void {
   registerBrowseRoutes(app)
   registerLoginRoutes(app)
   registerGatewayRoutes(app)
+  registerPickerRoutes(app)
 }

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { createServerApp } from './app'
+import { sitePageNames } from './site'
+
+const app = createServerApp()
+
+describe('tenant web site pages', () => {
+  it.each(sitePageNames)('serves %s for the maker and a tenant with a site', async (page) => {
+    for (const key of ['maker', 'main']) {
+      const res = await app.request(`/site/${key}/dovrana/mobile/${page}`)
+      expect(res.status).toBe(200)
+      expect(res.headers.get('content-type')).toContain('text/html')
+      expect(await res.text()).toContain('<meta name="viewport"')
+    }
+  })
+
+  it('names the tenant agency on its about page', async () => {
+    const text = await (await app.request('/site/main/dovrana/mobile/aboutUs')).text()
+    expect(text).toContain('安居置业房产经纪有限公司')
+  })
+
+  it.each([
+    ['an unknown page', '/site/main/dovrana/mobile/nothing'],
+    ['a prototype name', '/site/main/dovrana/mobile/constructor'],
+    ['an unknown tenant', '/site/nobody/dovrana/mobile/aboutUs'],
+    ['a tenant without a site', '/site/oldoss/dovrana/mobile/aboutUs'],
+  ])('answers 404 for %s', async (_name, path) => {
+    expect((await app.request(path)).status).toBe(404)
+  })
+})

@@ -1,0 +1,96 @@
+import type { Context, Hono } from 'hono'
+import { notFoundBody } from './http'
+import { tenantByKey } from './seed/tenants'
+
+// A few pages of the tenant web site, for the app's web-view pages. The maker's default site sits under
+// the key "maker"; a tenant's under its own key (its environUrl + "/dovrana").
+
+const MAKER_NAME = '房产经纪服务平台'
+
+interface SitePage {
+  title: string
+  body: (agency: string) => string
+}
+
+const PAGES: Record<string, SitePage> = {
+  aboutUs: {
+    title: '关于我们',
+    body: (agency) => `
+<h1>关于我们</h1>
+<p>${agency}扎根本地房产市场，提供二手房买卖、房屋租赁、新房代理与商铺写字楼租售等一站式服务。</p>
+<p>我们坚持真实房源、透明交易，由持证经纪人全程陪同看房、签约与过户。</p>
+<h2>服务承诺</h2>
+<ul><li>房源信息真实可查</li><li>交易资金全程监管</li><li>售后问题七日内响应</li></ul>`,
+  },
+  contactUs: {
+    title: '联系我们',
+    body: (agency) => `
+<h1>联系我们</h1>
+<p>${agency}</p>
+<p>服务时间：每日 9:00—21:00</p>
+<p>客服电话：400-820-6618</p>
+<p>门店地址：请在应用"门店"页查看离您最近的门店。</p>`,
+  },
+  serviceAgreement: {
+    title: '服务协议',
+    body: (agency) => `
+<h1>服务协议</h1>
+<p>欢迎使用${agency}的房产信息服务。您在使用本服务前，应当阅读并同意本协议。</p>
+<h2>一、服务内容</h2>
+<p>我们为您提供房源信息浏览、委托、预约看房与交易进度查询等服务。</p>
+<h2>二、用户义务</h2>
+<p>您应当保证委托信息真实、准确，不得发布虚假房源。</p>`,
+  },
+  news: {
+    title: '资讯',
+    body: (agency) => `
+<h1>购房资讯</h1>
+<article><h2>首次购房需要准备哪些材料？</h2><p>身份证明、婚姻状况证明、收入证明与购房资格证明，具体以当地政策为准。</p></article>
+<article><h2>二手房交易流程一览</h2><p>看房、签约、网签、资金监管、贷款审批、过户与交房，${agency}经纪人全程协助。</p></article>`,
+  },
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+}
+
+function pageHtml(title: string, inner: string): string {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body{margin:0;padding:16px;font:15px/1.7 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#333;background:#fff;word-break:break-all}
+h1{font-size:20px;margin:0 0 12px}h2{font-size:16px;margin:16px 0 8px}ul{padding-left:20px}
+article{padding:8px 0;border-bottom:1px solid #eee}nav{margin-top:24px;display:flex;flex-wrap:wrap;gap:12px}
+nav a{color:#1e6fd9;text-decoration:none}
+</style></head>
+<body>${inner}
+<nav>${Object.entries(PAGES)
+    .map(([name, p]) => `<a href="./${name}">${p.title}</a>`)
+    .join('')}</nav>
+</body></html>`
+}
+
+function agencyOf(key: string): string | undefined {
+  if (key === 'maker') return MAKER_NAME
+  const tenant = tenantByKey(key)
+  return tenant?.hasWebSite ? tenant.agencyName : undefined
+}
+
+function sitePage(c: Context): Response {
+  const agency = agencyOf(c.req.param('key') ?? '')
+  const name = c.req.param('page') ?? ''
+  const page = Object.hasOwn(PAGES, name) ? PAGES[name] : undefined
+  if (!agency || !page) {
+    return c.json(notFoundBody(c.req.path), 404)
+  }
+  return c.html(pageHtml(page.title, page.body(escapeHtml(agency))))
+}
+
+/** The tenant web sites' mobile pages: /site/<key>/dovrana/mobile/<page>. */
+export function registerSiteRoutes(app: Hono): void {
+  app.get('/site/:key/dovrana/mobile/:page', sitePage)
+}
+
+export const sitePageNames = Object.keys(PAGES)

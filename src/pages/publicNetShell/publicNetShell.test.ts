@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createApp } from '@/App'
+import { buildUrl, parseUrl } from '@/runtime'
+import { memory } from '@/test/memory'
+import publicNetShell from './publicNetShell.vue'
+import website from '../website/website.vue'
+
+vi.mock('@/utils/configUtils', () => ({ setConfigInfoByCuId: (callback: () => void) => callback() }))
+
+type Loadable = { onLoad(options: Record<string, string>): void }
+
+async function open(page: Component, options: Record<string, string>) {
+  const w = mount(page)
+  ;(w.vm as unknown as Loadable).onLoad(options)
+  await flushPromises()
+  return w
+}
+
+beforeEach(() => {
+  createApp().cuId = 'cu1'
+})
+
+describe('web-view shell', () => {
+  it('shows an opener address with its query intact, decoded once by the runtime', async () => {
+    const target = 'http://a.test/mobile/aboutUs?x=1&y=%E4%B8%AD'
+    const options = parseUrl(
+      buildUrl('/pages/publicNetShell/publicNetShell', { requestUrl: target, title: '3D全景看房' }),
+    ).options
+    await open(publicNetShell, options)
+    expect(memory().webview.showing).toEqual([target + '&cuId=cu1'])
+    expect(document.title).toBe('')
+  })
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', ''])(
+    'refuses %j with a notice and mounts nothing',
+    async (requestUrl) => {
+      const w = await open(publicNetShell, { requestUrl })
+      expect(w.text()).toContain('无法打开该页面')
+      expect(memory().webview.mounted).toEqual([])
+    },
+  )
+
+  it('takes its web view down when closed', async () => {
+    const w = await open(publicNetShell, { requestUrl: 'https://a.test/' })
+    w.unmount()
+    expect(memory().webview.showing).toEqual([])
+  })
+})
+
+describe('website page', () => {
+  it('shows requestUrl unchanged', async () => {
+    await open(website, { requestUrl: 'https://a.test/p?x=%20' })
+    expect(memory().webview.showing).toEqual(['https://a.test/p?x=%20'])
+  })
+
+  it('without requestUrl shows an empty web view', async () => {
+    const w = await open(website, {})
+    expect(memory().webview.mounted).toEqual([])
+    expect(w.text()).toBe('')
+  })
+})

@@ -1,0 +1,46 @@
+// Which addresses a web view may show. Framed script must never run on the app's side, so only http(s)
+// addresses load; javascript:, data:, blob: and anything unreadable show a notice instead.
+
+export const REFUSED_NOTICE = '无法打开该页面'
+
+const WEB_ADDRESS = /^https?:\/\//i
+
+function hasControlOrBackslash(text: string): boolean {
+  for (const ch of text) {
+    const code = ch.charCodeAt(0)
+    if (code < 0x20 || code === 0x7f || ch === '\\') return true
+  }
+  return false
+}
+
+/** Whether the address is an absolute http(s) address. */
+export function isSafeWebAddress(address: unknown): address is string {
+  if (typeof address !== 'string') return false
+  // Browsers drop leading blanks and control characters before reading the scheme.
+  if (address !== address.trim() || hasControlOrBackslash(address)) return false
+  if (!WEB_ADDRESS.test(address)) return false
+  try {
+    const url = new URL(address)
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== ''
+  } catch {
+    return false
+  }
+}
+
+function hasParam(address: string, name: string): boolean {
+  const query = address.split('#')[0].split('?')[1]
+  return query !== undefined && query.split('&').some((pair) => pair.split('=')[0] === name)
+}
+
+/**
+ * The shell's address: the opener's address (already decoded once by the runtime) with the tenant id
+ * added, before any "#" part; null when the address may not load.
+ */
+export function shellAddress(requestUrl: unknown, cuId: string): string | null {
+  if (!isSafeWebAddress(requestUrl)) return null
+  if (!cuId || hasParam(requestUrl, 'cuId')) return requestUrl
+  const hash = requestUrl.indexOf('#')
+  const base = hash < 0 ? requestUrl : requestUrl.slice(0, hash)
+  const fragment = hash < 0 ? '' : requestUrl.slice(hash)
+  return base + (base.includes('?') ? '&' : '?') + 'cuId=' + encodeURIComponent(cuId) + fragment
+}
