@@ -23,7 +23,9 @@ describe('017_getAddressList', () => {
     expect(body.resultType).toBe(1)
     expect(body.resultData).toMatchObject({ RECORDCOUNT: 40, PAGECOUNT: 2, recordCount: 40, pageCount: 2 })
     // The address picker reads the rows under addressList.
-    expect((body.resultData as unknown as { addressList: unknown[] }).addressList).toEqual(body.resultData.DATA)
+    expect((body.resultData as unknown as { addressList: unknown[] }).addressList).toEqual(
+      body.resultData.DATA,
+    )
     expect(body.resultData.DATA).toHaveLength(20)
     expect(Object.keys(body.resultData.DATA[0]).sort()).toEqual(['addressId', 'addressName', 'addressNumber'])
     const second = await addresses({ key: '', currentPage: 2, pageSize: 20 })
