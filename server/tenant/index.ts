@@ -7,7 +7,9 @@ import { registerVisitorRoutes } from './visitor'
 import { registerBrowseRoutes } from './browse'
 import { registerLoginRoutes } from './login'
 import { registerGatewayRoutes } from './gateway'
+import { registerListingRoutes } from './listing'
 import { registerPickerRoutes } from './picker'
+import { registerHomeRoutes } from './home'
 
 /** Every tenant server, under /tenant/<key>/. One module per area of the tenant server. */
 export function registerTenantRoutes(app: Hono): void {
@@ -19,5 +21,7 @@ export function registerTenantRoutes(app: Hono): void {
   registerBrowseRoutes(app)
   registerLoginRoutes(app)
   registerGatewayRoutes(app)
+  registerListingRoutes(app)
   registerPickerRoutes(app)
+  registerHomeRoutes(app)
 }

@@ -31,6 +31,13 @@ describe('query helper', () => {
     )
   })
 
+  it('keeps an option named like a prototype field as an own value', () => {
+    const options = parseQuery('__proto__=x&constructor=y')
+    expect(Object.keys(options)).toEqual(['__proto__', 'constructor'])
+    expect(Object.getPrototypeOf(options)).toBe(Object.prototype)
+    expect(options.constructor).toBe('y')
+  })
+
   it('keeps a value that is not a valid percent-encoding as it stands', () => {
     expect(parseQuery('a=%E4%B8&b=50%')).toEqual({ a: '%E4%B8', b: '50%' })
   })

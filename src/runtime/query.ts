@@ -40,7 +40,13 @@ export function parseQuery(query: string): PageOptions {
     if (!pair) continue
     const eq = pair.indexOf('=')
     const key = decodeOnce(eq < 0 ? pair : pair.slice(0, eq))
-    options[key] = eq < 0 ? '' : decodeOnce(pair.slice(eq + 1))
+    // An own field even for names like "__proto__", which plain assignment would swallow.
+    Object.defineProperty(options, key, {
+      value: eq < 0 ? '' : decodeOnce(pair.slice(eq + 1)),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    })
   }
   return options
 }

@@ -4,6 +4,7 @@ import { config } from '@/config'
 import { failure, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { getCurrentPages, type PageInstance } from '@/runtime'
 import { memory } from '@/test/memory'
+import { getTenantOverrides, tenantOverrideTable } from './tenantOverrides'
 import {
   getBussinessData,
   getErpObjectId,
@@ -214,13 +215,13 @@ describe('tenant record', () => {
   })
 
   it("the tenant's web-site override wins", async () => {
-    config.webSiteAddressOverrides['cu-1'] = 'http://test-env.test/dovrana'
-    try {
-      await run()
-      expect(app.domainName).toBe('http://test-env.test/dovrana')
-    } finally {
-      delete config.webSiteAddressOverrides['cu-1']
-    }
+    const overridden = Object.keys(tenantOverrideTable).find(
+      (id) => tenantOverrideTable[id].webSiteAddressOverride,
+    )
+    script.central = { resultType: 1, data: { data: tenant({ cuId: overridden }) } }
+    await run()
+    expect(app.domainName).toBe(getTenantOverrides(overridden).webSiteAddressOverride)
+    expect(app.domainName).not.toBe(config.domainName)
   })
 
   it.each([

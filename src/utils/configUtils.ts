@@ -1,5 +1,6 @@
 // The tenant configuration: which agency this build serves, found through the central service by the app's
 // application id, and applied to the app state before a page loads its data.
+import { getTenantOverrides } from './tenantOverrides'
 import { getApp, type AppState } from '@/App'
 import type { IdentityOperations } from '@/appIdentity'
 import { config, getDistConstants } from '@/config'
@@ -93,16 +94,13 @@ function cacheable(answer: CentralAnswer, tenant: TenantConfig): CentralAnswer {
   return { ...answer, data: { ...data, resultData: { ...data.resultData, data: clean } } }
 }
 
-// Per-tenant address of the web site, for a tenant whose site runs in a test environment.
-const webSiteAddressOverrides: Record<string, string> = config.webSiteAddressOverrides
-
 function applyTenant(app: AppState, tenant: TenantConfig): void {
   app.requestDataUrl = text(tenant.uniqueUrl).replace('/login', '')
   app.dataCenter = text(tenant.dataSource) + '*' + text(tenant.cuNumber)
   app.cuId = text(tenant.cuId)
   config.cuId = app.cuId
   const { configType } = getDistConstants()
-  const override = webSiteAddressOverrides[app.cuId]
+  const override = getTenantOverrides(app.cuId).webSiteAddressOverride
   for (const entry of tenant.joinCustomerWxConfigs) {
     if (!isRecord(entry) || entry.configType !== configType) continue
     app.appId = text(entry.appId)

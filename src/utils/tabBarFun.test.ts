@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp, type AppState } from '@/App'
-import { config } from '@/config'
 import { memory } from '@/test/memory'
 import { tabBarFun } from './tabBarFun'
 
 let app: AppState
 const HOME = '/pages/dovrana/newHomePage/newHomePage'
+// The seeded client-brand tenant.
+const BRAND_TENANT = '8a80cb817f2b4a05'
 const texts = (list: { text: string }[]) => list.map((t) => t.text)
 
 beforeEach(() => {
@@ -45,14 +46,9 @@ describe('tabBarFun', () => {
   })
 
   it('shows the brand list for a brand tenant, even without bar edition', () => {
-    app.cuId = 'brand-1'
-    config.brandTabBarTenants.push('brand-1')
+    app.cuId = BRAND_TENANT
     memory().storage.set('displayTabBar', false)
-    try {
-      expect(texts(tabBarFun(HOME).barList)).toEqual(['首页', 'Brisvale', '推荐客户', '我的'])
-    } finally {
-      config.brandTabBarTenants.pop()
-    }
+    expect(texts(tabBarFun(HOME).barList)).toEqual(['首页', 'Brisvale', '推荐客户', '我的'])
   })
 
   it('hands the route given as the selected path', () => {

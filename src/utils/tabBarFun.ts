@@ -1,7 +1,7 @@
 // The tab-bar list a tab page hands to customtabbar: one of the app's three lists, the standard one
 // edited in place for the tenant, or nothing for editions without a bar and for blacklisted visitors.
+import { getTenantOverrides } from './tenantOverrides'
 import { getApp, type TabBarItem } from '@/App'
-import { config } from '@/config'
 import { platform } from '@/platform'
 
 export const STORE_TEXT = '一键签约'
@@ -38,7 +38,7 @@ function editStandard(list: TabBarItem[]): void {
 }
 
 export function usesBrandTabBar(): boolean {
-  return config.brandTabBarTenants.includes(getApp().cuId)
+  return getTenantOverrides(getApp().cuId).useBrandTabBar
 }
 
 /**

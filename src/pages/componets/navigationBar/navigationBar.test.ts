@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createApp, type AppState } from '@/App'
-import { config } from '@/config'
 import { installPageHelpers } from '@/globalHelpers'
 import { memory } from '@/test/memory'
 import navigationBar from './navigationBar.vue'
@@ -58,17 +57,13 @@ describe('back icon', () => {
     ['the messages tab without the switch', 'pages/bussiness/bussiness', false, 0],
   ])('a failed back from %s relaunches the member page %s times', async (_, route, switched, times) => {
     firstRoute = route
-    app.cuId = 'cu-x'
-    if (switched) config.relaunchMemberOnFailedBackTenants.push('cu-x')
-    try {
-      const w = barWith({ needAddBackIcon: '' })
-      await w.find('[aria-label="返回"]').trigger('click')
-      await new Promise((r) => setTimeout(r, 0))
-      expect(vi.mocked(runtime.reLaunch).mock.calls.length).toBe(times)
-      if (times) expect(runtime.reLaunch).toHaveBeenCalledWith({ url: '/pages/mine/mine' })
-    } finally {
-      if (switched) config.relaunchMemberOnFailedBackTenants.pop()
-    }
+    // The no-city seed tenant turns the switch on; the standard one does not.
+    app.cuId = switched ? '8a80cb817f2b4a06' : '8a80cb817f2b4a01'
+    const w = barWith({ needAddBackIcon: '' })
+    await w.find('[aria-label="返回"]').trigger('click')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(vi.mocked(runtime.reLaunch).mock.calls.length).toBe(times)
+    if (times) expect(runtime.reLaunch).toHaveBeenCalledWith({ url: '/pages/mine/mine' })
   })
 })
 

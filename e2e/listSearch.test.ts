@@ -1,0 +1,166 @@
+import type { Page, Request } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { currentPages, hostOf, injectFault, openPhone, shot, waitForRoute } from './harness'
+
+const LIST = 'pages/subPackages/secondHouse/list/list'
+const SEARCH = 'pages/dovrana/common/search/search'
+const VIEW = 'pages/subPackages/secondHouse/view/view'
+const TABS = [{ name: '二手房', value: 'sale', title: '二手房' }]
+
+function listRequests(page: Page): Request[] {
+  const seen: Request[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/eBRoomListing/secondHouseList')) seen.push(r)
+  })
+  return seen
+}
+
+const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
+
+async function openSaleList() {
+  const phone = await openPhone()
+  await phone.page.addInitScript((tabs) => {
+    localStorage.setItem('cityId_new', JSON.stringify('310100'))
+    localStorage.setItem('cityName_new', JSON.stringify('上海市'))
+    localStorage.setItem('seachItem', JSON.stringify(tabs))
+  }, TABS)
+  const requests = listRequests(phone.page)
+  return { ...phone, requests, list: hostOf(phone.page, LIST) }
+}
+
+async function scrollTo(page: Page, end: boolean): Promise<void> {
+  await hostOf(page, LIST).evaluate((host, toEnd) => {
+    const el = host.closest('.page-scroll') ?? host.querySelector('.page-scroll')
+    el?.scrollTo(0, toEnd ? el.scrollHeight : 0)
+  }, end)
+  await page.waitForTimeout(100)
+}
+
+const scrollToEnd = (page: Page) => scrollTo(page, true)
+
+async function settle(page: Page, requests: Request[], count: number): Promise<void> {
+  await expect.poll(() => requests.length, { timeout: 10_000 }).toBe(count)
+  await requests[count - 1].response()
+  await page.waitForTimeout(150)
+}
+
+describe('the sale list', () => {
+  it('filters, sorts, pages to the end, takes a keyword and opens a card', async () => {
+    const { page, open, requests, list } = await openSaleList()
+    await open('/' + LIST + '?propertyType=SALE&pagetype=sale')
+    await waitForRoute(page, LIST)
+    await settle(page, requests, 1)
+    await expect.poll(() => list.locator('.house-card').count()).toBe(10)
+    expect(form(requests[0]).get('propertyTypes')).toBe("'APARTMENT','LIVINGBUILDING'")
+    expect(form(requests[0]).get('cityId')).toBe('310100')
+
+    await list.locator('#area').click()
+    await list.getByRole('tab', { name: '区域' }).click()
+    await list.getByText('浦东新区', { exact: true }).click()
+    await shot(page, 'list-area-panel')
+    await list.getByText('确认', { exact: true }).click()
+    await settle(page, requests, 2)
+    expect(form(requests[1]).get('parentAreaId')).toBe('3101001')
+    await expect.poll(() => list.locator('#area').innerText()).toContain('浦东新区')
+
+    await list.locator('#price').click()
+    await list.getByText('300-500万', { exact: true }).click()
+    await settle(page, requests, 3)
+    expect([form(requests[2]).get('bgprice'), form(requests[2]).get('edprice')]).toEqual([
+      '3000000',
+      '5000000',
+    ])
+    expect(form(requests[2]).get('parentAreaId')).toBe('3101001')
+
+    await list.locator('#sort').click()
+    await list.getByText('总价从低到高', { exact: true }).click()
+    await settle(page, requests, 4)
+    expect([form(requests[3]).get('sortName'), form(requests[3]).get('sortType')]).toEqual([
+      'totalPrice',
+      'asc',
+    ])
+    await shot(page, 'list-filtered')
+
+    // Widen to the whole city again so there are pages to go through.
+    await list.locator('#price').click()
+    await list.getByText('不限', { exact: true }).first().click()
+    await settle(page, requests, 5)
+    let sent = 5
+    while ((await list.locator('.bottomitem').count()) === 0) {
+      await scrollToEnd(page)
+      sent += 1
+      await settle(page, requests, sent)
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 100)))
+      expect(sent).toBeLessThan(15)
+    }
+    const last = await requests[sent - 1].response()
+    const body = (await last!.json()) as { data: { currentPage: number; pageCount: number } }
+    expect(body.data.currentPage).toBe(body.data.pageCount)
+    await scrollToEnd(page)
+    await page.waitForTimeout(400)
+    expect(requests).toHaveLength(sent)
+    await shot(page, 'list-end')
+
+    await list.locator('.search-keyword2__area').click()
+    await waitForRoute(page, SEARCH)
+    const search = hostOf(page, SEARCH)
+    await search.getByLabel('关键词').fill('翠湖')
+    await search.locator('.search-page__suggest').first().click()
+    await waitForRoute(page, LIST)
+    await settle(page, requests, sent + 1)
+    expect(form(requests[sent]).get('keyWords')).toContain('翠湖')
+    expect(form(requests[sent]).get('currentPage')).toBe('1')
+
+    const firstId = await page.evaluate(() => {
+      const pages = (
+        window as unknown as { __app: { getCurrentPages(): { houseListData?: { id: string }[] }[] } }
+      ).__app.getCurrentPages()
+      return pages[pages.length - 1].houseListData?.[0]?.id ?? ''
+    })
+    await list.locator('.house-card').first().click()
+    await waitForRoute(page, VIEW)
+    const pages = await currentPages(page)
+    expect(pages.at(-1)).toEqual({
+      route: VIEW,
+      options: {
+        id: firstId,
+        propertyType: 'SALE',
+        listingType: 'SALE',
+        propertyTypes: "'APARTMENT','LIVINGBUILDING'",
+        isHidTakeLookFeedbcak: 'false',
+        pagetype: 'sale',
+        pageTab: JSON.stringify(TABS),
+        index: '0',
+        pageTagOpenList: 'no',
+        personDetailId: '',
+        agentId: '',
+      },
+    })
+  })
+
+  it('with the dictionary refused shows the failure toast and sends no search', async () => {
+    const { page, open, requests } = await openSaleList()
+    await injectFault(page, '**/getAreaDataAndLightNew**', 'refuse')
+    await open('/' + LIST + '?propertyType=SALE&pagetype=sale')
+    await waitForRoute(page, LIST)
+    await page.getByText('网络连接失败,请稍后重试').waitFor({ timeout: 10_000 })
+    await page.waitForTimeout(500)
+    expect(requests).toHaveLength(0)
+  })
+
+  it('with a page timing out keeps the list and the next reach works', async () => {
+    const { page, open, requests, list } = await openSaleList()
+    await open('/' + LIST + '?propertyType=SALE&pagetype=sale')
+    await waitForRoute(page, LIST)
+    await settle(page, requests, 1)
+    const fault = await injectFault(page, '**/secondHouseList**', 'timeout')
+    await scrollToEnd(page)
+    await page.getByText('网络连接失败,请稍后重试').waitFor({ timeout: 10_000 })
+    expect(await list.locator('.house-card').count()).toBe(10)
+    await fault.remove()
+    await scrollTo(page, false)
+    await scrollToEnd(page)
+    await expect.poll(() => list.locator('.house-card').count(), { timeout: 10_000 }).toBe(20)
+    expect(form(requests.at(-1)!).get('currentPage')).toBe('2')
+  })
+})

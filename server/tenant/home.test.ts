@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createServerApp } from '../app'
+import { cityCentres } from '../maps'
+import { dataCenterOf, tenantByKey, tenants, type SeedTenant } from '../seed/tenants'
+import { BLACKLISTED_PHONE, resetVisitors } from './visitor'
+
+const app = createServerApp()
+const main = tenantByKey('main')!
+
+async function post(tenant: SeedTenant, path: string, fields: Record<string, string>) {
+  const res = await app.request(
+    `http://localhost/tenant/${tenant.key}/${path}?dataCenter=${encodeURIComponent(dataCenterOf(tenant))}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    },
+  )
+  return res.json()
+}
+
+const homeData = (tenant: SeedTenant, cityId = '') =>
+  post(tenant, 'website/page/homeData', { cuId: tenant.cuId, wechatPersonId: '', cityId })
+
+beforeEach(() => resetVisitors())
+
+describe('home data', () => {
+  it.each(tenants.map((t) => [t.key, t] as const))(
+    'answers the %s tenant with its columns and flags',
+    async (_, t) => {
+      const body = await homeData(t)
+      expect(body.resultType).toBe(1)
+      const d = body.data
+      expect(d.homeName).toMatch(/[\u4e00-\u9fa5]/)
+      expect(d.zaro190).toBe(t.zaro190)
+      expect(d.cityList).toHaveLength(t.cities.length)
+      for (const key of ['plist', 'pageTab', 'homeColumns', 'bannerList', 'newsList', 'homeColumnList'])
+        expect(Array.isArray(d[key]), key).toBe(true)
+    },
+  )
+
+  it('covers every variant the home page switches on across the tenants', async () => {
+    const all = await Promise.all(tenants.map((t) => homeData(t).then((b) => b.data)))
+    const siteTypes = new Set(all.map((d) => String(d.siteType)))
+    expect(siteTypes).toEqual(new Set(['UP', 'DOWN', 'TOP', '0']))
+    expect(all.some((d) => d.forceLogin === 2)).toBe(true)
+    expect(all.some((d) => d.openScreenAdvertSetting?.photoUrl)).toBe(true)
+    expect(all.some((d) => !d.openScreenAdvertSetting)).toBe(true)
+    expect(new Set(all.map((d) => Math.min(d.cityList.length, 2)))).toEqual(new Set([0, 1, 2]))
+    expect(all.some((d) => d.displayStore) && all.some((d) => !d.displayStore)).toBe(true)
+  })
+
+  it('gives each city the BD-09 centre whose conversion lands on the map service city', async () => {
+    const d = (await homeData(main)).data
+    const shanghai = d.cityList.find((c: { cityName: string }) => c.cityName === '上海')
+    const centre = cityCentres.find((c) => c.city === '上海市')!
+    // BD-09 sits about 0.0065° east and 0.006° north of GCJ-02.
+    expect(Number(shanghai.mapx) - centre.lng).toBeCloseTo(0.0065, 2)
+    expect(Number(shanghai.mapy) - centre.lat).toBeCloseTo(0.006, 2)
+  })
+
+  it('refuses another tenant id and a wrong data centre', async () => {
+    expect((await post(main, 'website/page/homeData', { cuId: 'someone-else' })).resultType).toBe(0)
+    const res = await app.request(`http://localhost/tenant/main/website/page/homeData?dataCenter=x`, {
+      method: 'POST',
+    })
+    expect((await res.json()).resultType).toBe(0)
+  })
+})
+
+describe('entrust check', () => {
+  it('sends the dictionaries only when asked for them', async () => {
+    const base = {
+      openId: 'dev-1',
+      controlUnitId: main.cuId,
+      pageSize: '1000',
+      currentPage: '1',
+      isDelete: '0',
+    }
+    const withDicts = await post(main, 'website/entrust/entrustData', { ...base, queryData: 'Y' })
+    expect(withDicts.resultType).toBe(1)
+    expect(withDicts.data.items).toEqual([])
+    expect(Object.keys(withDicts.resMap)).toEqual(['facilities', 'industryList', 'officefacilityList'])
+    const plain = await post(main, 'website/entrust/entrustData', base)
+    expect(plain.resMap).toBeUndefined()
+    expect((await post(main, 'website/entrust/entrustData', { ...base, openId: '' })).resultType).toBe(0)
+  })
+})
+
+describe('person look-up', () => {
+  async function register(phone: string) {
+    const body = await post(main, 'basedata/basedataMobile/saveWeChatPerson', {
+      openId: 'dev-1',
+      personType: 'TRANSFER',
+      refPerson: phone,
+    })
+    return body.data.dataMap.id as string
+  }
+
+  it.each([
+    ['13912345678', 'NORMAL'],
+    [BLACKLISTED_PHONE, 'BLACKLIST'],
+  ])('answers the tag state of visitor %s at the top level', async (phone, tagState) => {
+    const id = await register(phone)
+    const body = await post(main, 'website/wechatRecord/getWechatpersonById', { weChatPersonId: id })
+    expect(body).toMatchObject({ resultType: 1, tagState, publicsignOpenid: '' })
+  })
+
+  it('answers an unregistered visitor with no tag and refuses a request without the field', async () => {
+    for (const weChatPersonId of ['', 'x']) {
+      const body = await post(main, 'website/wechatRecord/getWechatpersonById', { weChatPersonId })
+      expect(body).toMatchObject({ resultType: 1, tagState: '' })
+    }
+    expect((await post(main, 'website/wechatRecord/getWechatpersonById', {})).resultType).toBe(0)
+  })
+})

@@ -1,0 +1,60 @@
+// The home portal's endpoints: the home data, the visitor's entrust check with the entrust dictionaries,
+// and the person look-up that the home page makes on each show.
+import type { Hono } from 'hono'
+import { homeDataOf } from '../seed/home'
+import { tenantRoute } from './route'
+import { visitorById } from './visitor'
+
+export const entrustDictionaries = {
+  facilities: [
+    { id: 'f01', name: '上水', simplePinyin: 'ss' },
+    { id: 'f02', name: '下水', simplePinyin: 'xs' },
+    { id: 'f03', name: '排烟', simplePinyin: 'py' },
+    { id: 'f04', name: '燃气', simplePinyin: 'rq' },
+    { id: 'f05', name: '380V', simplePinyin: 'dl' },
+  ],
+  industryList: [
+    { id: 'i01', name: '餐饮美食' },
+    { id: 'i02', name: '美容美发' },
+    { id: 'i03', name: '百货零售' },
+    { id: 'i04', name: '休闲娱乐' },
+  ],
+  officefacilityList: [
+    { name: '中央空调', simplePinyin: 'zykt' },
+    { name: '电梯', simplePinyin: 'dt' },
+    { name: '停车位', simplePinyin: 'tcw' },
+  ],
+}
+
+export function registerHomeRoutes(app: Hono): void {
+  tenantRoute(app, 'website/page/homeData', ({ tenant, params, origin }) => {
+    if (params.cuId !== tenant.cuId) return { resultType: 0, resultMsg: '客户信息不匹配' }
+    return { resultType: 1, resultMsg: '成功', data: homeDataOf(tenant, origin) }
+  })
+
+  // No entrusts are kept on this road yet: the list is empty, the dictionaries come when asked for.
+  tenantRoute(app, 'website/entrust/entrustData', ({ tenant, params }) => {
+    if (params.controlUnitId !== tenant.cuId) return { resultType: 0, resultMsg: '客户信息不匹配' }
+    if (!params.openId) return { resultType: 0, resultMsg: '缺少参数openId' }
+    return {
+      resultType: 1,
+      resultMsg: '成功',
+      data: { items: [], pageCount: 0, recordCount: 0 },
+      ...(params.queryData === 'Y' ? { resMap: entrustDictionaries } : {}),
+    }
+  })
+
+  tenantRoute(app, 'website/wechatRecord/getWechatpersonById', ({ tenant, params }) => {
+    if (params.weChatPersonId === undefined) return { resultType: 0, resultMsg: '缺少参数weChatPersonId' }
+    // A visitor not registered yet (empty id on the first show) has no tag and no official account.
+    const v = visitorById(tenant, params.weChatPersonId)
+    if (!v) return { resultType: 1, resultMsg: '成功', tagState: '', publicsignOpenid: '' }
+    return {
+      resultType: 1,
+      resultMsg: '成功',
+      tagState: v.tagState,
+      publicsignOpenid: v.publicsignOpenid,
+      data: { id: v.id, nickName: v.nickName, tagState: v.tagState },
+    }
+  })
+}

@@ -1,0 +1,387 @@
+// Listing search of the tenant server: the filter dictionary, the price steps, the paged listing search
+// and the keyword suggestions. Wire values are data: codes are checked against closed lists and sort keys
+// go through a fixed table.
+import type { Hono } from 'hono'
+import type { Params } from '../http'
+import {
+  auctionLevels,
+  decorations,
+  directions,
+  geographyOf,
+  lightSpots,
+  listingsOf,
+  priceStepsOf,
+  properTypes,
+  roomPatterns,
+  roomStructurals,
+  type SeedCityGeo,
+  type SeedListing,
+} from '../seed/listings'
+import type { SeedTenant } from '../seed/tenants'
+import { tenantRoute } from './route'
+
+export const propertyTypeCodes = [
+  'APARTMENT',
+  'LIVINGBUILDING',
+  'VILLA',
+  'SHOP',
+  'BUILDING',
+  'FACTORY',
+  'PARKINGSPACE',
+  'OTHER',
+] as const
+
+const listingTypeCodes = ['SALE', 'RENT', 'AUCTION']
+
+/** Dictionary and price-step scopes: the lists' codes, the residential mode codes and the bare uses. */
+const scopeCodes = [
+  '',
+  'SECONDHOUSE',
+  'RENTHOUSE',
+  'AUCTION',
+  'NEWHOUSE',
+  'COMMUNITY',
+  'SALE',
+  'RENT',
+  ...propertyTypeCodes,
+]
+
+type SortField = 'publishTime' | 'totalPrice' | 'avgPrice' | 'area' | 'rentPrice'
+
+/** The wire's sort names and the fields they sort; the empty name is the default order. */
+const SORT_FIELDS: Record<string, SortField> = {
+  '': 'publishTime',
+  publish: 'publishTime',
+  totalPrice: 'totalPrice',
+  avgPrice: 'avgPrice',
+  area: 'area',
+  rentPrice: 'rentPrice',
+}
+
+const MAX_PAGE_SIZE = 50
+
+class Refusal extends Error {}
+
+function refuse(message: string): never {
+  throw new Refusal(message)
+}
+
+function list(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+/** "'APARTMENT','LIVINGBUILDING'" or "VILLA" → the codes; anything that is not a known code is refused. */
+export function parsePropertyTypes(text: string | undefined): string[] {
+  return list(text).map((item) => {
+    const code = /^'([A-Z]+)'$/.exec(item)?.[1] ?? item
+    if (!(propertyTypeCodes as readonly string[]).includes(code)) refuse('房源用途不正确')
+    return code
+  })
+}
+
+function num(text: string | undefined, field: string): number | null {
+  if (text === undefined || text === '') return null
+  const n = Number(text)
+  if (!Number.isFinite(n)) refuse(`参数${field}不正确`)
+  return n
+}
+
+function int(text: string | undefined, field: string, fallback: number, max: number): number {
+  const n = num(text, field)
+  if (n === null) return fallback
+  if (!Number.isInteger(n) || n < 1 || n > max) refuse(`参数${field}不正确`)
+  return n
+}
+
+function inRange(value: number | null, low: number | null, high: number | null): boolean {
+  if (low === null && high === null) return true
+  if (value === null) return false
+  return (low === null || value >= low) && (high === null || value <= high)
+}
+
+function km(ax: number, ay: number, bx: number, by: number): number {
+  const rad = Math.PI / 180
+  const dLat = (by - ay) * rad
+  const dLon = (bx - ax) * rad
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(ay * rad) * Math.cos(by * rad) * Math.sin(dLon / 2) ** 2
+  return 12742 * Math.asin(Math.sqrt(h))
+}
+
+function checkTenant(tenant: SeedTenant, p: Params): void {
+  if ((p.cuId ?? '') !== tenant.cuId) refuse('客户信息不匹配')
+}
+
+function checkCity(tenant: SeedTenant, cityId: string | undefined): void {
+  if (cityId && !tenant.cities.some((c) => c.id === cityId)) refuse('城市不存在')
+}
+
+type Filter = (row: SeedListing) => boolean
+
+function filtersOf(tenant: SeedTenant, p: Params): Filter[] {
+  const f: Filter[] = []
+  checkCity(tenant, p.cityId)
+  if (p.cityId) f.push((r) => r.cityId === p.cityId)
+  const listingType = p.listingType ?? ''
+  if (listingType && !listingTypeCodes.includes(listingType)) refuse('房源类型不正确')
+  if (listingType) f.push((r) => r.listingType === listingType)
+  const uses = parsePropertyTypes(p.propertyTypes)
+  if (uses.length) f.push((r) => uses.includes(r.propertyType))
+  const type = p.type ? parsePropertyTypes(p.type) : []
+  if (type.length) f.push((r) => type.includes(r.propertyType))
+  const eq = (key: keyof SeedListing, value: string | undefined) => {
+    if (value) f.push((r) => r[key] === value)
+  }
+  eq('parentAreaId', p.parentAreaId)
+  eq('lineId', p.lineId)
+  eq('stationId', p.stationId)
+  eq('gardenId', p.gardenId)
+  eq('storeId', p.storeId)
+  eq('agentId', p.agentId)
+  eq('directionValue', p.direction)
+  eq('roomStructuralValue', p.roomStructural)
+  eq('entrustModeValue', p.entrustMode)
+  eq('auctionPlatform', p.auctionPlatform)
+  eq('auctionLevelValue', p.auctionLevel)
+  const oneOf = (key: 'areaId' | 'roomPattern' | 'decoration', text: string | undefined) => {
+    const values = list(text)
+    if (values.length) f.push((r) => values.includes(r[key]))
+  }
+  oneOf('areaId', p.areaId)
+  oneOf('roomPattern', p.roomPattern)
+  oneOf('decoration', p.decoration)
+  const tags = list(p.lightspot)
+  if (tags.length) f.push((r) => tags.every((t) => r.lightspot.includes(t)))
+  if (p.specialType) f.push((r) => r.specialTypes.includes(p.specialType))
+  const bgprice = num(p.bgprice, 'bgprice')
+  const edprice = num(p.edprice, 'edprice')
+  f.push((r) => inRange(r.listingType === 'RENT' ? r.rentPrice : r.totalPrice, bgprice, edprice))
+  const bgArea = num(p.bgArea, 'bgArea')
+  const edArea = num(p.edArea, 'edArea')
+  f.push((r) => inRange(r.area, bgArea, edArea))
+  const bgFloor = num(p.bgFloor, 'bgFloor')
+  const edFloor = num(p.edFloor, 'edFloor')
+  f.push((r) => inRange(r.floor, bgFloor, edFloor))
+  const distance = num(p.distance, 'distance')
+  const x = num(p.nearmapx, 'nearmapx')
+  const y = num(p.nearmapy, 'nearmapy')
+  if (distance !== null && distance > 0 && x !== null && y !== null) {
+    f.push((r) => km(x, y, r.mapx, r.mapy) <= distance)
+  }
+  if (p.auctionStartDate) f.push((r) => r.auctionDate >= p.auctionStartDate)
+  if (p.auctionEndDate) f.push((r) => r.auctionDate !== '' && r.auctionDate <= p.auctionEndDate)
+  const word = (p.keyWords ?? '').trim()
+  if (word) f.push((r) => [r.title, r.gardenName, r.areaName].some((t) => t.includes(word)))
+  return f
+}
+
+function sorter(p: Params): (a: SeedListing, b: SeedListing) => number {
+  const name = p.sortName ?? ''
+  const field = Object.hasOwn(SORT_FIELDS, name) ? SORT_FIELDS[name] : refuse('排序字段不正确')
+  const type = p.sortType || 'desc'
+  if (type !== 'asc' && type !== 'desc') refuse('排序方式不正确')
+  const sign = type === 'asc' ? 1 : -1
+  return (a, b) => {
+    const av = a[field] ?? 0
+    const bv = b[field] ?? 0
+    if (av < bv) return -sign
+    if (av > bv) return sign
+    return a.id < b.id ? -1 : a.id > b.id ? 1 : 0
+  }
+}
+
+function rowOf(r: SeedListing, origin: string) {
+  return {
+    id: r.id,
+    title: r.title,
+    coverUrl: `${origin}/img/images/${r.coverPath}`,
+    listingType: r.listingType,
+    propertyType: r.propertyType,
+    houseType: r.houseType,
+    area: r.area,
+    direction: r.direction,
+    totalPrice: r.totalPrice,
+    rentPrice: r.rentPrice,
+    rentPaymentType: r.rentPaymentType,
+    avgPrice: r.avgPrice,
+    gardenName: r.gardenName,
+    areaName: r.areaName,
+    parentAreaName: r.areaName,
+    lightspot: r.lightspot.length ? r.lightspot : null,
+    tdurl: r.tdurl,
+    videoRoomList: r.videoRoomList,
+    entrustModeValue: r.entrustModeValue,
+    entrustModeDesc: r.entrustModeDesc,
+    auctionLevel: r.auctionLevel,
+    roomStructural: r.roomStructural,
+    propertyStatus: r.propertyStatus,
+    publishTime: r.publishTime,
+    mapx: r.mapx,
+    mapy: r.mapy,
+  }
+}
+
+export function searchListings(tenant: SeedTenant, p: Params, origin: string) {
+  checkTenant(tenant, p)
+  const pageSize = int(p.pageSize, 'pageSize', 10, MAX_PAGE_SIZE)
+  const currentPage = int(p.currentPage, 'currentPage', 1, 100_000)
+  const filters = filtersOf(tenant, p)
+  const order = sorter(p)
+  const hits = listingsOf(tenant)
+    .filter((r) => filters.every((f) => f(r)))
+    .sort(order)
+  const pageCount = Math.ceil(hits.length / pageSize)
+  const rows = hits.slice((currentPage - 1) * pageSize, currentPage * pageSize).map((r) => rowOf(r, origin))
+  return {
+    resultType: 1,
+    resultMsg: '查询成功',
+    data: {
+      currentPage,
+      pageCount,
+      recordCount: hits.length,
+      data: rows,
+      showEntrust: 1,
+      showEntrustMode: 1,
+    },
+  }
+}
+
+function districtNode(geo: SeedCityGeo) {
+  return geo.districts.map((d) => ({
+    id: d.id,
+    name: d.name,
+    cityId: geo.cityId,
+    cityName: geo.cityName,
+    mapx: d.mapx,
+    mapy: d.mapy,
+    areaList: d.subAreas.map((s) => ({ ...s })),
+  }))
+}
+
+function lineNodes(geo: SeedCityGeo) {
+  return geo.lines.map((l) => ({
+    id: l.id,
+    name: l.name,
+    cityId: geo.cityId,
+    cityName: geo.cityName,
+    mapx: l.stations[0]?.mapx ?? '',
+    mapy: l.stations[0]?.mapy ?? '',
+    areaList: l.stations.map((s) => ({ ...s })),
+  }))
+}
+
+function cityNode(geo: SeedCityGeo, children: unknown[]) {
+  return {
+    id: geo.cityId,
+    cityId: geo.cityId,
+    name: geo.cityName,
+    mapx: geo.mapx,
+    mapy: geo.mapy,
+    eographyList: children,
+  }
+}
+
+/** The tenant's cities, the asked one first, so the page's own city heads the tree. */
+function citiesOf(tenant: SeedTenant, cityId: string | undefined): SeedCityGeo[] {
+  const all = tenant.cities.map((c) => geographyOf(c.id, c.name))
+  const at = all.findIndex((g) => g.cityId === cityId)
+  return at > 0 ? [all[at], ...all.slice(0, at), ...all.slice(at + 1)] : all
+}
+
+export function filterDictionary(tenant: SeedTenant, p: Params) {
+  checkTenant(tenant, p)
+  checkCity(tenant, p.cityId)
+  const scope = p.propertyType ?? ''
+  const parent = p.parent ?? ''
+  if (!scopeCodes.includes(scope) || !scopeCodes.includes(parent)) refuse('查询范围不正确')
+  const cities = citiesOf(tenant, p.cityId)
+  const several = tenant.cities.length > 1
+  const areaList = several ? cities.map((g) => cityNode(g, districtNode(g))) : districtNode(cities[0])
+  const subData = several
+    ? cities.filter((g) => g.lines.length).map((g) => cityNode(g, lineNodes(g)))
+    : lineNodes(cities[0])
+  const patterns = parent ? roomPatterns.filter((r) => r.parent === parent) : roomPatterns
+  return {
+    resultType: 1,
+    resultMsg: '查询成功',
+    showType: several ? 'CITY' : 'AREA',
+    data: {
+      areaList,
+      subData,
+      allAreaList: areaList,
+      secondHouseLightSpot: lightSpots.map((t) => ({ ...t })),
+      roomPattern: patterns.map((r) => ({ ...r })),
+      decoration: decorations,
+      direction: directions,
+      roomStructural: roomStructurals,
+      properType: properTypes,
+      auctionLevel: auctionLevels,
+      houseYear: [5, 10, 20],
+    },
+  }
+}
+
+export function priceSteps(tenant: SeedTenant, p: Params) {
+  checkCity(tenant, p.cityId)
+  const scope = p.propertyType ?? ''
+  if (!scopeCodes.includes(scope) || !scopeCodes.includes(p.parent ?? '')) refuse('查询范围不正确')
+  return { resultType: 1, resultMsg: '查询成功', data: priceStepsOf(p.cityId || tenant.cityId, scope) }
+}
+
+const LISTING_PAGE_TYPES: Record<string, (r: SeedListing) => boolean> = {
+  sale: (r) => r.listingType === 'SALE' && r.propertyType !== 'VILLA',
+  rent: (r) => r.listingType === 'RENT' && r.propertyType !== 'VILLA',
+  villadom: (r) => r.propertyType === 'VILLA',
+  villadomrent: (r) => r.propertyType === 'VILLA',
+  auction: (r) => r.listingType === 'AUCTION',
+  community: () => true,
+}
+
+/** Estates whose name, or whose district's name, holds the keyword; one row per estate. */
+export function keywordSuggestions(tenant: SeedTenant, p: Params) {
+  checkTenant(tenant, p)
+  const kind = LISTING_PAGE_TYPES[p.pageType ?? '']
+  if (!kind) return { resultType: 1, resultMsg: '查询成功', data: [] }
+  const word = (p.keyword ?? '').trim()
+  const seen = new Map<string, { id: string; name: string; mapx: string; mapy: string; areaname: string }>()
+  for (const r of listingsOf(tenant)) {
+    if (!kind(r) || (p.cityId && r.cityId !== p.cityId) || (p.areaId && r.parentAreaId !== p.areaId)) continue
+    if (word && !r.gardenName.includes(word) && !r.areaName.includes(word)) continue
+    if (!seen.has(r.gardenId + r.gardenName)) {
+      seen.set(r.gardenId + r.gardenName, {
+        id: r.gardenId,
+        name: r.gardenName,
+        mapx: String(r.mapx),
+        mapy: String(r.mapy),
+        areaname: r.areaName,
+      })
+    }
+  }
+  return { resultType: 1, resultMsg: '查询成功', data: [...seen.values()].slice(0, 20) }
+}
+
+function guarded<T>(run: () => T): T | { resultType: 0; resultMsg: string } {
+  try {
+    return run()
+  } catch (err) {
+    if (err instanceof Refusal) return { resultType: 0, resultMsg: err.message }
+    throw err
+  }
+}
+
+export function registerListingRoutes(app: Hono): void {
+  tenantRoute(app, 'website/subStation/getAreaDataAndLightNew', ({ tenant, params }) =>
+    guarded(() => filterDictionary(tenant, params)),
+  )
+  tenantRoute(app, 'website/eBRoomListing/getPriceByCityId', ({ tenant, params }) =>
+    guarded(() => priceSteps(tenant, params)),
+  )
+  tenantRoute(app, 'website/eBRoomListing/secondHouseList', ({ tenant, params, origin }) =>
+    guarded(() => searchListings(tenant, params, origin)),
+  )
+  tenantRoute(app, 'website/eBRoomListing/getKeyWords', ({ tenant, params }) =>
+    guarded(() => keywordSuggestions(tenant, params)),
+  )
+}

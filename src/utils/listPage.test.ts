@@ -1,0 +1,208 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createApp } from '@/App'
+import { memory } from '@/test/memory'
+import type { HttpRequest } from '@/platform'
+import { residentialData, residentialSettings } from '@/pages/subPackages/secondHouse/list/list.logic'
+import {
+  areaTree,
+  buildSearchForm,
+  createListPageData,
+  cutLabel,
+  listPageMethods,
+  priceBound,
+  type ListPageVm,
+} from './listPage'
+
+function makePage(): ListPageVm {
+  const page = Object.assign(createListPageData(), residentialData(), listPageMethods, {
+    listSettings: () => residentialSettings,
+    setData: (patch: Record<string, unknown>) => Object.assign(page, patch),
+  }) as unknown as ListPageVm
+  return page
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+interface Pending {
+  req: HttpRequest
+  resolve: (body: unknown) => void
+}
+
+let pending: Pending[]
+
+beforeEach(() => {
+  const app = createApp()
+  app.requestDataUrl = 'http://t/tenant/main'
+  app.dataCenter = 'dc'
+  pending = []
+  memory().http.respond = (req) =>
+    new Promise((resolve) => pending.push({ req, resolve: (data) => resolve({ statusCode: 200, data }) }))
+})
+
+const listRequests = () => pending.filter((p) => p.req.url.includes('secondHouseList'))
+const page = (n: number, count: number, ids: string[]) => ({
+  resultType: 1,
+  data: { currentPage: n, pageCount: count, data: ids.map((id) => ({ id })) },
+})
+
+describe('condition-bar labels', () => {
+  it.each([
+    ['1000-1500万', '1000...'],
+    ['300万以下', '300万...'],
+    ['50万以下', '50万以下'],
+    ['100-200', '100-...'],
+    ['80-', '80-'],
+  ])('%s shows as %s', (label, shown) => expect(cutLabel(label)).toBe(shown))
+})
+
+describe('price bounds', () => {
+  it.each([
+    ['100', 'SALE', '1000000'],
+    ['200', 'AUCTION', '2000000'],
+    ['1000', 'RENT', '1000'],
+    ['', 'SALE', ''],
+    ['0', 'RENT', ''],
+  ])('%s on a %s list goes as %s', (value, listingType, sent) =>
+    expect(priceBound(value, listingType)).toBe(sent),
+  )
+})
+
+describe('the search form', () => {
+  it('sends every field as text, the quoted uses and LIST', () => {
+    const p = makePage()
+    p.propertyType = 'SALE'
+    residentialSettings.modeStep(p, {})
+    const form = buildSearchForm(p, residentialSettings.extraForm!(p))
+    expect(form).toMatchObject({
+      propertyTypes: "'APARTMENT','LIVINGBUILDING'",
+      listingType: 'SALE',
+      fromType: 'LIST',
+      sortName: 'publish',
+      sortType: 'desc',
+      currentPage: '1',
+      pageSize: '10',
+      specialType: '',
+      entrustMode: '',
+    })
+    for (const v of Object.values(form)) expect(typeof v).toBe('string')
+    expect(form.bgprice).toBe('')
+    expect(form.distance).toBe('')
+  })
+})
+
+describe('the area tree', () => {
+  it('puts 不限 first and gives districts their sub-areas after 不限', () => {
+    const tree = areaTree('AREA', [
+      { id: 'd1', name: '蜀山区', cityId: 'c', cityName: '合肥市', areaList: [{ id: 's1', name: '南七' }] },
+    ])
+    expect(tree[0]).toMatchObject({ id: 'c', name: '合肥市' })
+    expect(tree[0].eographyList!.map((d) => d.name)).toEqual(['不限', '蜀山区'])
+    expect(tree[0].eographyList![1].areaList!.map((s) => s.name)).toEqual(['不限', '南七'])
+  })
+
+  it('gives a city without subway no node', () => expect(areaTree('AREA', [])).toEqual([]))
+})
+
+describe('panels and labels', () => {
+  it('counts more-panel groups and labels them', () => {
+    const p = makePage()
+    p.lightData = [
+      { name: '不限', value: '不限', lightClass: 'selected' },
+      { name: '近地铁', value: '近地铁', lightClass: '' },
+    ]
+    p.lightDataTemp = p.lightData.map((c) => ({ ...c }))
+    p.directionData = [
+      { name: '不限', value: '', lightClass: 'selected' },
+      { name: '南', value: 'SOUTH', lightClass: '' },
+    ]
+    p.lightSelect('近地铁')
+    p.orientSelect('南')
+    p.floorSelect(p.floorData[1])
+    expect(p.moreCondition).toBe('更多(3)')
+    p.lightSelect('近地铁')
+    expect(p.moreCondition).toBe('更多(2)')
+    expect(p.lightData.every((c) => c.lightClass === '')).toBe(true)
+  })
+
+  it('toggles sub-areas and empties them on 不限', () => {
+    const p = makePage()
+    p.chooseCity({ id: 'd1' }, 2)
+    p.chooseCity({ id: 's1' }, 3)
+    p.chooseCity({ id: 's2' }, 3)
+    p.chooseCity({ id: 's1' }, 3)
+    expect(p.areaPianquId).toBe('s2')
+    p.chooseCity({ id: '' }, 3)
+    expect(p.areaPianquId).toBe('')
+    p.chooseCity({ id: 's3' }, 3)
+    p.showSubAndarea('subView')
+    p.showSubAndarea('disView')
+    expect([p.areaQuyuId, p.areaPianquId]).toEqual(['', ''])
+  })
+
+  it('opens one panel at a time', () => {
+    const p = makePage()
+    p.showOption('area')
+    p.showOption('more')
+    expect([p.areaHidden, p.moreHidden]).toEqual([true, false])
+    p.showOption('more')
+    expect(p.moreHidden).toBe(true)
+  })
+})
+
+describe('paging', () => {
+  async function started() {
+    const p = makePage()
+    p.propertyType = 'SALE'
+    residentialSettings.modeStep(p, {})
+    p.searchData()
+    listRequests()[0].resolve(page(1, 3, ['a', 'b']))
+    await flush()
+    return p
+  }
+
+  it('asks for one page at a time while reaching the bottom', async () => {
+    const p = await started()
+    p.reachListBottom()
+    p.reachListBottom()
+    expect(listRequests()).toHaveLength(2)
+    expect(new URLSearchParams(listRequests()[1].req.data as Record<string, string>).get('currentPage')).toBe(
+      '2',
+    )
+    listRequests()[1].resolve(page(2, 3, ['c']))
+    await flush()
+    expect(p.houseListData.map((r) => r.id)).toEqual(['a', 'b', 'c'])
+  })
+
+  it('drops the answer of a superseded search', async () => {
+    const p = await started()
+    p.reachListBottom()
+    p.setKeyWords('翠湖')
+    listRequests()[1].resolve(page(2, 3, ['stale']))
+    listRequests()[2].resolve(page(1, 1, ['fresh']))
+    await flush()
+    expect(p.houseListData.map((r) => r.id)).toEqual(['fresh'])
+    expect(p.isBottomHide).toBe(false)
+  })
+
+  it('shows the empty text for no rows and the end marker on the last page', async () => {
+    const p = await started()
+    p.setKeyWords('none')
+    listRequests()[1].resolve(page(1, 0, []))
+    await flush()
+    expect([p.showNoData, p.isBottomHide]).toEqual([true, true])
+  })
+
+  it('keeps the list on a refusal and on a transport failure, and the next reach works', async () => {
+    const p = await started()
+    p.reachListBottom()
+    listRequests()[1].resolve({ resultType: 0, resultMsg: '查询失败' })
+    await flush()
+    expect(memory().prompt.toasts.at(-1)?.title).toBe('查询失败')
+    memory().http.respond = () => Promise.reject({ errMsg: 'timeout', kind: 'timeout' })
+    p.reachListBottom()
+    await flush()
+    expect(memory().prompt.toasts.at(-1)?.title).toBe('网络连接失败,请稍后重试')
+    expect(p.houseListData.map((r) => r.id)).toEqual(['a', 'b'])
+    expect(p.listLoading).toBe(false)
+  })
+})
