@@ -86,7 +86,8 @@ describe('browser back', () => {
     await hostOf(page, 'pages/logs/logs').waitFor({ state: 'detached' })
     expect((await currentPages(page)).map((p) => p.route)).toEqual([ENTRY_ROUTE])
     expect(addressHash(page).split('?')[0]).toBe(`/${ENTRY_ROUTE}`)
-    expect(await hostEvents(page)).toEqual([])
+    // The home page may tell the host it is up; going back must not quit.
+    expect((await hostEvents(page)).filter((e) => e.type === 'appQuit')).toEqual([])
   })
 
   it.each(TAB_ROUTES)('quits the app on the tab page %s', async (route) => {
@@ -97,7 +98,7 @@ describe('browser back', () => {
     const overlay = page.locator('.host-quit')
     await overlay.waitFor({ state: 'visible' })
     expect(await overlay.innerText()).toContain('应用已退出')
-    expect(await hostEvents(page)).toEqual([{ type: 'appQuit' }])
+    expect((await hostEvents(page)).filter((e) => e.type === 'appQuit')).toEqual([{ type: 'appQuit' }])
     if (route === ENTRY_ROUTE) await shot(page, 'back-quit')
   })
 })
