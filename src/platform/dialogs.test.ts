@@ -96,3 +96,21 @@ describe('browser dialogs', () => {
     expect(await cancel).toBe(-1)
   })
 })
+
+describe('browser toasts', () => {
+  const shown = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')]
+      .filter((t) => t.style.display !== 'none')
+      .map((t) => t.textContent?.trim())
+
+  it('a request that ends after a message was shown leaves the message up', async () => {
+    const prompt = createBrowserPrompt()
+    prompt.showLoading({ title: '加载中', mask: true })
+    await settle()
+    prompt.showToast({ title: '验证码已发送,请注意查收', icon: 'none', duration: 3000 })
+    prompt.hideLoading()
+    await settle()
+    expect(shown()).toEqual(['验证码已发送,请注意查收'])
+    prompt.hideToast()
+  })
+})

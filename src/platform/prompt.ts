@@ -2,7 +2,7 @@ import { createApp, h, ref } from 'vue'
 import {
   ActionSheet,
   Field,
-  closeToast,
+  allowMultipleToast,
   showConfirmDialog,
   showDialog,
   showLoadingToast,
@@ -71,7 +71,22 @@ export async function showNotice(title: string, message: string): Promise<void> 
   await dialogResult(showDialog({ title, message, confirmButtonText: '确定' }))
 }
 
+type ToastHandle = { close(): void } | null
+
 export function createBrowserPrompt(): PromptFacility {
+  // The loading indicator and the message toast are kept apart, so a request that ends and hides its
+  // indicator never takes down a message shown meanwhile.
+  allowMultipleToast(true)
+  let message: ToastHandle = null
+  let loading: ToastHandle = null
+  const closeMessage = () => {
+    message?.close()
+    message = null
+  }
+  const closeLoading = () => {
+    loading?.close()
+    loading = null
+  }
   return {
     showToast(opts) {
       const base = {
@@ -79,13 +94,16 @@ export function createBrowserPrompt(): PromptFacility {
         duration: opts.duration ?? DEFAULT_TOAST_MS,
         forbidClick: opts.mask ?? false,
       }
-      if (opts.icon === 'success') showSuccessToast(base)
-      else if (opts.icon === 'loading') showLoadingToast(base)
-      else if (opts.icon === 'error') showToast({ ...base, type: 'fail' })
-      else showToast(base)
+      // As on the phone, a new message takes the place of the indicator and of the last message.
+      closeLoading()
+      closeMessage()
+      if (opts.icon === 'success') message = showSuccessToast(base)
+      else if (opts.icon === 'loading') message = showLoadingToast(base)
+      else if (opts.icon === 'error') message = showToast({ ...base, type: 'fail' })
+      else message = showToast(base)
     },
     hideToast() {
-      closeToast()
+      closeMessage()
     },
     showModal(opts) {
       const options = {
@@ -97,10 +115,12 @@ export function createBrowserPrompt(): PromptFacility {
       return dialogResult(opts.showCancel === false ? showDialog(options) : showConfirmDialog(options))
     },
     showLoading(opts) {
-      showLoadingToast({ message: opts.title, forbidClick: opts.mask ?? true, duration: 0 })
+      closeLoading()
+      closeMessage()
+      loading = showLoadingToast({ message: opts.title, forbidClick: opts.mask ?? true, duration: 0 })
     },
     hideLoading() {
-      closeToast()
+      closeLoading()
     },
     showActionSheet({ itemList }) {
       return new Promise<number>((resolve) => {
