@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp, type AppState } from '@/App'
 import { memory } from '@/test/memory'
-import { tabBarFun } from './tabBarFun'
+import { badgeText, setMessagesBadge, tabBarFun } from './tabBarFun'
 
 let app: AppState
 const HOME = '/pages/dovrana/newHomePage/newHomePage'
@@ -53,5 +53,28 @@ describe('tabBarFun', () => {
 
   it('hands the route given as the selected path', () => {
     expect(tabBarFun('/pages/mine/mine')).toMatchObject({ barSelpath: '/pages/mine/mine', barSelected: 0 })
+  })
+})
+
+describe('messages badge', () => {
+  it.each([
+    [0, ''],
+    [-3, ''],
+    [Number.NaN, ''],
+    [5, '5'],
+    [99, '99'],
+    [100, '99+'],
+  ])('%s unread shows %j', (unread, text) => {
+    expect(badgeText(unread)).toBe(text)
+  })
+
+  it('goes to the messages entry wherever it stands', () => {
+    const standard = createApp().tabBarList
+    const moved = [standard[0], standard[3], standard[1], standard[4]]
+    setMessagesBadge(moved, 7)
+    expect(moved.map((t) => t.count ?? null)).toEqual([null, '7', null, null])
+    const noMessages = createApp().tabBarZaRoList
+    setMessagesBadge(noMessages, 7)
+    expect(noMessages.every((t) => t.count === undefined)).toBe(true)
   })
 })

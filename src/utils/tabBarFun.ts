@@ -58,3 +58,17 @@ export function tabBarFun(selectedPath: string): TabBarPatch {
   }
   return { barList, barSelpath: selectedPath, barSelected: 0 }
 }
+
+export const MESSAGES_PAGE = '/pages/bussiness/bussiness'
+
+/** The badge text of an unread count: "99+" above 99, empty for none. */
+export function badgeText(unread: number): string {
+  if (!Number.isFinite(unread) || unread <= 0) return ''
+  return unread > 99 ? '99+' : String(Math.floor(unread))
+}
+
+/** Puts the unread count on the messages entry, wherever that entry stands in the list. */
+export function setMessagesBadge(list: TabBarItem[], unread: number): void {
+  const entry = list.find((item) => item.pagePath === MESSAGES_PAGE)
+  if (entry) entry.count = badgeText(unread)
+}
