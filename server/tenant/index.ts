@@ -10,6 +10,7 @@ import { registerGatewayRoutes } from './gateway'
 import { registerListingRoutes } from './listing'
 import { registerPickerRoutes } from './picker'
 import { registerHomeRoutes } from './home'
+import { registerListingDetailRoutes } from './listingDetail'
 
 /** Every tenant server, under /tenant/<key>/. One module per area of the tenant server. */
 export function registerTenantRoutes(app: Hono): void {
@@ -24,4 +25,5 @@ export function registerTenantRoutes(app: Hono): void {
   registerListingRoutes(app)
   registerPickerRoutes(app)
   registerHomeRoutes(app)
+  registerListingDetailRoutes(app)
 }

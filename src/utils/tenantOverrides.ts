@@ -63,6 +63,28 @@ export interface TenantOverrides {
   hideCardEstateName: boolean
   /** The residential list draws the compact card. */
   compactListingCard: boolean
+  /** Detail share cards take the listing title. */
+  shareTitleFromTitle: boolean
+  /** Detail share cards carry no price picture. */
+  plainShareCard: boolean
+  /** Detail pages keep the route title instead of the listing title. */
+  keepPageTitle: boolean
+  /** Detail pages leave the estate name out. */
+  hideGardenName: boolean
+  /** Detail pages have no location card. */
+  hideLocationBlock: boolean
+  /** Detail pages have neither location card nor surroundings. */
+  hideLocationAndSurroundings: boolean
+  /** The estate block notes that its address is approximate. */
+  gardenAddressNotice: boolean
+  /** Detail pages have no estate block. */
+  hideGardenInfoBlock: boolean
+  /** Detail pages offer no VR tab. */
+  hideVr: boolean
+  /** Detail pages link the transaction risk notice. */
+  showRiskNotice: boolean
+  /** Recommendation cards on detail pages are titled by their estate. */
+  gardenTitleCards: boolean
 }
 
 export const DEFAULT_OVERRIDES: Readonly<TenantOverrides> = Object.freeze({
@@ -96,6 +118,17 @@ export const DEFAULT_OVERRIDES: Readonly<TenantOverrides> = Object.freeze({
   nearbyTabHidden: false,
   hideCardEstateName: false,
   compactListingCard: false,
+  shareTitleFromTitle: false,
+  plainShareCard: false,
+  keepPageTitle: false,
+  hideGardenName: false,
+  hideLocationBlock: false,
+  hideLocationAndSurroundings: false,
+  gardenAddressNotice: false,
+  hideGardenInfoBlock: false,
+  hideVr: false,
+  showRiskNotice: false,
+  gardenTitleCards: false,
 })
 
 /** Tenant id → the switches that tenant turns on; every switch is on for at least one tenant. */
@@ -121,6 +154,10 @@ export const tenantOverrideTable: Readonly<Record<string, Partial<TenantOverride
     webSiteAddressOverride: config.domainName.replace(/\/site\/[^/]+\//, '/site/main/'),
     areaStartsOnDistricts: true,
     hideCardEstateName: true,
+    shareTitleFromTitle: true,
+    hideGardenName: true,
+    hideVr: true,
+    keepPageTitle: true,
   },
   // 盛世家园
   '8a80cb817f2b4a03': {
@@ -132,9 +169,18 @@ export const tenantOverrideTable: Readonly<Record<string, Partial<TenantOverride
     acceptStoredDataSource: true,
     hideNewHouseTab: true,
     nearbyTabHidden: true,
+    plainShareCard: true,
+    hideLocationBlock: true,
+    gardenAddressNotice: true,
   },
   // 旺铺通 (shop transfer)
-  '8a80cb817f2b4a04': { entrustCardSet: 'retitled', nearbyTabLast: true },
+  '8a80cb817f2b4a04': {
+    entrustCardSet: 'retitled',
+    nearbyTabLast: true,
+    hideLocationAndSurroundings: true,
+    hideGardenInfoBlock: true,
+    showRiskNotice: true,
+  },
   // 布里斯维尔 (client shop brand)
   '8a80cb817f2b4a05': {
     useBrandTabBar: true,
