@@ -76,7 +76,8 @@ describe('tenant configuration at a cold start', () => {
     const fault = await injectFault(page, '**/tenant/**', 'refuse')
     await open()
     await waitForRoute(page, ENTRY_ROUTE)
-    await page.getByText(FAILURE_TOAST).waitFor({ state: 'visible' })
+    // Each refused request shows the toast; the newest stands over the ones fading out.
+    await page.getByText(FAILURE_TOAST).last().waitFor({ state: 'visible' })
     expect(fault.hits.some((u) => u.includes(SIZE_MAP))).toBe(true)
     await shot(page, 'tenant-server-down')
 

@@ -187,6 +187,7 @@ export const tenantOverrideTable: Readonly<Record<string, Partial<TenantOverride
     brandTabBar: true,
     rehideNativeTabBar: true,
     compactListingCard: true,
+    gardenTitleCards: true,
   },
   // 清远安家 (no cities of its own)
   '8a80cb817f2b4a06': {
