@@ -1,12 +1,18 @@
-// Cold start and one push/back on a slowed phone: 4x CPU, 150 ms per request.
+// Cold start, home data, one push/back and a long list's append on a slowed phone: 4x CPU, 150 ms per request.
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { build } from 'vite'
-import { ENTRY_ROUTE, PHONE_CONTEXT, launchChromium } from '../e2e/chromium'
+import { ENTRY_ROUTE, launchChromium } from '../e2e/chromium'
 import { startServer } from '../server/main'
+import { CRITICAL_REQUESTS, homeColdStart, unionLength, type HomeColdStart } from './homeData'
+import { FULL_PAGES, PAGE_ROWS, listAppend, type ListAppend } from './listAppend'
+import { kb, median, ms, slowPhone } from './slowPhone'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+// Each append run first pages through 400 rows, so it runs fewer times.
+const LIST_RUNS = Math.max(5, Math.min(RUNS, Number(process.env.BENCH_LIST_RUNS ?? 5)))
+const TASK_BUDGET_MS = 50
 const PUSHED_ROUTE = 'pages/logs/logs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -22,21 +28,6 @@ interface ColdStart {
 interface PushBack {
   push: number
   back: number
-}
-
-async function slowPhone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ ...PHONE_CONTEXT })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  })
-  return page
 }
 
 async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
@@ -102,14 +93,37 @@ async function pushBack(browser: Browser, url: string): Promise<PushBack> {
   return times
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+const span = (s: { start: number; end: number }) => `${s.start.toFixed(0)}-${s.end.toFixed(0)} ms`
+
+function printHome(homes: HomeColdStart[]): void {
+  const med = (pick: (h: HomeColdStart) => number) => median(homes.map(pick))
+  const network = med((h) => unionLength(h.requests))
+  const withShell = med((h) => unionLength([h.shell, ...h.requests]))
+  const painted = med((h) => h.painted)
+  console.log(`  cold start, home data painted ${ms(painted)}`)
+  console.log(
+    `    first screen JS/CSS         ${span({ start: med((h) => h.shell.start), end: med((h) => h.shell.end) })}`,
+  )
+  CRITICAL_REQUESTS.forEach((r, i) => {
+    const at = { start: med((h) => h.requests[i].start), end: med((h) => h.requests[i].end) }
+    console.log(`    ${r.label.padEnd(27)} ${span(at)}`)
+  })
+  console.log(`    network on the path: requests ${ms(network)}, with JS/CSS ${ms(withShell)}`)
+  console.log(
+    `    the app adds ${ms(painted - withShell)} over the network (${ms(painted - network)} over the requests)`,
+  )
 }
 
-const ms = (v: number) => `${v.toFixed(0)} ms`
-const kb = (v: number) => `${(v / 1024).toFixed(1)} kB`
+function printAppend(appends: ListAppend[]): void {
+  const longest = median(appends.map((a) => a.longestTask))
+  const verdict = longest <= TASK_BUDGET_MS ? 'within' : 'over'
+  const title = `append page ${FULL_PAGES + 1} to ${FULL_PAGES}x${PAGE_ROWS} rows`
+  console.log(
+    `  ${title} (${LIST_RUNS} runs), longest task ${ms(longest)}: ${verdict} one ${TASK_BUDGET_MS} ms task`,
+  )
+  console.log(`    answer to rows painted      ${ms(median(appends.map((a) => a.answerToPaint)))}`)
+  console.log(`    longest task from the ask   ${ms(median(appends.map((a) => a.longestFromAsk)))}`)
+}
 
 async function main(): Promise<void> {
   await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true, manifest: true } })
@@ -121,6 +135,10 @@ async function main(): Promise<void> {
     const moves: PushBack[] = []
     for (let i = 0; i < RUNS; i++) colds.push(await coldStart(browser, url))
     for (let i = 0; i < RUNS; i++) moves.push(await pushBack(browser, url))
+    const homes: HomeColdStart[] = []
+    for (let i = 0; i < RUNS; i++) homes.push(await homeColdStart(browser, url))
+    const appends: ListAppend[] = []
+    for (let i = 0; i < LIST_RUNS; i++) appends.push(await listAppend(browser, url))
 
     console.log(`bench: ${RUNS} runs each, CPU 4x slower, 150 ms network latency (medians)`)
     console.log(`  cold start, first page shown  ${ms(median(colds.map((c) => c.firstPageShown)))}`)
@@ -131,6 +149,8 @@ async function main(): Promise<void> {
     console.log(
       `  first screen gzip: JS ${kb(first.jsGzip)}, CSS ${kb(first.cssGzip)}, total ${kb(first.jsGzip + first.cssGzip)}`,
     )
+    printHome(homes)
+    printAppend(appends)
   } finally {
     await browser.close()
     await server.close()
