@@ -1,11 +1,17 @@
 // One lazily loaded chunk per route: /pages/a/b/c opens src/pages/a/b/c.vue when that file exists.
 import type { Component } from 'vue'
+import { entryPagePath } from './pages'
+import { loadSanitizer } from './utils/sanitize'
 
 const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/componets/**'])
 
 export async function loadPage(path: string): Promise<Component | null> {
   const load = modules['.' + path + '.vue']
-  return load ? (await load()).default : null
+  if (!load) return null
+  // Any page but the first screen may show server HTML as soon as its data arrives: the sanitiser comes
+  // with the page, so the first screen loads without it.
+  const [page] = await Promise.all([load(), path === entryPagePath ? undefined : loadSanitizer()])
+  return page.default
 }
 
 export function builtPages(): string[] {

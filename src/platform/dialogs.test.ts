@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
 import { createBrowserPrompt } from './prompt'
@@ -26,6 +26,11 @@ async function type(text: string) {
   input.dispatchEvent(new Event('input'))
   await settle()
 }
+
+// The prompts load their Vant parts on first use; load them once so each test's settling covers it.
+beforeAll(async () => {
+  await Promise.all([import('./vantField'), import('./vantActionSheet')])
+})
 
 // Vant's dialog is one mounted instance reused by every call: close it, never remove it from the DOM.
 afterEach(async () => {

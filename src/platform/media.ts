@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { download, pickFiles } from './fileinput'
 import type { MediaFacility, PickedFile } from './types'
 
@@ -102,7 +100,9 @@ export function createBrowserMedia(): MediaFacility {
     previewImage({ urls, current }) {
       if (!urls.length) return
       const start = typeof current === 'number' ? current : Math.max(0, current ? urls.indexOf(current) : 0)
-      showImagePreview({ images: urls, startPosition: Math.min(start, urls.length - 1), closeable: true })
+      void import('./vantImagePreview').then(({ showImagePreview }) =>
+        showImagePreview({ images: urls, startPosition: Math.min(start, urls.length - 1), closeable: true }),
+      )
     },
     async saveImageToAlbum(path) {
       const name = path.split(/[?#]/)[0].split('/').pop() || 'image'

@@ -1,7 +1,5 @@
 import { createApp, h, ref } from 'vue'
 import {
-  ActionSheet,
-  Field,
   allowMultipleToast,
   showConfirmDialog,
   showDialog,
@@ -11,8 +9,6 @@ import {
 } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/field/style'
 import type { DialogOptions } from 'vant'
 import type { ModalOptions, ModalResult, PromptFacility, ToastOptions } from './types'
 
@@ -41,6 +37,7 @@ export interface AskTextOptions {
 
 /** A Vant dialog with one text field; resolves the typed text, or null when refused. */
 export async function askText(opts: AskTextOptions): Promise<string | null> {
+  const { Field } = await import('./vantField')
   const value = ref('')
   const message = () =>
     h('div', { class: 'platform-ask-text' }, [
@@ -122,7 +119,8 @@ export function createBrowserPrompt(): PromptFacility {
     hideLoading() {
       closeLoading()
     },
-    showActionSheet({ itemList }) {
+    async showActionSheet({ itemList }) {
+      const { ActionSheet } = await import('./vantActionSheet')
       return new Promise<number>((resolve) => {
         const container = document.createElement('div')
         document.body.appendChild(container)

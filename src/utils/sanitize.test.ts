@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { escape2Html, sanitizeHtml } from './sanitize'
 
 describe('server HTML', () => {
@@ -35,5 +35,15 @@ describe('server HTML', () => {
 
   it.each([[''], [null], [undefined]])('empty in, empty out (%s)', (v) => {
     expect(escape2Html(v)).toBe('')
+  })
+})
+
+describe('loading on first use', () => {
+  it('shows nothing until the sanitiser is there, then the sanitised HTML', async () => {
+    vi.resetModules()
+    const fresh = await import('./sanitize')
+    expect(fresh.sanitizeHtml('<p>x</p><script>1</script>')).toBe('')
+    await fresh.loadSanitizer()
+    expect(fresh.sanitizeHtml('<p>x</p><script>1</script>')).toBe('<p>x</p>')
   })
 })

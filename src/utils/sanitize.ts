@@ -1,6 +1,9 @@
 // The one road by which server HTML reaches a template: an allow-list of text, list, table and image
-// tags, http(s) links and image sources only, no event attributes.
-import DOMPurify from 'dompurify'
+// tags, http(s) links and image sources only, no event attributes. The sanitiser is loaded on first use,
+// so the first screen does without it; until it is there nothing is shown, and templates that asked
+// draw again once it arrives.
+import { shallowRef } from 'vue'
+import type { DOMPurify as Purifier } from 'dompurify'
 
 const ALLOWED_TAGS = [
   'p',
@@ -63,11 +66,20 @@ const ALLOWED_ATTR = [
 ]
 const SAFE_URL = /^(?:https?:)?\/\//i
 
-let hooked = false
+const purifier = shallowRef<Purifier | null>(null)
+let loading: Promise<Purifier> | null = null
 
-function hook(): void {
-  if (hooked) return
-  hooked = true
+/** Loads the sanitiser; resolves once server HTML can be shown. */
+export function loadSanitizer(): Promise<Purifier> {
+  loading ??= import('dompurify').then(({ default: purify }) => {
+    hook(purify)
+    purifier.value = purify
+    return purify
+  })
+  return loading
+}
+
+function hook(DOMPurify: Purifier): void {
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     for (const attr of ['href', 'src']) {
       const value = node.getAttribute(attr)
@@ -81,8 +93,12 @@ function hook(): void {
 }
 
 export function sanitizeHtml(html: string | null | undefined): string {
+  const DOMPurify = purifier.value
   if (!html) return ''
-  hook()
+  if (!DOMPurify) {
+    void loadSanitizer()
+    return ''
+  }
   return DOMPurify.sanitize(String(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR: [...ALLOWED_ATTR, 'target', 'rel'],
