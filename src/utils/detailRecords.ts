@@ -1,5 +1,6 @@
 // The records that cross the borders of the detail pages: the listing detail answer, the share chain
 // written into share paths, the chat entry query and the micro-store context, with their pure helpers.
+import { yuanToWan } from './money'
 import { platform } from '@/platform'
 import { buildQuery, buildUrl } from '@/runtime'
 
@@ -287,20 +288,9 @@ export function residentialSharePaths(s: ShareSource): SharePaths {
   return { card, timeline, button }
 }
 
-/** Yuan as 万: divided by 10 000 exactly, as many places as needed, no rounding, no trailing zeros. */
+/** Yuan as 万, exact; a missing price shows as 0. */
 export function toWan(yuan: unknown): string {
-  const raw = text(yuan).trim()
-  if (!/^-?\d+(\.\d+)?$/.test(raw)) {
-    const n = Number(raw)
-    return Number.isFinite(n) ? String(n / 10000) : ''
-  }
-  const negative = raw.startsWith('-')
-  const [whole, fraction = ''] = (negative ? raw.slice(1) : raw).split('.')
-  const padded = whole.padStart(5, '0')
-  const int = padded.slice(0, -4).replace(/^0+(?=\d)/, '')
-  const frac = (padded.slice(-4) + fraction).replace(/0+$/, '')
-  const shown = frac ? `${int}.${frac}` : int
-  return negative && shown !== '0' ? '-' + shown : shown
+  return yuanToWan(yuan) || (text(yuan) === '' ? '0' : '')
 }
 
 /** A money figure that counts as present: non-empty and not zero. */

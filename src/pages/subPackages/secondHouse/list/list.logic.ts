@@ -1,5 +1,6 @@
 // The residential list's own values over the list-page skeleton: modes, menus, entrust blocks, the auction
 // filters, the detail query and the share path.
+import { yuanToWan } from '@/utils/money'
 import { getApp } from '@/App'
 import { changeYuan } from '@/globalHelpers'
 import { platform } from '@/platform'
@@ -495,7 +496,7 @@ export function setAuctionDate(p: ResidentialVm, which: 'start' | 'end', date: s
 
 export function cardPrice(row: ListingRow, pagetype: string): { sale: boolean; text: string; unit: string } {
   if (row.listingType === 'SALE' || row.listingType === 'AUCTION') {
-    return { sale: true, text: String(Number(row.totalPrice ?? 0) / 10000), unit: '万' }
+    return { sale: true, text: yuanToWan(row.totalPrice ?? 0), unit: '万' }
   }
   const shown = row.listingType === 'RENT' && pagetype !== 'sale'
   return {
