@@ -134,7 +134,10 @@ describe('stored flags and city', () => {
     expect(await readStore(page, 'cityName_new')).toBe('上海')
     const tabs = await readStore<{ value: string; title: string }[]>(page, 'seachItem')
     expect(tabs?.[0]).toMatchObject({ value: 'sale', title: '二手房源' })
-    expect(await readStore(page, 'specialHomeColumnList')).toHaveLength(5)
+    // Each home-data request drops the list and the answer stores it again.
+    await expect
+      .poll(() => readStore<unknown[]>(page, 'specialHomeColumnList'), { timeout: 10_000 })
+      .toHaveLength(5)
     expect(await readStore(page, 'isFirstToAdvert')).toBe('no')
   })
 

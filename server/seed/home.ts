@@ -3,6 +3,8 @@
 // forced login, advert, entrust kinds, how many cities).
 import { cityCentres } from '../maps'
 import { brokersOf } from './brokers'
+import { projectsOf } from './projects'
+import { requirementsOf } from './requirements'
 import type { SeedTenant } from './tenants'
 
 export interface HomeSettings {
@@ -28,6 +30,31 @@ const STANDARD_COLUMNS: [string, string][] = [
   ['RECOMMEND', '为您推荐'],
   ['NEWS', '房产资讯'],
   ['AGENT', '置业顾问'],
+]
+
+/** Every column code once, so one tenant shows the whole home layout. */
+const ALL_COLUMNS: [string, string][] = [
+  ['MENU', '菜单'],
+  ['HOUSEHEAD', '房产头条'],
+  ['INFORMATION', '成交动态'],
+  ['ADVERTISEMENT2', '广告位二'],
+  ['ENTRUST', '我要委托'],
+  ['ENTRUSTBUY', '新房直购'],
+  ['RECOMMEND', '为您推荐'],
+  ['HOTNEWHOUSE', '热门新房'],
+  ['GROUPNEWHOUSE', '新房团购'],
+  ['ONLINEHOUSE', '在售楼盘'],
+  ['HOTSALEHOUSE', '热销二手房'],
+  ['HOTFACTORY', '热租厂房'],
+  ['COLLECTION', '转店找店'],
+  ['SHOP', '精品商铺'],
+  ['TESTIMONIALS', '客户见证'],
+  ['QUALITYPROJECT', '优质项目'],
+  ['NEWS', '房产资讯'],
+  ['AGENT', '置业顾问'],
+  ['HOTACTIVITY', '热门活动'],
+  ['ADVERTISEMENT3', '广告位三'],
+  ['RECRUIT', '招贤纳士'],
 ]
 
 const SHOP_COLUMNS: [string, string][] = [
@@ -56,6 +83,13 @@ const MENU_CODES: Record<string, string> = {
   房贷计算: 'jsq',
   资讯: 'zixun',
   门店: 'store',
+  算房贷: 'jsq2',
+  算税费: 'tax',
+  海外房产: 'oversea',
+  旅居度假: 'travelHouse',
+  车位出售: 'parkspacesale',
+  关于我们: 'aboutUs',
+  活动: 'activityCircle',
 }
 
 const FULL_MENU = [
@@ -72,6 +106,13 @@ const FULL_MENU = [
   '地图找房',
   '推荐客户',
   '房贷计算',
+  '算房贷',
+  '算税费',
+  '海外房产',
+  '旅居度假',
+  '车位出售',
+  '关于我们',
+  '活动',
 ]
 
 export const homeSettings: Record<string, HomeSettings> = {
@@ -86,7 +127,7 @@ export const homeSettings: Record<string, HomeSettings> = {
     entrustShow: '',
     guideEntrustment: '1',
     menu: FULL_MENU,
-    columns: STANDARD_COLUMNS,
+    columns: ALL_COLUMNS,
     special: true,
   },
   oldoss: {
@@ -170,14 +211,25 @@ export function toBd09(lat: number, lng: number): { mapx: string; mapy: string }
   return { mapx: (z * Math.cos(theta) + 0.0065).toFixed(6), mapy: (z * Math.sin(theta) + 0.006).toFixed(6) }
 }
 
+/** Short Latin names; 武汉 has none on the tenant server, as some cities there do. */
+const SIMPLE_NAMES: Record<string, string> = {
+  上海市: 'shanghai',
+  杭州市: 'hangzhou',
+  南京市: 'nanjing',
+  苏州市: 'suzhou',
+  合肥市: 'hefei',
+  成都市: 'chengdu',
+}
+
 export function cityListOf(tenant: SeedTenant) {
   return tenant.cities.map((city) => {
     const centre = cityCentres.find((c) => c.city === city.name)
     const bd = centre ? toBd09(centre.lat, centre.lng) : { mapx: '', mapy: '' }
+    const simpleName = SIMPLE_NAMES[city.name]
     return {
       cityId: city.id,
       cityName: city.name.replace(/市$/, ''),
-      simpleName: city.name.slice(0, 1),
+      ...(simpleName ? { simpleName } : {}),
       ...bd,
     }
   })
@@ -194,6 +246,21 @@ const NEWS_TITLES = [
   '购房资格查询流程指南',
   '学区划分最新政策解读',
 ]
+
+const ACTIVITY_TITLES = ['周末看房团', '新春购房节', '业主答谢会', '学区房讲座']
+
+/** Group-buy offers of the tenant's first projects; the picture is the project's own. */
+function groupBuyOf(tenant: SeedTenant, origin: string) {
+  return projectsOf(tenant)
+    .filter((p) => !p.overseas)
+    .slice(0, 3)
+    .map((p, i) => ({
+      id: p.id,
+      spreadName: p.name,
+      firstPicpath: img(origin, `project/${p.id}.jpg`),
+      groupBuyPromote: p.groupBuyPromote || ['团购立减2万', '首付分期', '限时9.5折'][i],
+    }))
+}
 
 /** The whole home data of a tenant; the same for every city of the tenant. */
 export function homeDataOf(tenant: SeedTenant, origin: string): Record<string, unknown> {
@@ -256,12 +323,16 @@ export function homeDataOf(tenant: SeedTenant, origin: string): Record<string, u
       personName: b.name,
       nickName: b.name,
       personPhone: b.phone,
-      showPhoto: i === 3 ? '' : img(origin, `broker/${b.id}.jpg`),
+      showPhoto: i === 3 ? '' : `broker/${b.id}.jpg`,
     })),
-    groupNewHouse: [],
-    advertisement2: [],
-    advertisement3: [],
-    activityList: [],
+    groupNewHouse: groupBuyOf(tenant, origin),
+    advertisement2: { imgFirst: `advert/${tenant.key}-column2.jpg` },
+    advertisement3: { imgFirst: `advert/${tenant.key}-column3.jpg` },
+    activityList: ACTIVITY_TITLES.map((title, i) => ({
+      id: `${tenant.cuNumber}a${i + 1}`,
+      title,
+      imgFirst: `activity/${tenant.key}-${i + 1}.jpg`,
+    })),
     siteType: s.siteType,
     homeName: s.homeName,
     homeColumns: s.columns.map(([value, name]) => ({ value, name })),
@@ -279,5 +350,43 @@ export function homeDataOf(tenant: SeedTenant, origin: string): Record<string, u
       { name: '新房', value: 'newhouse', title: '' },
       { name: '小区', value: 'community', title: '找小区' },
     ],
+  }
+}
+
+/** The shop-transfer figures of one of the tenant's cities: counts, testimonials, projects, requirements. */
+export function dealEnterDataOf(tenant: SeedTenant, cityId: string, origin: string) {
+  const city = tenant.cities.find((c) => c.id === cityId)
+  const cityName = city ? city.name.replace(/市$/, '') : ''
+  const n = Number(cityId.slice(-3)) || 0
+  return {
+    resultData: { dealHouseNum: 1200 + n, dealCustomerNum: 860 + n },
+    witnessList: ['张女士的餐饮店', '李先生的便利店', '王老板的茶饮店', '赵女士的花店', '陈先生的书店'].map(
+      (name, i) => ({
+        id: `${tenant.cuNumber}w${i + 1}`,
+        name,
+        coverUrl: i === 4 ? '' : img(origin, `witness/${i + 1}.jpg`),
+      }),
+    ),
+    productList: ['滨江商业街', '万象汇底商', '科技园配套商铺'].map((name, i) => ({
+      name,
+      coverUrl: img(origin, `product/${i + 1}.jpg`),
+      webUrl: i === 2 ? '' : `/mobile/toProduct?id=${tenant.cuNumber}p${i + 1}&type=youzhixiangmu&cuId=`,
+    })),
+    // The first rows of the city's shop-site requirements, flat as the deal data carry them.
+    requireList: requirementsOf(tenant)
+      .filter((r) => r.cityId === cityId)
+      .slice(0, 4)
+      .map((r) => ({
+        id: r.id,
+        title: r.title,
+        areaName: r.areaName || cityName,
+        expectedSale: r.expectedSale ? String(r.expectedSale) : '',
+        expectedRent: r.expectedRent ? String(r.expectedRent) : '',
+        expectedArea: r.expectedArea ? String(r.expectedArea) : '',
+        basicDataName: r.basicDataName,
+        type: r.type,
+        transferFee: r.transferFee,
+        createTime: r.createTime,
+      })),
   }
 }

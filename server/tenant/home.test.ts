@@ -114,3 +114,123 @@ describe('person look-up', () => {
     expect((await post(main, 'website/wechatRecord/getWechatpersonById', {})).resultType).toBe(0)
   })
 })
+
+describe('home columns', () => {
+  it('gives one tenant every column code, with rows for the columns the home data carries', async () => {
+    const d = (await homeData(main)).data
+    expect(d.homeColumns.map((c: { value: string }) => c.value).sort()).toEqual(
+      [
+        'MENU',
+        'HOUSEHEAD',
+        'INFORMATION',
+        'COLLECTION',
+        'TESTIMONIALS',
+        'QUALITYPROJECT',
+        'SHOP',
+        'ENTRUST',
+        'ENTRUSTBUY',
+        'RECOMMEND',
+        'NEWS',
+        'HOTNEWHOUSE',
+        'GROUPNEWHOUSE',
+        'AGENT',
+        'ONLINEHOUSE',
+        'HOTSALEHOUSE',
+        'HOTFACTORY',
+        'RECRUIT',
+        'ADVERTISEMENT2',
+        'ADVERTISEMENT3',
+        'HOTACTIVITY',
+      ].sort(),
+    )
+    expect(d.groupNewHouse.length).toBeGreaterThanOrEqual(3)
+    expect(d.groupNewHouse[0]).toMatchObject({
+      spreadName: expect.any(String),
+      firstPicpath: expect.any(String),
+    })
+    expect(d.advertisement2.imgFirst).toMatch(/\.jpg$/)
+    expect(d.activityList.length).toBeGreaterThanOrEqual(3)
+  })
+
+  it.each([
+    ["'APARTMENT','LIVINGBUILDING'", 'SALE', 6],
+    ["'FACTORY'", 'RENT', 6],
+    ["'SHOP'", '', 10],
+    ["'BUILDING'", 'RENT', 10],
+    ["'VILLA'", '', 10],
+  ])('answers the home listing form %s %s with rows', async (propertyTypes, listingType, pageSize) => {
+    const body = await post(main, 'website/eBRoomListing/secondHouseList', {
+      pageSize: String(pageSize),
+      stick: '1',
+      currentPage: '1',
+      sortName: 'publish',
+      sortType: 'desc',
+      propertyTypes,
+      cuId: main.cuId,
+      listingType,
+      fromType: 'LIST',
+      cityId: main.cityId,
+    })
+    expect(body.resultType).toBe(1)
+    expect(body.data.data.length).toBeGreaterThan(0)
+  })
+})
+
+describe('deal data', () => {
+  it('gives a city its counts, testimonials, projects and requirements', async () => {
+    const body = await post(main, 'website/requireMent/getDealEnterData', {
+      cuId: main.cuId,
+      cityId: main.cityId,
+    })
+    expect(body.resultType).toBe(1)
+    expect(body.data.resultData).toMatchObject({
+      dealHouseNum: expect.any(Number),
+      dealCustomerNum: expect.any(Number),
+    })
+    expect(body.data.witnessList.length).toBeGreaterThan(3)
+    expect(body.data.productList.length).toBeGreaterThan(0)
+    expect(body.data.requireList.length).toBeGreaterThan(0)
+    expect(body.data.requireList[0]).toMatchObject({
+      id: expect.any(String),
+      type: expect.stringMatching(/RENT|SALE/),
+    })
+  })
+
+  it.each([
+    [{ cuId: 'other', cityId: '310100' }, '客户信息不匹配'],
+    [{ cuId: main.cuId, cityId: '' }, '缺少参数cityId'],
+    [{ cuId: main.cuId, cityId: '999999' }, '城市不存在'],
+  ])('refuses %j', async (form, msg) => {
+    expect(await post(main, 'website/requireMent/getDealEnterData', form)).toMatchObject({
+      resultType: 0,
+      resultMsg: msg,
+    })
+  })
+})
+
+describe('city chooser', () => {
+  const cities = async (tenant: SeedTenant, key: string) =>
+    (await post(tenant, 'website/subStation/getCityBySubstation', { cuId: tenant.cuId, key })).data.cityList
+  it('lists every city of the tenant with its short name', async () => {
+    const list = await cities(main, '')
+    expect(list.map((c: { simpleName: string }) => c.simpleName)).toEqual([
+      'shanghai',
+      'hangzhou',
+      'nanjing',
+      'suzhou',
+    ])
+  })
+
+  it.each([
+    ['su', ['苏州']],
+    ['杭', ['杭州']],
+    ['zz', []],
+  ])('narrows by %j to %j', async (key, names) => {
+    expect((await cities(main, key)).map((c: { cityName: string }) => c.cityName)).toEqual(names)
+  })
+
+  it('leaves the short name out where the tenant server has none', async () => {
+    const list = await cities(tenantByKey('shoptransfer')!, '')
+    expect(list.find((c: { cityName: string }) => c.cityName === '武汉')).not.toHaveProperty('simpleName')
+  })
+})

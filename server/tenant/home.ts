@@ -1,7 +1,7 @@
 // The home portal's endpoints: the home data, the visitor's entrust check with the entrust dictionaries,
 // and the person look-up that the home page makes on each show.
 import type { Hono } from 'hono'
-import { homeDataOf } from '../seed/home'
+import { cityListOf, homeDataOf } from '../seed/home'
 import { tenantRoute } from './route'
 import { visitorById } from './visitor'
 
@@ -30,6 +30,16 @@ export function registerHomeRoutes(app: Hono): void {
   tenantRoute(app, 'website/page/homeData', ({ tenant, params, origin }) => {
     if (params.cuId !== tenant.cuId) return { resultType: 0, resultMsg: '客户信息不匹配' }
     return { resultType: 1, resultMsg: '成功', data: homeDataOf(tenant, origin) }
+  })
+
+  // The tenant's cities whose name, or short name, holds the search text; all of them for none.
+  tenantRoute(app, 'website/subStation/getCityBySubstation', ({ tenant, params }) => {
+    if (params.cuId !== tenant.cuId) return { resultType: 0, resultMsg: '客户信息不匹配' }
+    const key = (params.key ?? '').trim().toLowerCase()
+    const cityList = cityListOf(tenant).filter(
+      (c) => !key || c.cityName.includes(key) || (c.simpleName ?? '').startsWith(key),
+    )
+    return { resultType: 1, resultMsg: '成功', data: { cityList } }
   })
 
   // No entrusts are kept on this road yet: the list is empty, the dictionaries come when asked for.

@@ -10,6 +10,11 @@ import { registerGatewayRoutes } from './gateway'
 import { registerListingRoutes } from './listing'
 import { registerPickerRoutes } from './picker'
 import { registerHomeRoutes } from './home'
+import { registerDealEnterRoutes } from './dealEnter'
+import { registerNewHouseRoutes } from './newHouse'
+import { registerGardenRoutes } from './garden'
+import { registerRequirementRoutes } from './requirement'
+import { registerBrokerRoutes } from './broker'
 import { registerListingDetailRoutes } from './listingDetail'
 
 /** Every tenant server, under /tenant/<key>/. One module per area of the tenant server. */
@@ -25,5 +30,10 @@ export function registerTenantRoutes(app: Hono): void {
   registerListingRoutes(app)
   registerPickerRoutes(app)
   registerHomeRoutes(app)
+  registerDealEnterRoutes(app)
+  registerNewHouseRoutes(app)
+  registerGardenRoutes(app)
+  registerRequirementRoutes(app)
+  registerBrokerRoutes(app)
   registerListingDetailRoutes(app)
 }

@@ -18,6 +18,14 @@ import {
   type SeedListing,
 } from '../seed/listings'
 import type { SeedTenant } from '../seed/tenants'
+import {
+  commercialOf,
+  commercialPriceSteps,
+  industries,
+  officePatterns,
+  type SeedCommercial,
+} from '../seed/commercial'
+import { overseas, projectLightSpots, projectPriceSteps, projectUses } from '../seed/projects'
 import { tenantRoute } from './route'
 
 export const propertyTypeCodes = [
@@ -118,7 +126,25 @@ function checkCity(tenant: SeedTenant, cityId: string | undefined): void {
   if (cityId && !tenant.cities.some((c) => c.id === cityId)) refuse('城市不存在')
 }
 
-type Filter = (row: SeedListing) => boolean
+/** A row of the stock: residential listings carry none of the commercial fields. */
+type StockRow = SeedListing &
+  Partial<Pick<SeedCommercial, 'industryId' | 'industryName' | 'transferFee' | 'stick'>>
+
+type Filter = (row: StockRow) => boolean
+
+/** Residential, commercial and car-space listings: the uses asked for keep them apart. */
+function stockOf(tenant: SeedTenant): StockRow[] {
+  return [...listingsOf(tenant), ...commercialOf(tenant)]
+}
+
+function feeFilter(
+  text: string | undefined,
+  field: string,
+  test: (fee: number, at: number) => boolean,
+): Filter | null {
+  const at = num(text, field)
+  return at === null ? null : (r) => test(r.transferFee ?? 0, at)
+}
 
 function filtersOf(tenant: SeedTenant, p: Params): Filter[] {
   const f: Filter[] = []
@@ -155,6 +181,13 @@ function filtersOf(tenant: SeedTenant, p: Params): Filter[] {
   const tags = list(p.lightspot)
   if (tags.length) f.push((r) => tags.every((t) => r.lightspot.includes(t)))
   if (p.specialType) f.push((r) => r.specialTypes.includes(p.specialType))
+  if (p.basicDataId) f.push((r) => r.industryId === p.basicDataId)
+  for (const fee of [
+    feeFilter(p.EQtransferFee, 'EQtransferFee', (fee, at) => fee === at),
+    feeFilter(p.NEtransferFee, 'NEtransferFee', (fee, at) => fee !== at),
+  ]) {
+    if (fee) f.push(fee)
+  }
   const bgprice = num(p.bgprice, 'bgprice')
   const edprice = num(p.edprice, 'edprice')
   f.push((r) => inRange(r.listingType === 'RENT' ? r.rentPrice : r.totalPrice, bgprice, edprice))
@@ -177,7 +210,7 @@ function filtersOf(tenant: SeedTenant, p: Params): Filter[] {
   return f
 }
 
-function sorter(p: Params): (a: SeedListing, b: SeedListing) => number {
+function sorter(p: Params): (a: StockRow, b: StockRow) => number {
   const name = p.sortName ?? ''
   const field = Object.hasOwn(SORT_FIELDS, name) ? SORT_FIELDS[name] : refuse('排序字段不正确')
   const type = p.sortType || 'desc'
@@ -192,7 +225,7 @@ function sorter(p: Params): (a: SeedListing, b: SeedListing) => number {
   }
 }
 
-function rowOf(r: SeedListing, origin: string) {
+function rowOf(r: StockRow, origin: string) {
   return {
     id: r.id,
     title: r.title,
@@ -218,19 +251,21 @@ function rowOf(r: SeedListing, origin: string) {
     roomStructural: r.roomStructural,
     propertyStatus: r.propertyStatus,
     publishTime: r.publishTime,
+    industry: r.industryName ? { id: r.industryId, name: r.industryName } : null,
+    transferFee: r.transferFee ?? null,
     mapx: r.mapx,
     mapy: r.mapy,
   }
 }
 
-export function searchListings(tenant: SeedTenant, p: Params, origin: string) {
+export function searchListings(tenant: SeedTenant, p: Params, origin: string, stick = false) {
   checkTenant(tenant, p)
   const pageSize = int(p.pageSize, 'pageSize', 10, MAX_PAGE_SIZE)
   const currentPage = int(p.currentPage, 'currentPage', 1, 100_000)
   const filters = filtersOf(tenant, p)
   const order = sorter(p)
-  const hits = listingsOf(tenant)
-    .filter((r) => filters.every((f) => f(r)))
+  const hits = stockOf(tenant)
+    .filter((r) => (!stick || r.stick === true) && filters.every((f) => f(r)))
     .sort(order)
   const pageCount = Math.ceil(hits.length / pageSize)
   const rows = hits.slice((currentPage - 1) * pageSize, currentPage * pageSize).map((r) => rowOf(r, origin))
@@ -290,6 +325,37 @@ function citiesOf(tenant: SeedTenant, cityId: string | undefined): SeedCityGeo[]
   return at > 0 ? [all[at], ...all.slice(0, at), ...all.slice(at + 1)] : all
 }
 
+/** The overseas places in the shape of the tenant's own area tree. */
+function overseasTree(several: boolean) {
+  const districts = (place: (typeof overseas)[number]) =>
+    place.districts.map((d) => ({
+      id: d.id,
+      name: d.name,
+      cityId: place.id,
+      cityName: place.name,
+      areaList: [],
+    }))
+  return several
+    ? overseas.map((o) => ({ id: o.id, cityId: o.id, name: o.name, eographyList: districts(o) }))
+    : districts(overseas[0])
+}
+
+/** What the new-house and estate scopes read beside the common lists. */
+function scopeExtras(scope: string, several: boolean, areaList: unknown[]) {
+  if (scope === 'NEWHOUSE') {
+    return {
+      newHouseAreaList: areaList,
+      hwAreaList: overseasTree(several),
+      lightSpot: projectLightSpots.map((t) => ({ ...t })),
+      searchType: projectUses.map((u) => ({ ...u })),
+    }
+  }
+  // Unit-price steps in yuan a square metre and age steps in years, each starting with its lowest twice.
+  if (scope === 'COMMUNITY')
+    return { plotPrice: [20000, 20000, 30000, 50000, 80000], houseYear: [5, 5, 10, 20] }
+  return {}
+}
+
 export function filterDictionary(tenant: SeedTenant, p: Params) {
   checkTenant(tenant, p)
   checkCity(tenant, p.cityId)
@@ -302,7 +368,13 @@ export function filterDictionary(tenant: SeedTenant, p: Params) {
   const subData = several
     ? cities.filter((g) => g.lines.length).map((g) => cityNode(g, lineNodes(g)))
     : lineNodes(cities[0])
-  const patterns = parent ? roomPatterns.filter((r) => r.parent === parent) : roomPatterns
+  // Offices have layouts of their own; the residential patterns stay as they were for every other scope.
+  const patterns =
+    parent === 'BUILDING'
+      ? officePatterns
+      : parent
+        ? roomPatterns.filter((r) => r.parent === parent)
+        : roomPatterns
   return {
     resultType: 1,
     resultMsg: '查询成功',
@@ -319,6 +391,8 @@ export function filterDictionary(tenant: SeedTenant, p: Params) {
       properType: properTypes,
       auctionLevel: auctionLevels,
       houseYear: [5, 10, 20],
+      industryList: industries.map((i) => ({ ...i })),
+      ...scopeExtras(scope, several, areaList),
     },
   }
 }
@@ -327,7 +401,11 @@ export function priceSteps(tenant: SeedTenant, p: Params) {
   checkCity(tenant, p.cityId)
   const scope = p.propertyType ?? ''
   if (!scopeCodes.includes(scope) || !scopeCodes.includes(p.parent ?? '')) refuse('查询范围不正确')
-  return { resultType: 1, resultMsg: '查询成功', data: priceStepsOf(p.cityId || tenant.cityId, scope) }
+  const steps =
+    scope === 'NEWHOUSE'
+      ? projectPriceSteps
+      : (commercialPriceSteps(scope) ?? priceStepsOf(p.cityId || tenant.cityId, scope))
+  return { resultType: 1, resultMsg: '查询成功', data: steps }
 }
 
 const LISTING_PAGE_TYPES: Record<string, (r: SeedListing) => boolean> = {
@@ -380,6 +458,10 @@ export function registerListingRoutes(app: Hono): void {
   )
   tenantRoute(app, 'website/eBRoomListing/secondHouseList', ({ tenant, params, origin }) =>
     guarded(() => searchListings(tenant, params, origin)),
+  )
+  // Promoted listings among the matches, one page at a time; an empty page number is the first page.
+  tenantRoute(app, 'website/eBRoomListing/getStickList', ({ tenant, params, origin }) =>
+    guarded(() => searchListings(tenant, params, origin, true)),
   )
   tenantRoute(app, 'website/eBRoomListing/getKeyWords', ({ tenant, params }) =>
     guarded(() => keywordSuggestions(tenant, params)),

@@ -9,6 +9,7 @@ import {
   createListPageData,
   cutLabel,
   listPageMethods,
+  pagedSearch,
   priceBound,
   type ListPageVm,
 } from './listPage'
@@ -204,5 +205,52 @@ describe('paging', () => {
     expect(memory().prompt.toasts.at(-1)?.title).toBe('网络连接失败,请稍后重试')
     expect(p.houseListData.map((r) => r.id)).toEqual(['a', 'b'])
     expect(p.listLoading).toBe(false)
+  })
+})
+
+describe('pagedSearch', () => {
+  const state = () => ({
+    nextPage: 1,
+    currentPage: 0,
+    pageCount: 0,
+    isBottomHide: true,
+    showNoData: false,
+    searchSeq: 0,
+    listLoading: false,
+    rows: [] as { id: string }[],
+  })
+  const run = (s: ReturnType<typeof state>, mode: string) =>
+    pagedSearch<{ id: string }, { data?: { id: string }[] }>(s, {
+      path: 'x/list',
+      mode,
+      form: { currentPage: String(s.nextPage) },
+      current: () => s.rows,
+      apply: (rows) => (s.rows = rows),
+      read: (res) => ({ rows: res.data?.data ?? null, currentPage: res.data && 1, pageCount: 2 }),
+    })
+  const answer = async (i: number, data: unknown) => {
+    pending[i].resolve({ resultType: 1, data })
+    await flush()
+  }
+
+  it('drops a superseded answer and asks one page at a time', async () => {
+    const s = state()
+    run(s, '')
+    run(s, '')
+    await answer(0, { data: [{ id: 'old' }] })
+    expect(s.rows).toEqual([])
+    await answer(1, { data: [{ id: 'new' }] })
+    expect([s.rows, s.nextPage, s.isBottomHide]).toEqual([[{ id: 'new' }], 2, true])
+    run(s, 'onReach')
+    run(s, 'onReach')
+    expect(pending).toHaveLength(3)
+  })
+
+  it('shows the empty text and keeps the rows for an answer without a row list', async () => {
+    const s = state()
+    s.rows = [{ id: 'kept' }]
+    run(s, '')
+    await answer(0, {})
+    expect([s.rows, s.showNoData]).toEqual([[{ id: 'kept' }], true])
   })
 })

@@ -155,10 +155,61 @@ export interface ListMemberSettings {
   /** Keys the member adds to the search page's query (after propertyType). */
   searchPageExtra?(page: ListPageVm): Record<string, string>
   mapAction(page: ListPageVm): void
+  /** Replaces the search-tab title walk of the load. */
+  titleStep?(page: ListPageVm): void
+  /** A QR scene answer changes neither the property type nor the title. */
+  sceneKeepsMode?: boolean
+  /** Every answer of a search, before anything else (a refusal too). */
+  onAnswer?(page: ListPageVm): void
+  /** After the rows of a successful answer are applied; `seq` names the search they belong to. */
+  afterRows?(page: ListPageVm, rows: ListingRow[], form: ListingSearchForm, seq: number): void
+  /** Common form fields the member does not send. */
+  omitForm?: readonly string[]
+  /** The area-range chips of the more panel, with the chip of that id marked. */
+  areaChips?(selection: string | number): AreaChip[]
+  /** The unit of the price chips, set whenever the chips are rebuilt from the steps. */
+  priceUnit?(page: ListPageVm): string
   /** The member's own panels: condition-bar id to the page flag that is true while it is closed. */
   extraPanels?: Record<string, string>
   detailPath: string
   detailQuery(page: ListPageVm, row: ListingRow): Record<string, string>
+}
+
+/** Fills the page's search tabs from the store when it has none. */
+export function readSearchTabs(page: ListPageData): void {
+  if (page.seachItem.length > 0) return
+  const stored = platform.storage.get<SearchTab[]>('seachItem')
+  page.seachItem = Array.isArray(stored) ? stored : []
+}
+
+/** Whether `seq` is still the newest search of the page (an older answer is dropped). */
+export function isCurrentSearch(page: ListPageData, seq: number): boolean {
+  return seq === page.searchSeq
+}
+
+/** Empties the house-type panel's picks. */
+export function clearHouseTypes(page: ListPageVm): void {
+  page.houseTypeData = houseTypeData(page.houseTypeDataTemp, page.houseTypeData, '')
+  page.houseTypeCondition = page.houseTypeConditionHide = page.roomPattern = ''
+}
+
+/** Empties every group of the more panel and its counters. */
+export function clearMoreGroups(page: ListPageVm): void {
+  page.bgArea = page.edArea = ''
+  page.areaData = areaChipsOf(page, 0)
+  page.lightData = page.lightDataTemp.map((c) => ({ ...c }))
+  const reset = (row: OptionChip[]) => row.map((c, i) => ({ ...c, lightClass: i === 0 ? 'selected' : '' }))
+  page.decorationData = reset(page.decorationData)
+  page.directionData = reset(page.directionData)
+  page.roomStructuralData = reset(page.roomStructuralData)
+  page.floorData = getFloorData(0)
+  Object.assign(page, { decoration: '', direction: '', roomStructural: '', bgfloor: '', edfloor: '' })
+  page.floorTypeValue = ''
+  page.refreshMore()
+}
+
+function areaChipsOf(page: ListPageVm, selection: string | number): AreaChip[] {
+  return page.listSettings().areaChips?.(selection) ?? areaData(selection)
 }
 
 export type PanelId = 'area' | 'price' | 'rentPrice' | 'houseType' | 'more' | 'sort' | string
@@ -426,7 +477,11 @@ export function moreCounts(page: ListPageData, extra = 0) {
 }
 
 /** The listing search form of the page's picks; every unset field goes as "". */
-export function buildSearchForm(page: ListPageData, extra: Record<string, string> = {}): ListingSearchForm {
+export function buildSearchForm(
+  page: ListPageData,
+  extra: Record<string, string> = {},
+  omit: readonly string[] = [],
+): ListingSearchForm {
   const area = areaPart(page).fields
   const checked = page.houseTypeData
     .filter((c) => c.value !== '' && c.checked === 'checked')
@@ -473,6 +528,7 @@ export function buildSearchForm(page: ListPageData, extra: Record<string, string
     statusFlag: page.statusFlag,
   }
   for (const [k, v] of Object.entries(extra)) form[k] = text(v)
+  for (const k of omit) delete form[k]
   return form
 }
 
@@ -622,7 +678,7 @@ export const listPageMethods: ListPageMethods = {
         const payload = parseScenePayload(data.partnerUrl)
         if (!payload) return
         if (payload.source !== undefined) platform.storage.set('codeSouce', payload.source)
-        if (payload.propertyType) {
+        if (payload.propertyType && !settings.sceneKeepsMode) {
           this.propertyType = payload.propertyType
           this.title = this.navigationTitle = text(payload.name)
         }
@@ -646,14 +702,15 @@ export const listPageMethods: ListPageMethods = {
       this.share = options.share ?? false
       if (options.storeId) this.storeId = options.storeId
       settings.modeStep(this, options)
-      if (this.seachItem.length === 0) {
-        const stored = platform.storage.get<SearchTab[]>('seachItem')
-        this.seachItem = Array.isArray(stored) ? stored : []
-      }
-      const at = this.seachItem.findIndex((t) => t.value === this.pagetype)
-      if (at >= 0) {
-        this.seachItemIndex = at
-        this.title = this.navigationTitle = text(this.seachItem[at].title)
+      if (settings.titleStep) {
+        settings.titleStep(this)
+      } else {
+        readSearchTabs(this)
+        const at = this.seachItem.findIndex((t) => t.value === this.pagetype)
+        if (at >= 0) {
+          this.seachItemIndex = at
+          this.title = this.navigationTitle = text(this.seachItem[at].title)
+        }
       }
       settings.afterTitle?.(this, options)
       this.cityId = text(platform.storage.get('cityId_new'))
@@ -785,21 +842,21 @@ export const listPageMethods: ListPageMethods = {
     if (chip.areaClass === 'selected') return
     this.bgArea = chip.bgvalue
     this.edArea = chip.edvalue
-    this.areaData = areaData(chip.id)
+    this.areaData = areaChipsOf(this, chip.id)
     this.refreshMore()
   },
 
   cusArea(which, value) {
     if (which === 'bg') this.bgArea = value
     else this.edArea = value
-    this.areaData = areaData(0)
+    this.areaData = areaChipsOf(this, 0)
     this.refreshMore()
   },
 
   confirmArea() {
     this.bgArea = ''
     this.edArea = ''
-    this.areaData = areaData(0)
+    this.areaData = areaChipsOf(this, 0)
     this.refreshMore()
   },
 
@@ -879,7 +936,7 @@ export const listPageMethods: ListPageMethods = {
     const area = areaPart(this)
     this.areaCondition = area.label
     this.refreshMore()
-    const form = buildSearchForm(this, settings.extraForm?.(this))
+    const form = buildSearchForm(this, settings.extraForm?.(this), settings.omitForm)
     const seq = ++this.searchSeq
     this.listLoading = true
     const current = () => seq === this.searchSeq
@@ -890,6 +947,7 @@ export const listPageMethods: ListPageMethods = {
         // A newer search was sent since: this answer belongs to conditions no longer shown.
         if (!current()) return
         this.listLoading = false
+        settings.onAnswer?.(this)
         if (!isSuccess(res)) return warnTips(res.resultMsg)
         const data = res.data ?? {}
         settings.beforeRows?.(this, data)
@@ -910,6 +968,7 @@ export const listPageMethods: ListPageMethods = {
             this.isBottomHide = true
           }
         }
+        settings.afterRows?.(this, rows, form, seq)
       },
       true,
       {
@@ -969,6 +1028,8 @@ export const listPageMethods: ListPageMethods = {
   },
 
   setPriceListCheck() {
+    const unit = this.listSettings().priceUnit?.(this)
+    if (unit !== undefined) this.unit = unit
     this.priceView = getPriceByCity(stepsInUse(this), this.unit, '0')
   },
 
@@ -1031,4 +1092,78 @@ export const listPageMethods: ListPageMethods = {
       this.topHeight = platform.device.elementHeight('#' + this.headerId)
     })
   },
+}
+
+/** The paging fields of the lists that page by hand (projects, estates, requirements). */
+export interface PagedListState {
+  nextPage: number
+  currentPage: number
+  pageCount: number
+  isBottomHide: boolean
+  showNoData: boolean
+  searchSeq: number
+  listLoading: boolean
+}
+
+export interface PagedAnswer<R> {
+  rows: R[] | null
+  currentPage: unknown
+  pageCount: unknown
+}
+
+export interface PagedSearchOptions<R, D> {
+  path: string
+  mode: string
+  form: Record<string, string>
+  current: () => R[]
+  apply: (rows: R[]) => void
+  read: (res: ResponseEnvelope<D>) => PagedAnswer<R>
+  loading?: boolean
+}
+
+/**
+ * One page of a list: one request in flight while paging, answers of superseded searches dropped, rows
+ * appended on "onReach" and replaced otherwise, then the empty text and the end marker. A missing row
+ * list shows the empty text and leaves the rows as they were.
+ */
+export function pagedSearch<R, D>(page: PagedListState, o: PagedSearchOptions<R, D>): void {
+  if (o.mode === 'onReach' && page.listLoading) return
+  const seq = ++page.searchSeq
+  page.listLoading = true
+  callLinkPost<D>(
+    o.path,
+    o.form,
+    (res) => {
+      if (seq !== page.searchSeq) return
+      page.listLoading = false
+      if (!isSuccess(res)) return warnTips(res.resultMsg)
+      const got = o.read(res)
+      page.currentPage = Number(got.currentPage) || 0
+      page.pageCount = Number(got.pageCount) || 0
+      if (!got.rows) {
+        page.showNoData = true
+        return
+      }
+      const rows = o.mode === 'onReach' ? [...o.current(), ...got.rows] : got.rows
+      o.apply(rows)
+      if (rows.length === 0) {
+        page.showNoData = true
+        page.isBottomHide = true
+      } else {
+        page.showNoData = false
+        if (page.currentPage >= page.pageCount) {
+          page.isBottomHide = false
+        } else {
+          page.nextPage += 1
+          page.isBottomHide = true
+        }
+      }
+    },
+    o.loading ?? true,
+    {
+      onFail: () => {
+        if (seq === page.searchSeq) page.listLoading = false
+      },
+    },
+  )
 }

@@ -7,7 +7,6 @@ import {
   initialEntrustCards,
   matchCity,
   menuPages,
-  menuTarget,
   pairRows,
   siteTypeOf,
   titledSearchTabs,
@@ -142,27 +141,7 @@ describe('banner address', () => {
   ])('%s with %j draws %s', (banner, oss, out) => expect(bannerSrc(banner, oss, size)).toBe(out))
 })
 
-describe('menu targets and list requests', () => {
-  const tabs = [
-    { name: '二手房', value: 'sale' },
-    { name: '租房', value: 'rent' },
-  ]
-  it('opens the residential list with the search tabs and the tab index of the code', () => {
-    const url = menuTarget('rent', { title: '租房', orgtype: '', seachItem: tabs })
-    const query = new URLSearchParams(url.split('?')[1])
-    expect(url.startsWith('/pages/subPackages/secondHouse/list/list?')).toBe(true)
-    expect(Object.fromEntries(query)).toEqual({
-      propertyType: 'RENT',
-      pagetype: 'rent',
-      pageTab: JSON.stringify(tabs),
-      index: '1',
-    })
-  })
-
-  it('gives nothing for a code without a list', () => {
-    expect(menuTarget('unknown', { title: '', orgtype: '', seachItem: [] })).toBe('')
-  })
-
+describe('list requests', () => {
   it.each([
     ['tab:sale', 'website/eBRoomListing/secondHouseList', 10, 'dataList', true],
     ['HOTFACTORY', 'website/eBRoomListing/secondHouseList', 6, 'hotFactoryHouse', false],

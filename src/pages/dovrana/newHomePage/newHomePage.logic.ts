@@ -84,11 +84,11 @@ export interface HomeData {
   entrustShow?: string
   guideEntrustment?: string
   newsList?: { publishDate?: string; [field: string]: unknown }[]
-  zygwList?: unknown[]
-  groupNewHouse?: unknown[]
-  advertisement2?: unknown[]
-  advertisement3?: unknown[]
-  activityList?: unknown[]
+  zygwList?: Record<string, unknown>[]
+  groupNewHouse?: Record<string, unknown>[]
+  advertisement2?: { imgFirst?: unknown }
+  advertisement3?: { imgFirst?: unknown }
+  activityList?: { id?: unknown; title?: unknown; imgFirst?: unknown }[]
   siteType?: string | number
   homeName?: string
   homeColumns?: HomeColumn[]
@@ -281,56 +281,4 @@ export interface SharePath {
 export function homeSharePath({ openId, eRPPersonId }: SharePath): string {
   const broker = eRPPersonId === undefined || eRPPersonId === null ? '' : String(eRPPersonId)
   return buildUrl(HOME_ROUTE, { parentOpenId: openId, share: 'true', eRPPersonId: broker })
-}
-
-const SECOND_LIST = '/pages/subPackages/secondHouse/list/list'
-const RENT_LIST = '/pages/subPackages/rentHouse/list/list'
-
-/** Route and fixed query of the menu codes the home opens a list for. */
-const MENU_TARGETS: Record<string, [string, Record<string, string>, 'tabs' | 'none']> = {
-  sale: [SECOND_LIST, { propertyType: 'SALE', pagetype: 'sale' }, 'tabs'],
-  rent: [SECOND_LIST, { propertyType: 'RENT', pagetype: 'rent' }, 'tabs'],
-  villadom: [SECOND_LIST, { propertyType: 'VILLA', pagetype: 'villadom', lType: 'SALE' }, 'tabs'],
-  villadomrent: [SECOND_LIST, { propertyType: 'VILLA', pagetype: 'villadomrent', lType: 'RENT' }, 'tabs'],
-  ici: [RENT_LIST, { propertyType: 'SHOP', pagetype: 'ici', listingType: 'SALE' }, 'tabs'],
-  shopRend: [RENT_LIST, { propertyType: 'shopRend', pagetype: 'shopRend', listingType: 'RENT' }, 'tabs'],
-  office: [RENT_LIST, { propertyType: 'BUILDING', pagetype: 'office', listingType: 'SALE' }, 'tabs'],
-  officeBuildingRend: [
-    RENT_LIST,
-    { propertyType: 'BUILDING', pagetype: 'officeBuildingRend', listingType: 'RENT' },
-    'tabs',
-  ],
-  factory: [RENT_LIST, { propertyType: 'FACTORY', pagetype: 'factory' }, 'tabs'],
-  agent: [`/pages/subPackages/broker/list/list`, { pagetype: 'agent' }, 'tabs'],
-  tuijieCustomer: ['/pages/subPackages/recommendCustomer/recommendCustomer/recommendCustomer', {}, 'none'],
-}
-
-/** The address a menu code opens, or the empty text for a code the home has no list for. */
-export function menuTarget(
-  code: string,
-  at: { title: string; orgtype: string; seachItem: readonly SearchTab[] },
-): string {
-  const tabs = () => {
-    const index = at.seachItem.findIndex((t) => t.value === code)
-    return { pageTab: JSON.stringify(at.seachItem), index: String(Math.max(index, 0)) }
-  }
-  if (code === 'newhouse') {
-    return buildUrl('/pages/subPackages/newHouse/list/list', {
-      title: at.title,
-      orgtype: at.orgtype,
-      urlType: 'newhouse',
-      ...tabs(),
-    })
-  }
-  if (code === 'community') {
-    return buildUrl('/pages/subPackages/shop/list/list', {
-      title: at.title,
-      pagetype: 'community',
-      ...tabs(),
-    })
-  }
-  const target = MENU_TARGETS[code]
-  if (!target) return ''
-  const [route, query, withTabs] = target
-  return buildUrl(route, withTabs === 'tabs' ? { ...query, ...tabs() } : query)
 }

@@ -1,0 +1,174 @@
+import { mkdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { ENTRY_ROUTE, hostOf, openPhone, readStore, shot, waitForRoute, type AppWindow } from './harness'
+
+const SHANGHAI = { latitude: 31.2324, longitude: 121.4692 }
+const SHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url))
+const COLUMNS = [
+  'HOUSEHEAD',
+  'INFORMATION',
+  'ADVERTISEMENT2',
+  'ENTRUST',
+  'ENTRUSTBUY',
+  'RECOMMEND',
+  'HOTNEWHOUSE',
+  'GROUPNEWHOUSE',
+  'ONLINEHOUSE',
+  'HOTSALEHOUSE',
+  'HOTFACTORY',
+  'COLLECTION',
+  'SHOP',
+  'TESTIMONIALS',
+  'QUALITYPROJECT',
+  'NEWS',
+  'AGENT',
+  'HOTACTIVITY',
+  'ADVERTISEMENT3',
+  'RECRUIT',
+]
+
+/** The main tenant's home, signed in and located in 上海, the advert skipped. */
+async function openHome(): Promise<Page> {
+  const { context, page, open } = await openPhone()
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation(SHANGHAI)
+  await context.addInitScript(() => {
+    if (!sessionStorage.getItem('e2e-started')) {
+      sessionStorage.setItem('e2e-started', '1')
+      localStorage.setItem('clientPhoneNumber', JSON.stringify('13912345678'))
+    }
+  })
+  await open()
+  await waitForRoute(page, ENTRY_ROUTE)
+  const home = hostOf(page, ENTRY_ROUTE)
+  await home.locator('.home__advert-skip').click({ timeout: 15_000 })
+  await home.locator('.home__city-name', { hasText: '上海' }).waitFor({ timeout: 15_000 })
+  return page
+}
+
+/** The options the page on top was opened with. */
+async function shownOptions(page: Page, route: string): Promise<Record<string, string>> {
+  await waitForRoute(page, route)
+  return page.evaluate(() => {
+    const pages = (window as unknown as AppWindow).__app.getCurrentPages()
+    return { ...pages[pages.length - 1].options }
+  })
+}
+
+/** What a placeholder page lists as the options it received. */
+async function listedOptions(page: Page, route: string): Promise<Record<string, string>> {
+  const cells = hostOf(page, route).locator('dd[data-option]')
+  await cells.first().waitFor()
+  const out: Record<string, string> = {}
+  for (const cell of await cells.all())
+    out[(await cell.getAttribute('data-option'))!] = (await cell.textContent())!
+  return out
+}
+
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
+  await waitForRoute(page, ENTRY_ROUTE)
+}
+
+describe('home columns', () => {
+  it('draws every column of the tenant', async () => {
+    const page = await openHome()
+    const home = hostOf(page, ENTRY_ROUTE)
+    await home.locator('[data-test="menu"]').waitFor()
+    mkdirSync(SHOTS, { recursive: true })
+    for (const code of COLUMNS) {
+      const block = home.locator(`[data-test="column-${code}"]`).first()
+      await block.waitFor({ timeout: 10_000 })
+      await block.scrollIntoViewIfNeeded()
+      await page.waitForTimeout(150)
+      await block.screenshot({ path: `${SHOTS}home-column-${code}.png` })
+      const box = (await block.boundingBox())!
+      expect(box.x, code).toBeGreaterThanOrEqual(0)
+      expect(box.x + box.width, code).toBeLessThanOrEqual(376)
+    }
+    expect(await home.locator('[data-test="listing-card"]').count()).toBeGreaterThan(0)
+    expect(await home.locator('[data-test="project-card"]').count()).toBeGreaterThan(0)
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await shot(page, 'home-columns-top')
+  })
+
+  it('opens the lists, a listing and a news row with their exact queries', async () => {
+    const page = await openHome()
+    const home = hostOf(page, ENTRY_ROUTE)
+    const tabs = JSON.stringify(await readStore(page, 'seachItem'))
+
+    await home.locator('[data-test="menu-entry"]', { hasText: '二手房' }).click()
+    expect(await shownOptions(page, 'pages/subPackages/secondHouse/list/list')).toEqual({
+      propertyType: 'SALE',
+      pagetype: 'sale',
+      pageTab: tabs,
+      index: '0',
+    })
+    await back(page)
+
+    await home.locator('[data-test="column-HOTNEWHOUSE"] .home__caption-link').click()
+    expect(await shownOptions(page, 'pages/subPackages/newHouse/list/list')).toEqual({
+      title: '新房',
+      orgtype: 'true',
+      urlType: 'newhouse',
+      pageTab: tabs,
+      index: '2',
+    })
+    await back(page)
+
+    await home.locator('[data-test="recommend-more"]').click()
+    const more = await shownOptions(page, 'pages/subPackages/secondHouse/list/list')
+    expect(more).toMatchObject({ propertyType: 'SALE', pagetype: 'sale', index: '0' })
+    await back(page)
+
+    const card = home.locator('[data-test="column-HOTSALEHOUSE"] [data-test="listing-card"]').first()
+    const row = await page.evaluate(() => {
+      const top = (window as unknown as AppWindow).__app.getCurrentPages()[0] as unknown as {
+        hotSaleHouse: { id: string; propertyType: string; listingType: string }[]
+      }
+      return top.hotSaleHouse[0]
+    })
+    await card.click()
+    const route = ['SHOP', 'BUILDING'].includes(row.propertyType)
+      ? 'pages/subPackages/rentHouse/view/view'
+      : 'pages/subPackages/secondHouse/view/view'
+    expect(await shownOptions(page, route)).toEqual({
+      id: row.id,
+      propertyType: row.propertyType,
+      listingType: 'SALE',
+    })
+    await back(page)
+
+    await home.locator('[data-test="news-row"]').first().click()
+    const news = await shownOptions(page, 'pages/dovrana/newhouse/newhouse')
+    expect(await listedOptions(page, 'pages/dovrana/newhouse/newhouse')).toEqual(news)
+    expect(news).toEqual({
+      requestUrl: expect.stringMatching(/\/mobile\/gfzndetail\?id=10001n1&cuId=8a80cb817f2b4a01&share=no$/),
+      garden: '',
+      source: 'APP',
+    })
+  })
+
+  it('reloads the home data for the chosen city', async () => {
+    const page = await openHome()
+    const home = hostOf(page, ENTRY_ROUTE)
+    await home.locator('.home__city').click()
+    const chooser = hostOf(page, 'pages/ChooseCity/ChooseCity')
+    await chooser.locator('[data-test="city"]').first().waitFor({ timeout: 10_000 })
+    expect(await chooser.locator('[data-test="alphabet"] span').allTextContents()).toEqual(['s', 'h', 'n'])
+    await shot(page, 'choose-city')
+    await chooser.locator('input').fill('hang')
+    await expect.poll(() => chooser.locator('[data-test="city"]').allTextContents()).toEqual(['杭州'])
+    const reload = page.waitForRequest(
+      (r) => r.url().includes('website/page/homeData') && (r.postData() ?? '').includes('cityId=330100'),
+    )
+    await chooser.locator('[data-test="city"]', { hasText: '杭州' }).click()
+    await waitForRoute(page, ENTRY_ROUTE)
+    await reload
+    await home.locator('.home__city-name', { hasText: '杭州' }).waitFor()
+    expect(await readStore(page, 'cityId_new')).toBe('330100')
+    expect(await readStore(page, 'city_location')).toBe('330100')
+  })
+})

@@ -1,0 +1,184 @@
+// Commercial stock (shops, offices, factories) and car spaces of every seed tenant, in the shape of the
+// residential listings so that one search serves them all. Deterministic: a fixed faker seed per city.
+import { Faker, base, zh_CN } from '@faker-js/faker'
+import { geographyOf, lightSpots, type SeedListing } from './listings'
+import type { SeedTenant } from './tenants'
+
+export interface SeedIndustry {
+  id: string
+  name: string
+  value: string
+}
+
+// The last name is long on purpose: condition-bar labels cut it.
+export const industries: readonly SeedIndustry[] = [
+  { id: 'IND01', name: '餐饮美食', value: 'CATERING' },
+  { id: 'IND02', name: '服饰鞋包', value: 'CLOTHING' },
+  { id: 'IND03', name: '休闲娱乐', value: 'LEISURE' },
+  { id: 'IND04', name: '美容美发', value: 'BEAUTY' },
+  { id: 'IND05', name: '便利超市', value: 'MARKET' },
+  { id: 'IND06', name: '汽车美容与维修', value: 'CARSERVICE' },
+]
+
+export const parkingTypes = [
+  { name: '露天车位', value: 'OPENPARKSPACE' },
+  { name: '地下车位', value: 'UNDERPARKSPACE' },
+  { name: '车库', value: 'GARAGE' },
+] as const
+
+export const officePatterns = [
+  { name: '开间', value: 'OPENROOM', parent: 'BUILDING' },
+  { name: '套间', value: 'SUITE', parent: 'BUILDING' },
+] as const
+
+export interface SeedCommercial extends SeedListing {
+  industryId: string
+  industryName: string
+  /** Transfer fee in yuan; 0 = none asked. */
+  transferFee: number
+  /** A promoted listing: served by the advert request. */
+  stick: boolean
+}
+
+interface Slot {
+  listingType: 'SALE' | 'RENT'
+  propertyType: 'SHOP' | 'BUILDING' | 'FACTORY' | 'PARKINGSPACE'
+}
+
+function slots(): Slot[] {
+  const out: Slot[] = []
+  const add = (n: number, listingType: Slot['listingType'], propertyType: Slot['propertyType']) => {
+    for (let i = 0; i < n; i++) out.push({ listingType, propertyType })
+  }
+  add(14, 'SALE', 'SHOP')
+  add(16, 'RENT', 'SHOP')
+  add(8, 'SALE', 'BUILDING')
+  add(8, 'RENT', 'BUILDING')
+  add(5, 'SALE', 'FACTORY')
+  add(5, 'RENT', 'FACTORY')
+  add(14, 'SALE', 'PARKINGSPACE')
+  add(14, 'RENT', 'PARKINGSPACE')
+  return out
+}
+
+const NAMES: Record<Slot['propertyType'], string> = {
+  SHOP: '临街商铺',
+  BUILDING: '写字楼',
+  FACTORY: '标准厂房',
+  PARKINGSPACE: '车位',
+}
+
+function day(offset: number): string {
+  return new Date(Date.UTC(2024, 5, 30) - offset * 86_400_000).toISOString().slice(0, 10)
+}
+
+function cityStock(tenant: SeedTenant, cityIndex: number): SeedCommercial[] {
+  const city = tenant.cities[cityIndex]
+  const geo = geographyOf(city.id, city.name)
+  const faker = new Faker({ locale: [zh_CN, base] })
+  faker.seed(5300 + tenant.key.length * 31 + cityIndex)
+  return slots().map((slot, n): SeedCommercial => {
+    const district = geo.districts[n % geo.districts.length]
+    const sub = district.subAreas[n % district.subAreas.length]
+    const car = slot.propertyType === 'PARKINGSPACE'
+    const rent = slot.listingType === 'RENT'
+    const area = car
+      ? faker.number.int({ min: 2, max: 24 })
+      : slot.propertyType === 'FACTORY'
+        ? faker.number.int({ min: 300, max: 2000 })
+        : faker.number.int({ min: 30, max: 600 })
+    const parking = parkingTypes[n % parkingTypes.length]
+    const industry = slot.propertyType === 'SHOP' ? industries[n % industries.length] : undefined
+    const unit = car
+      ? faker.number.int({ min: 8, max: 40 }) * 5000
+      : area * faker.number.int({ min: 8, max: 40 }) * 1000
+    const totalPrice = rent ? 0 : car ? unit + 3333 : unit
+    const rentPrice = rent
+      ? car
+        ? faker.number.int({ min: 3, max: 16 }) * 100
+        : area * faker.number.int({ min: 3, max: 12 }) * 10
+      : null
+    const id = `${tenant.key}-${city.id}-c${String(n + 1).padStart(3, '0')}`
+    const transfer = slot.propertyType === 'SHOP' && rent && n % 3 !== 0
+    return {
+      id,
+      title: `${district.name}${sub.name} ${car ? parking.name : NAMES[slot.propertyType]} ${rent ? '出租' : '出售'}`,
+      coverPath: `listing/${id}.jpg`,
+      cityId: city.id,
+      listingType: slot.listingType,
+      propertyType: slot.propertyType,
+      houseType: car ? parking.name : slot.propertyType === 'BUILDING' ? '开间' : '',
+      roomPattern: car
+        ? parking.value
+        : slot.propertyType === 'BUILDING'
+          ? n % 2
+            ? 'OPENROOM'
+            : 'SUITE'
+          : '',
+      area,
+      direction: '南',
+      directionValue: 'SOUTH',
+      decoration: 'SIMPLE',
+      roomStructural: '',
+      roomStructuralValue: '',
+      propertyStatus: '',
+      floor: faker.number.int({ min: 1, max: 20 }),
+      totalPrice,
+      rentPrice,
+      rentPaymentType: rent ? '元/月' : '',
+      avgPrice: rent ? null : Math.round(totalPrice / area),
+      gardenId: '',
+      gardenName: `${sub.name}广场`,
+      parentAreaId: district.id,
+      areaName: district.name,
+      areaId: sub.id,
+      lineId: '',
+      stationId: '',
+      mapx: Number(sub.mapx),
+      mapy: Number(sub.mapy),
+      lightspot: faker.helpers.arrayElements(
+        lightSpots.filter((t) => t.state === '1').map((t) => t.name),
+        { min: 0, max: 5 },
+      ),
+      tdurl: n % 7 === 0 ? `https://vr.example.invalid/${id}` : '',
+      videoRoomList: n % 5 === 1 ? [{ url: `video/${id}.mp4` }] : [],
+      entrustModeValue: '',
+      entrustModeDesc: '',
+      specialTypes: [],
+      agentId: n % 4 === 0 ? tenant.agentId : '',
+      storeId: '',
+      auctionLevel: '',
+      auctionLevelValue: '',
+      auctionPlatform: '',
+      auctionDate: '',
+      publishTime: day(n + cityIndex),
+      industryId: industry?.id ?? '',
+      industryName: industry?.name ?? '',
+      transferFee: transfer ? (n % 2 ? 50000 : 120000) : 0,
+      stick: slot.propertyType === 'SHOP' && n % 5 === 2,
+    }
+  })
+}
+
+const stock = new Map<string, SeedCommercial[]>()
+
+export function commercialOf(tenant: SeedTenant): readonly SeedCommercial[] {
+  let rows = stock.get(tenant.key)
+  if (!rows) {
+    rows = tenant.cities.flatMap((_, i) => cityStock(tenant, i))
+    stock.set(tenant.key, rows)
+  }
+  return rows
+}
+
+/** Price steps of the commercial and car-space scopes: sale in 万, rent in yuan a month. */
+export function commercialPriceSteps(
+  scope: string,
+): { salePriceRange: number[]; rentPriceRange: number[] } | null {
+  if (scope === 'PARKINGSPACE')
+    return { salePriceRange: [10, 10, 20, 30, 50], rentPriceRange: [300, 300, 500, 800, 1200] }
+  if (scope === 'SHOP' || scope === 'BUILDING' || scope === 'FACTORY') {
+    return { salePriceRange: [50, 50, 100, 200, 500, 1000], rentPriceRange: [2000, 2000, 5000, 10000, 20000] }
+  }
+  return null
+}

@@ -1,0 +1,170 @@
+// The area tree panel of the project and estate lists: cities, districts and sub-areas whose picks are
+// staged in the panel and applied by "确认".
+import { ANY } from '@/utils/listPage'
+
+export interface TreeNode {
+  id?: string | number | null
+  name?: string | null
+  cityId?: string | number | null
+  cityName?: string | null
+  eographyList?: TreeNode[] | null
+  areaList?: TreeNode[] | null
+  [field: string]: unknown
+}
+
+export interface AreaTreeState {
+  showType: string
+  cityData: TreeNode[]
+  cityId: string
+  cityName: string
+  parentAreaId: string
+  parentAreaName: string
+  areaId: string
+  areaName: string
+  TcityId: string
+  TparentAreaId: string
+  TareaId: string
+  areaCondition: string
+}
+
+export function areaTreeState(): AreaTreeState {
+  return {
+    showType: '',
+    cityData: [],
+    cityId: '',
+    cityName: '',
+    parentAreaId: '',
+    parentAreaName: '',
+    areaId: '',
+    areaName: '',
+    TcityId: '',
+    TparentAreaId: '',
+    TareaId: '',
+    areaCondition: '',
+  }
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const anyNode = (): TreeNode => ({ id: '', name: ANY })
+const withAny = (list: TreeNode[] | null | undefined): TreeNode[] => [
+  anyNode(),
+  ...(Array.isArray(list) ? list : []),
+]
+
+/** The dictionary's tree as the panel shows it: 不限 at the head of the tree and of every level below. */
+export function prepareTree(showType: unknown, list: unknown): TreeNode[] {
+  const nodes = (Array.isArray(list) ? list : []) as TreeNode[]
+  const district = (d: TreeNode): TreeNode =>
+    text(d.id) ? { ...d, areaList: withAny(d.areaList) } : { ...d }
+  const tree =
+    showType === 'CITY'
+      ? nodes.map((c) =>
+          text(c.id) ? { ...c, eographyList: withAny(c.eographyList).map(district) } : { ...c },
+        )
+      : nodes.map(district)
+  return [anyNode(), ...tree]
+}
+
+/** The first city of the tree becomes the page city and the applied city. */
+export function setDefaultCityId(s: AreaTreeState): boolean {
+  const first = s.cityData.find((n) => text(n.id) !== '')
+  if (!first) return false
+  s.cityId = text(first.cityId)
+  s.cityName = text(first.cityName)
+  s.TcityId = text(first.cityId)
+  s.areaCondition = ''
+  return true
+}
+
+export interface TreeColumns {
+  cities: TreeNode[]
+  districts: TreeNode[]
+  subAreas: TreeNode[]
+}
+
+export function treeColumns(s: AreaTreeState): TreeColumns {
+  const tree = s.cityData
+  if (s.showType === 'CITY') {
+    const city = tree.find((n) => text(n.id) !== '' && text(n.id) === s.cityId)
+    const districts = city?.eographyList ?? []
+    return {
+      cities: tree.length > 2 ? tree : [],
+      districts,
+      subAreas: districts.find((d) => text(d.id) !== '' && text(d.id) === s.parentAreaId)?.areaList ?? [],
+    }
+  }
+  return {
+    cities: [],
+    districts: tree.length >= 2 ? tree : [],
+    subAreas: tree.find((d) => text(d.id) !== '' && text(d.id) === s.parentAreaId)?.areaList ?? [],
+  }
+}
+
+/** A city row: the area tab reads its name at once; the district and sub-area picks go. */
+export function chooseCity1(s: AreaTreeState, row: TreeNode): void {
+  s.areaCondition = text(row.name)
+  s.cityId = text(row.id)
+  s.cityName = text(row.name)
+  s.parentAreaId = s.parentAreaName = s.areaId = s.areaName = ''
+}
+
+export function chooseCity(s: AreaTreeState, row: TreeNode, level: number): void {
+  const id = text(row.id)
+  if (level === 2) {
+    s.parentAreaId = id
+    s.parentAreaName = text(row.name)
+    s.areaId = s.areaName = ''
+    return
+  }
+  if (id === '') {
+    s.areaId = s.areaName = ''
+    return
+  }
+  const ids = s.areaId ? s.areaId.split(',') : []
+  const names = s.areaName ? s.areaName.split(',') : []
+  const at = ids.indexOf(id)
+  if (at >= 0) {
+    ids.splice(at, 1)
+    names.splice(at, 1)
+  } else {
+    ids.push(id)
+    names.push(text(row.name))
+  }
+  s.areaId = ids.join(',')
+  s.areaName = names.join(',')
+}
+
+export function checkAreaId(s: AreaTreeState, row: TreeNode): boolean {
+  const id = text(row.id)
+  const ids = s.areaId ? s.areaId.split(',') : []
+  return id === '' ? ids.length === 0 : ids.includes(id)
+}
+
+/**
+ * The area tab's label after "确认". The project list leaves it empty for 不限 as the district of a
+ * one-city tree; the estate list shows the city's name there.
+ */
+export function areaLabel(s: AreaTreeState, emptyForAnyDistrict: boolean): string {
+  if (s.areaName) return s.areaName
+  if (s.parentAreaName && s.parentAreaName !== ANY) return s.parentAreaName
+  if (emptyForAnyDistrict && s.showType === 'AREA' && s.parentAreaName === ANY) return ''
+  if (s.cityName) return s.cityName
+  return s.areaCondition
+}
+
+export function applyPicks(s: AreaTreeState, emptyForAnyDistrict: boolean): void {
+  s.TcityId = s.cityId
+  s.TparentAreaId = s.parentAreaId
+  s.TareaId = s.areaId
+  s.areaCondition = areaLabel(s, emptyForAnyDistrict)
+}
+
+/**
+ * "清空" of the area panel; a tree of several cities drops the staged city as well. The applied city stays
+ * until the next "确认", so later searches keep covering it.
+ */
+export function clearArea(s: AreaTreeState): void {
+  s.parentAreaId = s.parentAreaName = s.areaId = s.areaName = ''
+  s.TparentAreaId = s.TareaId = s.areaCondition = ''
+  if (s.showType !== 'AREA' && s.cityData.length > 2) s.cityId = s.cityName = ''
+}
