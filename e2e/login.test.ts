@@ -73,7 +73,14 @@ async function calmShot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300)
   // Any action lets the alert handler run; hovering changes nothing on a phone.
   await page.locator('body').hover({ position: { x: 1, y: 1 } })
-  await page.waitForFunction(() => !document.getAnimations().some((a) => a instanceof CSSTransition))
+  // Covered pages skip rendering, so a transition they started waits until they show again.
+  await page.waitForFunction(
+    () =>
+      !document.getAnimations().some((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target
+        return a instanceof CSSTransition && !target?.closest('.page-host--hidden')
+      }),
+  )
   await page.waitForFunction(() => [...document.images].every((img) => img.complete))
   await shot(page, name)
 }

@@ -103,6 +103,22 @@ describe('browser back', () => {
   })
 })
 
+describe('covered pages', () => {
+  it('keep their scroll position while another page covers them', async () => {
+    const { page, open } = await openPhone()
+    await open()
+    await waitForRoute(page, ENTRY_ROUTE)
+    const scroller = hostOf(page, ENTRY_ROUTE).locator('.page-scroll')
+    await expect.poll(() => scroller.evaluate((el) => el.scrollHeight > el.clientHeight + 400)).toBe(true)
+    await scroller.evaluate((el) => el.scrollTo({ top: 400 }))
+    await navigateTo(page, '/pages/logs/logs')
+    await waitForRoute(page, 'pages/logs/logs')
+    await page.goBack()
+    await waitForRoute(page, ENTRY_ROUTE)
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(400)
+  })
+})
+
 describe('device id and launch log', () => {
   it('stores a v4 device id that survives a reload while "logs" grows by one', async () => {
     const { page, open } = await openPhone()
@@ -130,7 +146,12 @@ describe('device id and launch log', () => {
     await open()
     await waitForRoute(page, ENTRY_ROUTE)
     const first = await readStore<string>(page, 'openId')
-    await page.evaluate(() => localStorage.clear())
+    // Cleared as the next page load starts, so the running app cannot write its id back in between.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('storeCleared')) return
+      sessionStorage.setItem('storeCleared', '1')
+      localStorage.clear()
+    })
     await page.reload()
     await waitForRoute(page, ENTRY_ROUTE)
     const second = await readStore<string>(page, 'openId')
