@@ -119,3 +119,18 @@ describe('browser toasts', () => {
     prompt.hideToast()
   })
 })
+
+describe('loading mask', () => {
+  it('blocks taps with a clear overlay and leaves the body alone', async () => {
+    const prompt = createBrowserPrompt()
+    prompt.showLoading({ title: '加载中', mask: true })
+    await settle()
+    const overlays = [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter(
+      (o) => o.style.display !== 'none',
+    )
+    expect(overlays).toHaveLength(1)
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    prompt.hideLoading()
+    await settle()
+  })
+})

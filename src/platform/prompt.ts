@@ -89,7 +89,8 @@ export function createBrowserPrompt(): PromptFacility {
       const base = {
         message: opts.title,
         duration: opts.duration ?? DEFAULT_TOAST_MS,
-        forbidClick: opts.mask ?? false,
+        overlay: opts.mask ?? false,
+        overlayStyle: { background: 'transparent' },
       }
       // As on the phone, a new message takes the place of the indicator and of the last message.
       closeLoading()
@@ -114,7 +115,15 @@ export function createBrowserPrompt(): PromptFacility {
     showLoading(opts) {
       closeLoading()
       closeMessage()
-      loading = showLoadingToast({ message: opts.title, forbidClick: opts.mask ?? true, duration: 0 })
+      // The mask is a clear overlay: Vant's own click lock marks the whole body, which makes a long page
+      // work out its styles again at every request.
+      const mask = opts.mask ?? true
+      loading = showLoadingToast({
+        message: opts.title,
+        duration: 0,
+        overlay: mask,
+        overlayStyle: { background: 'transparent' },
+      })
     },
     hideLoading() {
       closeLoading()
