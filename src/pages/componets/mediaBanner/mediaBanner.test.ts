@@ -1,0 +1,26 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import mediaBanner from './mediaBanner.vue'
+
+const pictures = [{ url: 'http://img.test/images/a.jpg' }, { url: 'http://img.test/images/b.jpg' }]
+
+function mounted() {
+  const w = mount(mediaBanner, { props: { bannerLists: pictures, hasVr: true, curIndex: 0, imgTotal: 2 } })
+  const swipe = w.vm.$refs.swipe as { swipeTo(i: number): void }
+  const swipeTo = vi.spyOn(swipe, 'swipeTo')
+  return { w, swipeTo }
+}
+
+describe('mediaBanner', () => {
+  it('follows the page when a media tab changes curIndex', async () => {
+    const { w, swipeTo } = mounted()
+    await w.setProps({ curIndex: 1 })
+    expect(swipeTo).toHaveBeenCalledWith(1)
+  })
+
+  it('moves to a slide when asked, even when curIndex already names it', async () => {
+    const { w, swipeTo } = mounted()
+    ;(w.vm as unknown as { swipeTo(i: number): void }).swipeTo(0)
+    expect(swipeTo).toHaveBeenCalledWith(0)
+  })
+})
