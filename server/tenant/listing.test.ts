@@ -89,6 +89,13 @@ describe('secondHouseList', () => {
     }
   })
 
+  it("leaves out the listing a detail page's recommendations are shown on", async () => {
+    const all = (await search({ pageSize: '50' })).data.data as Row[]
+    const shown = all[0].id
+    const others = (await search({ pageSize: '50', notId: shown })).data.data as Row[]
+    expect(others.map((r) => r.id)).toEqual(all.slice(1).map((r) => r.id))
+  })
+
   it('filters by price in yuan, district, tag and keyword', async () => {
     const rows = (await search({ bgprice: '3000000', edprice: '6000000', pageSize: '50' })).data.data as Row[]
     expect(rows.length).toBeGreaterThan(0)

@@ -207,6 +207,8 @@ function filtersOf(tenant: SeedTenant, p: Params): Filter[] {
   if (p.auctionEndDate) f.push((r) => r.auctionDate !== '' && r.auctionDate <= p.auctionEndDate)
   const word = (p.keyWords ?? '').trim()
   if (word) f.push((r) => [r.title, r.gardenName, r.areaName].some((t) => t.includes(word)))
+  // A detail page's recommendations leave out the listing it shows.
+  if (p.notId) f.push((r) => r.id !== p.notId)
   return f
 }
 
