@@ -12,6 +12,8 @@ import {
   formatWeekDay,
   getValue,
   isNotNull,
+  listOf,
+  recordOf,
   setParam,
   setType,
   setValue,
@@ -272,5 +274,30 @@ describe('dealRichTextImgTag', () => {
     ['<span style="FONT-FAMILY:Arial">x</span>', '<span style="">x</span>'],
   ])('%j becomes %j', (html, result) => {
     expect(dealRichTextImgTag(html)).toBe(result)
+  })
+})
+
+describe('answer fields of the wrong kind', () => {
+  it.each([
+    [
+      [1, 2],
+      [1, 2],
+    ],
+    [undefined, []],
+    [null, []],
+    ['x', []],
+    [7, []],
+    [{ length: 1 }, []],
+  ])('listOf(%j) is %j', (value, expected) => {
+    expect(listOf(value as unknown as number[])).toEqual(expected)
+  })
+
+  it.each([
+    [{ a: 1 }, { a: 1 }],
+    [undefined, {}],
+    ['x', {}],
+    [[1], {}],
+  ])('recordOf(%j) is %j', (value, expected) => {
+    expect(recordOf(value as unknown as object)).toEqual(expected)
   })
 })

@@ -309,3 +309,13 @@ export const countdown = {
     return remaining
   },
 }
+
+/** A list field of a server answer; anything that is not a list reads as none. */
+export function listOf<T>(value: readonly T[] | null | undefined): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** A record field of a server answer; anything that is not a record reads as an empty one. */
+export function recordOf<T extends object>(value: T | null | undefined): Partial<T> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : {}
+}
