@@ -106,6 +106,24 @@ describe('malformed answers', () => {
     }
   })
 
+  it('the city chooser and the keyword search stay up on broken answers', async () => {
+    for (const [, body] of BODIES) {
+      const { page, open } = await openPhone()
+      const faults = watchFaults(page)
+      await answerWith(page, 'website/subStation/getCityBySubstation', body)
+      await answerWith(page, 'website/eBRoomListing/getKeyWords', body)
+      await open('/pages/ChooseCity/ChooseCity')
+      await waitForRoute(page, 'pages/ChooseCity/ChooseCity')
+      await page.waitForTimeout(800)
+      await navigateTo(page, '/pages/dovrana/common/search/search?pagetype=sale')
+      await waitForRoute(page, 'pages/dovrana/common/search/search')
+      await hostOf(page, 'pages/dovrana/common/search/search').locator('input').first().fill('翠湖')
+      await page.waitForTimeout(800)
+      expect(faults).toEqual([])
+      await page.context().close()
+    }
+  })
+
   it.each(BODIES)('a detail answer with %s leaves the detail page up', async (_name, body) => {
     const { page, open } = await openPhone()
     const faults = watchFaults(page)
