@@ -1,0 +1,32 @@
+// Broken answers for the browser tests: JSON that misses or mistypes its fields.
+import type { Page } from 'playwright-core'
+
+/** Script faults: uncaught errors and the errors the page framework reports on the console. */
+export function watchFaults(page: Page): string[] {
+  const faults: string[] = []
+  page.on('pageerror', (e) => faults.push(e.message))
+  page.on('console', (m) => {
+    if (
+      m.type() === 'error' &&
+      /TypeError|ReferenceError|Cannot read|is not a function|Unhandled error/.test(m.text())
+    )
+      faults.push(m.text())
+  })
+  return faults
+}
+
+export const BODIES: [string, unknown][] = [
+  ['no data at all', { resultType: 1, resultMsg: '成功' }],
+  ['data null', { resultType: 1, resultMsg: '成功', data: null }],
+  ['data empty', { resultType: 1, resultMsg: '成功', data: {} }],
+  [
+    'lists as texts',
+    { resultType: 1, resultMsg: '成功', data: { data: '', items: 'x', cityList: 'x', plist: 7 } },
+  ],
+]
+
+export async function answerWith(page: Page, path: string, body: unknown): Promise<void> {
+  await page.route(`**/${path}*`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }),
+  )
+}
