@@ -29,7 +29,7 @@ import {
   type SearchTab,
 } from '@/utils/detailRecords'
 import { getTenantOverrides, type TenantOverrides } from '@/utils/tenantOverrides'
-import { alert, confirm, warnTips } from '@/utils/util'
+import { confirm, warnTips } from '@/utils/util'
 import {
   callLinkPost,
   getVarnelYunSceneData,
@@ -44,7 +44,6 @@ export const BROKER_ROUTE = '/pages/subPackages/broker/view/view'
 export const ESTATE_ROUTE = '/pages/subPackages/shop/view/view'
 export const FEEDBACK_ROUTE = '/pages/subPackages/secondHouse/takeLookFeedback/takeLookFeedback'
 export const RISK_ROUTE = '/pages/subPackages/importantRisk/importantRisk/importantRisk'
-export const TOO_OLD = '当前微信版本过低，无法使用该功能，请升级到最新微信版本后重试。'
 
 /** The tenant switches the detail pages read; tenants without a row get the standard pages. */
 export type DetailOverrides = Pick<
@@ -618,8 +617,7 @@ export function toImportantRisk(): void {
 }
 
 export function toTop(): void {
-  if (typeof pageScrollTo === 'function') pageScrollTo({ scrollTop: 30 })
-  else alert(TOO_OLD)
+  pageScrollTo({ scrollTop: 30 })
 }
 
 /** The booking form with a page's `BookingEntryQuery`. */
