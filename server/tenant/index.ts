@@ -16,6 +16,8 @@ import { registerGardenRoutes } from './garden'
 import { registerRequirementRoutes } from './requirement'
 import { registerBrokerRoutes } from './broker'
 import { registerListingDetailRoutes } from './listingDetail'
+import { registerFieldSettingRoutes } from './fieldSetting'
+import { registerEntrustRoutes } from './entrust'
 
 /** Every tenant server, under /tenant/<key>/. One module per area of the tenant server. */
 export function registerTenantRoutes(app: Hono): void {
@@ -36,4 +38,6 @@ export function registerTenantRoutes(app: Hono): void {
   registerRequirementRoutes(app)
   registerBrokerRoutes(app)
   registerListingDetailRoutes(app)
+  registerFieldSettingRoutes(app)
+  registerEntrustRoutes(app)
 }
