@@ -3,6 +3,7 @@
 import { getApp } from '@/App'
 import { platform, type HttpResponse } from '@/platform'
 import { bdToGcj02 } from './tecentMapUtil'
+import { afterTenantKnown } from './webUtils'
 
 type Callback = () => void
 
@@ -119,6 +120,18 @@ function gatewayUrl(apiNumber: string): string {
   return `${getApp().requestDataUrl}/api?apiNumber=${encodeURIComponent(apiNumber)}`
 }
 
+function callGateway(
+  apiNumber: string,
+  method: 'GET' | 'POST',
+  data: RequestData | null | undefined,
+  callback: ResponseCallback,
+): void {
+  afterTenantKnown(
+    () => call(gatewayUrl(apiNumber), method, data, callback),
+    (reason) => dialogUtil.alert('调用接口失败，请联系Varnel,失败原因:' + JSON.stringify(reason)),
+  )
+}
+
 /** The error event of a picture whose element names its row, list and field. */
 export interface ImageErrorEvent {
   currentTarget?: { dataset?: { errorimg?: string | number; errordata?: string; field?: string } }
@@ -145,9 +158,9 @@ export const webUtil = {
   callPost: (url: string, data: RequestData | null | undefined, callback: ResponseCallback) =>
     call(url, 'POST', data, callback),
   callApiGet: (apiNumber: string, data: RequestData | null | undefined, callback: ResponseCallback) =>
-    call(gatewayUrl(apiNumber), 'GET', data, callback),
+    callGateway(apiNumber, 'GET', data, callback),
   callApiPost: (apiNumber: string, data: RequestData | null | undefined, callback: ResponseCallback) =>
-    call(gatewayUrl(apiNumber), 'POST', data, callback),
+    callGateway(apiNumber, 'POST', data, callback),
   consoleUrl,
   transferMap2String,
   setDefaultimg,

@@ -18,6 +18,7 @@ import {
   type TenantConfig,
   type WxConfigEntry,
 } from './configUtils'
+import { callApiGet, callLinkPost } from './webUtils'
 
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
@@ -275,13 +276,16 @@ describe('failures', () => {
     expect(memory().prompt.toasts.at(-1)).toMatchObject({ title: '网络连接失败,请稍后重试' })
   })
 
-  it('a refused size map is applied as empty suffixes and not cached', async () => {
+  it('a refused size map writes no empty suffixes, is not cached and is asked again', async () => {
+    memory().storage.set('oss_l', 'kept-l')
+    memory().storage.set('BIGIMAGESIZE', 'kept-l')
     script.sizeMap = { resultType: 0, resultMsg: '数据中心不匹配' }
     const cb = await run()
     expect(cb).toHaveBeenCalledOnce()
     expect(stored('sizeOssMapRes')).toBe('')
-    expect(app).toMatchObject({ oss_l: '', oss_m: '', oss_s: '', waterMarkUrl: '' })
-    expect(stored('BIGIMAGESIZE')).toBe('')
+    expect(stored('oss_l')).toBe('kept-l')
+    expect(stored('BIGIMAGESIZE')).toBe('kept-l')
+    expect(stored('waterMarkUrl')).toBe('')
     script.sizeMap = { resultType: 1, ...sizes }
     await run()
     expect(app.oss_l).toBe(sizes.oss_l)
@@ -347,6 +351,56 @@ describe('caches and registration', () => {
     expect(urls().filter((u) => u === CENTRAL)).toHaveLength(2)
     expect(first).toHaveBeenCalledOnce()
     expect(second).toHaveBeenCalledOnce()
+  })
+})
+
+describe('tenant requests at a cold start', () => {
+  const LIST = 'http://t.test/tenant/main/website/x?dataCenter=standin_main*10001'
+  const GATEWAY = 'http://t.test/tenant/main/api?apiNumber=n1&dataCenter=standin_main*10001'
+
+  beforeEach(() => {
+    memory().http.respond = (req) =>
+      req.url === LIST || req.url === GATEWAY ? { statusCode: 200, data: { resultType: 1 } } : serve(req)
+  })
+
+  it('wait for the tenant configuration, share one central request, then go to the tenant server', async () => {
+    const first = vi.fn()
+    const gateway = vi.fn()
+    callLinkPost('website/x', { a: 1 }, first, false)
+    callApiGet('n1', {}, gateway, false)
+    await flush()
+    await flush()
+    expect(urls()).toEqual([CENTRAL, LIST, GATEWAY, SIZE_MAP])
+    expect(first).toHaveBeenCalledExactlyOnceWith({ resultType: 1 })
+    expect(gateway).toHaveBeenCalledOnce()
+    expect(memory().http.requests[1].data).toEqual({ a: '1' })
+  })
+
+  it.each([
+    ['a refusal', { resultType: 0, resultMsg: '未找到该应用的客户信息' }],
+    ['an answer without a tenant', { resultType: 1, data: {} }],
+    ['a time-out', failure('timeout', 'request:fail timeout')],
+  ])("a central %s reaches the request's own failure road and sends nothing else", async (_, central) => {
+    script.central = central
+    const cb = vi.fn()
+    const onFail = vi.fn()
+    callLinkPost('website/x', {}, cb, false, { onFail })
+    await flush()
+    await flush()
+    expect(urls()).toEqual([CENTRAL])
+    expect(cb).not.toHaveBeenCalled()
+    expect(onFail).toHaveBeenCalledOnce()
+    script.central = { resultType: 1, data: { data: tenant() } }
+    callLinkPost('website/x', {}, cb, false, { onFail })
+    await flush()
+    await flush()
+    expect(cb).toHaveBeenCalledOnce()
+  })
+
+  it('a known tenant sends at once', () => {
+    Object.assign(app, { requestDataUrl: 'http://t.test/tenant/main', dataCenter: 'standin_main*10001' })
+    callLinkPost('website/x', {}, vi.fn(), false)
+    expect(urls()).toEqual([LIST])
   })
 })
 

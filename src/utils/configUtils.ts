@@ -94,6 +94,31 @@ function cacheable(answer: CentralAnswer, tenant: TenantConfig): CentralAnswer {
   return { ...answer, data: { ...data, resultData: { ...data.resultData, data: clean } } }
 }
 
+type TenantWaiter = { ready: () => void; failed: (reason: unknown) => void }
+let tenantWaiters: TenantWaiter[] = []
+let tenantFetching = false
+
+function settleTenantWaiters(reason?: string): void {
+  const waiters = tenantWaiters
+  tenantWaiters = []
+  tenantFetching = false
+  const known = reason === undefined && getApp().requestDataUrl !== ''
+  for (const waiter of waiters) {
+    if (known) waiter.ready()
+    else waiter.failed(reason ?? INCOMPLETE_CONFIG)
+  }
+}
+
+/**
+ * Runs `ready` once the app knows its tenant server address, configuring the tenant first when nothing
+ * has yet (a cold start onto any page); `failed` hears why the configuration gave up.
+ */
+export function whenTenantKnown(ready: () => void, failed: (reason: unknown) => void): void {
+  if (getApp().requestDataUrl) return ready()
+  tenantWaiters.push({ ready, failed })
+  if (!tenantFetching) setConfigInfoByCuId(() => undefined)
+}
+
 function applyTenant(app: AppState, tenant: TenantConfig): void {
   app.requestDataUrl = text(tenant.uniqueUrl).replace('/login', '')
   app.dataCenter = text(tenant.dataSource) + '*' + text(tenant.cuNumber)
@@ -108,6 +133,7 @@ function applyTenant(app: AppState, tenant: TenantConfig): void {
     if (entry.environUrl) app.domainName = text(entry.environUrl) + '/dovrana'
     if (override) app.domainName = override
   }
+  settleTenantWaiters()
 }
 
 function applySizeMap(app: AppState, map: OssSizeMap): void {
@@ -162,9 +188,11 @@ function withSizeMap(app: AppState, next: () => void): void {
     SIZE_MAP_PATH,
     {},
     (res) => {
-      // A refusal holds no suffixes: apply it as empty ones, but ask again on the next call.
-      if (isSuccess(res)) platform.storage.set('sizeOssMapRes', res)
-      applySizeMap(app, isSuccess(res) ? (res as OssSizeMap) : {})
+      // A refusal holds no suffixes: it leaves the stored ones alone and is asked again on the next call.
+      if (isSuccess(res)) {
+        platform.storage.set('sizeOssMapRes', res)
+        applySizeMap(app, res as OssSizeMap)
+      }
       next()
     },
     false,
@@ -175,6 +203,7 @@ function applyAnswer(answer: CentralAnswer, callback: () => void): void {
   const tenant = tenantOf(answer)
   if (!tenant) {
     platform.storage.remove('joincustomerRes')
+    settleTenantWaiters(INCOMPLETE_CONFIG)
     return alert(INCOMPLETE_CONFIG)
   }
   const clean = withoutSecrets(tenant)
@@ -189,14 +218,17 @@ function applyAnswer(answer: CentralAnswer, callback: () => void): void {
 }
 
 function fetchTenant(form: Record<string, unknown>, callback: () => void): void {
+  tenantFetching = true
   callLinkPost(
     config.centralServiceUrl + CENTRAL_PATH,
     form,
     (res: CentralAnswer) => {
-      if (isSuccess(res)) applyAnswer(res, callback)
-      else alert(res.resultMsg)
+      if (isSuccess(res)) return applyAnswer(res, callback)
+      settleTenantWaiters(text(res.resultMsg) || INCOMPLETE_CONFIG)
+      alert(res.resultMsg)
     },
     false,
+    { onFail: (failure) => settleTenantWaiters(failure.kind) },
   )
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '@/App'
 import { config } from '@/config'
-import { failure, type HttpRequest, type HttpResponse } from '@/platform/http'
+import { failure, type HttpResponse } from '@/platform/http'
 import { navigateTo, redirectTo } from '@/runtime'
 import { memory } from '@/test/memory'
 import {
@@ -94,18 +94,22 @@ describe('callLinkPost address', () => {
     expect(memory().http.requests[0].data).toBe('{"a":1}')
   })
 
-  it('has no usable address before the tenant configuration ran, and says so', async () => {
+  it('before the tenant is known never sends to the app origin; a failed configuration takes onFail', async () => {
     createApp()
-    memory().http.respond = (req: HttpRequest) => {
-      if (!req.url.startsWith('http')) throw failure('network', 'request:fail invalid url')
-      return answer({ resultType: 1 })
+    memory().http.respond = () => {
+      throw failure('network', 'request:fail')
     }
     const cb = vi.fn()
-    callLinkPost('website/x', {}, cb)
+    const onFail = vi.fn()
+    callLinkPost('website/x', {}, cb, false, { onFail })
     await flush()
-    expect(memory().http.requests[0].url).toBe('/website/x?dataCenter=')
+    expect(memory().http.requests.map((r) => r.url)).toEqual([
+      config.centralServiceUrl + '/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig',
+    ])
     expect(cb).not.toHaveBeenCalled()
-    expect(memory().prompt.toasts.at(-1)).toMatchObject({ title: FAILURE_TOAST })
+    expect(onFail).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ address: 'website/x', kind: 'tenant' }),
+    )
   })
 })
 

@@ -2,6 +2,7 @@
 // indicator, the envelope handed to the caller, failure messages, and the address log.
 import { getApp } from '@/App'
 import { config } from '@/config'
+import { whenTenantKnown } from '@/utils/configUtils'
 import { platform, type HttpResponse } from '@/platform'
 import { buildUrl, navigateTo, redirectTo } from '@/runtime'
 import { alert, warnTips } from '@/utils/util'
@@ -168,9 +169,22 @@ function transportKind(err: unknown): string {
   return 'network'
 }
 
+function sentUnchanged(path: string, sendUnchanged?: boolean): boolean {
+  return path.includes('dataCenter') || path.includes('http') || sendUnchanged === true
+}
+
+/**
+ * A tenant request sent before the app knows its tenant server (a cold start onto any page) waits for the
+ * tenant configuration; when that gives up, the request takes its own failure road.
+ */
+export function afterTenantKnown(send: () => void, failed: (reason: unknown) => void): void {
+  if (getApp().requestDataUrl) send()
+  else whenTenantKnown(send, failed)
+}
+
 /** The tenant-server address of a path: base address, path, and the data centre (not encoded). */
 export function linkAddress(path: string, sendUnchanged?: boolean): string {
-  if (path.includes('dataCenter') || path.includes('http') || sendUnchanged === true) return path
+  if (sentUnchanged(path, sendUnchanged)) return path
   const app = getApp()
   return withParam(app.requestDataUrl + '/' + path, 'dataCenter=' + app.dataCenter)
 }
@@ -189,6 +203,15 @@ export function callLinkPost<T = unknown>(
   _unused?: unknown,
   sendUnchanged?: boolean,
 ): void {
+  if (!sentUnchanged(path, sendUnchanged) && !getApp().requestDataUrl) {
+    return afterTenantKnown(
+      () => callLinkPost(path, data, callback, loading, options, _unused, sendUnchanged),
+      (reason) => {
+        if (options && typeof options.onFail === 'function')
+          options.onFail({ address: path, kind: 'tenant', reason })
+      },
+    )
+  }
   const address = linkAddress(path, sendUnchanged)
   logAddress(address, data)
   showLoading(loading)
@@ -280,13 +303,26 @@ export function callPost(
   callWorker(address, 'POST', data, callback, loading)
 }
 
+function callGateway(
+  apiNumber: string,
+  method: 'GET' | 'POST',
+  data: RequestData | null | undefined,
+  callback: (res: PlatformResponse) => void,
+  loading?: unknown,
+): void {
+  afterTenantKnown(
+    () => callWorker(gatewayAddress(apiNumber), method, data, callback, loading),
+    (reason) => showFailureDialog(failureLine(gatewayAddress(apiNumber), reason)),
+  )
+}
+
 export function callApiGet(
   apiNumber: string,
   data: RequestData | null | undefined,
   callback: (res: PlatformResponse) => void,
   loading?: unknown,
 ): void {
-  callWorker(gatewayAddress(apiNumber), 'GET', data, callback, loading)
+  callGateway(apiNumber, 'GET', data, callback, loading)
 }
 
 export function callApiPost(
@@ -295,7 +331,7 @@ export function callApiPost(
   callback: (res: PlatformResponse) => void,
   loading?: unknown,
 ): void {
-  callWorker(gatewayAddress(apiNumber), 'POST', data, callback, loading)
+  callGateway(apiNumber, 'POST', data, callback, loading)
 }
 
 interface JsonCall {
