@@ -34,6 +34,7 @@ beforeEach(() => {
   app = createApp()
   app.cuId = 'cu-1'
   app.openId = 'dev-1'
+  app.requestDataUrl = 'http://t.test/tenant/main'
   // The identity chain accepts the sign-in and stores the number, as the server's answer says.
   save = vi.fn((cb: (answer?: unknown) => void, signIn: SignInArg) => {
     memory().storage.set('clientPhoneNumber', signIn.phone)
@@ -143,13 +144,13 @@ describe('code request', () => {
 })
 
 describe('sign-in', () => {
-  it('sends the typed number and code, then hides and reports', async () => {
+  it('sends the typed number and code, then hides and reports the sheet closed', async () => {
     const w = mountPopup()
     await fill(w, '13912345678', '123456')
     await w.find('.login-tost__login').trigger('click')
     expect(save.mock.calls[0][1]).toMatchObject({ phone: '13912345678', phoneCode: '123456' })
     expect(w.emitted('updParent')).toEqual([[{ isHid: true }]])
-    expect(w.emitted('loginTostEvent')).toEqual([[{ detail: { isHid: false } }, {}]])
+    expect(w.emitted('loginTostEvent')).toEqual([[{ detail: { isHid: true } }, {}]])
   })
 
   it('a refusal leaves the visitor signed out and the sheet open', async () => {
