@@ -1,4 +1,5 @@
-// Cold start, home data, one push/back and a long list's append on a slowed phone: 4x CPU, 150 ms per request.
+// Cold start and home data against the limit page, a push to a tab page and to a list page of the home
+// menus, and a long list's append, on a slowed phone: 4x CPU, 150 ms per request. Never a timed test.
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
@@ -6,6 +7,7 @@ import { build } from 'vite'
 import { ENTRY_ROUTE, launchChromium } from '../e2e/chromium'
 import { startServer } from '../server/main'
 import { CRITICAL_REQUESTS, homeColdStart, unionLength, type HomeColdStart } from './homeData'
+import { limitColdStart, writeLimitPage, type LimitColdStart } from './limitPage'
 import { FULL_PAGES, PAGE_ROWS, listAppend, type ListAppend } from './listAppend'
 import { kb, median, ms, slowPhone } from './slowPhone'
 
@@ -13,7 +15,10 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 // Each append run first pages through 400 rows, so it runs fewer times.
 const LIST_RUNS = Math.max(5, Math.min(RUNS, Number(process.env.BENCH_LIST_RUNS ?? 5)))
 const TASK_BUDGET_MS = 50
-const PUSHED_ROUTE = 'pages/logs/logs'
+const TAB_ROUTE = 'pages/lookHouse/lookHouse'
+const MENU_LIST_ROUTE = 'pages/subPackages/secondHouse/list/list'
+const HOME_GOAL = 1.5
+const PUSH_GOAL_MS = 100
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
@@ -59,8 +64,31 @@ async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
   }
 }
 
+/** How a page is reached and left: pushed and popped, or switched to as a tab and back to the entry. */
+interface Move {
+  label: string
+  route: string
+  go: string
+  back: string
+}
+
+const MOVES: Move[] = [
+  {
+    label: 'tab page',
+    route: TAB_ROUTE,
+    go: `switchTab({ url: '/${TAB_ROUTE}' })`,
+    back: `switchTab({ url: '/${ENTRY_ROUTE}' })`,
+  },
+  {
+    label: 'home menu list page',
+    route: MENU_LIST_ROUTE,
+    go: `navigateTo({ url: '/${MENU_LIST_ROUTE}?propertyType=SALE&pagetype=sale' })`,
+    back: 'navigateBack()',
+  },
+]
+
 // Kept as text: tsx would wrap named functions in a helper the page does not have.
-function pushBackScript(entry: string, pushed: string): string {
+function pushBackScript(entry: string, move: Move): string {
   return `(async () => {
     // Visible as Playwright means it: a box on screen (page hosts may be fixed, so no offsetParent).
     const shown = (route) => new Promise((resolve, reject) => {
@@ -75,20 +103,21 @@ function pushBackScript(entry: string, pushed: string): string {
       check()
     })
     const t0 = performance.now()
-    window.__app.navigateTo({ url: ${JSON.stringify(`/${pushed}`)} })
-    const t1 = await shown(${JSON.stringify(pushed)})
-    window.__app.navigateBack()
+    window.__app.${move.go}
+    const t1 = await shown(${JSON.stringify(move.route)})
+    window.__app.${move.back}
     const t2 = await shown(${JSON.stringify(entry)})
     return { push: t1 - t0, back: t2 - t1 }
   })()`
 }
 
-async function pushBack(browser: Browser, url: string): Promise<PushBack> {
+/** After a cold start has settled (first paint, idle): the move there and back. */
+async function pushBack(browser: Browser, url: string, move: Move): Promise<PushBack> {
   const page = await slowPhone(browser)
   await page.goto(url)
   await page.locator(`.page-host[data-route="${ENTRY_ROUTE}"]`).waitFor({ state: 'visible' })
   await page.waitForLoadState('networkidle')
-  const times = (await page.evaluate(pushBackScript(ENTRY_ROUTE, PUSHED_ROUTE))) as PushBack
+  const times = (await page.evaluate(pushBackScript(ENTRY_ROUTE, move))) as PushBack
   await page.context().close()
   return times
 }
@@ -125,26 +154,57 @@ function printAppend(appends: ListAppend[]): void {
   console.log(`    longest task from the ask   ${ms(median(appends.map((a) => a.longestFromAsk)))}`)
 }
 
+function verdict(held: boolean): string {
+  return held ? 'held' : 'MISSED'
+}
+
+/** App and limit page side by side, their ratio, and the goal it is held against when it has one. */
+function printAgainstLimit(label: string, app: number, limit: number, goal?: number): void {
+  const ratio = app / limit
+  const against = goal === undefined ? '' : `, goal <= ${goal}x: ${verdict(ratio <= goal)}`
+  console.log(`  ${label.padEnd(29)} app ${ms(app)}, limit ${ms(limit)}, ${ratio.toFixed(2)}x${against}`)
+}
+
+function printMoves(moves: PushBack[][]): void {
+  MOVES.forEach((move, i) => {
+    const push = median(moves[i].map((m) => m.push))
+    const back = median(moves[i].map((m) => m.back))
+    console.log(
+      `  push to the ${move.label.padEnd(19)} ${ms(push)}, goal <= ${PUSH_GOAL_MS} ms: ${verdict(push <= PUSH_GOAL_MS)} (${move.route}; back ${ms(back)})`,
+    )
+  })
+}
+
 async function main(): Promise<void> {
   await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true, manifest: true } })
+  writeLimitPage(distDir)
   const server = await startServer({ port: 0, host: '127.0.0.1', distDir })
   const browser = await launchChromium()
   try {
     const url = new URL('/', server.url).href
     const colds: ColdStart[] = []
-    const moves: PushBack[] = []
-    for (let i = 0; i < RUNS; i++) colds.push(await coldStart(browser, url))
-    for (let i = 0; i < RUNS; i++) moves.push(await pushBack(browser, url))
+    const limits: LimitColdStart[] = []
     const homes: HomeColdStart[] = []
-    for (let i = 0; i < RUNS; i++) homes.push(await homeColdStart(browser, url))
+    // App and limit page take turns, so both see the same machine load.
+    for (let i = 0; i < RUNS; i++) {
+      colds.push(await coldStart(browser, url))
+      limits.push(await limitColdStart(browser, url))
+      homes.push(await homeColdStart(browser, url))
+    }
+    const moves: PushBack[][] = MOVES.map(() => [])
+    for (let i = 0; i < RUNS; i++) {
+      for (const [j, move] of MOVES.entries()) moves[j].push(await pushBack(browser, url, move))
+    }
     const appends: ListAppend[] = []
     for (let i = 0; i < LIST_RUNS; i++) appends.push(await listAppend(browser, url))
 
     console.log(`bench: ${RUNS} runs each, CPU 4x slower, 150 ms network latency (medians)`)
-    console.log(`  cold start, first page shown  ${ms(median(colds.map((c) => c.firstPageShown)))}`)
+    const limitShown = median(limits.map((l) => l.firstPageShown))
+    const limitPainted = median(limits.map((l) => l.painted))
+    printAgainstLimit('home data painted', median(homes.map((h) => h.painted)), limitPainted, HOME_GOAL)
+    printAgainstLimit('first page shown', median(colds.map((c) => c.firstPageShown)), limitShown)
     console.log(`  cold start, first paint (FCP) ${ms(median(colds.map((c) => c.firstContentfulPaint)))}`)
-    console.log(`  push to ${PUSHED_ROUTE}       ${ms(median(moves.map((m) => m.push)))}`)
-    console.log(`  back to the entry page        ${ms(median(moves.map((m) => m.back)))}`)
+    printMoves(moves)
     const first = colds[0]
     console.log(
       `  first screen gzip: JS ${kb(first.jsGzip)}, CSS ${kb(first.cssGzip)}, total ${kb(first.jsGzip + first.cssGzip)}`,

@@ -1,6 +1,8 @@
 // The static configuration record. Every value can be set at build time by the VITE_* variable beside it;
 // the defaults point at the local stand-in on the address the app was served from.
 
+import { CENTRAL_ON_ORIGIN, DEFAULT_APPLICATION_ID } from './centralRequest'
+
 const env = import.meta.env
 const origin =
   typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:8080'
@@ -12,13 +14,13 @@ function setting(name: string, fallback: string): string {
 
 export const config = {
   /** Central service of the software maker: scheme and host, no trailing "/". */
-  centralServiceUrl: setting('VITE_CENTRAL_SERVICE_URL', `${origin}/central`),
+  centralServiceUrl: setting('VITE_CENTRAL_SERVICE_URL', origin + CENTRAL_ON_ORIGIN),
   /** Default prefix of stored images on the image host. */
   imagesPath: setting('VITE_IMAGES_PATH', `${origin}/img/images/`),
   /** Prefix of the app's fixed pictures on the image host. */
   littleAppImgPath: setting('VITE_LITTLE_APP_IMG_PATH', `${origin}/img/viewPilot_product/`),
   /** The app's own WeChat application id, by which the central service finds the tenant. */
-  applicationId: setting('VITE_APPLICATION_ID', 'wxstandin0001'),
+  applicationId: setting('VITE_APPLICATION_ID', DEFAULT_APPLICATION_ID),
   /** Default address of the tenant web site. */
   domainName: setting('VITE_DOMAIN_NAME', `${origin}/site/maker/dovrana`),
   websitePath: '',

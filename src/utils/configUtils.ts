@@ -1,6 +1,7 @@
 // The tenant configuration: which agency this build serves, found through the central service by the app's
 // application id, and applied to the app state before a page loads its data.
 import { getTenantOverrides } from './tenantOverrides'
+import { CENTRAL_PATH } from '@/centralRequest'
 import { getApp, type AppState } from '@/App'
 import type { IdentityOperations } from '@/appIdentity'
 import { config, getDistConstants } from '@/config'
@@ -45,7 +46,6 @@ export interface OssSizeMap {
 
 type CentralAnswer = ResponseEnvelope<{ data?: TenantConfig; resultData?: { data?: TenantConfig } }>
 
-const CENTRAL_PATH = '/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
 const SIZE_MAP_PATH = 'basedata/basedataMobile/getOssSizeMap'
 const INCOMPLETE_CONFIG = '未获取到客户配置信息,请联系管理员'
 
