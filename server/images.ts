@@ -31,7 +31,7 @@ export function registerImageRoutes(app: Hono): void {
   app.get('/img/static/pages/images/:file', fixed)
   // The product folders hold many more fixed pictures than are drawn; any other name gets a placeholder.
   const product = (c: Context) => {
-    const file = c.req.param('file') ?? ''
+    const file = c.req.param('file') ?? c.req.path.split('/').pop() ?? ''
     const bytes = fixedPicture(file.replace(/\.png$/, '')) ?? placeholderPicture(file)
     return png(c, bytes)
   }

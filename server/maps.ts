@@ -403,8 +403,153 @@ function staticMap(c: Context): Response {
   })
 }
 
+// ---- place suggestions ----
+
+const SUGGESTION_KINDS: [string, string][] = [
+  ['', '地名地址:热点地名'],
+  ['(地铁站)', '交通设施:地铁站'],
+  ['广场', '购物:综合商场'],
+  ['小区', '房产小区:住宅区'],
+  ['大厦', '房产小区:商务楼宇'],
+  ['公园', '旅游景点:公园'],
+  ['站', '交通设施:公交车站'],
+  ['中学', '教育学校:中学'],
+  ['医院', '医疗保健:综合医院'],
+]
+const SUGGESTIONS_PER_KEYWORD = 45
+const SUGGESTION_PAGE_SIZE = 10
+
+/** Places whose names hold the keyword, in the region's city (or around the point), the same each time. */
+export function suggestionsFor(keyword: string, region: string, near?: { lat: number; lng: number }) {
+  const city =
+    cityCentres.find(
+      (c) => region && (c.city.includes(region) || region.includes(c.city.replace(/市$/, ''))),
+    ) ?? (near ? nearestCity(near.lat, near.lng) : cityCentres[0])
+  const next = random(crc32(Buffer.from(`${keyword}|${city.city}`, 'utf8')))
+  return Array.from({ length: SUGGESTIONS_PER_KEYWORD }, (_, i) => {
+    const [suffix, category] = SUGGESTION_KINDS[i % SUGGESTION_KINDS.length]
+    const road = ROADS[Math.floor(next() * ROADS.length)]
+    const title = i < SUGGESTION_KINDS.length ? `${keyword}${suffix}` : `${keyword}${suffix}(${road}${i})`
+    const lat = city.lat + (next() - 0.5) * 0.12
+    const lng = city.lng + (next() - 0.5) * 0.14
+    return {
+      id: (crc32(Buffer.from(`${title}|${city.city}|${i}`, 'utf8')) >>> 0).toString(),
+      title,
+      address: `${city.province === city.city ? '' : city.province}${city.city}${city.district}${road}${i + 1}号`,
+      category,
+      type: 0,
+      location: { lat: Number(lat.toFixed(6)), lng: Number(lng.toFixed(6)) },
+      adcode: Number(city.adcode),
+      province: city.province,
+      city: city.city,
+      district: city.district,
+    }
+  })
+}
+
+function suggestion(c: Context): object {
+  const keyword = (c.req.query('keyword') ?? '').trim()
+  if (!c.req.query('key')) return { status: 311, message: 'key格式错误' }
+  if (!keyword) return { status: 347, message: '查询无结果' }
+  const pageSize = Math.min(
+    MAX_PAGE_SIZE,
+    Math.max(1, Number(c.req.query('page_size') ?? SUGGESTION_PAGE_SIZE) || SUGGESTION_PAGE_SIZE),
+  )
+  const pageIndex = Math.max(1, Number(c.req.query('page_index') ?? 1) || 1)
+  const near = parsePoint(c.req.query('location'))
+  const all = suggestionsFor(keyword, c.req.query('region') ?? '', near)
+  const data = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)
+  return { status: 0, message: 'query ok', count: all.length, request_id: requestId(c), data }
+}
+
+// ---- map tiles ----
+
+const TILE = 256
+const BLOCK = 64
+const TILE_CACHE = 400
+const tiles = new Map<string, Buffer>()
+
+const tileColours = {
+  land: hexColour('#f2efe9'),
+  park: hexColour('#cfe8c4'),
+  water: hexColour('#aad3df'),
+  block: hexColour('#e8e2d6'),
+  street: hexColour('#ffffff'),
+  main: hexColour('#fbd38d'),
+}
+
+/** One 256 px tile of a town-like plan: blocks, parks and water by a hash of the block, streets between. */
+export function drawTile(z: number, x: number, y: number): Buffer {
+  const x0 = x * TILE
+  const y0 = y * TILE
+  const layers: Layer[] = []
+  const first = (v: number) => Math.floor(v / BLOCK)
+  for (let by = first(y0); by * BLOCK < y0 + TILE; by++) {
+    for (let bx = first(x0); bx * BLOCK < x0 + TILE; bx++) {
+      const h = crc32(Buffer.from(`${z}:${bx}:${by}`, 'ascii')) % 11
+      const colour =
+        h === 0 ? tileColours.water : h < 3 ? tileColours.park : h < 7 ? tileColours.block : undefined
+      if (!colour) continue
+      const left = bx * BLOCK - x0 + 5
+      const top = by * BLOCK - y0 + 5
+      layers.push({ colour, shape: rect(left, top, left + BLOCK - 10, top + BLOCK - 10) })
+    }
+  }
+  for (let k = first(x0); k * BLOCK <= x0 + TILE; k++) {
+    const at = k * BLOCK - x0
+    const main = k % 4 === 0
+    const w = main ? 4 : 2
+    layers.push({
+      colour: main ? tileColours.main : tileColours.street,
+      shape: rect(at - w, 0, at + w, TILE),
+    })
+  }
+  for (let k = first(y0); k * BLOCK <= y0 + TILE; k++) {
+    const at = k * BLOCK - y0
+    const main = k % 4 === 0
+    const w = main ? 4 : 2
+    layers.push({
+      colour: main ? tileColours.main : tileColours.street,
+      shape: rect(0, at - w, TILE, at + w),
+    })
+  }
+  return render(TILE, TILE, tileColours.land, layers, 1)
+}
+
+function tile(c: Context): Response {
+  const z = Number(c.req.param('z'))
+  const x = Number(c.req.param('x'))
+  const y = Number((c.req.param('file') ?? '').replace(/\.png$/, ''))
+  const valid =
+    /\.png$/.test(c.req.param('file') ?? '') &&
+    [z, x, y].every(Number.isInteger) &&
+    z >= 0 &&
+    z <= 20 &&
+    x >= 0 &&
+    y >= 0 &&
+    x < 2 ** z &&
+    y < 2 ** z
+  if (!valid) return c.json(notFoundBody(c.req.path), 404)
+  const key = `${z}/${x}/${y}`
+  let bytes = tiles.get(key)
+  if (!bytes) {
+    bytes = drawTile(z, x, y)
+    if (tiles.size >= TILE_CACHE) {
+      const oldest = tiles.keys().next().value
+      if (oldest !== undefined) tiles.delete(oldest)
+    }
+    tiles.set(key, bytes)
+  }
+  return c.body(new Uint8Array(bytes), 200, {
+    'Content-Type': 'image/png',
+    'Cache-Control': 'public, max-age=86400',
+  })
+}
+
 export function registerMapRoutes(app: Hono): void {
   app.get('/maps/ws/place/v1/search', (c) => c.json(placeSearch(c)))
+  app.get('/maps/ws/place/v1/suggestion', (c) => c.json(suggestion(c)))
+  app.get('/maps/tiles/:z/:x/:file', tile)
   app.get('/maps/ws/geocoder/v1/', (c) => c.json(reverseGeocode(c)))
   app.get('/maps/ws/distance/v1/', (c) => c.json(distances(c)))
   app.get('/maps/static', staticMap)

@@ -166,6 +166,35 @@ function drawPicture(name: string): Buffer | undefined {
     return render(ICON, ICON, transparent, [{ colour: icon === name ? grey : red, shape: iconShapes[icon] }])
   }
   switch (name) {
+    // The map pages' pin, the centre marker's see-through picture and the single-point map's triangle.
+    case 'map':
+      return render(40, 40, transparent, [
+        {
+          colour: red,
+          shape: union(
+            disc(20, 15, 12),
+            polygon([
+              [10, 22],
+              [30, 22],
+              [20, 39],
+            ]),
+          ),
+        },
+        { colour: hexColour('#ffffff'), shape: disc(20, 15, 5) },
+      ])
+    case 'transparentImage':
+      return render(4, 4, transparent, [])
+    case 'green_tri':
+      return render(40, 40, transparent, [
+        {
+          colour: hexColour('#22ac38'),
+          shape: polygon([
+            [20, 4],
+            [36, 36],
+            [4, 36],
+          ]),
+        },
+      ])
     case 'verify_banner':
       return render(750, 300, hexColour('#fdecec'), [
         { colour: hexColour('#f23030'), shape: houseShape(375, 60, 180) },
@@ -236,6 +265,9 @@ export const fixedPictureNames = [
   'nodata',
   'logo',
   'verify_banner',
+  'map',
+  'transparentImage',
+  'green_tri',
 ]
 
 const fixedPictures = new Map<string, Buffer>()

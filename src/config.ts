@@ -33,6 +33,10 @@ export const config = {
   testPhoneNumber: setting('VITE_TEST_PHONE_NUMBER', '13572046193'),
   /** Location service (place search, reverse geocoding, suggestions). */
   mapServiceUrl: setting('VITE_MAP_SERVICE_URL', `${origin}/maps/ws`),
+  /** Map tiles of the map view; {z}/{x}/{y} as web maps number them. */
+  mapTileUrl: setting('VITE_MAP_TILE_URL', `${origin}/maps/tiles/{z}/{x}/{y}.png`),
+  /** Key of the place suggestions. */
+  placeSuggestionKey: setting('VITE_PLACE_SUGGESTION_KEY', 'STAND-INKEY-PLACE-SUGGS-00000-00001'),
   /** Static map pictures. */
   staticMapUrl: setting('VITE_STATIC_MAP_URL', `${origin}/maps/static`),
   surroundingsSearchKey: setting('VITE_SURROUNDINGS_SEARCH_KEY', 'STANDIN-SURROUNDINGS-KEY'),

@@ -310,6 +310,26 @@ export function geographyOf(cityId: string, cityName: string): SeedCityGeo {
   return geo
 }
 
+/** Where an estate stands: one sub-area, at a point of its own beside the sub-area's centre. */
+export function estateHome(
+  geo: SeedCityGeo,
+  gardenIndex: number,
+  villa: boolean,
+): { district: SeedDistrict; sub: SeedPoint; mapx: number; mapy: number } {
+  const district = geo.districts[gardenIndex % geo.districts.length]
+  const perDistrict = Math.floor(gardenIndex / geo.districts.length)
+  const sub = district.subAreas[perDistrict % district.subAreas.length]
+  const ring = Math.floor(perDistrict / district.subAreas.length)
+  const dx = 0.003 + ring * 0.0025 - (villa ? 0.006 : 0)
+  const dy = 0.002 + ring * 0.002
+  return {
+    district,
+    sub,
+    mapx: Number((Number(sub.mapx) + dx).toFixed(6)),
+    mapy: Number((Number(sub.mapy) + dy).toFixed(6)),
+  }
+}
+
 interface Slot {
   listingType: SeedListing['listingType']
   propertyType: string
@@ -343,12 +363,17 @@ function cityListings(tenant: SeedTenant, cityIndex: number): SeedListing[] {
   faker.seed(9100 + tenant.key.length * 97 + cityIndex)
   return slots().map((slot, n): SeedListing => {
     const villa = slot.propertyType === 'VILLA'
-    const district = geo.districts[n % geo.districts.length]
-    const sub = district.subAreas[faker.number.int({ min: 0, max: district.subAreas.length - 1 })]
+    // Drawn and not used: the draws after it stay as they were.
+    faker.number.int({ min: 0, max: geo.districts[n % geo.districts.length].subAreas.length - 1 })
     const line = geo.lines.length ? geo.lines[n % geo.lines.length] : undefined
     const station = line && n % 3 !== 2 ? faker.helpers.arrayElement(line.stations) : undefined
     const gardenIndex = faker.number.int({ min: 0, max: GARDENS.length - 1 })
     const garden = (villa ? '御墅' : '') + GARDENS[gardenIndex]
+    const home = estateHome(geo, gardenIndex, villa)
+    const district = home.district
+    const sub = home.sub
+    // The first city's last estate is on file twice (two phases under one name).
+    const phase = cityIndex === 0 && !villa && gardenIndex === GARDENS.length - 1 && n % 2 ? 'B' : ''
     const rooms = villa ? faker.number.int({ min: 4, max: 6 }) : faker.number.int({ min: 1, max: 5 })
     const halls = rooms > 2 ? 2 : 1
     const pattern = villa
@@ -393,15 +418,15 @@ function cityListings(tenant: SeedTenant, cityIndex: number): SeedListing[] {
       rentPrice: rent ? Math.round((area * sketch.avgPrice) / 60000) * 100 : null,
       rentPaymentType: rent ? '元/月' : '',
       avgPrice: rent ? null : avg,
-      gardenId: `G${city.id}${gardenIndex + 1}`,
+      gardenId: `G${city.id}${villa ? 'V' : ''}${gardenIndex + 1}${phase}`,
       gardenName: garden,
       parentAreaId: district.id,
       areaName: district.name,
       areaId: sub.id,
       lineId: station && line ? line.id : '',
       stationId: station?.id ?? '',
-      mapx: Number(sub.mapx),
-      mapy: Number(sub.mapy),
+      mapx: home.mapx + (phase ? 0.0015 : 0),
+      mapy: home.mapy,
       lightspot: tags,
       tdurl: n % 7 === 0 ? `https://vr.example.invalid/${id}` : '',
       videoRoomList: n % 5 === 1 ? [{ url: `video/${id}.mp4` }] : [],

@@ -18,6 +18,7 @@ import { registerBrokerRoutes } from './broker'
 import { registerListingDetailRoutes } from './listingDetail'
 import { registerFieldSettingRoutes } from './fieldSetting'
 import { registerEntrustRoutes } from './entrust'
+import { registerMapSearchRoutes } from './mapSearch'
 
 /** Every tenant server, under /tenant/<key>/. One module per area of the tenant server. */
 export function registerTenantRoutes(app: Hono): void {
@@ -40,4 +41,5 @@ export function registerTenantRoutes(app: Hono): void {
   registerListingDetailRoutes(app)
   registerFieldSettingRoutes(app)
   registerEntrustRoutes(app)
+  registerMapSearchRoutes(app)
 }

@@ -429,8 +429,11 @@ export function keywordSuggestions(tenant: SeedTenant, p: Params) {
   for (const r of listingsOf(tenant)) {
     if (!kind(r) || (p.cityId && r.cityId !== p.cityId) || (p.areaId && r.parentAreaId !== p.areaId)) continue
     if (word && !r.gardenName.includes(word) && !r.areaName.includes(word)) continue
-    if (!seen.has(r.gardenId + r.gardenName)) {
-      seen.set(r.gardenId + r.gardenName, {
+    // An estate on file twice under one name answers as one row with both ids.
+    const known = seen.get(r.cityId + r.gardenName)
+    if (known && !known.id.split(',').includes(r.gardenId)) known.id += ',' + r.gardenId
+    if (!known) {
+      seen.set(r.cityId + r.gardenName, {
         id: r.gardenId,
         name: r.gardenName,
         mapx: String(r.mapx),

@@ -19,13 +19,14 @@ import { createBrowserWeChat } from './wechat'
 
 /** The facilities as a browser on a phone provides them. */
 export function createBrowserPlatform(): Platform {
+  const location = createBrowserLocation()
   return {
     storage: createBrowserStorage(),
     http: createBrowserHttp(),
     upload: createBrowserUpload(),
     prompt: createBrowserPrompt(),
-    location: createBrowserLocation(),
-    map: createBrowserMap(),
+    location,
+    map: createBrowserMap(() => location.getLocation()),
     ble: createBrowserBle(),
     media: createBrowserMedia(),
     scanner: createBrowserScanner(),

@@ -79,8 +79,10 @@ export function createBrowserLocation(): LocationFacility {
         return 'prompt'
       }
     },
-    openSettings() {
+    async openSettings() {
+      // A web page cannot open the phone's settings: say where to go, then report the state as it is.
       showToast('请在系统设置中开启定位权限')
+      return this.permission()
     },
   }
 }
@@ -92,6 +94,8 @@ export interface MemoryLocation extends LocationFacility {
   /** Points passed to openLocation. */
   readonly opened: (Position & { name?: string; address?: string })[]
   settingsOpened: number
+  /** The permission state the visitor leaves the settings with; unchanged when undefined. */
+  settingsAnswer?: 'granted' | 'denied' | 'prompt'
 }
 
 export function createMemoryLocation(
@@ -113,8 +117,10 @@ export function createMemoryLocation(
     async permission() {
       return loc.permissionState
     },
-    openSettings() {
+    async openSettings() {
       loc.settingsOpened++
+      if (loc.settingsAnswer) loc.permissionState = loc.settingsAnswer
+      return loc.permissionState
     },
   }
   return loc

@@ -1,103 +1,26 @@
 import { createListeners } from './listeners'
-import type { MapFacility, MapMarker, MapRegion, MapView, Position } from './types'
+import type {
+  MapCover,
+  MapFacility,
+  MapMarker,
+  MapMarkerText,
+  MapRegion,
+  MapRegionChange,
+  MapView,
+  Position,
+} from './types'
 
-export type { MapFacility, MapMarker, MapRegion, MapView }
+export type { MapCover, MapFacility, MapMarker, MapMarkerText, MapRegion, MapRegionChange, MapView }
 
-type RegionEvent = { type: 'begin' | 'end'; region: MapRegion; scale: number }
+export const MIN_SCALE = 3
+export const MAX_SCALE = 20
 
-function markerElement(m: MapMarker): HTMLElement {
-  const el = document.createElement('div')
-  el.className = 'platform-map-marker'
-  if (m.iconPath) {
-    const img = document.createElement('img')
-    img.src = m.iconPath
-    img.alt = m.title ?? ''
-    img.style.width = `${m.width ?? 30}px`
-    img.style.height = `${m.height ?? 30}px`
-    img.style.display = 'block'
-    el.appendChild(img)
-  } else {
-    el.style.cssText = 'width:14px;height:14px;border-radius:50%;background:#e4393c;border:2px solid #fff'
-  }
-  return el
-}
-
-/** Leaflet without tiles (nothing leaves the machine); loaded only when a map page creates one. */
-export function createBrowserMap(): MapFacility {
+/** Leaflet and its pictures load with the first map a page creates, never with the first screen. */
+export function createBrowserMap(locate: () => Promise<Position>): MapFacility {
   return {
     async create(el, opts) {
-      const mod = await import('leaflet')
-      await import('leaflet/dist/leaflet.css')
-      // The UMD build arrives as a default export under some bundlers and as named ones under others.
-      const L: typeof mod.default = mod.default ?? mod
-      const map = L.map(el, { zoomControl: false, attributionControl: false }).setView(
-        [opts.center.latitude, opts.center.longitude],
-        opts.scale,
-      )
-      const layer = L.layerGroup().addTo(map)
-      const regionListeners = createListeners<RegionEvent>()
-      const calloutListeners = createListeners<number>()
-
-      const region = (): MapRegion => {
-        const b = map.getBounds()
-        return {
-          northeast: { latitude: b.getNorthEast().lat, longitude: b.getNorthEast().lng },
-          southwest: { latitude: b.getSouthWest().lat, longitude: b.getSouthWest().lng },
-        }
-      }
-      const fireRegion = (type: 'begin' | 'end') =>
-        regionListeners.fire({ type, region: region(), scale: map.getZoom() })
-      map.on('movestart', () => fireRegion('begin'))
-      map.on('moveend', () => fireRegion('end'))
-
-      const view: MapView = {
-        setMarkers(markers) {
-          layer.clearLayers()
-          for (const m of markers) {
-            const w = m.iconPath ? (m.width ?? 30) : 18
-            const h = m.iconPath ? (m.height ?? 30) : 18
-            const icon = L.divIcon({
-              html: markerElement(m),
-              className: '',
-              iconSize: [w, h],
-              iconAnchor: [w / 2, h],
-            })
-            const marker = L.marker([m.latitude, m.longitude], { icon, title: m.title ?? '' }).addTo(layer)
-            marker.on('click', () => calloutListeners.fire(m.id))
-            if (m.callout?.content) {
-              const content = document.createElement('div')
-              content.textContent = m.callout.content
-              if (m.callout.color) content.style.color = m.callout.color
-              if (m.callout.bgColor) content.style.background = m.callout.bgColor
-              marker.bindTooltip(content, {
-                permanent: m.callout.display !== 'BYCLICK',
-                direction: 'top',
-                offset: [0, -h],
-                interactive: true,
-                className: 'platform-map-callout',
-              })
-              marker.getTooltip()?.on('click', () => calloutListeners.fire(m.id))
-            }
-          }
-        },
-        setCenter(center, scale) {
-          map.setView([center.latitude, center.longitude], scale ?? map.getZoom())
-        },
-        getRegion: region,
-        getScale: () => map.getZoom(),
-        getCenter() {
-          const c = map.getCenter()
-          return { latitude: c.lat, longitude: c.lng }
-        },
-        onRegionChange: (cb) => regionListeners.add(cb),
-        onCalloutTap: (cb) => calloutListeners.add(cb),
-        destroy() {
-          regionListeners.clear()
-          calloutListeners.clear()
-          map.remove()
-        },
-      }
-      return view
+      const { createLeafletView } = await import('./mapLeaflet')
+      return createLeafletView(el, opts, locate)
     },
   }
 }
@@ -105,12 +28,18 @@ export function createBrowserMap(): MapFacility {
 export interface MemoryMapView extends MapView {
   readonly el: HTMLElement
   markers: MapMarker[]
+  covers: MapCover[]
   center: Position
   scale: number
+  location: Position | null
   destroyed: boolean
+  /** How often the page asked the view to measure itself again. */
+  refreshed: number
   /** Fires a region change as a drag or zoom would; moves the centre/scale first when given. */
   fireRegionChange(type: 'begin' | 'end', to?: { center?: Position; scale?: number }): void
   fireCalloutTap(markerId: number): void
+  /** Makes getRegion and getScale fail, as a map that is not ready does. */
+  failReads: boolean
 }
 
 export interface MemoryMap extends MapFacility {
@@ -118,29 +47,54 @@ export interface MemoryMap extends MapFacility {
   readonly views: MemoryMapView[]
   /** Half the visible span in degrees at scale 0; halves with each scale step, as a web map does. */
   spanAtZero: number
+  /** Where moveToLocation goes; null makes it fail. */
+  phone: Position | null
 }
+
+const clampScale = (s: number, min = MIN_SCALE, max = MAX_SCALE) => Math.min(max, Math.max(min, s))
 
 export function createMemoryMap(): MemoryMap {
   const facility: MemoryMap = {
     views: [],
     spanAtZero: 180,
+    phone: { latitude: 31.2304, longitude: 121.4737 },
     async create(el, opts) {
-      const regionListeners = createListeners<RegionEvent>()
+      const regionListeners = createListeners<MapRegionChange>()
       const calloutListeners = createListeners<number>()
+      const min = opts.minScale ?? MIN_SCALE
+      const max = opts.maxScale ?? MAX_SCALE
+      const moveTo = (center: Position, scale: number) => {
+        const s = clampScale(scale, min, max)
+        const same =
+          center.latitude === view.center.latitude &&
+          center.longitude === view.center.longitude &&
+          s === view.scale
+        if (same) return
+        view.center = { ...center }
+        view.scale = s
+        regionListeners.fire({ type: 'end', region: view.getRegion(), scale: view.scale })
+      }
       const view: MemoryMapView = {
         el,
         markers: [],
+        covers: [],
         center: { ...opts.center },
-        scale: opts.scale,
+        scale: clampScale(opts.scale, min, max),
+        location: null,
         destroyed: false,
+        refreshed: 0,
+        failReads: false,
         setMarkers(markers) {
           view.markers = markers.map((m) => ({ ...m }))
         },
+        setCovers(covers) {
+          view.covers = covers.map((c) => ({ ...c }))
+        },
         setCenter(center, scale) {
-          view.center = { ...center }
-          if (scale !== undefined) view.scale = scale
+          moveTo(center, scale ?? view.scale)
         },
         getRegion() {
+          if (view.failReads) throw new Error('getRegion:fail')
           const half = facility.spanAtZero / 2 ** view.scale
           const { latitude, longitude } = view.center
           return {
@@ -148,8 +102,22 @@ export function createMemoryMap(): MemoryMap {
             southwest: { latitude: latitude - half, longitude: longitude - half },
           }
         },
-        getScale: () => view.scale,
+        getScale() {
+          if (view.failReads) throw new Error('getScale:fail')
+          return view.scale
+        },
         getCenter: () => ({ ...view.center }),
+        showLocation(position) {
+          view.location = position ? { ...position } : null
+        },
+        async moveToLocation() {
+          if (!facility.phone) throw { errMsg: 'moveToLocation:fail' }
+          view.location = { ...facility.phone }
+          moveTo(facility.phone, view.scale)
+        },
+        refresh() {
+          view.refreshed++
+        },
         onRegionChange: (cb) => regionListeners.add(cb),
         onCalloutTap: (cb) => calloutListeners.add(cb),
         destroy() {
@@ -159,7 +127,7 @@ export function createMemoryMap(): MemoryMap {
         },
         fireRegionChange(type, to) {
           if (to?.center) view.center = { ...to.center }
-          if (to?.scale !== undefined) view.scale = to.scale
+          if (to?.scale !== undefined) view.scale = clampScale(to.scale, min, max)
           regionListeners.fire({ type, region: view.getRegion(), scale: view.scale })
         },
         fireCalloutTap(markerId) {

@@ -83,35 +83,77 @@ export interface LocationFacility {
   getLocation(): Promise<Position>
   openLocation(opts: Position & { name?: string; address?: string }): void
   permission(): Promise<'granted' | 'denied' | 'prompt'>
-  openSettings(): void
+  /** Opens the app's settings; answers the permission state once the visitor is back. */
+  openSettings(): Promise<'granted' | 'denied' | 'prompt'>
 }
 
+/** Text drawn with a marker: a callout above it or a label beside it, always shown unless BYCLICK. */
+export interface MapMarkerText {
+  content: string
+  display?: 'ALWAYS' | 'BYCLICK'
+  color?: string
+  fontSize?: number
+  bgColor?: string
+  borderRadius?: number
+  padding?: number
+  textAlign?: 'left' | 'center' | 'right'
+}
 export interface MapMarker {
   id: number
   latitude: number
   longitude: number
   title?: string
   iconPath?: string
+  /** Picture size in px. */
   width?: number
   height?: number
-  callout?: { content: string; display?: 'ALWAYS' | 'BYCLICK'; color?: string; bgColor?: string }
+  /** Higher draws above lower. */
+  zIndex?: number
+  callout?: MapMarkerText
+  label?: MapMarkerText
+}
+/** A picture laid over the map at a point. */
+export interface MapCover {
+  latitude: number
+  longitude: number
+  iconPath: string
+  /** Degrees clockwise. */
+  rotate?: number
+  width?: number
+  height?: number
 }
 export interface MapRegion {
   northeast: Position
   southwest: Position
 }
+export interface MapRegionChange {
+  type: 'begin' | 'end'
+  region: MapRegion
+  scale: number
+}
 export interface MapView {
   setMarkers(markers: MapMarker[]): void
+  setCovers(covers: MapCover[]): void
+  /** Reports a region change when the centre or the scale changes, and none when neither does. */
   setCenter(center: Position, scale?: number): void
   getRegion(): MapRegion
   getScale(): number
   getCenter(): Position
-  onRegionChange(cb: (e: { type: 'begin' | 'end'; region: MapRegion; scale: number }) => void): () => void
+  /** The phone's position dot; null hides it. */
+  showLocation(position: Position | null): void
+  /** Centres the map on the phone's position (and shows the dot there). */
+  moveToLocation(): Promise<void>
+  /** Measures its element again, after it was hidden or resized. */
+  refresh(): void
+  onRegionChange(cb: (e: MapRegionChange) => void): () => void
   onCalloutTap(cb: (markerId: number) => void): () => void
   destroy(): void
 }
 export interface MapFacility {
-  create(el: HTMLElement, opts: { center: Position; scale: number }): Promise<MapView>
+  create(
+    el: HTMLElement,
+    opts: { center: Position; scale: number; minScale?: number; maxScale?: number },
+  ): Promise<MapView>
 }
 
 export interface BleDevice {
