@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from '@/App'
+import { navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
 import type { HttpRequest } from '@/platform'
 import { residentialData, residentialSettings } from '@/pages/subPackages/secondHouse/list/list.logic'
@@ -11,8 +12,14 @@ import {
   listPageMethods,
   pagedSearch,
   priceBound,
+  readTenantSwitches,
   type ListPageVm,
 } from './listPage'
+
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime')>()),
+  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+}))
 
 function makePage(): ListPageVm {
   const page = Object.assign(createListPageData(), residentialData(), listPageMethods, {
@@ -208,6 +215,78 @@ describe('paging', () => {
   })
 })
 
+describe('a new search that fails', () => {
+  const refused = (p: Pending) => p.resolve({ resultType: 0, resultMsg: '查询条件有误' })
+  const timedOut = (p: Pending) => p.resolve('<html>502 Bad Gateway</html>')
+
+  it.each([
+    ['refused', refused, '查询条件有误'],
+    ['answered with no JSON', timedOut, '网络连接失败,请稍后重试'],
+  ])(
+    '%s shows no old row, says why, and asks nothing at the bottom until its page 1 came',
+    async (_, fail, toast) => {
+      const p = makePage()
+      p.propertyType = 'SALE'
+      residentialSettings.modeStep(p, {})
+      p.searchData()
+      listRequests()[0].resolve(page(1, 3, ['a', 'b']))
+      await flush()
+      p.setKeyWords('翠湖')
+      fail(listRequests()[1])
+      await flush()
+      expect(memory().prompt.toasts.at(-1)?.title).toBe(toast)
+      expect(p.keyWords).toBe('翠湖')
+      expect(p.houseListData).toEqual([])
+      expect([p.showNoData, p.loadFailed]).toEqual([true, true])
+      p.reachListBottom()
+      expect(listRequests()).toHaveLength(2)
+      p.searchData()
+      const again = new URLSearchParams(listRequests()[2].req.data as Record<string, string>)
+      expect([again.get('keyWords'), again.get('currentPage')]).toEqual(['翠湖', '1'])
+      listRequests()[2].resolve(page(1, 2, ['c']))
+      await flush()
+      expect([p.houseListData.map((r) => r.id), p.loadFailed]).toEqual([['c'], false])
+      p.reachListBottom()
+      expect(listRequests()).toHaveLength(4)
+    },
+  )
+})
+
+describe('what a detail page calls on the list below', () => {
+  it('openDetail opens that listing in the list mode, reloadData asks page 1 again', async () => {
+    const p = makePage()
+    p.propertyType = 'SALE'
+    residentialSettings.modeStep(p, {})
+    p.openDetail('copy-9')
+    const url = String(vi.mocked(navigateTo).mock.calls[0][0].url)
+    const [route, query] = url.split('?')
+    expect(route).toBe(residentialSettings.detailPath)
+    expect(Object.fromEntries(new URLSearchParams(query))).toMatchObject({
+      id: 'copy-9',
+      propertyType: 'SALE',
+      listingType: 'SALE',
+    })
+    p.reloadData()
+    const form = new URLSearchParams(listRequests()[0].req.data as Record<string, string>)
+    expect(form.get('currentPage')).toBe('1')
+  })
+})
+
+describe('tenant switches', () => {
+  it.each([
+    ['8a80cb817f2b4a03', 'disView', false],
+    ['8a80cb817f2b4a04', 'disView', false],
+    ['8a80cb817f2b4a05', 'nearbyView', true],
+    ['', 'nearbyView', false],
+  ])('tenant %j opens the area panel on %s, compact card %s', (cuId, tab, compact) => {
+    const p = makePage()
+    p.cuId = cuId
+    readTenantSwitches(p)
+    expect(p.areaViewTag).toBe(tab)
+    expect((p as unknown as { compactListingCard: boolean }).compactListingCard).toBe(compact)
+  })
+})
+
 describe('pagedSearch', () => {
   const state = () => ({
     nextPage: 1,
@@ -244,6 +323,20 @@ describe('pagedSearch', () => {
     run(s, 'onReach')
     run(s, 'onReach')
     expect(pending).toHaveLength(3)
+  })
+
+  it('a refused new search empties the rows and stops paging; a refused next page keeps them', async () => {
+    const s = state()
+    run(s, '')
+    await answer(0, { data: [{ id: 'a' }] })
+    run(s, 'onReach')
+    pending[1].resolve({ resultType: 0, resultMsg: '第二页失败' })
+    await flush()
+    expect(s.rows).toEqual([{ id: 'a' }])
+    run(s, '')
+    pending[2].resolve({ resultType: 0, resultMsg: '查询失败' })
+    await flush()
+    expect([s.rows, s.showNoData, s.currentPage, s.pageCount]).toEqual([[], true, 0, 0])
   })
 
   it('shows the empty text and keeps the rows for an answer without a row list', async () => {

@@ -318,6 +318,8 @@ export function createListPageData() {
     // Request bookkeeping: the newest search, and whether its answer is still awaited.
     searchSeq: 0,
     listLoading: false,
+    // The newest search got no page 1: the empty state offers to ask again.
+    loadFailed: false,
     keywordEvent: '',
     headerId: 'listHeader' + Math.random().toString(36).slice(2, 10),
   }
@@ -627,6 +629,8 @@ export interface ListPageMethods {
   searchKeyWordEvent(this: ListPageVm, event: { detail?: { searchKeyType?: string } }): void
   setKeyWords(this: ListPageVm, word: unknown): void
   TapItem(this: ListPageVm, row: ListingRow): void
+  openDetail(this: ListPageVm, listingId: string): void
+  reloadData(this: ListPageVm): void
   reLoadView(this: ListPageVm): void
 }
 
@@ -658,6 +662,16 @@ function permissionThenMap(page: ListPageVm): void {
   })
 }
 
+const CARD_SWITCHES = ['hideCardEstateName', 'compactListingCard'] as const
+
+/** The tenant's list switches, read once the tenant is known (a cold start knows it no sooner). */
+export function readTenantSwitches(page: ListPageVm): void {
+  const overrides = getTenantOverrides(page.cuId)
+  if (overrides.areaStartsOnDistricts) page.areaViewTag = 'disView'
+  const own = page as unknown as Record<string, unknown>
+  for (const key of CARD_SWITCHES) if (key in own) own[key] = overrides[key]
+}
+
 export const listPageMethods: ListPageMethods = {
   panelEvent(event) {
     const { name, args } = event.detail
@@ -687,7 +701,7 @@ export const listPageMethods: ListPageMethods = {
     setConfigInfoByCuId(() => {
       const app = getApp()
       this.cuId = app.cuId
-      if (getTenantOverrides(app.cuId).areaStartsOnDistricts) this.areaViewTag = 'disView'
+      readTenantSwitches(this)
       if (options.parentOpenId) {
         platform.storage.set('parentOpenId', options.parentOpenId)
         this.parentOpenId = options.parentOpenId
@@ -948,7 +962,11 @@ export const listPageMethods: ListPageMethods = {
         if (!current()) return
         this.listLoading = false
         settings.onAnswer?.(this)
-        if (!isSuccess(res)) return warnTips(res.resultMsg)
+        if (!isSuccess(res)) {
+          searchFailed(this, mode, (rows) => (this.houseListData = rows))
+          return warnTips(res.resultMsg)
+        }
+        this.loadFailed = false
         const data = res.data ?? {}
         settings.beforeRows?.(this, data)
         this.currentPage = Number(data.currentPage) || 0
@@ -973,7 +991,9 @@ export const listPageMethods: ListPageMethods = {
       true,
       {
         onFail: () => {
-          if (current()) this.listLoading = false
+          if (!current()) return
+          this.listLoading = false
+          searchFailed(this, mode, (rows) => (this.houseListData = rows))
         },
       },
     )
@@ -1086,6 +1106,15 @@ export const listPageMethods: ListPageMethods = {
     void navigateTo({ url: buildUrl(settings.detailPath, settings.detailQuery(this, row)) })
   },
 
+  openDetail(listingId) {
+    const row = this.houseListData.find((r) => String(r.id) === listingId)
+    this.TapItem(row ?? { id: listingId })
+  },
+
+  reloadData() {
+    this.searchData()
+  },
+
   reLoadView() {
     // Measured once the answer's blocks are drawn.
     void nextTick(() => {
@@ -1103,6 +1132,21 @@ export interface PagedListState {
   showNoData: boolean
   searchSeq: number
   listLoading: boolean
+  loadFailed?: boolean
+}
+
+/**
+ * A new search that failed shows none of the old search's rows under the new conditions, and asks for
+ * no further page until a page 1 of the current conditions arrives; a failed next page keeps the rows.
+ */
+export function searchFailed(page: PagedListState, mode: string, apply: (rows: never[]) => void): void {
+  if (mode === 'onReach') return
+  apply([])
+  page.currentPage = page.pageCount = 0
+  page.nextPage = 1
+  page.showNoData = true
+  page.isBottomHide = true
+  page.loadFailed = true
 }
 
 export interface PagedAnswer<R> {
@@ -1136,7 +1180,11 @@ export function pagedSearch<R, D>(page: PagedListState, o: PagedSearchOptions<R,
     (res) => {
       if (seq !== page.searchSeq) return
       page.listLoading = false
-      if (!isSuccess(res)) return warnTips(res.resultMsg)
+      if (!isSuccess(res)) {
+        searchFailed(page, o.mode, o.apply)
+        return warnTips(res.resultMsg)
+      }
+      page.loadFailed = false
       const got = o.read(res)
       page.currentPage = Number(got.currentPage) || 0
       page.pageCount = Number(got.pageCount) || 0
@@ -1162,7 +1210,9 @@ export function pagedSearch<R, D>(page: PagedListState, o: PagedSearchOptions<R,
     o.loading ?? true,
     {
       onFail: () => {
-        if (seq === page.searchSeq) page.listLoading = false
+        if (seq !== page.searchSeq) return
+        page.listLoading = false
+        searchFailed(page, o.mode, o.apply)
       },
     },
   )

@@ -200,5 +200,8 @@ export const tenantOverrideTable: Readonly<Record<string, Partial<TenantOverride
 /** The switches of one tenant; an unknown or empty id gets the standard app. */
 export function getTenantOverrides(cuId: string | null | undefined): TenantOverrides {
   const own = cuId ? tenantOverrideTable[cuId] : undefined
-  return { ...DEFAULT_OVERRIDES, ...own }
+  const overrides = { ...DEFAULT_OVERRIDES, ...own }
+  // With the nearby tab hidden or moved last, the districts tab is the first one the panel can open on.
+  if (overrides.nearbyTabHidden || overrides.nearbyTabLast) overrides.areaStartsOnDistricts = true
+  return overrides
 }
