@@ -341,17 +341,43 @@ describe('caches and registration', () => {
     })
   })
 
-  it('calls made while nothing is cached each send their own request', async () => {
-    const first = vi.fn()
-    const second = vi.fn()
-    setConfigInfoByCuId(first)
-    setConfigInfoByCuId(second)
+  it('calls made while the central request is out share it and the size map, and each calls back', async () => {
+    const order: string[] = []
+    setConfigInfoByCuId(() => order.push('first'))
+    setConfigInfoByCuId(() => order.push('second'))
+    setConfigInfoByCuId(() => order.push('third'))
     await flush()
     await flush()
-    expect(urls().filter((u) => u === CENTRAL)).toHaveLength(2)
-    expect(first).toHaveBeenCalledOnce()
-    expect(second).toHaveBeenCalledOnce()
+    expect(urls()).toEqual([CENTRAL, SIZE_MAP])
+    expect(order).toEqual(['first', 'second', 'third'])
+    expect(registrations).toEqual(['getEncryptedData', 'saveWeChatPerson'])
+    expect(stored('joincustomerRes')).toMatchObject({ data: { data: { cuId: 'cu-1' } } })
   })
+
+  it.each([
+    ['a refusal', { resultType: 0, resultMsg: '未找到该应用的客户信息' }, 1],
+    ['an answer without a tenant', { resultType: 1, data: {} }, 1],
+    ['a time-out', failure('timeout', 'request:fail timeout'), 0],
+  ])(
+    'a shared central request ending in %s tells the visitor once, calls nobody back',
+    async (_, central, alerts) => {
+      script.central = central
+      const first = vi.fn()
+      const second = vi.fn()
+      setConfigInfoByCuId(first)
+      setConfigInfoByCuId(second)
+      await flush()
+      await flush()
+      expect(urls()).toEqual([CENTRAL])
+      expect(first).not.toHaveBeenCalled()
+      expect(second).not.toHaveBeenCalled()
+      expect(memory().prompt.modals).toHaveLength(alerts)
+      script.central = { resultType: 1, data: { data: tenant() } }
+      const later = await run()
+      expect(later).toHaveBeenCalledOnce()
+      expect(urls().filter((u) => u === CENTRAL)).toHaveLength(2)
+    },
+  )
 })
 
 describe('tenant requests at a cold start', () => {

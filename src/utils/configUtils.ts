@@ -8,7 +8,7 @@ import { config, getDistConstants } from '@/config'
 import { platform } from '@/platform'
 import { getCurrentPages } from '@/runtime'
 import { alert } from '@/utils/util'
-import { callLinkPost, isSuccess, type ResponseEnvelope } from '@/utils/webUtils'
+import { callLinkPost, isSuccess, type RequestFailure, type ResponseEnvelope } from '@/utils/webUtils'
 import { setCurrentPerson } from '@/utils/storeUtils'
 
 /** One WeChat configuration of the tenant; the secret never reaches the app's store. */
@@ -178,30 +178,62 @@ function register(app: AppState, callback: () => void): void {
   identity.getEncryptedData(() => identity.saveWeChatPerson(() => callback()))
 }
 
+type Listener = (answer: ResponseEnvelope, first: boolean) => void
+const inFlight = new Map<string, Listener[]>()
+
+/**
+ * Posts once while the same request is out: later callers hear the same answer (`first` tells the one who
+ * sent it). A lost request ends them all, and the next call sends again.
+ */
+function postShared(
+  address: string,
+  form: Record<string, unknown>,
+  listener: Listener,
+  onFail?: (failure: RequestFailure) => void,
+): void {
+  const key = address + '\n' + JSON.stringify(form)
+  const waiting = inFlight.get(key)
+  if (waiting) return void waiting.push(listener)
+  const listeners = [listener]
+  inFlight.set(key, listeners)
+  callLinkPost(
+    address,
+    form,
+    (res) => {
+      inFlight.delete(key)
+      listeners.forEach((heard, i) => heard(res, i === 0))
+    },
+    false,
+    {
+      onFail: (failure) => {
+        inFlight.delete(key)
+        onFail?.(failure)
+      },
+    },
+  )
+}
+
 function withSizeMap(app: AppState, next: () => void): void {
   const cached = stored<OssSizeMap>('sizeOssMapRes')
   if (isRecord(cached)) {
     applySizeMap(app, cached)
     return next()
   }
-  callLinkPost<unknown>(
-    SIZE_MAP_PATH,
-    {},
-    (res) => {
-      // A refusal holds no suffixes: it leaves the stored ones alone and is asked again on the next call.
-      if (isSuccess(res)) {
-        platform.storage.set('sizeOssMapRes', res)
-        applySizeMap(app, res as OssSizeMap)
-      }
-      next()
-    },
-    false,
-  )
+  postShared(SIZE_MAP_PATH, {}, (res) => {
+    // A refusal holds no suffixes: it leaves the stored ones alone and is asked again on the next call.
+    if (isSuccess(res)) {
+      platform.storage.set('sizeOssMapRes', res)
+      applySizeMap(app, res as OssSizeMap)
+    }
+    next()
+  })
 }
 
-function applyAnswer(answer: CentralAnswer, callback: () => void): void {
+/** `first` is false for a caller who shares an answer another caller already answers for. */
+function applyAnswer(answer: CentralAnswer, callback: () => void, first = true): void {
   const tenant = tenantOf(answer)
   if (!tenant) {
+    if (!first) return
     platform.storage.remove('joincustomerRes')
     settleTenantWaiters(INCOMPLETE_CONFIG)
     return alert(INCOMPLETE_CONFIG)
@@ -219,16 +251,16 @@ function applyAnswer(answer: CentralAnswer, callback: () => void): void {
 
 function fetchTenant(form: Record<string, unknown>, callback: () => void): void {
   tenantFetching = true
-  callLinkPost(
+  postShared(
     config.centralServiceUrl + CENTRAL_PATH,
     form,
-    (res: CentralAnswer) => {
-      if (isSuccess(res)) return applyAnswer(res, callback)
+    (res, first) => {
+      if (isSuccess(res)) return applyAnswer(res as CentralAnswer, callback, first)
+      if (!first) return
       settleTenantWaiters(text(res.resultMsg) || INCOMPLETE_CONFIG)
       alert(res.resultMsg)
     },
-    false,
-    { onFail: (failure) => settleTenantWaiters(failure.kind) },
+    (failure) => settleTenantWaiters(failure.kind),
   )
 }
 
