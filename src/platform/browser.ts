@@ -17,14 +17,19 @@ import { createBrowserUpload } from './upload'
 import { createBrowserWebView } from './webview'
 import { createBrowserWeChat } from './wechat'
 
+const STORAGE_FULL = '存储空间不足'
+
 /** The facilities as a browser on a phone provides them. */
 export function createBrowserPlatform(): Platform {
   const location = createBrowserLocation()
+  const prompt = createBrowserPrompt()
   return {
-    storage: createBrowserStorage(),
+    storage: createBrowserStorage(window.localStorage, {
+      onFull: () => prompt.showToast({ title: STORAGE_FULL, icon: 'none', duration: 3000 }),
+    }),
     http: createBrowserHttp(),
     upload: createBrowserUpload(),
-    prompt: createBrowserPrompt(),
+    prompt,
     location,
     map: createBrowserMap(() => location.getLocation()),
     ble: createBrowserBle(),

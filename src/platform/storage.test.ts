@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createBrowserStorage, createMemoryStorage } from './storage'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { MAX_TEXT_LENGTH, createBrowserStorage, createMemoryStorage } from './storage'
 
 describe.each([
   ['browser', () => createBrowserStorage()],
@@ -60,5 +60,50 @@ describe('browser storage on localStorage', () => {
   it.each(['{broken', 'undefined', "'x'"])('reads unparsable %s as the empty text', (raw) => {
     localStorage.setItem('bad', raw)
     expect(createBrowserStorage().get('bad')).toBe('')
+  })
+})
+
+/** A localStorage whose every write fails as a full one does. */
+function fullStore(): Storage {
+  const quota = () => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+  }
+  return { ...localStorage, getItem: (k: string) => localStorage.getItem(k), setItem: quota, length: 0 }
+}
+
+describe('browser storage when the browser refuses writes', () => {
+  beforeEach(() => localStorage.clear())
+
+  it('loses the write, keeps going and tells once', () => {
+    const onFull = vi.fn()
+    const s = createBrowserStorage(fullStore(), { onFull })
+    expect(() => s.set('openId', 'o-1')).not.toThrow()
+    s.set('clientPhoneNumber', '13912345678')
+    expect(s.get('openId')).toBe('')
+    expect(onFull).toHaveBeenCalledTimes(1)
+  })
+
+  it('reads as empty when reading itself is refused', () => {
+    const store = {
+      ...fullStore(),
+      getItem: () => {
+        throw new DOMException('denied', 'SecurityError')
+      },
+    }
+    expect(createBrowserStorage(store).get('openId')).toBe('')
+  })
+})
+
+describe.each([
+  ['browser', () => createBrowserStorage()],
+  ['memory', () => createMemoryStorage()],
+])('%s storage of a long text', (_name, make) => {
+  it('keeps the first MAX_TEXT_LENGTH characters of a text and leaves records whole', () => {
+    const s = make()
+    s.set('browsePath', 'x'.repeat(2 * 1024 * 1024))
+    expect(s.get<string>('browsePath')).toBe('x'.repeat(MAX_TEXT_LENGTH))
+    const record = { note: 'y'.repeat(MAX_TEXT_LENGTH + 10) }
+    s.set('record', record)
+    expect(s.get('record')).toEqual(record)
   })
 })

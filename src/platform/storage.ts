@@ -11,18 +11,51 @@ function decode<T>(text: string | null | undefined): T | '' {
   }
 }
 
-/** localStorage, each value JSON-encoded under its bare key. */
-export function createBrowserStorage(store: Storage = window.localStorage): StorageFacility {
+/** Texts longer than this are cut: link options end up in the store, and a link can carry anything. */
+export const MAX_TEXT_LENGTH = 4096
+
+/** JSON has no undefined; it is stored as the empty text so it reads back as missing. */
+function encode(value: unknown): string {
+  if (value === undefined) return '""'
+  return JSON.stringify(typeof value === 'string' ? value.slice(0, MAX_TEXT_LENGTH) : value)
+}
+
+export interface BrowserStorageOptions {
+  /** Called once, on the first write the browser refuses (full or disabled storage). */
+  onFull?: () => void
+}
+
+/** localStorage, each value JSON-encoded under its bare key. A refused write is lost, never thrown. */
+export function createBrowserStorage(
+  store: Storage = window.localStorage,
+  opts: BrowserStorageOptions = {},
+): StorageFacility {
+  let told = false
   return {
     get<T>(key: string) {
-      return decode<T>(store.getItem(key))
+      try {
+        return decode<T>(store.getItem(key))
+      } catch {
+        return ''
+      }
     },
     set(key, value) {
-      // JSON has no undefined; store it as the empty text so it reads back as missing.
-      store.setItem(key, JSON.stringify(value === undefined ? '' : value))
+      try {
+        store.setItem(key, encode(value))
+      } catch (err) {
+        console.log('storage write refused: ' + key, String(err))
+        if (!told) {
+          told = true
+          opts.onFull?.()
+        }
+      }
     },
     remove(key) {
-      store.removeItem(key)
+      try {
+        store.removeItem(key)
+      } catch (err) {
+        console.log('storage remove refused: ' + key, String(err))
+      }
     },
     clear() {
       store.clear()
@@ -52,7 +85,7 @@ export function createMemoryStorage(initial: Record<string, unknown> = {}): Memo
       return decode<T>(data.get(key))
     },
     set(key, value) {
-      data.set(key, JSON.stringify(value === undefined ? '' : value))
+      data.set(key, encode(value))
     },
     remove(key) {
       data.delete(key)

@@ -49,9 +49,16 @@ function tenant(over: Partial<TenantConfig> = {}): TenantConfig {
     cuNumber: '10001',
     cuId: 'cu-1',
     joinCustomerWxConfigs: [
-      entry({ configType: 'OFFICIALACCOUNT', appId: 'wxoa', secretKey: 'oa-sekrit' }),
-      entry(),
+      entry({
+        configType: 'OFFICIALACCOUNT',
+        appId: 'wxoa',
+        secretKey: 'oa-sekrit',
+        appSecret: 'as-sekrit',
+      } as Partial<WxConfigEntry>),
+      entry({ mchPrivateKey: 'pk-sekrit', private_key: 'pk2-sekrit' } as Partial<WxConfigEntry>),
     ],
+    smsPassword: 'pw-sekrit',
+    ossAccessSecret: 'oss-sekrit',
     assistantVersion: 'ALLROUND',
     cityId: '310100',
     ...over,
@@ -162,7 +169,15 @@ describe('cold start', () => {
     expect(stored('joincustomerRes')).toMatchObject({ resultType: 1, data: { data: { cuId: 'cu-1' } } })
     const everything = [...memory().storage.data.values()].join('\n')
     expect(everything).not.toContain('ekrit')
-    expect(everything).not.toContain('secretKey')
+    expect(everything).not.toMatch(/secret|password|private/i)
+    // What is not a secret stays.
+    expect(stored('joincustomerRes')).toMatchObject({
+      data: {
+        data: {
+          joinCustomerWxConfigs: [{ appId: 'wxoa', originalId: 'gh_tenant01' }, { appId: 'wxtenant01' }],
+        },
+      },
+    })
   })
 
   it('reads the older answer shape under resultData', async () => {

@@ -75,23 +75,18 @@ function tenantOf(answer: CentralAnswer): TenantConfig | undefined {
   return record
 }
 
-function withoutSecrets(tenant: TenantConfig): TenantConfig {
-  return {
-    ...tenant,
-    joinCustomerWxConfigs: tenant.joinCustomerWxConfigs.map((entry) => {
-      if (!isRecord(entry)) return entry
-      const { secretKey: _secret, ...kept } = entry
-      return kept
-    }),
-  }
-}
+/** Field names that say secret, password or private key, however they are spelt. */
+const SECRET_NAME = /secret|passw(or)?d|pwd|private_?key/i
 
-/** The central answer as it may be kept: the tenant record without any WeChat secret. */
-function cacheable(answer: CentralAnswer, tenant: TenantConfig): CentralAnswer {
-  const clean = withoutSecrets(tenant)
-  const data = answer.data ?? {}
-  if (isRecord(data.data)) return { ...answer, data: { ...data, data: clean } }
-  return { ...answer, data: { ...data, resultData: { ...data.resultData, data: clean } } }
+/** A copy without any field, at any depth, whose name says it holds a secret. */
+export function withoutSecrets<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((item: unknown) => withoutSecrets(item)) as T
+  if (!isRecord(value)) return value
+  const kept: Record<string, unknown> = {}
+  for (const [key, field] of Object.entries(value)) {
+    if (!SECRET_NAME.test(key)) kept[key] = withoutSecrets(field)
+  }
+  return kept as T
 }
 
 type TenantWaiter = { ready: () => void; failed: (reason: unknown) => void }
@@ -239,7 +234,8 @@ function applyAnswer(answer: CentralAnswer, callback: () => void, first = true):
     return alert(INCOMPLETE_CONFIG)
   }
   const clean = withoutSecrets(tenant)
-  platform.storage.set('joincustomerRes', cacheable(answer, tenant))
+  // The whole answer goes to the store, so secrets anywhere in it stay out.
+  platform.storage.set('joincustomerRes', withoutSecrets(answer))
   setCurrentPerson(clean)
   const app = getApp()
   applyTenant(app, clean)

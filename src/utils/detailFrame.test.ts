@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { createApp } from '@/App'
-import type { HttpRequest } from '@/platform'
+import type { HttpRequest, HttpResponse } from '@/platform'
 import { memory } from '@/test/memory'
 import {
   bindGetUserInfoFun,
+  frameOnUnload,
   gateEvent,
   getForceLoginVal,
   getPhone,
   sceneOptions,
+  startBrowse,
   storeShareChain,
   TapJubao,
   type FramePage,
@@ -245,5 +247,36 @@ describe('share chain and QR scenes', () => {
   it('loads from the other options when the payload is unreadable', () => {
     expect(sceneOptions(page(), { scene: 's', id: 'L1' }, '{broken')).toEqual({ id: 'L1' })
     expect(memory().storage.get('isScan')).toBe(0)
+  })
+})
+
+describe('the browse record of a page that is gone', () => {
+  it('is not opened when the answer comes after the page has closed', async () => {
+    app()
+    serve({})
+    const p = page()
+    frameOnUnload(p)
+    startBrowse(p, '浏览房源', 'SECONDHOUSE')
+    await flush()
+    expect(sent('saveWechatRecord')).toHaveLength(0)
+  })
+
+  it('is closed at once when it opened while the visitor was leaving', async () => {
+    app()
+    let open: (v: HttpResponse) => void = () => undefined
+    const m = memory()
+    m.http.respond = (req: HttpRequest) =>
+      req.url.includes('saveWechatRecord')
+        ? new Promise((resolve) => (open = resolve))
+        : { statusCode: 200, data: { resultType: 1 } }
+    const p = page()
+    startBrowse(p, '浏览房源', 'SECONDHOUSE')
+    frameOnUnload(p)
+    open({ statusCode: 200, data: { resultType: 1, ID: 'br-9', browseRecordId: 'br-9' } })
+    await flush()
+    expect(
+      sent('updateWechatRecordSecond').map((r) => (r.data as Record<string, string>).wechatRecordId),
+    ).toEqual(['br-9'])
+    expect(p.isStartBrowse).toBe(false)
   })
 })

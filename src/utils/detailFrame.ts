@@ -271,10 +271,18 @@ export function getForceLoginVal(page: FramePage): void {
   )
 }
 
+/** Detail pages already closed: an answer that arrives for one of them is dropped. */
+const leftPages = new WeakSet<object>()
+
+/** True once the page has been closed; its late answers open nothing and show nothing. */
+export function hasLeft(page: object): boolean {
+  return leftPages.has(page)
+}
+
 /** Opens the page's browse record once, on its first shown answer. */
 export function startBrowse(page: FramePage, name: string, recordType: string): void {
   const app = getApp()
-  if (!app.openId || page.isStartBrowse) return
+  if (!app.openId || page.isStartBrowse || hasLeft(page)) return
   const startBrowseDate = platform.timers.now()
   page.setData({ startBrowseDate })
   callLinkPost(
@@ -293,15 +301,17 @@ export function startBrowse(page: FramePage, name: string, recordType: string): 
       ...(page.parentOpenId ? { parentOpenId: page.parentOpenId } : {}),
     },
     (answer) => {
-      if (isSuccess(answer) && !page.isStartBrowse) {
-        page.setData({ browseRecordId: text(answer.ID), isStartBrowse: true })
-      }
+      if (!isSuccess(answer) || page.isStartBrowse) return
+      // Opened while the visitor was leaving: closed at once, so no record stays open.
+      if (hasLeft(page)) return getApp().endBrowse(page, startBrowseDate, text(answer.ID))
+      page.setData({ browseRecordId: text(answer.ID), isStartBrowse: true })
     },
     false,
   )
 }
 
 export function frameOnUnload(page: FramePage): void {
+  leftPages.add(page)
   getApp().endBrowse(page, page.startBrowseDate, page.browseRecordId)
 }
 

@@ -13,7 +13,12 @@ describe('server HTML', () => {
     ['javascript link removed', '<a href="javascript:alert(1)">点</a>', '<a>点</a>'],
     ['data image source removed', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img>'],
     ['style and iframe removed', '<style>p{}</style><iframe src="https://h"></iframe><p>x</p>', '<p>x</p>'],
-    ['style attribute removed', '<p style="position:fixed">x</p>', '<p>x</p>'],
+    ['class and id removed', '<div class="van-overlay" id="app">x</div>', '<div>x</div>'],
+    [
+      'a style of refused properties only goes whole',
+      '<p style="position:fixed;z-index:9999">x</p>',
+      '<p>x</p>',
+    ],
     [
       'tables and lists kept',
       '<table><tbody><tr><td>1</td></tr></tbody></table><ul><li>a</li></ul>',
@@ -26,6 +31,38 @@ describe('server HTML', () => {
     ],
   ])('%s', (_n, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected)
+  })
+
+  it.each([
+    ['text-align: center', 'text-align: center'],
+    ['COLOR:#f00; Background-Color: rgb(1, 2, 3)', 'color: #f00; background-color: rgb(1, 2, 3)'],
+    [
+      'font-size:16px;font-weight:bold;font-style:italic',
+      'font-size: 16px; font-weight: bold; font-style: italic',
+    ],
+    ['text-decoration: underline; line-height: 1.8', 'text-decoration: underline; line-height: 1.8'],
+    ['width:100%;height:auto;max-width:300px', 'width: 100%; height: auto; max-width: 300px'],
+    ['margin: 0 auto; padding: 4px 8px', 'margin: 0 auto; padding: 4px 8px'],
+    ['position: fixed; top: 0; left: 0; color: red', 'color: red'],
+    ['z-index: 99; display: block; transform: scale(9)', ''],
+    ['background-color: url(https://h/x.png); color: blue', 'color: blue'],
+    ['width: expression(alert(1)); height: 10px', 'height: 10px'],
+    ['color: red; behavior: url(x.htc)', 'color: red'],
+    ['background-color: u\\72 l(x); color: exp/**/ression(1)', ''],
+    ['color', ''],
+  ])('style "%s" keeps "%s"', (style, kept) => {
+    const expected = kept ? `<p style="${kept}">x</p>` : '<p>x</p>'
+    expect(sanitizeHtml(`<p style="${style}">x</p>`)).toBe(expected)
+  })
+
+  it('keeps the formatting of a description around what it drops', () => {
+    const html =
+      '<p class="van-overlay" style="text-align:center;position:fixed"><b>满五唯一</b>，<font color="#e94812">近地铁</font></p>' +
+      '<img src="https://h/a.jpg" style="width:100%" id="x">'
+    expect(sanitizeHtml(html)).toBe(
+      '<p style="text-align: center"><b>满五唯一</b>，<font color="#e94812">近地铁</font></p>' +
+        '<img src="https://h/a.jpg" style="width: 100%">',
+    )
   })
 
   it('turns escaped markup back into HTML and sanitises it', () => {

@@ -1,5 +1,7 @@
 // The one road by which server HTML reaches a template: an allow-list of text, list, table and image
-// tags, http(s) links and image sources only, no event attributes. The sanitiser is loaded on first use,
+// tags, http(s) links and image sources only, no event attributes, no `class` or `id` (a description must
+// not borrow the app's own styles, its overlay among them), and a `style` cut down to text and box
+// properties. The sanitiser is loaded on first use,
 // so the first screen does without it; until it is there nothing is shown, and templates that asked
 // draw again once it arrives.
 import { shallowRef } from 'vue'
@@ -62,8 +64,26 @@ const ALLOWED_ATTR = [
   'rowspan',
   'align',
   'color',
-  'class',
+  'style',
 ]
+/** Declarations a description keeps: alignment, colour, type and box sizes; nothing that places or layers. */
+const STYLE_PROPERTIES = new Set([
+  'text-align',
+  'color',
+  'background-color',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'text-decoration',
+  'line-height',
+  'width',
+  'height',
+  'max-width',
+  'margin',
+  'padding',
+])
+// Escapes and comments could spell a refused word in pieces, so a value holding one is dropped whole.
+const REFUSED_STYLE_VALUE = /url\s*\(|expression|behavior|javascript:|position|z-index|@import|\\|\/\*|[<>]/i
 const SAFE_URL = /^(?:https?:)?\/\//i
 
 const purifier = shallowRef<Purifier | null>(null)
@@ -79,7 +99,26 @@ export function loadSanitizer(): Promise<Purifier> {
   return loading
 }
 
+/** The declarations of a `style` attribute that stay, as one text; '' when none does. */
+export function filterStyle(style: string): string {
+  const kept: string[] = []
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const name = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    if (!STYLE_PROPERTIES.has(name) || !value || REFUSED_STYLE_VALUE.test(value)) continue
+    kept.push(`${name}: ${value}`)
+  }
+  return kept.join('; ')
+}
+
 function hook(DOMPurify: Purifier): void {
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return
+    data.attrValue = filterStyle(data.attrValue)
+    if (!data.attrValue) data.keepAttr = false
+  })
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     for (const attr of ['href', 'src']) {
       const value = node.getAttribute(attr)

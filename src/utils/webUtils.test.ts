@@ -113,6 +113,47 @@ describe('callLinkPost address', () => {
   })
 })
 
+describe('visitor token', () => {
+  const sent = () => memory().http.requests.map((r) => r.data)
+
+  it.each([
+    [
+      'a tenant path',
+      () => callLinkPost('website/collect/saveCollect', { openId: 'dev-1' }, () => undefined),
+    ],
+    ['the older family', () => callGet(`${BASE}/website/x`, { openId: 'dev-1' }, () => undefined)],
+    ['the gateway', () => callApiGet('api0001', { openId: 'dev-1' }, () => undefined)],
+  ])('goes with %s as a field of its own, beside every field the caller sent', async (_, send) => {
+    memory().storage.set('visitorToken', 'tok-1')
+    respondWith(answer({ resultType: 1 }))
+    send()
+    await flush()
+    expect(sent()).toEqual([{ openId: 'dev-1', visitorToken: 'tok-1' }])
+    expect(memory().http.requests[0].url).not.toContain('tok-1')
+    expect(memory().http.requests[0].headers ?? {}).toEqual({})
+  })
+
+  it.each([
+    ['without a stored token', '', `${BASE}/website/x`],
+    ['to the central service', 'tok-1', 'http://central.test/varnelerp/projectm/x'],
+    ['to another tenant-looking host', 'tok-1', 'http://t.test/tenant/mainer/x?dataCenter=d'],
+  ])('stays home %s', async (_, token, address) => {
+    memory().storage.set('visitorToken', token)
+    respondWith(answer({ resultType: 1 }))
+    callLinkPost(address, { a: '1' }, () => undefined)
+    await flush()
+    expect(sent()).toEqual([{ a: '1' }])
+  })
+
+  it('never reaches the log', async () => {
+    memory().storage.set('visitorToken', 'tok-1')
+    respondWith(answer({ resultType: 1 }))
+    callLinkPost('website/x', { visitorToken: 'tok-1' }, () => undefined)
+    await flush()
+    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('tok-1')
+  })
+})
+
 describe('callLinkPost loading indicator', () => {
   it.each([
     ['absent', undefined, true],
@@ -210,7 +251,23 @@ describe('address log', () => {
         codeSouce: 'SCAN',
         phone: '13800000000',
       },
-      'http://a/api?ERPTOKEN=***&apiNumber=1&code=***&sessionKey=***&password=***&smsCode=***&erpToken=***&codeSouce=SCAN&phone=13800000000',
+      'http://a/api?ERPTOKEN=***&apiNumber=1&code=***&sessionKey=***&password=***&smsCode=***&erpToken=***&codeSouce=SCAN&phone=***',
+    ],
+    [
+      'device ids, phone numbers and the visitor token masked',
+      'http://a/p?openId=o-1&cityId=310100',
+      {
+        openId: 'dev-1',
+        parentOpenId: 'dev-2',
+        unionId: 'u-1',
+        refPerson: '13912345678',
+        personPhone: '021-1234',
+        keyword: '13700000001',
+        visitorToken: 't0k',
+        personId: 'b-1',
+        weChatPersonId: 'wp-1',
+      },
+      'http://a/p?openId=***&cityId=310100&openId=***&parentOpenId=***&unionId=***&refPerson=***&personPhone=***&keyword=***&visitorToken=***&personId=b-1&weChatPersonId=wp-1',
     ],
   ])('%s', (_, address, data, shown) => {
     expect(shownAddress(address, data)).toBe(shown)

@@ -112,12 +112,38 @@ function formOf(data: RequestData | string | null | undefined): Record<string, s
   return form
 }
 
-// Values of these fields never reach the log or the debug dialog.
+/** The store key and form field of the visitor token the tenant server issued at registration. */
+export const VISITOR_TOKEN = 'visitorToken'
+
+function isTenantAddress(address: string): boolean {
+  const base = getApp().requestDataUrl
+  return Boolean(base) && address.startsWith(base + '/')
+}
+
+/**
+ * A tenant request's form with the visitor token as a field of its own: the device id proves nothing,
+ * the token shows whose data is asked for. A header would cost a preflight; a link would give it away.
+ * A server that does not know the field ignores it.
+ */
+export function withVisitorToken(
+  address: string,
+  form: Record<string, string> | string,
+): Record<string, string> | string {
+  const token = platform.storage.get(VISITOR_TOKEN)
+  if (typeof form === 'string' || typeof token !== 'string' || !token || !isTenantAddress(address))
+    return form
+  return VISITOR_TOKEN in form ? form : { ...form, [VISITOR_TOKEN]: token }
+}
+
+// Values of these fields never reach the log or the debug dialog: secrets, and who the visitor is.
 const SECRET_FIELD = /(code|token|sessionkey|password|passwd|pwd|secret(key)?)$/i
+const PERSONAL_FIELD = /(openid|unionid|phone|phonenumber|refperson|mobile)$/i
+const MOBILE_NUMBER = /^\+?(86)?1\d{10}$/
 const MASK = '***'
 
 function masked(key: string, value: string): string {
-  return SECRET_FIELD.test(key) && value !== '' ? MASK : value
+  if (value === '') return value
+  return SECRET_FIELD.test(key) || PERSONAL_FIELD.test(key) || MOBILE_NUMBER.test(value) ? MASK : value
 }
 
 function maskQuery(address: string): string {
@@ -221,7 +247,13 @@ export function callLinkPost<T = unknown>(
     if (options && typeof options.onFail === 'function') options.onFail({ address, kind, reason })
   }
   platform.http
-    .request({ url: address, method: 'POST', contentType: 'form', data: formOf(data), timeout: TIMEOUT_MS })
+    .request({
+      url: address,
+      method: 'POST',
+      contentType: 'form',
+      data: withVisitorToken(address, formOf(data)),
+      timeout: TIMEOUT_MS,
+    })
     .then(
       (res) => {
         platform.prompt.hideLoading()
@@ -259,7 +291,8 @@ function callWorker(
     }
     showFailureDialog(failureLine(url, reason))
   }
-  platform.http.request({ url, method, contentType: 'form', data: formOf(record), timeout: TIMEOUT_MS }).then(
+  const form = withVisitorToken(url, formOf(record))
+  platform.http.request({ url, method, contentType: 'form', data: form, timeout: TIMEOUT_MS }).then(
     (res) => {
       if (!isJsonBody(res.data)) return failed(res)
       platform.prompt.hideLoading()

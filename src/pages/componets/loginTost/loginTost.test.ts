@@ -163,6 +163,39 @@ describe('sign-in', () => {
     expect(w.emitted('loginTostEvent')).toBeUndefined()
   })
 
+  it('sends one registration for a double tap, the button disabled until the answer', async () => {
+    let answer: (a?: unknown) => void = () => undefined
+    save.mockImplementation((cb: (a?: unknown) => void, signIn: SignInArg) => {
+      answer = () => {
+        memory().storage.set('clientPhoneNumber', signIn.phone)
+        cb({ resultType: 1 })
+      }
+    })
+    const w = mountPopup()
+    await fill(w, '13912345678', '123456')
+    const button = w.find('.login-tost__login')
+    await button.trigger('click')
+    await button.trigger('click')
+    await flush()
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(button.attributes('disabled')).toBeDefined()
+    answer()
+    await flush()
+    expect(button.attributes('disabled')).toBeUndefined()
+    expect(w.emitted('loginTostEvent')).toHaveLength(1)
+  })
+
+  it('gives the button back after a refusal, so the visitor can type the code again', async () => {
+    save.mockImplementation((_cb: unknown, signIn: { onRefuse?: () => void }) => signIn.onRefuse?.())
+    const w = mountPopup()
+    await fill(w, '13912345678', '000000')
+    await w.find('.login-tost__login').trigger('click')
+    await flush()
+    expect(w.find('.login-tost__login').attributes('disabled')).toBeUndefined()
+    await w.find('.login-tost__login').trigger('click')
+    expect(save).toHaveBeenCalledTimes(2)
+  })
+
   it('makes a device id when none is stored', async () => {
     const w = mountPopup()
     await fill(w, '13912345678', '123456')

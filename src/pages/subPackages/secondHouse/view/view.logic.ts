@@ -8,6 +8,7 @@ import { buildUrl, getCurrentPages, navigateTo } from '@/runtime'
 import { config } from '@/config'
 import {
   detailOverrides,
+  hasLeft,
   START_PROPERTY_TYPES,
   startBrowse,
   judgeCollect,
@@ -178,6 +179,7 @@ export function getAllDataFun(page: ResidentialPage): void {
 
 /** The detail answer into the page, in the fixed order. */
 export function fillAnswer(page: ResidentialPage, answer: DetailAnswer): void {
+  if (hasLeft(page)) return
   if (!isSuccess(answer)) {
     page.setData({ showBottom: false })
     warnTips(answer.resultMsg)
