@@ -72,7 +72,10 @@ function fullStore(): Storage {
 }
 
 describe('browser storage when the browser refuses writes', () => {
-  beforeEach(() => localStorage.clear())
+  beforeEach(() => {
+    localStorage.clear()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  })
 
   it('loses the write, keeps going and tells once', () => {
     const onFull = vi.fn()
