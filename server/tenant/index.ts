@@ -19,6 +19,8 @@ import { registerListingDetailRoutes } from './listingDetail'
 import { registerFieldSettingRoutes } from './fieldSetting'
 import { registerEntrustRoutes } from './entrust'
 import { registerMapSearchRoutes } from './mapSearch'
+import { registerFollowRoutes } from './follow'
+import { registerFootprintRoutes } from './followFootprints'
 
 /** Every tenant server, under /tenant/<key>/. One module per area of the tenant server. */
 export function registerTenantRoutes(app: Hono): void {
@@ -42,4 +44,6 @@ export function registerTenantRoutes(app: Hono): void {
   registerFieldSettingRoutes(app)
   registerEntrustRoutes(app)
   registerMapSearchRoutes(app)
+  registerFollowRoutes(app)
+  registerFootprintRoutes(app)
 }

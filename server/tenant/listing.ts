@@ -133,7 +133,7 @@ type StockRow = SeedListing &
 type Filter = (row: StockRow) => boolean
 
 /** Residential, commercial and car-space listings: the uses asked for keep them apart. */
-function stockOf(tenant: SeedTenant): StockRow[] {
+export function stockOf(tenant: SeedTenant): StockRow[] {
   return [...listingsOf(tenant), ...commercialOf(tenant)]
 }
 
@@ -227,7 +227,7 @@ function sorter(p: Params): (a: StockRow, b: StockRow) => number {
   }
 }
 
-function rowOf(r: StockRow, origin: string) {
+export function rowOf(r: StockRow, origin: string) {
   return {
     id: r.id,
     title: r.title,

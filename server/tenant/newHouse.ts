@@ -43,7 +43,7 @@ function pageNumber(text: string | undefined, max: number, fallback: number): nu
   return Number.isInteger(n) && n >= 1 && n <= max ? n : undefined
 }
 
-function card(p: SeedProject, origin: string) {
+export function card(p: SeedProject, origin: string) {
   const uses = projectUses.filter((u) => p.uses.includes(u.value))
   return {
     id: p.id,
