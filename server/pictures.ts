@@ -160,6 +160,39 @@ function houseShape(cx: number, top: number, size: number): Shape {
   )
 }
 
+/** A five-pointed star around (cx, cy). */
+function starShape(cx: number, cy: number, outer: number, inner: number): Shape {
+  const points: Point[] = Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 ? inner : outer
+    const a = -Math.PI / 2 + (i * Math.PI) / 5
+    return [cx + r * Math.cos(a), cy + r * Math.sin(a)] as const
+  })
+  return polygon(points)
+}
+
+/** A scan frame: four corners and the scan line, on a round button. */
+function scanShape(size: number): Shape {
+  const a = size * 0.28
+  const b = size * 0.72
+  const c = size * 0.14
+  const corner = (x: number, y: number, dx: number, dy: number) =>
+    polyline(
+      [
+        [x, y + dy * c],
+        [x, y],
+        [x + dx * c, y],
+      ],
+      LINE,
+    )
+  return union(
+    corner(a, a, 1, 1),
+    corner(b, a, -1, 1),
+    corner(a, b, 1, -1),
+    corner(b, b, -1, -1),
+    rect(a, size / 2 - 1.5, b, size / 2 + 1.5),
+  )
+}
+
 function drawPicture(name: string): Buffer | undefined {
   const icon = name.endsWith('_on') ? name.slice(0, -3) : name
   if (Object.hasOwn(iconShapes, icon)) {
@@ -247,6 +280,13 @@ function drawPicture(name: string): Buffer | undefined {
           ),
         },
       ])
+    case 'star_color':
+      return render(40, 40, transparent, [{ colour: hexColour('#ffb400'), shape: starShape(20, 21, 19, 8) }])
+    case 'scan':
+      return render(96, 96, transparent, [
+        { colour: hexColour('#e94812'), shape: disc(48, 48, 48) },
+        { colour: hexColour('#ffffff'), shape: scanShape(96) },
+      ])
     case 'logo':
       return render(120, 120, transparent, [
         { colour: red, shape: roundedRect(0, 0, 120, 120, 24) },
@@ -268,6 +308,8 @@ export const fixedPictureNames = [
   'map',
   'transparentImage',
   'green_tri',
+  'star_color',
+  'scan',
 ]
 
 const fixedPictures = new Map<string, Buffer>()

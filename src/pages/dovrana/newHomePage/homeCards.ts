@@ -2,6 +2,9 @@
 // the ticker lines and the layouts the columns pick by count.
 import { changeYuan } from '@/globalHelpers'
 import { toWan } from '@/utils/detailRecords'
+import { tagsOf } from '@/utils/cardWords'
+
+export { addressLine, chips, detailsLine, markOf, priceLines, type ChipColour } from '@/utils/cardWords'
 
 export type Row = Record<string, unknown>
 
@@ -21,14 +24,6 @@ export function rentText(row: Row): string {
   return str(row.rentPrice) + changeYuan(str(row.rentPaymentType))
 }
 
-/** houseType / area㎡ [/ direction] [/ estate]; the estate is left out for tenants that hide it. */
-export function detailsLine(row: Row, hideEstateName: boolean): string {
-  let line = str(row.houseType) + ' / ' + str(row.area) + '㎡'
-  if (str(row.direction)) line += ' / ' + str(row.direction)
-  if (!hideEstateName && str(row.gardenName)) line += ' / ' + str(row.gardenName)
-  return line
-}
-
 export function estateHeading(row: Row): string {
   let heading = str(row.gardenName) + ' ' + str(row.areaName)
   if (str(row.roomStructural)) heading += ',' + str(row.roomStructural)
@@ -42,26 +37,6 @@ export function estateLine(row: Row): string {
   const parts = [str(row.houseType), str(row.area) + '㎡']
   if (str(row.direction)) parts.push(str(row.direction))
   return parts.join('|')
-}
-
-export type ChipColour = 'orange' | 'red' | 'blue'
-const CHIP_COLOURS: ChipColour[] = ['orange', 'red', 'blue']
-
-function tagsOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(str).filter(Boolean) : []
-}
-
-/** The tag chips, coloured by position; `max` cuts the list (the project family shows three). */
-export function chips(tags: unknown, max = Infinity): { text: string; colour: ChipColour }[] {
-  return tagsOf(tags)
-    .slice(0, max)
-    .map((text, i) => ({ text, colour: CHIP_COLOURS[i % 3] }))
-}
-
-/** The VR mark wins over the video mark; a row with neither has none. */
-export function markOf(row: Row): 'vr' | 'video' | '' {
-  if (str(row.tdurl)) return 'vr'
-  return Array.isArray(row.videoRoomList) && row.videoRoomList.length ? 'video' : ''
 }
 
 export function badgeColour(entrustModeValue: unknown): string {
@@ -81,19 +56,6 @@ export function priceKind(listingType: unknown): 'sale' | 'rent' | '' {
 export function pictureOr(src: unknown, fallback: string, minLength = 1): string {
   const s = str(src)
   return s.length >= minLength ? s : fallback
-}
-
-export function priceLines(project: Row): { properType: string; averagePrice: string; area: string }[] {
-  const list = Array.isArray(project.averagePriceList) ? (project.averagePriceList as Row[]) : []
-  return list.slice(0, 2).map((p) => ({
-    properType: str(p.properType),
-    averagePrice: changeYuan(str(p.averagePrice)),
-    area: str(p.area),
-  }))
-}
-
-export function addressLine(project: Row): string {
-  return [project.cityName, project.areaName, project.parentAreaName].map(str).join(' ')
 }
 
 /** The lines of a shop-site requirement card, each a label and its value. */

@@ -1,0 +1,51 @@
+// The words listing and project cards share across pages: the details line, the tag chips, the media
+// mark and a project's price rows and address.
+import { changeYuan } from '@/globalHelpers'
+
+export type Row = Record<string, unknown>
+
+export const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** houseType / area㎡ [/ direction] [/ estate]; the estate is left out for tenants that hide it. */
+export function detailsLine(row: Row, hideEstateName: boolean): string {
+  let line = str(row.houseType) + ' / ' + str(row.area) + '㎡'
+  if (str(row.direction)) line += ' / ' + str(row.direction)
+  if (!hideEstateName && str(row.gardenName)) line += ' / ' + str(row.gardenName)
+  return line
+}
+
+export type ChipColour = 'orange' | 'red' | 'blue'
+const CHIP_COLOURS: ChipColour[] = ['orange', 'red', 'blue']
+
+export function tagsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(str).filter(Boolean) : []
+}
+
+/** The tag chips, coloured by position; `max` cuts the list (the project family shows three). */
+export function chips(tags: unknown, max = Infinity): { text: string; colour: ChipColour }[] {
+  return tagsOf(tags)
+    .slice(0, max)
+    .map((text, i) => ({ text, colour: CHIP_COLOURS[i % 3] }))
+}
+
+/** The VR mark wins over the video mark; a row with neither has none. */
+export function markOf(row: Row): 'vr' | 'video' | '' {
+  if (str(row.tdurl)) return 'vr'
+  return Array.isArray(row.videoRoomList) && row.videoRoomList.length ? 'video' : ''
+}
+
+export function priceLines(project: Row): { properType: string; averagePrice: string; area: string }[] {
+  const list = Array.isArray(project.averagePriceList) ? (project.averagePriceList as Row[]) : []
+  return list
+    .filter((p) => !!p && typeof p === 'object')
+    .slice(0, 2)
+    .map((p) => ({
+      properType: str(p.properType),
+      averagePrice: changeYuan(str(p.averagePrice)),
+      area: str(p.area),
+    }))
+}
+
+export function addressLine(project: Row): string {
+  return [project.cityName, project.areaName, project.parentAreaName].map(str).join(' ')
+}
