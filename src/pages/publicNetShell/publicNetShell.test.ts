@@ -7,7 +7,12 @@ import { memory } from '@/test/memory'
 import publicNetShell from './publicNetShell.vue'
 import website from '../website/website.vue'
 
-vi.mock('@/utils/configUtils', () => ({ setConfigInfoByCuId: (callback: () => void) => callback() }))
+let tenantFails = false
+vi.mock('@/utils/configUtils', () => ({
+  setConfigInfoByCuId: () => undefined,
+  whenTenantKnown: (ready: () => void, failed: (reason: unknown) => void) =>
+    tenantFails ? failed('timeout') : ready(),
+}))
 
 type Loadable = { onLoad(options: Record<string, string>): void }
 
@@ -19,7 +24,12 @@ async function open(page: Component, options: Record<string, string>) {
 }
 
 beforeEach(() => {
-  createApp().cuId = 'cu1'
+  tenantFails = false
+  const app = createApp()
+  // A cold start: the shell itself waits for the tenant.
+  app.requestDataUrl = ''
+  app.cuId = 'cu1'
+  app.domainName = 'http://a.test/dovrana'
 })
 
 describe('web-view shell', () => {
@@ -41,6 +51,22 @@ describe('web-view shell', () => {
       expect(memory().webview.mounted).toEqual([])
     },
   )
+
+  it("adds the tenant id only to the tenant's own sites", async () => {
+    await open(publicNetShell, { requestUrl: 'https://vr.other.test/tour/9' })
+    expect(memory().webview.showing).toEqual(['https://vr.other.test/tour/9'])
+  })
+
+  it('a failed tenant configuration shows the notice, and a tap asks again', async () => {
+    tenantFails = true
+    const w = await open(publicNetShell, { requestUrl: 'http://a.test/mobile/aboutUs' })
+    expect(w.text()).toContain('加载失败')
+    expect(memory().webview.mounted).toEqual([])
+    tenantFails = false
+    await w.find('button').trigger('click')
+    await flushPromises()
+    expect(memory().webview.showing).toEqual(['http://a.test/mobile/aboutUs?cuId=cu1'])
+  })
 
   it('takes its web view down when closed', async () => {
     const w = await open(publicNetShell, { requestUrl: 'https://a.test/' })

@@ -1,18 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { isSafeWebAddress, shellAddress } from './webAddress'
 
+const OWN = ['http://a.test/dovrana', 'https://a.test/dovrana', 'https://t.test/tenant/main']
+
 describe('shell address rules', () => {
   it.each([
     ['http://a.test/mobile/aboutUs', 'http://a.test/mobile/aboutUs?cuId=cu1'],
     ['https://a.test/p?x=1&y=2', 'https://a.test/p?x=1&y=2&cuId=cu1'],
     ['https://a.test/p?x=1#top', 'https://a.test/p?x=1&cuId=cu1#top'],
     ['https://a.test/p?cuId=cu9', 'https://a.test/p?cuId=cu9'],
+    ['https://t.test/tenant/main/page', 'https://t.test/tenant/main/page?cuId=cu1'],
+    ['https://vr.other.test/tour/9?x=1', 'https://vr.other.test/tour/9?x=1'],
+    ['https://sign.other.test/contract?id=7', 'https://sign.other.test/contract?id=7'],
+    ['https://a.test:8443/p', 'https://a.test:8443/p'],
   ])('%s shows as %s', (requested, shown) => {
-    expect(shellAddress(requested, 'cu1')).toBe(shown)
+    expect(shellAddress(requested, 'cu1', OWN)).toBe(shown)
   })
 
   it('adds nothing without a tenant id', () => {
-    expect(shellAddress('https://a.test/p', '')).toBe('https://a.test/p')
+    expect(shellAddress('https://a.test/p', '', OWN)).toBe('https://a.test/p')
   })
 
   it.each([
@@ -29,6 +35,6 @@ describe('shell address rules', () => {
     '',
   ])('refuses %j', (requested) => {
     expect(isSafeWebAddress(requested)).toBe(false)
-    expect(shellAddress(requested, 'cu1')).toBeNull()
+    expect(shellAddress(requested, 'cu1', OWN)).toBeNull()
   })
 })

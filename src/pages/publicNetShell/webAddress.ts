@@ -32,13 +32,24 @@ function hasParam(address: string, name: string): boolean {
   return query !== undefined && query.split('&').some((pair) => pair.split('=')[0] === name)
 }
 
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin
+  } catch {
+    return ''
+  }
+}
+
 /**
- * The shell's address: the opener's address (already decoded once by the runtime) with the tenant id
- * added, before any "#" part; null when the address may not load.
+ * The shell's address: the opener's address (already decoded once by the runtime), with the tenant id
+ * added before any "#" part when the address lies on one of the tenant's own sites (`own`); other sites
+ * (VR tours, signed contracts) get it as they came. Null when the address may not load.
  */
-export function shellAddress(requestUrl: unknown, cuId: string): string | null {
+export function shellAddress(requestUrl: unknown, cuId: string, own: readonly string[] = []): string | null {
   if (!isSafeWebAddress(requestUrl)) return null
   if (!cuId || hasParam(requestUrl, 'cuId')) return requestUrl
+  const origin = originOf(requestUrl)
+  if (!own.some((address) => originOf(address) === origin)) return requestUrl
   const hash = requestUrl.indexOf('#')
   const base = hash < 0 ? requestUrl : requestUrl.slice(0, hash)
   const fragment = hash < 0 ? '' : requestUrl.slice(hash)
