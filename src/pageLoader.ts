@@ -3,7 +3,13 @@ import type { Component } from 'vue'
 import { entryPagePath } from './pages'
 import { loadSanitizer } from './utils/sanitize'
 
-const modules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/componets/**'])
+// A page's own parts (its columns/ and cards/) are no routes: they load with their page, not as chunks of their own.
+const modules = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  '!./pages/componets/**',
+  '!./pages/**/columns/**',
+  '!./pages/**/cards/**',
+])
 
 export async function loadPage(path: string): Promise<Component | null> {
   const load = modules['.' + path + '.vue']

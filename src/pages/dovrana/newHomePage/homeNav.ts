@@ -153,6 +153,19 @@ export function detailViewUrl(key: string, id: unknown, cuId: string, garden: un
   return buildUrl(key, { id: str(id), cuId, garden: str(garden) })
 }
 
+export interface NewsEntry {
+  id?: unknown
+  title?: unknown
+  hrefUrl?: unknown
+  imagePath?: string
+  publishDate?: string
+}
+
+/** What a tap on a news row or headline opens. */
+export function newsTarget(n: NewsEntry): { id?: unknown; hrefurl?: unknown; key: string } {
+  return { id: n.id, hrefurl: n.hrefUrl, key: NEWS_DETAIL_KEY }
+}
+
 /** A news row: its own address when it has one, else the tenant site's page of the key. */
 export function detailWebViewUrl(
   row: { id?: unknown; key: string; hrefurl?: unknown },
