@@ -2,9 +2,34 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
+/** Widest column the app is laid out in; a wider window shows it centred. */
+const PHONE_COLUMN_PX = 480
+
+/**
+ * Sizes are written in vw of a phone's width; on a wider window they stop growing at the column's
+ * width, so the tab bar, cards and text keep a phone's proportions.
+ */
+function capVw(value: string): string {
+  return value.replace(/(-?\d*\.?\d+)vw\b/g, (_, n: string) => {
+    const px = `${+((Number(n) * PHONE_COLUMN_PX) / 100).toFixed(3)}px`
+    return Number(n) < 0 ? `max(${n}vw, ${px})` : `min(${n}vw, ${px})`
+  })
+}
+
+const phoneColumn = {
+  postcssPlugin: 'phone-column',
+  // Once per sheet: a changed declaration would be visited again by a Declaration listener.
+  Once(root: { walkDecls(cb: (decl: { value: string }) => void): void }) {
+    root.walkDecls((decl) => {
+      if (decl.value.includes('vw')) decl.value = capVw(decl.value)
+    })
+  },
+}
+
 export default defineConfig({
   // Packaged pictures ("/static/pages/images/...") are served beside the app, not bundled.
   plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } })],
+  css: { postcss: { plugins: [phoneColumn] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -57,14 +57,11 @@ async function shownOptions(page: Page, route: string): Promise<Record<string, s
   })
 }
 
-/** What a placeholder page lists as the options it received. */
+/** The options a placeholder page keeps of what it was opened with. */
 async function listedOptions(page: Page, route: string): Promise<Record<string, string>> {
-  const cells = hostOf(page, route).locator('dd[data-option]')
-  await cells.first().waitFor()
-  const out: Record<string, string> = {}
-  for (const cell of await cells.all())
-    out[(await cell.getAttribute('data-option'))!] = (await cell.textContent())!
-  return out
+  const held = hostOf(page, route).locator('[data-options]')
+  await held.waitFor()
+  return JSON.parse((await held.getAttribute('data-options'))!) as Record<string, string>
 }
 
 async function back(page: Page): Promise<void> {

@@ -18,7 +18,7 @@ vi.mock('@/runtime', async (original) => ({
   entryOf: () => thisEntry,
   getStackEntries: () => [...Array.from({ length: pageIndex }, () => ({})), thisEntry],
 }))
-const thisEntry = {}
+const thisEntry = { route: 'pages/a/a', info: { path: '/pages/a/a', tabPage: false } }
 const runtime = await import('@/runtime')
 let app: AppState
 
@@ -33,8 +33,14 @@ beforeEach(() => {
   app = createApp()
   pageIndex = 0
   firstRoute = 'pages/a/a'
+  setEntry('pages/a/a', false)
   vi.mocked(runtime.reLaunch).mockClear()
 })
+
+function setEntry(route: string, tabPage: boolean): void {
+  thisEntry.route = route
+  thisEntry.info = { path: '/' + route, tabPage }
+}
 
 describe('back icon', () => {
   it.each([
@@ -45,10 +51,31 @@ describe('back icon', () => {
     [0, true, true],
     [1, false, true],
     [3, undefined, true],
-  ])('page index %i with needAddBackIcon %j shows it: %s', (index, needAddBackIcon, shown) => {
+  ])('tab page at index %i with needAddBackIcon %j shows it: %s', (index, needAddBackIcon, shown) => {
+    setEntry('pages/mine/mine', true)
     pageIndex = index
     const w = barWith(needAddBackIcon === undefined ? {} : { needAddBackIcon })
     expect(w.find('[aria-label="返回"]').exists()).toBe(shown)
+    expect(w.find('[aria-label="首页"]').exists()).toBe(false)
+  })
+
+  it.each([
+    [0, undefined, '首页'],
+    [0, '', '首页'],
+    [0, true, '首页'],
+    [1, undefined, '返回'],
+    [2, '', '返回'],
+  ])('other page at index %i with needAddBackIcon %j shows only %s', (index, needAddBackIcon, label) => {
+    pageIndex = index
+    const w = barWith(needAddBackIcon === undefined ? {} : { needAddBackIcon })
+    expect(w.findAll('.navigation-bar__back').map((b) => b.attributes('aria-label'))).toEqual([label])
+  })
+
+  it('the home icon of a page alone on the stack relaunches the entry page', async () => {
+    const w = barWith({ needAddBackIcon: true })
+    await w.find('[aria-label="首页"]').trigger('click')
+    expect(runtime.reLaunch).toHaveBeenCalledWith({ url: '/pages/dovrana/newHomePage/newHomePage' })
+    expect(runtime.navigateBack).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -57,6 +84,8 @@ describe('back icon', () => {
     ['the messages tab without the switch', 'pages/bussiness/bussiness', false, 0],
   ])('a failed back from %s relaunches the member page %s times', async (_, route, switched, times) => {
     firstRoute = route
+    // Only a tab page alone on the stack keeps a back icon whose back can fail.
+    setEntry(route, true)
     // The no-city seed tenant turns the switch on; the standard one does not.
     app.cuId = switched ? '8a80cb817f2b4a06' : '8a80cb817f2b4a01'
     const w = barWith({ needAddBackIcon: '' })
@@ -68,6 +97,17 @@ describe('back icon', () => {
 })
 
 describe('title and suffixes', () => {
+  it.each([
+    [0, '', '二手房'],
+    [0, '降价房', '降价房'],
+    [1, '', ''],
+  ])('page index %i titled %j shows %j', (index, navigationTitle, shown) => {
+    setEntry('pages/subPackages/secondHouse/list/list', false)
+    pageIndex = index
+    const w = barWith({ navigationTitle })
+    expect(w.find('.navigation-bar__title').text()).toBe(shown)
+  })
+
   it('shows the title and sets the platform title, again on change', async () => {
     const w = barWith({ navigationTitle: '登录' })
     expect(document.title).toBe('登录')
