@@ -1,4 +1,5 @@
 import type { HostEvent, HostFacility } from './types'
+import { appPageLink, shareLink } from './webShare'
 
 export type { HostEvent, HostFacility }
 
@@ -38,6 +39,14 @@ export function createBrowserHost(): HostFacility {
   const host: HostFacility = {
     send(event) {
       pushEvent(event)
+      // The native host would share the card; the browser shares its page's link.
+      const card = event.data as { path?: unknown; title?: unknown } | undefined
+      if (event.type === 'shareMiniProgram' && typeof card?.path === 'string') {
+        void shareLink({
+          title: typeof card.title === 'string' ? card.title : '',
+          url: appPageLink(card.path),
+        })
+      }
     },
     quit() {
       pushEvent({ type: 'appQuit' })

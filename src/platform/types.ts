@@ -262,7 +262,8 @@ export interface WeChatFacility {
   chooseAvatar(): Promise<string | null>
   shareAppMessage(card: { title: string; path: string; imageUrl?: string }): void
   shareMiniProgram(card: WeChatShareCard): void
-  launchMiniProgram(opts: { id: string; path?: string }): Promise<void>
+  /** Opens the mini program; `webUrl` is where a platform without it goes instead. */
+  launchMiniProgram(opts: { id: string; path?: string; webUrl?: string }): Promise<void>
 }
 
 export interface WebViewFacility {

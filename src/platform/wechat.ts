@@ -2,6 +2,7 @@ import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { pickFiles } from './fileinput'
 import { askText } from './prompt'
+import { appPageLink, shareLink } from './webShare'
 import type { WeChatFacility, WeChatShareCard } from './types'
 
 export type { WeChatFacility, WeChatShareCard }
@@ -97,16 +98,24 @@ export function createBrowserWeChat(): WeChatFacility {
         return null
       }
     },
+    // The card's page is a page of this app, so its link opens here as well.
     shareAppMessage(card) {
       recordShare(card)
-      showToast('已分享到微信')
+      void shareLink({ title: card.title, url: appPageLink(card.path) })
     },
     shareMiniProgram(card) {
       recordShare(card)
-      showToast('已分享到微信')
+      void shareLink({ title: card.title, url: appPageLink(card.path) })
     },
-    async launchMiniProgram() {
-      showToast('已打开小程序')
+    async launchMiniProgram(opts) {
+      // No mini program opens in a browser: its web address, where it has one, opens instead.
+      const opened = opts.webUrl ? window.open(opts.webUrl, '_blank') : null
+      if (!opened) {
+        showToast('无法打开小程序，请在微信中打开')
+        throw { errMsg: 'navigateToMiniProgram:fail' }
+      }
+      opened.opener = null
+      showToast('已打开网页版')
     },
   }
 }
@@ -125,7 +134,7 @@ export interface MemoryWeChat extends WeChatFacility {
   avatar: string | null
   readonly shares: AppMessageCard[]
   readonly miniProgramCards: WeChatShareCard[]
-  readonly launched: { id: string; path?: string }[]
+  readonly launched: { id: string; path?: string; webUrl?: string }[]
 }
 
 export function createMemoryWeChat(): MemoryWeChat {

@@ -54,10 +54,12 @@ describe('shareMiniProgram', () => {
 })
 
 describe('openMiniProgram', () => {
-  it('launches the mini program at the page', async () => {
+  it('launches the mini program at the page, with the web address to open where it cannot', async () => {
     openMiniProgram({ id: card.id, path: card.path })
     await flush()
-    expect(memory().wechat.launched).toEqual([{ id: card.id, path: card.path }])
+    expect(memory().wechat.launched).toEqual([
+      { id: card.id, path: card.path, webUrl: config.miniProgramFallbackUrl },
+    ])
   })
 
   it.each([[{ id: '', path: 'p' }], [{ id: 'gh', path: '' }], [undefined]])(

@@ -53,9 +53,11 @@ export function openMiniProgram(target?: { id?: string; path?: string } | null):
     alert(EMPTY_ARGUMENT)
     return
   }
-  // Without a WeChat service the launch fails; that is logged and nothing is shown.
-  platform.wechat.launchMiniProgram({ id: target.id, path: target.path }).then(
-    () => console.log('openMiniProgram success'),
-    (err: unknown) => console.log('openMiniProgram fail', err),
-  )
+  // Where the mini program cannot open, its web address opens; a failed launch is logged.
+  platform.wechat
+    .launchMiniProgram({ id: target.id, path: target.path, webUrl: config.miniProgramFallbackUrl })
+    .then(
+      () => console.log('openMiniProgram success'),
+      (err: unknown) => console.log('openMiniProgram fail', err),
+    )
 }
