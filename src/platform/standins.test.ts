@@ -55,7 +55,7 @@ describe('host stand-in', () => {
   it('records sent events and the quit, and shows the quit overlay once', () => {
     const host = createBrowserHost()
     vi.spyOn(console, 'info').mockImplementation(() => {})
-    host.send({ type: 'shareMiniProgram', data: { id: 'gh_1' } })
+    host.send({ type: 'shareMiniProgram', id: 'gh_1' })
     host.quit()
     host.quit()
     expect(window.__hostEvents?.map((e) => e.type)).toEqual(['shareMiniProgram', 'appQuit', 'appQuit'])

@@ -271,9 +271,10 @@ export interface WebViewFacility {
   mount(el: HTMLElement, url: string): () => void
 }
 
+/** A message to the native host: its `type`, then its fields flat beside it. */
 export interface HostEvent {
   type: string
-  data?: unknown
+  [field: string]: unknown
 }
 export interface HostFacility {
   /** The native host's event channel "unimp-event". */

@@ -23,7 +23,9 @@ describe('shareMiniProgram', () => {
     memory().device.info.platform = 'android'
     shareMiniProgram(card)
     await flush()
-    expect(memory().host.events).toEqual([{ type: 'shareMiniProgram', data: card }])
+    const [sent] = memory().host.events
+    expect(Object.keys(sent)).toEqual(['type', 'path', 'id', 'imageUrl', 'title'])
+    expect(sent).toEqual({ type: 'shareMiniProgram', ...card })
     expect(memory().wechat.miniProgramCards).toEqual([])
   })
 

@@ -30,7 +30,7 @@ export function shareMiniProgram(card?: Partial<ShareCard> | null): void {
     .getSystemInfo()
     .then((info) => {
       if (info.platform === 'android') {
-        platform.host.send({ type: 'shareMiniProgram', data: { path, id, imageUrl, title } })
+        platform.host.send({ type: 'shareMiniProgram', path, id, imageUrl, title })
         return
       }
       // A chat card of the released mini program; WeChat opens webUrl where the mini program cannot open.
