@@ -14,6 +14,7 @@ import {
   type PageOptions,
 } from '@/runtime'
 import { shareMiniProgram } from '@/utils/ShareUtil'
+import { takePhoneNumber } from '@/utils/phoneNumber'
 import { getBussinessData, setConfigInfoByCuId, setErpPersonId } from '@/utils/configUtils'
 import {
   HOME_USES_START,
@@ -338,14 +339,8 @@ export async function tapGated(
 
 /** The phone-number authorisation: store and register the number, leave phone-button mode, run the method. */
 export function getPhone(page: FramePage, event: GateEvent): void {
-  if (event.errMsg !== 'getPhoneNumber:ok') return
-  let handled = false
-  getApp().decryptedData(text(event.iv), text(event.encryptedData), (result) => {
-    // A failed decryption changes nothing; a late second answer is ignored.
-    if (handled || result.STATE !== 'SUCCESS' || !result.phoneNumber) return
-    handled = true
+  takePhoneNumber(event, () => {
     page.setData({ showPhoneButtonOpenType: false })
-    platform.storage.set('clientPhoneNumber', result.phoneNumber)
     getApp().saveWeChatPerson(() => {
       if (!isOnStack(page)) return
       const name = event.currentTarget.dataset.clickEvent ?? ''

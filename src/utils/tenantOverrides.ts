@@ -85,6 +85,8 @@ export interface TenantOverrides {
   showRiskNotice: boolean
   /** Recommendation cards on detail pages are titled by their estate. */
   gardenTitleCards: boolean
+  /** Titles of the entrust forms and details by kind (FORSALE, FORRENT, BUY, RENT); a kind not named keeps its own. */
+  entrustKindTitles: Readonly<Record<string, string>>
 }
 
 export const DEFAULT_OVERRIDES: Readonly<TenantOverrides> = Object.freeze({
@@ -129,6 +131,7 @@ export const DEFAULT_OVERRIDES: Readonly<TenantOverrides> = Object.freeze({
   hideVr: false,
   showRiskNotice: false,
   gardenTitleCards: false,
+  entrustKindTitles: {},
 })
 
 /** Tenant id → the switches that tenant turns on; every switch is on for at least one tenant. */
@@ -176,6 +179,7 @@ export const tenantOverrideTable: Readonly<Record<string, Partial<TenantOverride
   // 旺铺通 (shop transfer)
   '8a80cb817f2b4a04': {
     entrustCardSet: 'retitled',
+    entrustKindTitles: { FORSALE: '我要置换', FORRENT: '我要托管', RENT: '我要长住' },
     nearbyTabLast: true,
     hideLocationAndSurroundings: true,
     hideGardenInfoBlock: true,

@@ -77,9 +77,10 @@ describe('uploadImage', () => {
 
   it('calls back unsuccessful for an answer that is not JSON, and with the failure record on a transport failure', async () => {
     memory().upload.respond = () => ({ statusCode: 502, data: '<html>Bad Gateway</html>' })
-    expect(await uploaded((cb) => uploadImage('hr', 'http://tmp/x.png', cb))).toMatchObject({
+    expect(await uploaded((cb) => uploadImage('hr', 'http://tmp/x.png', cb))).toEqual({
       path: '',
       state: false,
+      msg: '网络连接失败,请稍后重试',
     })
     const fail = failure('network', 'uploadFile:fail offline')
     memory().upload.respond = () => {

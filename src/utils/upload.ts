@@ -25,6 +25,8 @@ export interface OssUploadToken extends ResponseEnvelope {
 }
 
 const UPLOADED = '上传成功'
+// An answer that is no JSON record (a proxy's HTML page, a cut body) reads as a network failure.
+export const UNREADABLE = '网络连接失败,请稍后重试'
 const KEY_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz123456789'
 const KEY_RANDOM_LENGTH = 10
 
@@ -66,7 +68,7 @@ export function uploadImage(
       (res) => {
         const answer = parseAnswer(res.data)
         // Callers wait for a callback to re-enable their submit, so an unreadable answer still calls back.
-        if (!answer) return callback(failed('上传失败'))
+        if (!answer) return callback(failed(UNREADABLE))
         if (!isSuccess(answer)) return callback(failed(answer.resultMsg ?? ''))
         const block = answer.resultData ?? {}
         if (block.FLAG === '1')

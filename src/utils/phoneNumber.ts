@@ -1,0 +1,26 @@
+// The phone-number button's answer: decrypted by the tenant server, stored, and handed on once.
+import { getApp } from '@/App'
+import { platform } from '@/platform'
+
+export interface PhoneButtonEvent {
+  errMsg?: string
+  iv?: unknown
+  encryptedData?: unknown
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+
+/**
+ * Decrypts the authorised number, stores it as "clientPhoneNumber" and calls `onNumber` with it. Only the
+ * first successful answer counts: a failed decryption changes nothing and a late second answer is ignored.
+ */
+export function takePhoneNumber(event: PhoneButtonEvent, onNumber: (phone: string) => void): void {
+  if (event.errMsg !== 'getPhoneNumber:ok') return
+  let handled = false
+  getApp().decryptedData(text(event.iv), text(event.encryptedData), (result) => {
+    if (handled || result.STATE !== 'SUCCESS' || !result.phoneNumber) return
+    handled = true
+    platform.storage.set('clientPhoneNumber', result.phoneNumber)
+    onNumber(result.phoneNumber)
+  })
+}
