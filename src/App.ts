@@ -176,7 +176,7 @@ export function createApp(): AppState {
           'website/wechatRecord/sendMsgForAutoReplay',
           { wechatPersonId: String(id) },
           () => undefined,
-          false,
+          true,
         )
       }
     },

@@ -252,6 +252,39 @@ describe('a new search that fails', () => {
   )
 })
 
+describe('a failed first load', () => {
+  const dictionary = () => pending.filter((p) => p.req.url.includes('getAreaDataAndLightNew'))
+
+  it.each([
+    ['refused', (p: Pending) => p.resolve({ resultType: 0, resultMsg: '数据中心不匹配' })],
+    ['broken', (p: Pending) => p.resolve('<html>502</html>')],
+  ])(
+    'a %s dictionary shows the failed state; a retry asks it again, then the first page',
+    async (_, fail) => {
+      const p = makePage()
+      p.propertyType = 'SALE'
+      residentialSettings.modeStep(p, {})
+      p.getAreaDataAndLight()
+      fail(dictionary()[0])
+      await flush()
+      expect([p.loadFailed, p.showNoData, listRequests()]).toEqual([true, true, []])
+      p.retryList()
+      expect(dictionary()).toHaveLength(2)
+      dictionary()[1].resolve({ resultType: 1, data: {} })
+      await flush()
+      expect(listRequests()).toHaveLength(1)
+      listRequests()[0].resolve(page(1, 1, ['a']))
+      await flush()
+      expect([p.loadFailed, p.houseListData.map((r) => r.id)]).toEqual([false, ['a']])
+      p.setKeyWords('x')
+      listRequests()[1].resolve({ resultType: 0, resultMsg: '查询失败' })
+      await flush()
+      p.retryList()
+      expect(listRequests()).toHaveLength(3)
+    },
+  )
+})
+
 describe('what a detail page calls on the list below', () => {
   it('openDetail opens that listing in the list mode, reloadData asks page 1 again', async () => {
     const p = makePage()

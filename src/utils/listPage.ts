@@ -159,7 +159,7 @@ export interface ListMemberSettings {
   titleStep?(page: ListPageVm): void
   /** A QR scene answer changes neither the property type nor the title. */
   sceneKeepsMode?: boolean
-  /** Every answer of a search, before anything else (a refusal too). */
+  /** Every end of the page's own requests (search, dictionary, QR scene): answer, refusal or failure. */
   onAnswer?(page: ListPageVm): void
   /** After the rows of a successful answer are applied; `seq` names the search they belong to. */
   afterRows?(page: ListPageVm, rows: ListingRow[], form: ListingSearchForm, seq: number): void
@@ -320,6 +320,7 @@ export function createListPageData() {
     listLoading: false,
     // The newest search got no page 1: the empty state offers to ask again.
     loadFailed: false,
+    dictionaryReady: false,
     keywordEvent: '',
     headerId: 'listHeader' + Math.random().toString(36).slice(2, 10),
   }
@@ -631,6 +632,7 @@ export interface ListPageMethods {
   TapItem(this: ListPageVm, row: ListingRow): void
   openDetail(this: ListPageVm, listingId: string): void
   reloadData(this: ListPageVm): void
+  retryList(this: ListPageVm): void
   reLoadView(this: ListPageVm): void
 }
 
@@ -688,15 +690,19 @@ export const listPageMethods: ListPageMethods = {
     this.statusFlag = options.statusFlag ?? ''
     this.personDetailId = options.personDetailId ?? ''
     if (options.scene) {
-      getVarnelYunSceneData(options.scene, (data) => {
-        const payload = parseScenePayload(data.partnerUrl)
-        if (!payload) return
-        if (payload.source !== undefined) platform.storage.set('codeSouce', payload.source)
-        if (payload.propertyType && !settings.sceneKeepsMode) {
-          this.propertyType = payload.propertyType
-          this.title = this.navigationTitle = text(payload.name)
-        }
-      })
+      getVarnelYunSceneData(
+        options.scene,
+        (data) => {
+          const payload = parseScenePayload(data.partnerUrl)
+          if (!payload) return
+          if (payload.source !== undefined) platform.storage.set('codeSouce', payload.source)
+          if (payload.propertyType && !settings.sceneKeepsMode) {
+            this.propertyType = payload.propertyType
+            this.title = this.navigationTitle = text(payload.name)
+          }
+        },
+        { settled: () => settings.onAnswer?.(this) },
+      )
     }
     setConfigInfoByCuId(() => {
       const app = getApp()
@@ -993,6 +999,7 @@ export const listPageMethods: ListPageMethods = {
         onFail: () => {
           if (!current()) return
           this.listLoading = false
+          settings.onAnswer?.(this)
           searchFailed(this, mode, (rows) => (this.houseListData = rows))
         },
       },
@@ -1005,9 +1012,15 @@ export const listPageMethods: ListPageMethods = {
       DICTIONARY_PATH,
       { cuId: this.cuId, cityId: this.cityId, propertyType: scope.propertyType, parent: scope.parent },
       (res: ResponseEnvelope<FilterDictionary>) => {
-        if (!isSuccess(res)) return warnTips(res.resultMsg)
-        const data = res.data ?? {}
         const settings = this.listSettings()
+        if (!isSuccess(res)) {
+          // No first search follows: the page shows the failed state instead of its skeleton.
+          settings.onAnswer?.(this)
+          searchFailed(this, '', (rows) => (this.houseListData = rows))
+          return warnTips(res.resultMsg)
+        }
+        const data = res.data ?? {}
+        this.dictionaryReady = true
         this.LotList[1].cardList = areaTree(res.showType, data.areaList)
         this.LotList[2].cardList = areaTree(res.showType, data.subData)
         const tags: OptionChip[] = [
@@ -1029,6 +1042,13 @@ export const listPageMethods: ListPageMethods = {
         this.setDefaultCityId()
       },
       false,
+      {
+        onFail: () => {
+          const settings = this.listSettings()
+          settings.onAnswer?.(this)
+          searchFailed(this, '', (rows) => (this.houseListData = rows))
+        },
+      },
     )
   },
 
@@ -1113,6 +1133,12 @@ export const listPageMethods: ListPageMethods = {
 
   reloadData() {
     this.searchData()
+  },
+
+  retryList() {
+    // The first search follows the filter dictionary; without it, that is what is asked again.
+    if (this.dictionaryReady) this.searchData()
+    else this.getAreaDataAndLight()
   },
 
   reLoadView() {

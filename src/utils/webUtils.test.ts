@@ -451,7 +451,7 @@ describe('web-page openers', () => {
 })
 
 describe('auto-reply on going to the background', () => {
-  it('posts the visitor id without indicator and ignores the answer', async () => {
+  it('posts the visitor id with the loading indicator and ignores the answer', async () => {
     memory().storage.set('bussinessData', { id: 'v-9' })
     respondWith(answer({ resultType: 0, resultMsg: 'x' }))
     const app = createApp()
@@ -464,7 +464,7 @@ describe('auto-reply on going to the background', () => {
         data: { wechatPersonId: 'v-9' },
       }),
     ])
-    expect(memory().prompt.loadings).toEqual([])
+    expect(memory().prompt.loadings).toEqual([expect.objectContaining({ title: '加载中' })])
     expect(memory().prompt.modals).toEqual([])
   })
 

@@ -507,19 +507,29 @@ export function callApiGetSelkan(
   selkanCall(selkanGateway(apiNumber), 'GET', data, callback)
 }
 
+export interface SceneLookupOptions {
+  /** A refusal shows no toast. */
+  quiet?: boolean
+  /** Runs once the lookup ended, whatever its outcome. */
+  settled?: () => void
+}
+
 /** Resolves a QR scene id; the answer's `data.partnerUrl` is the `QrScenePayload` as JSON text. */
 export function getVarnelYunSceneData(
   sceneId: string,
   callback: (data: { partnerUrl?: string; [field: string]: unknown }) => void,
+  options: SceneLookupOptions = {},
 ): void {
   callLinkPost<{ partnerUrl?: string }>(
     config.centralServiceUrl + SCENE_PATH,
     { id: sceneId },
     (res) => {
       if (isSuccess(res)) callback(res.data ?? {})
-      else warnTips(res.resultMsg)
+      else if (!options.quiet) warnTips(res.resultMsg)
+      options.settled?.()
     },
     false,
+    { onFail: () => options.settled?.() },
   )
 }
 

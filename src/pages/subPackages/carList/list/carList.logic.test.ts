@@ -161,12 +161,26 @@ describe('cards, detail and share', () => {
     })
   })
 
-  it('hides the skeleton on a refused search too', async () => {
+  it.each([
+    ['a refused search', (p: CarVm) => p.searchData(), { resultType: 0, resultMsg: '不行' }],
+    ['a refused dictionary', (p: CarVm) => p.getAreaDataAndLight(), { resultType: 0, resultMsg: '不行' }],
+    ['a broken search answer', (p: CarVm) => p.searchData(), '<html>502</html>'],
+    [
+      'a refused QR scene',
+      (p: CarVm) => p.loadListPage({ scene: 's-1' }),
+      { resultType: 0, resultMsg: '二维码已失效' },
+    ],
+    [
+      'a QR scene answer',
+      (p: CarVm) => p.loadListPage({ scene: 's-1' }),
+      { resultType: 1, data: { partnerUrl: '{"source":"poster"}' } },
+    ],
+  ])('hides the skeleton after %s', async (_, start, body) => {
     const p = makePage()
     let hidden = 0
     Object.assign(p, { pageLoadingHide: () => (hidden += 1) })
-    p.searchData()
-    pending[0].resolve({ resultType: 0, resultMsg: '不行' })
+    start(p)
+    pending[0].resolve(body)
     await new Promise((r) => setTimeout(r, 0))
     expect(hidden).toBe(1)
   })
