@@ -1,6 +1,7 @@
 // The older general-purpose helpers. New code uses the request layer (webUtils) and the dialogs of util;
 // these stay for the pages that still call them.
 import { getApp } from '@/App'
+import { joinPath } from '@/utils/joinPath'
 import { platform, type HttpResponse } from '@/platform'
 import { bdToGcj02 } from './tecentMapUtil'
 import { afterTenantKnown } from './webUtils'
@@ -148,7 +149,10 @@ function setDefaultimg(e: ImageErrorEvent): Record<string, unknown> {
   // The names come from the template; anything else would write somewhere unplanned.
   if (!/^\d+$/.test(index) || !NAME.test(list) || !NAME.test(field)) return {}
   const row = `${list}[${index}]`
-  return { [`${row}.${field}`]: getApp().littleAppImgPath + 'smallImg.png', [`${row}.errorFlag`]: true }
+  return {
+    [`${row}.${field}`]: joinPath(getApp().littleAppImgPath, 'smallImg.png'),
+    [`${row}.errorFlag`]: true,
+  }
 }
 
 export const webUtil = {

@@ -3,6 +3,7 @@
 // visitor, and the actions themselves (share, follow, report, media, related pages, bound-broker tools).
 // Each function takes the page it works for; the pages keep their own record handling.
 import { getApp } from '@/App'
+import { joinPath } from '@/utils/joinPath'
 import { phoneNumberEvent, type PhoneAuthEvent } from '@/pages/componets/phoneAuth/phoneAuth.vue'
 import { platform } from '@/platform'
 import {
@@ -466,7 +467,7 @@ export function tapShareFun(page: FramePage, path: string): void {
     id: getApp().originalId,
     path,
     title: shareTitle(page),
-    imageUrl: shareButtonImage(page.bannerLists, getApp().littleAppImgPath + 'shareWeixin.png'),
+    imageUrl: shareButtonImage(page.bannerLists, joinPath(getApp().littleAppImgPath, 'shareWeixin.png')),
   })
 }
 
