@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from './app'
+import { commercialOf } from './seed/commercial'
+import { detailsOf } from './seed/listingDetails'
+import { listingsOf } from './seed/listings'
+import { tenants } from './seed/tenants'
 import { sitePageNames } from './site'
 
 const app = createServerApp()
@@ -26,5 +30,29 @@ describe('tenant web site pages', () => {
     ['a tenant without a site', '/site/oldoss/dovrana/mobile/aboutUs'],
   ])('answers 404 for %s', async (_name, path) => {
     expect((await app.request(path)).status).toBe(404)
+  })
+})
+
+describe('VR tours', () => {
+  it('every seeded VR link is a tour page of the stand-in', async () => {
+    const links = new Set<string>()
+    for (const tenant of tenants) {
+      for (const l of [...listingsOf(tenant), ...commercialOf(tenant)]) links.add(l.tdurl)
+      for (const d of detailsOf(tenant).values()) links.add(String(d.record.tdurl ?? ''))
+    }
+    links.delete('')
+    expect(links.size).toBeGreaterThan(10)
+    for (const link of links) {
+      expect(link).toMatch(/^\/site\/vr\/[\w%-]+$/)
+      const res = await app.request(link)
+      expect(res.status).toBe(200)
+      expect(await res.text()).toContain('VR全景看房')
+    }
+  })
+
+  it('shows the asked id as text', async () => {
+    const text = await (await app.request(`/site/vr/${encodeURIComponent('<img src=x onerror=1>')}`)).text()
+    expect(text).toContain('&#60;img src=x onerror=1&#62;')
+    expect(text).not.toContain('<img')
   })
 })

@@ -54,7 +54,7 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 }
 
-function pageHtml(title: string, inner: string): string {
+function pageHtml(title: string, inner: string, withSiteLinks = true): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -66,10 +66,14 @@ article{padding:8px 0;border-bottom:1px solid #eee}nav{margin-top:24px;display:f
 nav a{color:#1e6fd9;text-decoration:none}
 </style></head>
 <body>${inner}
-<nav>${Object.entries(PAGES)
-    .map(([name, p]) => `<a href="./${name}">${p.title}</a>`)
-    .join('')}</nav>
+${withSiteLinks ? siteLinks() : ''}
 </body></html>`
+}
+
+function siteLinks(): string {
+  return `<nav>${Object.entries(PAGES)
+    .map(([name, p]) => `<a href="./${name}">${p.title}</a>`)
+    .join('')}</nav>`
 }
 
 function agencyOf(key: string): string | undefined {
@@ -88,9 +92,20 @@ function sitePage(c: Context): Response {
   return c.html(pageHtml(page.title, page.body(escapeHtml(agency))))
 }
 
-/** The tenant web sites' mobile pages: /site/<key>/dovrana/mobile/<page>. */
+function vrPage(c: Context): Response {
+  const id = escapeHtml(c.req.param('id') ?? '')
+  const body = `
+<h1>VR全景看房</h1>
+<div style="height:220px;border-radius:8px;background:linear-gradient(135deg,#5b8def,#8fd3c7);display:flex;align-items:center;justify-content:center;color:#fff;font-size:18px">360° 全景</div>
+<p>房源编号：${id}</p>
+<p>演示环境的全景页面：拖动画面可环视房间。</p>`
+  return c.html(pageHtml('VR看房', body, false))
+}
+
+/** The tenant web sites' mobile pages: /site/<key>/dovrana/mobile/<page>, and the VR tours. */
 export function registerSiteRoutes(app: Hono): void {
   app.get('/site/:key/dovrana/mobile/:page', sitePage)
+  app.get('/site/vr/:id', vrPage)
 }
 
 export const sitePageNames = Object.keys(PAGES)

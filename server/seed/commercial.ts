@@ -3,6 +3,7 @@
 import { Faker, base, zh_CN } from '@faker-js/faker'
 import { geographyOf, lightSpots, type SeedListing } from './listings'
 import type { SeedTenant } from './tenants'
+import { vrTourPath } from '../vrTour'
 
 export interface SeedIndustry {
   id: string
@@ -140,7 +141,7 @@ function cityStock(tenant: SeedTenant, cityIndex: number): SeedCommercial[] {
         lightSpots.filter((t) => t.state === '1').map((t) => t.name),
         { min: 0, max: 5 },
       ),
-      tdurl: n % 7 === 0 ? `https://vr.example.invalid/${id}` : '',
+      tdurl: n % 7 === 0 ? vrTourPath(id) : '',
       videoRoomList: n % 5 === 1 ? [{ url: `video/${id}.mp4` }] : [],
       entrustModeValue: '',
       entrustModeDesc: '',

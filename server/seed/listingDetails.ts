@@ -1,9 +1,11 @@
-// The detail records of the residential listings: one per listing of the list seed (same ids), plus a
-// few records per tenant that reach the branches the list seed leaves out.
+// The detail records of every listing of a tenant: one per residential, commercial and car-space listing
+// of the list seeds (same ids), plus a few records per tenant that reach the branches the seeds leave out.
 import { brokersOf, type SeedBroker } from './brokers'
+import { commercialOf } from './commercial'
 import { listingsOf, type SeedListing } from './listings'
 import { sceneListingId } from '../central'
 import type { SeedTenant } from './tenants'
+import { vrTourPath } from '../vrTour'
 
 /** The display flags of an answer; an absent key is left out of the answer. */
 export interface DetailFlags {
@@ -175,8 +177,7 @@ function branchRecords(tenant: SeedTenant, base: SeedDetail): SeedDetail[] {
   })
   const media = make(
     'MEDIA',
-    // {host} is the stand-in's own address, so the tour opens without leaving the machine.
-    { title: '滨江一号 全景视频实拍 三房', tdurl: 'http://{host}/site/vr/MEDIA' },
+    { title: '滨江一号 全景视频实拍 三房', tdurl: vrTourPath('MEDIA') },
     {
       pictures: ['branch/media-0.jpg', 'branch/media-1.jpg', 'branch/media-2.jpg'],
       videos: ['branch/media.mp4'],
@@ -190,7 +191,7 @@ function branchRecords(tenant: SeedTenant, base: SeedDetail): SeedDetail[] {
     make('NOPIC', { title: '阳光花园 暂无图片 两房', tdurl: '' }, { pictures: [], videos: [] }),
     make(
       'VRONLY',
-      { title: '翠湖苑 VR看房 两房', tdurl: 'https://vr.example.invalid/tour/VRONLY' },
+      { title: '翠湖苑 VR看房 两房', tdurl: vrTourPath('VRONLY') },
       { pictures: [], videos: [] },
     ),
     make(
@@ -293,6 +294,16 @@ export function detailsOf(tenant: SeedTenant): Map<string, SeedDetail> {
     map = new Map()
     const listings = listingsOf(tenant)
     listings.forEach((l, n) => map?.set(l.id, fromListing(tenant, l, n)))
+    commercialOf(tenant).forEach((c, n) => {
+      const d = fromListing(tenant, c, n)
+      Object.assign(d.record, {
+        transferFee: c.transferFee,
+        industryId: c.industryId,
+        industryName: c.industryName,
+        managFee: c.listingType === 'RENT' ? 5 : 0,
+      })
+      map?.set(c.id, d)
+    })
     const first = listings.find((l) => l.listingType === 'SALE' && l.propertyType === 'APARTMENT')
     if (first) {
       const base = fromListing(tenant, first, 0)

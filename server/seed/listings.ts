@@ -2,6 +2,7 @@
 // filter dictionary and the listings themselves. Built once, deterministically (fixed faker seeds).
 import { Faker, base, zh_CN } from '@faker-js/faker'
 import type { SeedTenant } from './tenants'
+import { vrTourPath } from '../vrTour'
 
 export interface SeedPoint {
   id: string
@@ -428,7 +429,7 @@ function cityListings(tenant: SeedTenant, cityIndex: number): SeedListing[] {
       mapx: home.mapx + (phase ? 0.0015 : 0),
       mapy: home.mapy,
       lightspot: tags,
-      tdurl: n % 7 === 0 ? `https://vr.example.invalid/${id}` : '',
+      tdurl: n % 7 === 0 ? vrTourPath(id) : '',
       videoRoomList: n % 5 === 1 ? [{ url: `video/${id}.mp4` }] : [],
       entrustModeValue: mode[0],
       entrustModeDesc: mode[1],

@@ -5,6 +5,7 @@ import { commercialOf } from '../seed/commercial'
 import { listingsOf, type SeedListing } from '../seed/listings'
 import { projectsOf, type SeedProject } from '../seed/projects'
 import { dataCenterOf, type SeedTenant } from '../seed/tenants'
+import { onStandIn, vrTourPath } from '../vrTour'
 
 export type FollowScenario = 'four' | 'three' | 'matches'
 
@@ -53,7 +54,7 @@ function bookingOf(l: SeedListing, i: number, origin: string) {
     propertyType: l.propertyType,
     listingType: l.listingType,
     coverUrl: img(origin, l.coverPath),
-    tdurl: l.tdurl,
+    tdurl: onStandIn(origin, l.tdurl),
     videoRoomList: l.videoRoomList,
     title: l.title,
     houseType: l.houseType,
@@ -80,7 +81,7 @@ function enrolmentOf(p: SeedProject, i: number, origin: string) {
     housePicture: img(origin, `project/${p.id}.jpg`),
     salesSchedule: p.salesSchedule,
     groupBuyPromote: p.groupBuyPromote,
-    tdurl: p.hasUrl ? `https://vr.example.invalid/${p.id}` : '',
+    tdurl: p.hasUrl ? onStandIn(origin, vrTourPath(p.id)) : '',
     videoRoomList: p.videoUrl ? [p.videoUrl] : [],
     lightSpot: p.lightSpot,
     averagePriceList: [{ properType: '住宅', averagePrice: String(p.avgPrice), area: '89-140㎡' }],
@@ -110,7 +111,7 @@ function recordOf(tenant: SeedTenant, l: SeedListing, i: number, origin: string)
     personId: broker.id,
     dataCenter: dataCenterOf(tenant),
     photoUrl: img(origin, l.coverPath),
-    tdurl: l.tdurl,
+    tdurl: onStandIn(origin, l.tdurl),
     videoRoomList: l.videoRoomList,
     gardenName: l.gardenName,
     listingType: v.listingType,

@@ -27,6 +27,7 @@ import {
 } from '../seed/commercial'
 import { overseas, projectLightSpots, projectPriceSteps, projectUses } from '../seed/projects'
 import { tenantRoute } from './route'
+import { onStandIn } from '../vrTour'
 
 export const propertyTypeCodes = [
   'APARTMENT',
@@ -245,7 +246,7 @@ export function rowOf(r: StockRow, origin: string) {
     areaName: r.areaName,
     parentAreaName: r.areaName,
     lightspot: r.lightspot.length ? r.lightspot : null,
-    tdurl: r.tdurl,
+    tdurl: onStandIn(origin, r.tdurl),
     videoRoomList: r.videoRoomList,
     entrustModeValue: r.entrustModeValue,
     entrustModeDesc: r.entrustModeDesc,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
 import { sceneListingId } from '../central'
 import { brokersOf } from '../seed/brokers'
+import { commercialOf } from '../seed/commercial'
 import { listingsOf } from '../seed/listings'
 import { dataCenterOf, tenantByKey, type SeedTenant } from '../seed/tenants'
 import { callNumberLog, resetListingDetail, TIP_OFF_TYPES } from './listingDetail'
@@ -63,9 +64,35 @@ describe('detail records', () => {
   })
 
   it.each([
+    ['shop', 'SHOP'],
+    ['office', 'BUILDING'],
+    ['factory', 'FACTORY'],
+    ['car-space', 'PARKINGSPACE'],
+  ])('answers every %s listing of the tenant', async (_, propertyType) => {
+    const rows = commercialOf(main).filter((c) => c.propertyType === propertyType)
+    expect(rows.length).toBeGreaterThan(0)
+    for (const c of rows) {
+      const a = await detail(c.id)
+      expect(a.resultType).toBe(1)
+      expect(record(a)).toMatchObject({
+        id: c.id,
+        title: c.title,
+        propertyType,
+        listingType: c.listingType,
+        transferFee: c.transferFee,
+      })
+    }
+  })
+
+  it("refuses another tenant's listing", async () => {
+    const theirs = commercialOf(other)[0]
+    expect(await detail(theirs.id)).toMatchObject({ resultType: 0, resultMsg: '房源不存在或已下架' })
+  })
+
+  it.each([
     ['MEDIA', { tdurl: 'http://localhost/site/vr/MEDIA' }, 3, 1],
     ['NOPIC', { tdurl: '' }, 0, 0],
-    ['VRONLY', { tdurl: 'https://vr.example.invalid/tour/VRONLY' }, 0, 0],
+    ['VRONLY', { tdurl: 'http://localhost/site/vr/VRONLY' }, 0, 0],
     ['VILLA', { propertyType: 'VILLA', bedRoom: '4', livingRoom: '0', totalPrice: 1234500 }, 3, 0],
     ['RENT', { listingType: 'RENT', rentPrice: 6500 }, 3, 0],
     ['AUCTION', { listingType: 'AUCTION', auctionLevel: '一拍' }, 3, 0],

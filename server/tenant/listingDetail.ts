@@ -8,6 +8,7 @@ import { detailsOf, type SeedDetail } from '../seed/listingDetails'
 import type { SeedTenant } from '../seed/tenants'
 import { tenantRoute } from './route'
 import { visitorByOpenId } from './visitor'
+import { onStandIn } from '../vrTour'
 
 export interface Follow {
   id: string
@@ -78,7 +79,7 @@ function answerOf(tenant: SeedTenant, d: SeedDetail, origin: string) {
   const agents = Array.isArray(d.record.agentList) ? (d.record.agentList as Record<string, unknown>[]) : []
   const data = {
     ...d.record,
-    tdurl: String(d.record.tdurl ?? '').replace('{host}', new URL(origin).host),
+    tdurl: onStandIn(origin, String(d.record.tdurl ?? '')),
     personPhoto: image(origin, String(d.record.personPhoto ?? '')),
     personStatus: status ?? d.record.personStatus,
     pictureList: d.pictures.map((p, i) => ({ id: `${id}-p${i}`, url: image(origin, p) })),

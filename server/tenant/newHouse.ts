@@ -5,6 +5,7 @@ import type { Params } from '../http'
 import { projectLightSpots, projectUses, projectsOf, specialCodes, type SeedProject } from '../seed/projects'
 import type { SeedTenant } from '../seed/tenants'
 import { tenantRoute } from './route'
+import { onStandIn, vrTourPath } from '../vrTour'
 
 type SortField = 'publishTime' | 'opening' | 'avgPrice'
 
@@ -15,7 +16,8 @@ const SORT_FIELDS: Record<string, SortField> = {
   avgPrice: 'avgPrice',
 }
 
-const ORG_TYPES = ['', 'JOIN_STORE']
+// "true" is what the home's 更多 links send: every organisation.
+const ORG_TYPES = ['', 'true', 'JOIN_STORE']
 const MAX_PAGE_SIZE = 50
 
 type Refused = { resultType: 0; resultMsg: string }
@@ -53,7 +55,7 @@ export function card(p: SeedProject, origin: string) {
     salesSchedule: p.salesSchedule,
     groupBuyPromote: p.groupBuyPromote,
     hasUrl: p.hasUrl,
-    tdurl: p.hasUrl ? `https://vr.example.invalid/${p.id}` : '',
+    tdurl: p.hasUrl ? onStandIn(origin, vrTourPath(p.id)) : '',
     videoUrl: p.videoUrl,
     averagePriceList: uses.map((u, i) => ({
       properType: u.name,

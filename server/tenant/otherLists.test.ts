@@ -119,6 +119,18 @@ describe('newHouseList', () => {
     expect(body.data.every(test)).toBe(true)
   })
 
+  it.each([
+    ["the home's 更多 links", 'true'],
+    ['no organisation', ''],
+  ])('answers every organisation for %s (orgType %j)', async (_, orgType) => {
+    const body = await projects({ orgType, pageSize: '50' })
+    expect(body.resultType).toBe(1)
+    expect(body.data.length).toBe((await projects({ pageSize: '50' })).data.length)
+    expect(body.data.length).toBeGreaterThan(
+      (await projects({ orgType: 'JOIN_STORE', pageSize: '50' })).data.length,
+    )
+  })
+
   it.each<Record<string, string>>([
     { sortName: 'drop table' },
     { properType: 'CASTLE' },
