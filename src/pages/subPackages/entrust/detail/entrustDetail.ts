@@ -2,7 +2,6 @@
 // steps by state, and the bottom button that calls the staff member or cancels the entrust.
 import { getApp } from '@/App'
 import { getCurrentPages, navigateBack } from '@/runtime'
-import { setConfigInfoByCuId } from '@/utils/configUtils'
 import { callSystemPhoneUtil, confirm, warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess } from '@/utils/webUtils'
 import { stepPicture, type EntrustStep } from '../form/entrustSteps.vue'
@@ -321,12 +320,6 @@ export interface DetailPage {
   cancelling: boolean
   setData(patch: Record<string, unknown>): void
   pageLoadingHide(): void
-}
-
-/** A cold start runs the tenant configuration first when the app has no tenant server yet. */
-export function whenTenantKnown(run: () => void): void {
-  if (getApp().requestDataUrl) run()
-  else setConfigInfoByCuId(run)
 }
 
 function ownerFields(entrustId: string): Record<string, string> {
