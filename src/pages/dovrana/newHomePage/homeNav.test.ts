@@ -15,7 +15,13 @@ const tabs = [
   { name: '新房', value: 'newhouse' },
   { name: '二手房', value: 'sale' },
 ]
-const ctx = { seachItem: tabs, domainName: 'http://site/dovrana', cuId: 'CU', cityId: '310100' }
+const ctx = {
+  seachItem: tabs,
+  domainName: 'http://site/dovrana',
+  cuId: 'CU',
+  cityId: '310100',
+  cityLocation: '340100',
+}
 const T = JSON.stringify(tabs)
 
 /** Path and query in the order the keys were written. */
@@ -265,7 +271,7 @@ describe('title rules', () => {
   it.each([
     ['算房贷', 'sale', '/pages/subPackages/packageJisuanqi/pages/HouseCalculator/HouseCalculator'],
     ['算税费', 'rent', '/pages/subPackages/packageJisuanqi/pages/TaxesCalculator/TaxesCalculator'],
-    ['旺铺选址', 'ici', '/pages/subPackages/shopLocation/list/list?cityId=310100'],
+    ['旺铺选址', 'ici', '/pages/subPackages/shopLocation/list/list?cityId=340100'],
     [
       '车位',
       'parkspacesale',

@@ -20,6 +20,8 @@ export interface NavContext {
   cuId: string
   /** The stored "cityId_new". */
   cityId: string
+  /** The stored "city_location" (the city chooser's last pick). */
+  cityLocation: string
 }
 
 type Query = Record<string, string>
@@ -114,7 +116,7 @@ export function menuAction(
   if (title === '算税费')
     return push('/pages/subPackages/packageJisuanqi/pages/TaxesCalculator/TaxesCalculator')
   if (title === '旺铺选址')
-    return push(buildUrl('/pages/subPackages/shopLocation/list/list', { cityId: ctx.cityId }))
+    return push(buildUrl('/pages/subPackages/shopLocation/list/list', { cityId: ctx.cityLocation }))
   if (code === 'parkspacesale' || code === 'parkspacerent') {
     return push(
       buildUrl('/pages/subPackages/carList/list/carList', {
