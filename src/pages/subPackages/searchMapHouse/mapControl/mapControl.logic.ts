@@ -553,35 +553,36 @@ export function moreOn(c: MapCondition): boolean {
   ].some(filled)
 }
 
+const CLEARED_FIELDS = [
+  'roomPatterns',
+  'areaStartValue',
+  'areaEndValue',
+  'areaStartValue1',
+  'areaEndValue1',
+  'priceStartValue',
+  'priceEndValue',
+  'priceStartValue1',
+  'priceEndValue1',
+  'roomStructural',
+  'decorations',
+  'direction',
+  'dismissShowLp',
+  'brightSpot',
+  'houseAge',
+  'floorStart',
+  'floorEnd',
+  'floorStart1',
+  'floorEnd1',
+  'property',
+  'hasElevatorNum',
+  'gardenId',
+] as const
+
 /** 清空: every filter and the estate go; the type, price type, area ids and keyword stay. */
 export function clearedCondition(c: MapCondition): MapCondition {
-  return {
-    ...c,
-    roomPatterns: '',
-    areaStartValue: '',
-    areaEndValue: '',
-    areaStartValue1: '',
-    areaEndValue1: '',
-    priceStartValue: '',
-    priceEndValue: '',
-    priceStartValue1: '',
-    priceEndValue1: '',
-    roomStructural: '',
-    decorations: '',
-    direction: '',
-    dismissShowLp: '',
-    brightSpot: '',
-    houseAge: '',
-    floorStart: '',
-    floorEnd: '',
-    floorStart1: '',
-    floorEnd1: '',
-    property: '',
-    hasElevatorNum: '',
-    gardenId: '',
-    areaType: 'buildArea',
-    zoom: 'garden',
-  }
+  const cleared: MapCondition = { ...c, areaType: 'buildArea', zoom: 'garden' }
+  for (const key of CLEARED_FIELDS) cleared[key] = ''
+  return cleared
 }
 
 export type { MapLevel }
