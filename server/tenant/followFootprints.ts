@@ -2,7 +2,7 @@
 // first, one row per object and day, paged by rows and grouped by day within the page.
 import type { Hono } from 'hono'
 import type { Params } from '../http'
-import { listingsOf } from '../seed/listings'
+import { listingsOf, type SeedListing } from '../seed/listings'
 import { projectsOf } from '../seed/projects'
 import type { SeedTenant } from '../seed/tenants'
 import { browseRecordsOf } from './browse'
@@ -51,12 +51,12 @@ function visitsOf(tenant: SeedTenant, p: Params, recordType: string): Visit[] {
   }
   if (recordType === 'SECONDHOUSE' && scenarioOf(visitor.phone)) {
     const homes = listingsOf(tenant)
-    const closed: [number, string][] = [
-      [30, 'SOLD'],
-      [31, 'RENTED'],
+    const closed: [SeedListing | undefined, string][] = [
+      [homes.filter((l) => l.listingType === 'SALE')[30], 'SOLD'],
+      [homes.filter((l) => l.listingType === 'RENT')[5], 'RENTED'],
     ]
-    for (const [n, listingType] of closed) {
-      if (homes[n]) visits.push({ day: CLOSED_VISIT_DAY, objId: homes[n].id, formType: 'ERP', listingType })
+    for (const [home, listingType] of closed) {
+      if (home) visits.push({ day: CLOSED_VISIT_DAY, objId: home.id, formType: 'ERP', listingType })
     }
   }
   return visits

@@ -29,7 +29,7 @@ function swap(list: TabBarItem[], a: number, b: number): void {
 }
 
 /** The standard list's edits; the settled orders are fixed points, so runs may repeat. */
-function editStandard(list: TabBarItem[]): void {
+export function editStandard(list: TabBarItem[]): void {
   const displayStore = platform.storage.get('displayStore')
   if (displayStore && list.length === 4) list.splice(2, 0, storeTabEntry())
   else if (!displayStore && list.length === 5 && list[2].text === STORE_TEXT) list.splice(2, 1)

@@ -87,6 +87,10 @@ export interface TenantOverrides {
   gardenTitleCards: boolean
   /** Titles of the entrust forms and details by kind (FORSALE, FORRENT, BUY, RENT); a kind not named keeps its own. */
   entrustKindTitles: Readonly<Record<string, string>>
+  /** The follow tab's own strip; null gives the standard one. */
+  followTabTabs: readonly { value: string; text: string }[] | null
+  /** The browse footprints' cards leave the estate name out. */
+  hideEstateOnCards: boolean
 }
 
 export const DEFAULT_OVERRIDES: Readonly<TenantOverrides> = Object.freeze({
@@ -132,6 +136,8 @@ export const DEFAULT_OVERRIDES: Readonly<TenantOverrides> = Object.freeze({
   showRiskNotice: false,
   gardenTitleCards: false,
   entrustKindTitles: {},
+  followTabTabs: null,
+  hideEstateOnCards: false,
 })
 
 /** Tenant id → the switches that tenant turns on; every switch is on for at least one tenant. */
@@ -157,6 +163,7 @@ export const tenantOverrideTable: Readonly<Record<string, Partial<TenantOverride
     webSiteAddressOverride: config.domainName.replace(/\/site\/[^/]+\//, '/site/main/'),
     areaStartsOnDistricts: true,
     hideCardEstateName: true,
+    hideEstateOnCards: true,
     shareTitleFromTitle: true,
     hideGardenName: true,
     hideVr: true,
@@ -192,6 +199,10 @@ export const tenantOverrideTable: Readonly<Record<string, Partial<TenantOverride
     rehideNativeTabBar: true,
     compactListingCard: true,
     gardenTitleCards: true,
+    followTabTabs: [
+      { value: 'SALE', text: '写字楼/产业园' },
+      { value: 'NEWHOUSE', text: '新房' },
+    ],
   },
   // 清远安家 (no cities of its own)
   '8a80cb817f2b4a06': {

@@ -1,7 +1,7 @@
 // Where a follow card leads: the detail, evaluation and listing-sheet routes with the query each reads.
 // The follow tab, the favourites page, the full lists and the entrust list open them alike.
 import { getApp } from '@/App'
-import { buildUrl } from '@/runtime'
+import { buildUrl, navigateTo } from '@/runtime'
 import { str, type Row } from '@/utils/cardWords'
 
 const COMMERCIAL = ['SHOP', 'BUILDING']
@@ -72,4 +72,8 @@ export function matchSheetUrl(row: Row): string {
 
 export function brokerPageUrl(personId: unknown): string {
   return buildUrl('/pages/subPackages/broker/view/view', { id: str(personId) })
+}
+
+export function openUrl(url: string): void {
+  void navigateTo({ url })
 }

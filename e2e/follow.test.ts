@@ -1,0 +1,227 @@
+import type { Page, Request } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import {
+  ENTRY_ROUTE,
+  currentPages,
+  hostOf,
+  injectFault,
+  navigateTo,
+  openPhone,
+  readStore,
+  shot as takeShot,
+  waitForRoute,
+  type AppWindow,
+  type Phone,
+} from './harness'
+
+const FOLLOW = 'pages/lookHouse/lookHouse'
+const VIEW = 'pages/subPackages/secondHouse/view/view'
+const COLLECTION = 'pages/subPackages/lookHouse/collectionList/collectionList'
+const FOOTPRINTS = 'pages/browserRecord/browserRecord'
+const LOGIN_PHONE = 'pages/loginPhonePage/loginPhonePage'
+const CENTRAL = '**/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
+/** The stand-in's numbers: four rows of every section; matches only. */
+const FOUR = '13900000004'
+const TABS = [
+  { name: '二手房', value: 'sale', title: '二手房' },
+  { name: '新房', value: 'newhouse', title: '新房' },
+]
+const LISTINGS = ['main-310100-001', 'main-310100-002', 'main-310100-003', 'main-310100-004']
+
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
+const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
+
+interface Walk extends Phone {
+  asked(path: string): Request[]
+}
+
+async function phoneWith(store: Record<string, unknown>, appId = ''): Promise<Walk> {
+  const phone = await openPhone()
+  const requests: Request[] = []
+  phone.page.on('request', (r) => {
+    if (r.url().includes('/tenant/')) requests.push(r)
+  })
+  if (appId) {
+    await phone.page.route(CENTRAL, (route) =>
+      route.continue({ postData: new URLSearchParams({ appId }).toString() }),
+    )
+  }
+  await phone.page.addInitScript(
+    ({ values, tabs }) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('cityId_new', JSON.stringify('310100'))
+      localStorage.setItem('seachItem', JSON.stringify(tabs))
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+    },
+    { values: store, tabs: TABS },
+  )
+  // The home page alerts for a visitor the agency does not know yet; the visitor taps it away.
+  const alert = phone.page.getByRole('dialog').filter({ hasText: '根据商机id获取商机报错' })
+  await phone.page.addLocatorHandler(alert, () => alert.getByRole('button', { name: '确定' }).click())
+  return { ...phone, asked: (path) => requests.filter((r) => r.url().includes(path)) }
+}
+
+const tab = (page: Page) => hostOf(page, FOLLOW)
+
+async function shot(page: Page, name: string): Promise<void> {
+  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+  await page.waitForTimeout(300)
+  await takeShot(page, name)
+}
+
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
+}
+
+/** Signs in on the phone-login page with the stand-in's authorisation, then back on the page below. */
+async function signIn(page: Page, number: string): Promise<void> {
+  await navigateTo(page, `/${LOGIN_PHONE}`)
+  await waitForRoute(page, LOGIN_PHONE)
+  await hostOf(page, LOGIN_PHONE).getByRole('button', { name: '微信授权登录' }).click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '申请获取你的手机号' })
+  await dialog.getByPlaceholder('请输入手机号').fill(number)
+  await dialog.getByRole('button', { name: '允许' }).click()
+  await poll(() => readStore(page, 'clientPhoneNumber')).toBe(number)
+}
+
+async function follow(page: Page, id: string): Promise<void> {
+  await navigateTo(page, `/${VIEW}?id=${id}&propertyType=APARTMENT&listingType=SALE`)
+  const view = hostOf(page, VIEW).last()
+  await view.locator('.view__title').waitFor()
+  const button = view.locator('[data-type="collect"]')
+  await button.click()
+  await poll(() => button.innerText()).toContain('已关注')
+  await back(page)
+}
+
+describe('the follow tab', () => {
+  it('shows the follows, bookings, plan and records, opens the full list, a match, a scanned viewing and the footprints', async () => {
+    const walk = await phoneWith({})
+    const { page } = walk
+    await walk.open()
+    await waitForRoute(page, ENTRY_ROUTE)
+    await signIn(page, FOUR)
+    await waitForRoute(page, ENTRY_ROUTE)
+    for (const id of LISTINGS) await follow(page, id)
+
+    await hostOf(page, ENTRY_ROUTE).locator('.customtabbar [role="tab"]', { hasText: '关注' }).click()
+    await waitForRoute(page, FOLLOW)
+    const follows = tab(page).locator('[data-section="collection"]')
+    await follows.waitFor()
+    await poll(() => tab(page).locator('[data-test="listing-card"]').count()).toBe(6)
+    expect(await follows.innerText()).toContain('查看更多')
+    for (const caption of ['我的关注', '我的预约', '看房计划', '看房记录'])
+      expect(await tab(page).locator('.look-house__caption-text', { hasText: caption }).count()).toBe(1)
+    expect(await tab(page).locator('[data-test="empty-line"]').count()).toBe(0)
+    const load = walk.asked('/bookingHouse/lookHouseListData').at(-1)!
+    expect([...form(load).keys()]).toEqual(['openId', 'proType', 'cuId', 'phone', 'weChatPersonId'])
+    expect([form(load).get('proType'), form(load).get('phone')]).toEqual(['SALE', FOUR])
+    expect(await readStore(page, 'codeSouce')).toBe('HOUSEVIEWPLAN')
+    const record = walk
+      .asked('/wechatRecord/saveWechatRecord')
+      .find((r) => form(r).get('recordType') === 'LOOKHOUSEPLAN')
+    expect(form(record!).get('name')).toBe('浏览看房计划')
+    await shot(page, 'follow-tab')
+    await tab(page).locator('[data-test="match-card"]').first().scrollIntoViewIfNeeded()
+    await shot(page, 'follow-tab-plan')
+
+    await tab(page).locator('[data-more="collection"]').click()
+    await waitForRoute(page, COLLECTION)
+    const full = hostOf(page, COLLECTION)
+    await poll(() => full.locator('[data-test="listing-card"]').count()).toBe(4)
+    expect((await currentPages(page)).at(-1)?.options).toEqual({ proType: 'SALE' })
+    await shot(page, 'follow-collection-list')
+    await full.locator('.fcard').nth(1).click()
+    await waitForRoute(page, VIEW)
+    expect((await currentPages(page)).at(-1)?.options).toEqual({
+      id: LISTINGS[1],
+      propertyType: 'APARTMENT',
+      listingType: 'SALE',
+    })
+    await back(page)
+    await waitForRoute(page, COLLECTION)
+    await back(page)
+    await waitForRoute(page, FOLLOW)
+
+    await tab(page).locator('[data-test="match-card"] .fcard').first().click()
+    await poll(async () => (await currentPages(page)).at(-1)?.route).toBe(
+      'pages/subPackages/lookHouse/secondView/secondView',
+    )
+    const sheet = (await currentPages(page)).at(-1)!.options
+    expect(Object.keys(sheet)).toEqual([
+      'personId',
+      'roomListingId',
+      'requestDataCenter',
+      'requestUrl',
+      'externalObjectId',
+      'externalType',
+    ])
+    expect(sheet.requestUrl).toBe(`${walk.baseUrl}/tenant/main`)
+    await back(page)
+    await waitForRoute(page, FOLLOW)
+
+    // A scanned viewing code of the tenant's own server; its take-look id holds "&q=…".
+    const code = `${walk.baseUrl}/tenant/main/website/takeLook/viewingCode?type=takeLook&listingId=ls7&takeLookId=tk%26q%3D1&dataCenter=standin_main*10001`
+    await tab(page).locator('[data-test="scan"]').click()
+    const ask = page.getByRole('dialog').filter({ hasText: '请输入二维码内容' })
+    await ask.getByPlaceholder('二维码内容').fill(code)
+    await ask.getByRole('button', { name: '确定' }).click()
+    await poll(async () => (await currentPages(page)).at(-1)?.route).toBe(
+      'pages/subPackages/lookHouse/details/details',
+    )
+    expect((await currentPages(page)).at(-1)?.options).toEqual({
+      id: 'tk&q=1',
+      listingId: 'ls7',
+      personId: '',
+    })
+    await back(page)
+    await waitForRoute(page, FOLLOW)
+
+    await navigateTo(page, `/${FOOTPRINTS}`)
+    await waitForRoute(page, FOOTPRINTS)
+    const prints = hostOf(page, FOOTPRINTS)
+    await poll(() => prints.locator('[data-test="footprint-card"]').count()).toBeGreaterThanOrEqual(4)
+    const today = await page.evaluate(() => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10))
+    expect(
+      await prints.locator('[data-test="footprint-day"]').first().locator('.footprints__heading').innerText(),
+    ).toBe(today)
+    expect(await prints.locator('[role="tab"]').allInnerTexts()).toEqual(['二手房', '新房'])
+    await shot(page, 'footprints')
+  })
+
+  it('sends a forced-login visitor without a phone to the phone-login page and back to the tab', async () => {
+    const walk = await phoneWith({}, 'wxstandin0003')
+    const { page } = walk
+    await walk.open(`/${FOLLOW}`)
+    await waitForRoute(page, LOGIN_PHONE)
+    expect(await readStore(page, 'loginSuccessUrl')).toBe(`/${FOLLOW}`)
+    expect(walk.asked('/bookingHouse/lookHouseListData')).toEqual([])
+    await hostOf(page, LOGIN_PHONE).getByRole('button', { name: '微信授权登录' }).click()
+    const dialog = page.getByRole('dialog').filter({ hasText: '申请获取你的手机号' })
+    await dialog.getByPlaceholder('请输入手机号').fill('13912345670')
+    await dialog.getByRole('button', { name: '允许' }).click()
+    await waitForRoute(page, FOLLOW)
+    await poll(() => walk.asked('/bookingHouse/lookHouseListData').length).toBeGreaterThan(0)
+    await tab(page).locator('.look-house__caption-text', { hasText: '为您推荐' }).waitFor()
+    await shot(page, 'follow-tab-recommend')
+  })
+
+  it.each(['timeout', 'html', 'badjson'] as const)(
+    'a switch whose load fails (%s) shows the toast and the content again',
+    async (kind) => {
+      const walk = await phoneWith({ clientPhoneNumber: FOUR })
+      const { page } = walk
+      await walk.open(`/${FOLLOW}`)
+      await waitForRoute(page, FOLLOW)
+      await tab(page).locator('[data-section="bespeak"]').waitFor()
+      const fault = await injectFault(page, '**/bookingHouse/lookHouseListData*', kind)
+      await tab(page).locator('[role="tab"]', { hasText: '新房' }).click()
+      await page.getByText('网络连接失败,请稍后重试').waitFor({ timeout: 8000 })
+      await tab(page).locator('[data-test="follow-content"]').waitFor()
+      expect(fault.hits.length).toBeGreaterThan(0)
+      // The listing rows stay; drawn as the new kind's cards, as the page shows that kind now.
+      expect(await tab(page).locator('[data-section="bespeak"]').count()).toBe(1)
+    },
+  )
+})

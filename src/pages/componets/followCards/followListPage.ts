@@ -1,0 +1,105 @@
+// The three full lists behind "查看更多": follows, bookings and viewing records, each for listings
+// (SALE) or new-house projects (NEWHOUSE). One family: the pages differ only by these tables.
+import { getApp } from '@/App'
+import navigationBar from '@/pages/componets/navigationBar/navigationBar.vue'
+import { platform } from '@/platform'
+import type { Row } from '@/utils/cardWords'
+import { listOf, recordOf, warnTips } from '@/utils/util'
+import { callLinkPost, isSuccess } from '@/utils/webUtils'
+import type { PictureFailure } from './cardProps'
+import followList from './followList.vue'
+import {
+  listingDetailUrl,
+  openUrl,
+  projectDetailUrl,
+  recordListVisitUrl,
+  viewingEvaluationUrl,
+} from './followTargets'
+
+export type FollowListKind = 'collection' | 'bespeak' | 'record'
+
+export const LIST_TITLES: Record<FollowListKind, string> = {
+  collection: '我的关注',
+  bespeak: '我的预约',
+  record: '看房记录',
+}
+
+/** The request of a list and kind; anything but SALE asks the new-house one. */
+export function listRequest(kind: FollowListKind, proType: string): string {
+  const sale = proType === 'SALE'
+  if (kind === 'collection') return 'website/collect/getCollectListData'
+  if (kind === 'bespeak')
+    return sale ? 'website/bookingHouse/bookingHouseList' : 'website/enrollShowings/bmkfList'
+  return sale ? 'broker/takeLook/lookHouseOldData' : 'agency/infieldCustomer/lookHouseNewData'
+}
+
+/** The rows of an answer: `data.DATA` for bookings, `data.DATA.items` for the others. */
+export function rowsOfAnswer(kind: FollowListKind, data: unknown): Row[] {
+  const block = recordOf(data as { DATA?: unknown }).DATA
+  const rows = kind === 'bespeak' ? block : recordOf(block as { items?: unknown }).items
+  return listOf(rows as Row[]).filter((r) => !!r && typeof r === 'object')
+}
+
+/** Where a tap on a row leads, by list and kind. */
+export function listTarget(kind: FollowListKind, proType: string, row: Row): string {
+  const sale = proType === 'SALE'
+  if (kind === 'collection') return sale ? listingDetailUrl(row) : projectDetailUrl(row.id, row.spreadName)
+  if (kind === 'bespeak')
+    return sale ? listingDetailUrl(row) : projectDetailUrl(row.newHouseProId, row.spreadName)
+  return sale ? viewingEvaluationUrl(row) : recordListVisitUrl(row)
+}
+
+const PICTURE_FIELDS = ['firstPicpath', 'coverUrl', 'photoUrl', 'housePicture']
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** The page options of one list of the family. */
+export function followListPage(kind: FollowListKind) {
+  return {
+    name: kind + 'List',
+    components: { navigationBar, followList },
+    data() {
+      return {
+        kind,
+        proType: '',
+        dataList: [] as Row[],
+        navigationTitle: LIST_TITLES[kind],
+        littleAppImgPath: getApp().littleAppImgPath,
+      }
+    },
+    methods: {
+      onLoad(this: ListPage, options: Record<string, string | undefined>) {
+        this.proType = options.proType ?? ''
+        this.navigationTitle = LIST_TITLES[kind]
+        this.reloadData()
+      },
+      reloadData(this: ListPage) {
+        const own = { openId: getApp().openId, weChatPersonId: text(platform.storage.get('weChatPersonId')) }
+        const form = kind === 'collection' ? { proType: this.proType, ...own } : own
+        callLinkPost(listRequest(kind, this.proType), form, (res) => {
+          if (!isSuccess(res)) return warnTips(res.resultMsg, 3)
+          this.dataList = rowsOfAnswer(kind, res.data)
+        })
+      },
+      tapRow(this: ListPage, row: Row) {
+        openUrl(listTarget(kind, this.proType, row))
+      },
+      newHouseDefaultImg(this: ListPage, failure: PictureFailure) {
+        const row = this.dataList[failure.index]
+        if (!row) return
+        const picture = this.littleAppImgPath + 'smallImg.png'
+        for (const field of PICTURE_FIELDS) if (field in row && row[field] !== picture) row[field] = picture
+      },
+    },
+  }
+}
+
+interface ListPage {
+  proType: string
+  navigationTitle: string
+  dataList: Row[]
+  littleAppImgPath: string
+  reloadData(): void
+}
