@@ -407,14 +407,15 @@ describe('tenant requests at a cold start', () => {
   it('wait for the tenant configuration, share one central request, then go to the tenant server', async () => {
     const first = vi.fn()
     const gateway = vi.fn()
-    callLinkPost('website/x', { a: 1 }, first, false)
+    callLinkPost('website/x', { a: 1, cuId: '' }, first, false)
     callApiGet('n1', {}, gateway, false)
     await flush()
     await flush()
     expect(urls()).toEqual([CENTRAL, LIST, GATEWAY, SIZE_MAP])
     expect(first).toHaveBeenCalledExactlyOnceWith({ resultType: 1 })
     expect(gateway).toHaveBeenCalledOnce()
-    expect(memory().http.requests[1].data).toEqual({ a: '1' })
+    // The form was made before the tenant was known; it goes with the tenant's id.
+    expect(memory().http.requests[1].data).toEqual({ a: '1', cuId: 'cu-1' })
   })
 
   it.each([

@@ -208,6 +208,12 @@ export function afterTenantKnown(send: () => void, failed: (reason: unknown) => 
   else whenTenantKnown(send, failed)
 }
 
+/** A form made before the tenant was known carries an empty tenant id; it goes with the tenant's. */
+function withTenantId<D>(data: D): D {
+  if (typeof data !== 'object' || data === null || (data as RequestData).cuId !== '') return data
+  return { ...data, cuId: getApp().cuId }
+}
+
 /** The tenant-server address of a path: base address, path, and the data centre (not encoded). */
 export function linkAddress(path: string, sendUnchanged?: boolean): string {
   if (sentUnchanged(path, sendUnchanged)) return path
@@ -231,7 +237,7 @@ export function callLinkPost<T = unknown>(
 ): void {
   if (!sentUnchanged(path, sendUnchanged) && !getApp().requestDataUrl) {
     return afterTenantKnown(
-      () => callLinkPost(path, data, callback, loading, options, _unused, sendUnchanged),
+      () => callLinkPost(path, withTenantId(data), callback, loading, options, _unused, sendUnchanged),
       (reason) => {
         if (options && typeof options.onFail === 'function')
           options.onFail({ address: path, kind: 'tenant', reason })
