@@ -104,11 +104,11 @@ describe('the sale list', () => {
     await list.locator('.search-keyword2__area').click()
     await waitForRoute(page, SEARCH)
     const search = hostOf(page, SEARCH)
-    await search.getByLabel('关键词').fill('翠湖')
+    await search.getByLabel('关键词').fill('阳光')
     await search.locator('.search-page__suggest').first().click()
     await waitForRoute(page, LIST)
     await settle(page, requests, sent + 1)
-    expect(form(requests[sent]).get('keyWords')).toContain('翠湖')
+    expect(form(requests[sent]).get('keyWords')).toContain('阳光')
     expect(form(requests[sent]).get('currentPage')).toBe('1')
 
     const firstId = await page.evaluate(() => {
