@@ -109,6 +109,15 @@ describe('reverseGeocoder', () => {
     })
   })
 
+  it('calls back with a refusal too, so that the caller can show its message', async () => {
+    const answer = { status: 311, message: 'key格式错误' }
+    memory().http.respond = () => ({ statusCode: 200, data: answer })
+    const callback = vi.fn()
+    reverseGeocoder(31.23, 121.47, callback)
+    await flush()
+    expect(callback).toHaveBeenCalledWith(answer)
+  })
+
   it('logs a failure as "fail--" and does not call back', async () => {
     memory().http.respond = () => {
       throw failure('network', 'request:fail offline')

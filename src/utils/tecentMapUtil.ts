@@ -136,17 +136,33 @@ export function searchNearby(opts: NearbySearch): Promise<PlaceSearchAnswer> {
   return askService<PlaceSearchAnswer>('/place/v1/search', query, config.surroundingsSearchKey)
 }
 
-/** Names the place at a GCJ-02 point; the callback runs only on success, a failure is logged. */
+/** Names the place at a GCJ-02 point; the callback gets the service's answer whatever its status, a failure is logged. */
 export function reverseGeocoder(
   latitude: number | string,
   longitude: number | string,
   callback: (answer: ReverseGeocoderAnswer) => void,
 ): void {
-  askService<ReverseGeocoderAnswer>(
-    '/geocoder/v1/',
-    { location: `${latitude},${longitude}`, get_poi: 1, poi_options: 'policy=1' },
-    config.geocoderKey,
-  ).then(callback, (err: unknown) => console.log('fail--', err))
+  platform.http
+    .request({
+      url: config.mapServiceUrl + '/geocoder/v1/',
+      method: 'GET',
+      data: withKey(
+        { location: `${latitude},${longitude}`, get_poi: 1, poi_options: 'policy=1' },
+        config.geocoderKey,
+      ),
+    })
+    .then(
+      (res) => {
+        const body = res.data
+        if (isRecord(body) && 'status' in body) callback(body as unknown as ReverseGeocoderAnswer)
+        else
+          console.log('fail--', {
+            status: res.statusCode,
+            message: `location service answered ${res.statusCode}`,
+          })
+      },
+      (err: unknown) => console.log('fail--', transportFailure(err)),
+    )
 }
 
 /** Walking distances from the phone's position to the two points. */
