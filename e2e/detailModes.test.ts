@@ -182,7 +182,12 @@ describe('broker tools', () => {
     const answer = (await (await copy.response())!.json()) as { resultType: number; data: { ID: string } }
     expect(answer.resultType).toBe(1)
     await done.getByRole('button', { name: '确定' }).click()
-    await poll(async () => (await currentPages(page)).at(-1)?.route).toBe(LIST)
+    // Back on the list, which opens the copy.
+    await poll(async () => (await currentPages(page)).map((p) => [p.route, p.options.id])).toEqual([
+      [LIST, undefined],
+      [VIEW, answer.data.ID],
+    ])
+    await poll(() => view(page).locator('.page-loading').count()).toBe(0)
 
     // A second copy of the same listing asks before it replaces the first.
     await page.evaluate(

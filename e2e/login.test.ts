@@ -39,15 +39,6 @@ function popup(page: Page) {
   return page.locator('#loginTostComponent')
 }
 
-/**
- * The home page alerts when the visitor record lookup is refused, which it is for a visitor who never
- * registered; the visitor taps it away before anything else.
- */
-async function dismissVisitorAlert(page: Page): Promise<void> {
-  const alert = page.getByRole('dialog').filter({ hasText: '根据商机id获取商机报错' })
-  await page.addLocatorHandler(alert, () => alert.getByRole('button', { name: '确定' }).click())
-}
-
 const inFlight = new WeakMap<Page, Set<Request>>()
 
 /** Counts the page's open requests to the stand-in's services, so a screenshot can wait for quiet. */
@@ -71,8 +62,6 @@ async function calmShot(page: Page, name: string): Promise<void> {
     { timeout: 10_000, interval: 250 },
   )
   await page.waitForTimeout(300)
-  // Any action lets the alert handler run; hovering changes nothing on a phone.
-  await page.locator('body').hover({ position: { x: 1, y: 1 } })
   // Covered pages skip rendering, so a transition they started waits until they show again.
   await page.waitForFunction(
     () =>
@@ -88,7 +77,6 @@ async function calmShot(page: Page, name: string): Promise<void> {
 /** Opens the home page signed out and waits for its sign-in popup. */
 async function openSignedOut(page: Page, open: () => Promise<void>): Promise<void> {
   watchTraffic(page)
-  await dismissVisitorAlert(page)
   await open()
   await waitForRoute(page, ENTRY_ROUTE)
   await popup(page).waitFor({ state: 'visible' })
@@ -127,9 +115,13 @@ function saveRequests(page: Page): Request[] {
 const routesOf = async (page: Page) => (await currentPages(page)).map((p) => p.route)
 
 describe('SMS-code sign-in from the home page popup', () => {
-  it('signs in with the issued code and runs the gated action once more', async () => {
+  it('signs in with the issued code, reloads the home once and runs the gated action once more', async () => {
     const { page, open, baseUrl } = await openPhone()
     const saves = saveRequests(page)
+    const homeData: Request[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/website/page/homeData')) homeData.push(r)
+    })
     await openSignedOut(page, open)
     await runGatedEntry(page)
     await calmShot(page, 'login-popup-open')
@@ -137,6 +129,7 @@ describe('SMS-code sign-in from the home page popup', () => {
 
     await requestCode(page, NUMBERS.signIn)
     await calmShot(page, 'login-code-sent')
+    const loadsBefore = homeData.length
 
     await popup(page)
       .getByPlaceholder('验证码')
@@ -151,6 +144,8 @@ describe('SMS-code sign-in from the home page popup', () => {
     // Once, not twice: the slot is emptied after it ran.
     await page.waitForTimeout(500)
     expect(await routesOf(page)).toEqual([ENTRY_ROUTE, ENTRUST_MANAGEMENT])
+    expect(await readStore(page, 'loginTostShowType')).toBe('hide')
+    expect(homeData.length - loadsBefore).toBe(1)
     await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
     await waitForRoute(page, ENTRY_ROUTE)
     await expect.poll(() => popup(page).isVisible()).toBe(false)
