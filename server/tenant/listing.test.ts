@@ -144,17 +144,36 @@ describe('secondHouseList', () => {
 })
 
 describe('getAreaDataAndLightNew', () => {
-  it('answers a tenant of several cities with city nodes, the asked city first', async () => {
-    const body = await dictionary({ cityId: '330100' })
-    expect(body.showType).toBe('CITY')
+  it.each([
+    ['330100', ['西湖区', '滨江区', '余杭区'], ['1号线', '2号线'], '龙翔桥站'],
+    ['310100', ['浦东新区', '徐汇区', '闵行区', '静安区'], ['1号线', '2号线'], '莘庄站'],
+    ['320500', ['姑苏区', '工业园区'], ['1号线'], '星海广场站'],
+  ])(
+    'answers a tenant of several cities with the asked city %s only',
+    async (cityId, districts, lines, station) => {
+      const body = await dictionary({ cityId })
+      expect(body.showType).toBe('CITY')
+      type Node = { id: string; name: string; cityId?: string; eographyList: Node[]; areaList: Node[] }
+      const areas = body.data.areaList as Node[]
+      expect(areas.map((c) => c.id)).toEqual([cityId])
+      expect(areas[0].eographyList.map((d) => d.name)).toEqual(districts)
+      expect(areas[0].eographyList.every((d) => d.cityId === cityId)).toBe(true)
+      const subway = body.data.subData as Node[]
+      expect(subway.map((c) => c.id)).toEqual([cityId])
+      expect(subway[0].eographyList.map((l) => l.name)).toEqual(lines)
+      expect(subway[0].eographyList.every((l) => l.cityId === cityId)).toBe(true)
+      expect(subway[0].eographyList[0].areaList[0].name).toBe(station)
+    },
+  )
+
+  it('answers every city of the tenant when none is asked', async () => {
+    const body = await dictionary({ cityId: '' })
     expect(body.data.areaList.map((c: { id: string }) => c.id)).toEqual([
-      '330100',
       '310100',
+      '330100',
       '320100',
       '320500',
     ])
-    expect(body.data.areaList[0].eographyList[0]).toMatchObject({ name: '西湖区', cityId: '330100' })
-    expect(body.data.subData[0].eographyList[0].areaList[0].name).toBe('龙翔桥站')
   })
 
   it('answers a one-city tenant with districts and a city without subway', async () => {

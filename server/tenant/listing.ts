@@ -321,11 +321,11 @@ function cityNode(geo: SeedCityGeo, children: unknown[]) {
   }
 }
 
-/** The tenant's cities, the asked one first, so the page's own city heads the tree. */
+/** The asked city alone, its districts and its own subway lines; every city when none is asked. */
 function citiesOf(tenant: SeedTenant, cityId: string | undefined): SeedCityGeo[] {
   const all = tenant.cities.map((c) => geographyOf(c.id, c.name))
-  const at = all.findIndex((g) => g.cityId === cityId)
-  return at > 0 ? [all[at], ...all.slice(0, at), ...all.slice(at + 1)] : all
+  const asked = all.filter((g) => g.cityId === cityId)
+  return asked.length ? asked : all
 }
 
 /** The overseas places in the shape of the tenant's own area tree. */
