@@ -33,7 +33,8 @@ function make(tenant: SeedTenant): SeedAgent[] {
       id: broker?.id ?? `${tenant.cuId}s${String(n).padStart(2, '0')}`,
       name: broker?.name ?? faker.person.lastName() + faker.person.firstName(),
       phone: broker?.phone ?? (n % 9 === 8 ? '' : '139' + faker.string.numeric(8)),
-      photo: n % 4 === 3 ? '' : `broker/${tenant.key}-${n}.jpg`,
+      // A broker is one record everywhere: the detail pages show the same photo, title and rating.
+      photo: broker ? `broker/${broker.id}.png` : n % 4 === 3 ? '' : `broker/${tenant.key}-${n}.jpg`,
       designation: TITLES[n % TITLES.length],
       store: `${tenant.agencyName}${['中心店', '东城店', '南门店'][n % 3]}`,
       cityId: tenant.cityId,

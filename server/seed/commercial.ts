@@ -90,14 +90,15 @@ function cityStock(tenant: SeedTenant, cityIndex: number): SeedCommercial[] {
         : faker.number.int({ min: 30, max: 600 })
     const parking = parkingTypes[n % parkingTypes.length]
     const industry = slot.propertyType === 'SHOP' ? industries[n % industries.length] : undefined
+    // Asking prices are round figures: sales in whole 万 (car spaces in half 万), rents in hundreds.
     const unit = car
       ? faker.number.int({ min: 8, max: 40 }) * 5000
-      : area * faker.number.int({ min: 8, max: 40 }) * 1000
-    const totalPrice = rent ? 0 : car ? unit + 3333 : unit
+      : Math.round((area * faker.number.int({ min: 8, max: 40 }) * 1000) / 10000) * 10000
+    const totalPrice = rent ? 0 : unit
     const rentPrice = rent
       ? car
         ? faker.number.int({ min: 3, max: 16 }) * 100
-        : area * faker.number.int({ min: 3, max: 12 }) * 10
+        : Math.round((area * faker.number.int({ min: 3, max: 12 }) * 10) / 100) * 100
       : null
     const id = `${tenant.key}-${city.id}-c${String(n + 1).padStart(3, '0')}`
     const transfer = slot.propertyType === 'SHOP' && rent && n % 3 !== 0
@@ -127,7 +128,7 @@ function cityStock(tenant: SeedTenant, cityIndex: number): SeedCommercial[] {
       totalPrice,
       rentPrice,
       rentPaymentType: rent ? '元/月' : '',
-      avgPrice: rent ? null : Math.round(totalPrice / area),
+      avgPrice: rent ? null : Math.round(totalPrice / area / 100) * 100,
       gardenId: car ? '' : `C${sub.id}`,
       gardenName: `${sub.name}广场`,
       parentAreaId: district.id,

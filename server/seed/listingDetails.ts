@@ -1,7 +1,9 @@
 // The detail records of every listing of a tenant: one per residential, commercial and car-space listing
 // of the list seeds (same ids), plus a few records per tenant that reach the branches the seeds leave out.
+import { agentsOf } from './agents'
 import { brokersOf, type SeedBroker } from './brokers'
 import { commercialOf } from './commercial'
+import { gardensOf } from './gardens'
 import { listingsOf, type SeedListing } from './listings'
 import { sceneListingId } from '../central'
 import type { SeedTenant } from './tenants'
@@ -55,17 +57,27 @@ function ratings() {
   ]
 }
 
-function agentRows(brokers: readonly SeedBroker[], n: number) {
-  return brokers.slice(0, 3).map((b, i) => ({
-    personId: b.id,
-    personName: b.name,
-    personPosition: i === 0 ? '资深置业顾问' : '置业顾问',
-    personPhoto: `broker/${b.id}.png`,
-    // The third row has no number, so it offers no call.
-    personPhone: i === 2 ? '' : b.phone,
-    personLevel: (n + i) % 6,
-    score: 80 + ((n + i) % 20),
-  }))
+/** The listing's brokers as the broker list shows them: the same title, stars and score. */
+function agentRows(tenant: SeedTenant, brokers: readonly SeedBroker[]) {
+  const staff = agentsOf(tenant)
+  return brokers.slice(0, 3).map((b, i) => {
+    const agent = staff.find((a) => a.id === b.id)
+    return {
+      personId: b.id,
+      personName: b.name,
+      personPosition: agent?.designation ?? '',
+      personPhoto: `broker/${b.id}.png`,
+      // The third row has no number, so it offers no call.
+      personPhone: i === 2 ? '' : b.phone,
+      personLevel: agent?.level ?? 0,
+      score: agent?.score ?? '',
+    }
+  })
+}
+
+function gardenAddressOf(tenant: SeedTenant, l: SeedListing): string {
+  const garden = gardensOf(tenant).find((g) => g.id === l.gardenId)
+  return garden?.address ?? `${l.areaName}${l.gardenName}`
 }
 
 function fromListing(tenant: SeedTenant, l: SeedListing, n: number): SeedDetail {
@@ -113,7 +125,8 @@ function fromListing(tenant: SeedTenant, l: SeedListing, n: number): SeedDetail 
     areaName: l.areaName,
     gardenId: l.gardenId,
     gardenName: l.gardenName,
-    gardenAddress: `${l.areaName}${l.gardenName}${(n % 50) + 1}号`,
+    // One estate, one address: the estate list's.
+    gardenAddress: gardenAddressOf(tenant, l),
     mapx: l.mapx,
     mapy: l.mapy,
     developers: '安居地产开发有限公司',
@@ -139,7 +152,7 @@ function fromListing(tenant: SeedTenant, l: SeedListing, n: number): SeedDetail 
     personPhone: broker.phone,
     personPhoto: `broker/${broker.id}.png`,
     personStatus: 1,
-    agentList: agentRows(brokers, n),
+    agentList: agentRows(tenant, brokers),
   }
   return {
     record,

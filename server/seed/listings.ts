@@ -362,7 +362,9 @@ function cityListings(tenant: SeedTenant, cityIndex: number): SeedListing[] {
   const sketch = sketches[city.id] ?? fallbackSketch
   const faker = new Faker({ locale: [zh_CN, base] })
   faker.seed(9100 + tenant.key.length * 97 + cityIndex)
-  return slots().map((slot, n): SeedListing => {
+  return slots().map((slot, n): SeedListing => withSpecialTags(cityListing(slot, n)))
+
+  function cityListing(slot: Slot, n: number): SeedListing {
     const villa = slot.propertyType === 'VILLA'
     // Drawn and not used: the draws after it stay as they were.
     faker.number.int({ min: 0, max: geo.districts[n % geo.districts.length].subAreas.length - 1 })
@@ -442,7 +444,15 @@ function cityListings(tenant: SeedTenant, cityIndex: number): SeedListing[] {
       auctionDate: slot.listingType === 'AUCTION' ? day(-10 - n) : '',
       publishTime: day(n * 2 + cityIndex),
     }
-  })
+  }
+}
+
+/** The tag a special list's listings carry, so a 学区房 list shows 学区房 listings. */
+const SPECIAL_TAGS: Record<string, string> = { SCHOOLHOUSE: '学区房', SUBWAYHOUSE: '近地铁' }
+
+function withSpecialTags(l: SeedListing): SeedListing {
+  const missing = l.specialTypes.map((c) => SPECIAL_TAGS[c]).filter((t) => t && !l.lightspot.includes(t))
+  return missing.length ? { ...l, lightspot: [...l.lightspot, ...missing] } : l
 }
 
 const stock = new Map<string, SeedListing[]>()

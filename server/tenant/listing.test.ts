@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
+import { commercialOf } from '../seed/commercial'
+import { detailsOf } from '../seed/listingDetails'
 import { listingsOf } from '../seed/listings'
-import { dataCenterOf, tenantByKey, type SeedTenant } from '../seed/tenants'
+import { dataCenterOf, tenantByKey, tenants, type SeedTenant } from '../seed/tenants'
 
 const app = createServerApp()
 const main = tenantByKey('main')!
@@ -64,6 +66,45 @@ describe('the seed stock', () => {
     expect(rows.map((r) => r.id)).toEqual(listingsOf(main).map((r) => r.id))
     const sales = rows.filter((r) => r.cityId === main.cityId && r.listingType === 'SALE')
     expect(sales.length).toBeGreaterThan(30)
+  })
+
+  it.each(tenants.map((t) => [t.key, t] as const))('asks round prices in %s', (_, tenant) => {
+    for (const r of [...listingsOf(tenant), ...commercialOf(tenant)]) {
+      // Sales in half 万 at the finest, rents in hundreds, unit prices in hundreds.
+      expect(r.totalPrice % 5000, r.id).toBe(0)
+      expect((r.rentPrice ?? 0) % 100, r.id).toBe(0)
+      expect((r.avgPrice ?? 0) % 100, r.id).toBe(0)
+    }
+  })
+
+  it.each(tenants.map((t) => [t.key, t] as const))(
+    'places each estate of %s in one district',
+    (_, tenant) => {
+      const homes = new Map<string, Set<string>>()
+      for (const r of [...listingsOf(tenant), ...commercialOf(tenant)]) {
+        if (!r.gardenId) continue
+        homes.set(r.gardenId, (homes.get(r.gardenId) ?? new Set()).add(`${r.parentAreaId}/${r.areaName}`))
+      }
+      expect([...homes].filter(([, d]) => d.size > 1)).toEqual([])
+      const addresses = new Map<string, Set<string>>()
+      for (const d of detailsOf(tenant).values()) {
+        const id = String(d.record.gardenId ?? '')
+        if (!id) continue
+        addresses.set(id, (addresses.get(id) ?? new Set()).add(String(d.record.gardenAddress)))
+      }
+      expect([...addresses].filter(([, a]) => a.size > 1)).toEqual([])
+    },
+  )
+})
+
+describe('special lists', () => {
+  it.each([
+    ['SCHOOLHOUSE', '学区房'],
+    ['SUBWAYHOUSE', '近地铁'],
+  ])('the %s list holds listings tagged %s only', async (specialType, tag) => {
+    const rows = (await search({ specialType, pageSize: '50' })).data.data as { lightspot: string[] | null }[]
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.filter((r) => !r.lightspot?.includes(tag))).toEqual([])
   })
 })
 

@@ -84,6 +84,29 @@ describe('detail records', () => {
     }
   })
 
+  it('shows each broker as the broker list does: the same title, stars, score and photo', async () => {
+    const list = await post(main, 'website/ebBroker/agentList', {
+      controlUnitId: main.cuId,
+      pageSize: '50',
+      curPage: '1',
+    })
+    type Agent = { id: string; designation: string; level: number; score: string; photo: string }
+    const staff = new Map((list.data as { data: Agent[] }).data.map((a) => [a.id, a]))
+    for (const l of listingsOf(main).slice(0, 8)) {
+      const agents = record(await detail(l.id)).agentList as Record<string, unknown>[]
+      expect(agents.length).toBeGreaterThan(0)
+      for (const a of agents) {
+        const same = staff.get(String(a.personId))!
+        expect(a).toMatchObject({
+          personPosition: same.designation,
+          personLevel: same.level,
+          score: same.score,
+          personPhoto: same.photo,
+        })
+      }
+    }
+  })
+
   it("refuses another tenant's listing", async () => {
     const theirs = commercialOf(other)[0]
     expect(await detail(theirs.id)).toMatchObject({ resultType: 0, resultMsg: '房源不存在或已下架' })
