@@ -55,13 +55,19 @@ function pageLoadingHide(this: Vm): void {
   loading?.hide?.()
 }
 
+/** Ends the skeleton with the reason the page cannot be shown, so the visitor is not left on grey blocks. */
+function pageLoadingFail(this: Vm, message: string): void {
+  const loading = this.$refs.pageLoading as { fail?: (m: string) => void } | undefined
+  loading?.fail?.(message)
+}
+
 function MXcurrentPageIndex(this: Vm): number {
   const entry = entryOf(this)
   const index = entry ? getStackEntries().indexOf(entry) : -1
   return index < 0 ? 0 : index
 }
 
-const BOUND = { setData, pageLoadingHide, MXcurrentPageIndex }
+const BOUND = { setData, pageLoadingHide, pageLoadingFail, MXcurrentPageIndex }
 
 export function installPageHelpers(app: VueApp): void {
   const g = app.config.globalProperties as unknown as Record<string, unknown>

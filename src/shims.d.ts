@@ -24,6 +24,7 @@ declare module 'vue' {
     changeYuan(text: string): string
     escape2Html(html: string | null | undefined): string
     pageLoadingHide(): void
+    pageLoadingFail(message: string): void
     MXindex(listOrText: string | readonly unknown[] | null | undefined, item: unknown): number
     MXgetOssSize(
       url: string | null | undefined,

@@ -27,4 +27,15 @@ describe('pageLoading', () => {
     await nextTick()
     expect(w.html()).toBe('<!--v-if-->')
   })
+
+  it.each([
+    ['房源不存在或已下架', '房源不存在或已下架'],
+    ['', '页面暂时无法显示'],
+  ])('ends the skeleton with the reason %j the page cannot be shown', async (reason, shown) => {
+    const w = mount(Page, { global: { plugins: [{ install: installPageHelpers }] } })
+    ;(w.vm as unknown as { pageLoadingFail(m: string): void }).pageLoadingFail(reason)
+    await nextTick()
+    expect(w.find('[aria-busy="true"]').exists()).toBe(false)
+    expect(w.find('[role="alert"]').text()).toBe(shown)
+  })
 })

@@ -46,6 +46,20 @@ async function shown(
   return { w, page }
 }
 
+describe('a refused detail', () => {
+  it('says why instead of keeping the skeleton, and hides the bottom bar', async () => {
+    createApp().cuId = 'cu1'
+    const w = mount(view, { global: { plugins: [{ install: installPageHelpers }] } })
+    const page = w.vm as unknown as ResidentialPage & { showBottom: boolean }
+    fillAnswer(page, { resultType: 0, resultMsg: '房源不存在或已下架' })
+    await w.vm.$nextTick()
+    expect(w.find('[aria-busy="true"]').exists()).toBe(false)
+    expect(w.find('[role="alert"]').text()).toBe('房源不存在或已下架')
+    expect(page.showBottom).toBe(false)
+    expect(memory().prompt.toasts.map((t) => t.title)).toContain('房源不存在或已下架')
+  })
+})
+
 describe('title block', () => {
   it.each([
     ['OWNERDIRECTSALE', 'blue'],

@@ -156,7 +156,8 @@ export function residentialData() {
 
 export type ResidentialData = ReturnType<typeof residentialData>
 
-export type ResidentialPage = FramePage & ResidentialData & { pageLoadingHide(): void }
+export type ResidentialPage = FramePage &
+  ResidentialData & { pageLoadingHide(): void; pageLoadingFail(message: string): void }
 
 type DetailAnswer = ResponseEnvelope<ListingDetail> & ListingDetailFlags
 
@@ -183,6 +184,7 @@ export function fillAnswer(page: ResidentialPage, answer: DetailAnswer): void {
   if (!isSuccess(answer)) {
     page.setData({ showBottom: false })
     warnTips(answer.resultMsg)
+    page.pageLoadingFail(text(answer.resultMsg))
     return
   }
   const record: ListingDetail = { ...(answer.data ?? {}) }
