@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import {
   currentPages,
   hostOf,
@@ -9,6 +9,7 @@ import {
   waitForRoute,
   type Phone,
 } from './harness'
+import { signedInStore } from './visitors'
 
 const LIST = 'pages/subPackages/secondHouse/list/list'
 const VIEW = 'pages/subPackages/secondHouse/view/view'
@@ -202,7 +203,7 @@ describe('the residential detail', () => {
   })
 
   it('covers the page for a blacklisted visitor', async () => {
-    const phone = await phoneWith({ clientPhoneNumber: BLACKLISTED_PHONE })
+    const phone = await phoneWith(await signedInStore(inject('baseUrl'), BLACKLISTED_PHONE))
     const { page } = phone
     await phone.open(`/${VIEW}?id=main-D-NOPIC&listingType=SALE`)
     await waitForRoute(page, VIEW)

@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import {
   currentPages,
   hostOf,
@@ -9,6 +9,7 @@ import {
   waitForRoute,
   type Phone,
 } from './harness'
+import { signedInStore } from './visitors'
 
 const CENTRAL = '**/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
 const VIEW = 'pages/subPackages/secondHouse/view/view'
@@ -125,16 +126,16 @@ describe('phone-button mode', () => {
   })
 })
 
-/** A registered visitor whose binding code named `personId`: the start-up registration binds them. */
+/** A signed-in visitor holding the binding code of `personId`: the start-up registration binds them. */
 function bound(personId: string, phone: string) {
-  return { clientPhoneNumber: phone, bindingPersonFlag: 'bindingPerson', bindingPersonId: personId }
+  return signedInStore(inject('baseUrl'), phone, { bindTo: personId })
 }
 
 describe('broker tools', () => {
   it("toggles the shelf state of the bound broker's own listing", async () => {
     const probe = await phoneWith({})
     const { personId } = await brokerOf(probe, 'main-D-RENT')
-    const phone = await phoneWith({ store: bound(personId, '13912340011') })
+    const phone = await phoneWith({ store: await bound(personId, '13912340011') })
     const { page } = phone
     await openDetail(phone, 'id=main-D-RENT&listingType=RENT')
     const v = view(page)
@@ -159,7 +160,7 @@ describe('broker tools', () => {
     // One of the listing's further brokers, not its own.
     const other = agentList.map((a) => a.personId).find((id) => id !== owner) ?? ''
     expect(other).not.toBe('')
-    const phone = await phoneWith({ store: bound(other, '13912340012') })
+    const phone = await phoneWith({ store: await bound(other, '13912340012') })
     const { page } = phone
     await phone.open(`/${LIST}?propertyType=RENT&pagetype=rent`)
     await waitForRoute(page, LIST)
@@ -204,8 +205,12 @@ describe('broker tools', () => {
     const { personId: owner, agentList } = await brokerOf(probe, 'main-D-RENT')
     const other = agentList.map((a) => a.personId).find((id) => id !== owner) ?? ''
 
-    // The store names the owner, but the registration finds no binding and clears it.
-    const forged = await phoneWith({ store: { clientPhoneNumber: '13912340013', bindingPersonId: owner } })
+    // The store names the owner as a fresh binding, but without its code the registration binds
+    // nobody and clears it.
+    const signedIn = await signedInStore(inject('baseUrl'), '13912340013')
+    const forged = await phoneWith({
+      store: { ...signedIn, bindingPersonFlag: 'bindingPerson', bindingPersonId: owner },
+    })
     await openDetail(forged, 'id=main-D-RENT&listingType=RENT')
     await poll(() => view(forged.page).locator('.view__figure').first().innerText()).toContain('租价')
     expect(await readStore(forged.page, 'bindingPersonId')).toBeNull()
@@ -213,7 +218,7 @@ describe('broker tools', () => {
     await shot(forged.page, 'detail-broker-none')
 
     // A visitor bound to another broker whose tool request names the owner is refused.
-    const phone = await phoneWith({ store: bound(other, '13912340014') })
+    const phone = await phoneWith({ store: await bound(other, '13912340014') })
     const { page } = phone
     await page.route('**/eBRoomListing/isPublishForMyMicroshop**', (route) => {
       const body = new URLSearchParams(route.request().postData() ?? '')

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import { ENTRY_ROUTE, openPhone, readStore, shot, waitForRoute, type AppWindow, type Phone } from './harness'
+import { tenantByAppId } from '../server/seed/tenants'
+import { signedInStore } from './visitors'
 
 const CENTRAL = '**/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
 const SERVERS = /\/(central|tenant)\//
@@ -21,6 +23,8 @@ interface Start {
 async function coldStart(start: Start): Promise<Phone> {
   const phone = await openPhone()
   const { context, page } = phone
+  const tenantKey = start.appId ? tenantByAppId(start.appId)?.key : undefined
+  const signedIn = start.phone ? await signedInStore(inject('baseUrl'), start.phone, { tenantKey }) : {}
   if (start.position) {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation(start.position)
@@ -31,7 +35,7 @@ async function coldStart(start: Start): Promise<Phone> {
     )
   }
   await context.addInitScript(
-    ({ phoneNumber, offline, locationFails }) => {
+    ({ store, offline, locationFails }) => {
       if (locationFails) {
         navigator.geolocation.getCurrentPosition = (_ok, fail) =>
           fail?.({
@@ -43,13 +47,13 @@ async function coldStart(start: Start): Promise<Phone> {
       if (!sessionStorage.getItem('e2e-started')) {
         sessionStorage.setItem('e2e-started', '1')
         if (offline) sessionStorage.setItem('e2e-offline', '1')
-        if (phoneNumber) localStorage.setItem('clientPhoneNumber', JSON.stringify(phoneNumber))
+        for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v))
       }
       Object.defineProperty(Navigator.prototype, 'onLine', {
         get: () => sessionStorage.getItem('e2e-offline') !== '1',
       })
     },
-    { phoneNumber: start.phone ?? '', offline: !!start.offline, locationFails: !!start.locationFails },
+    { store: signedIn, offline: !!start.offline, locationFails: !!start.locationFails },
   )
   // Offline, nothing reaches the servers; the app's own files still load, as from the phone's package.
   if (start.offline) await page.route(SERVERS, (route) => route.abort('internetdisconnected'))

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ENTRY_ROUTE, hostOf, openPhone, readStore, shot, waitForRoute, type AppWindow } from './harness'
+import { signedInStore } from './visitors'
 
 const SHANGHAI = { latitude: 31.2324, longitude: 121.4692 }
 const SHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url))
@@ -31,15 +32,16 @@ const COLUMNS = [
 
 /** The main tenant's home, signed in and located in 上海, the advert skipped. */
 async function openHome(): Promise<Page> {
-  const { context, page, open } = await openPhone()
+  const { context, page, open, baseUrl } = await openPhone()
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation(SHANGHAI)
-  await context.addInitScript(() => {
+  const store = await signedInStore(baseUrl, '13912345678')
+  await context.addInitScript((values) => {
     if (!sessionStorage.getItem('e2e-started')) {
       sessionStorage.setItem('e2e-started', '1')
-      localStorage.setItem('clientPhoneNumber', JSON.stringify('13912345678'))
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
     }
-  })
+  }, store)
   await open()
   await waitForRoute(page, ENTRY_ROUTE)
   const home = hostOf(page, ENTRY_ROUTE)

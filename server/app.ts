@@ -2,10 +2,10 @@ import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { registerCentralRoutes } from './central'
 import { registerDistRoutes } from './dist'
-import { notFoundBody } from './http'
+import { limitBodies, notFoundBody } from './http'
 import { registerImageRoutes } from './images'
 import { registerMapRoutes } from './maps'
-import { registerOssRoutes } from './oss'
+import { MAX_OBJECT_BYTES, registerOssRoutes } from './oss'
 import { registerTenantRoutes } from './tenant'
 import { registerSiteRoutes } from './site'
 
@@ -22,6 +22,7 @@ export function createServerApp(opts: ServerAppOptions = {}): Hono {
   const app = new Hono()
   // The dev server of the app runs on another port than the stand-in.
   app.use('*', cors())
+  limitBodies(app, MAX_OBJECT_BYTES)
 
   registerCentralRoutes(app)
   registerTenantRoutes(app)

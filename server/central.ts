@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import { originOf, parseJsonRecord, readParams, type Params } from './http'
 import { brokersOf } from './seed/brokers'
+import { bindingCodeOf } from './tenant/visitor'
 import { tenantByAppId, tenants, type SeedCity, type SeedTenant } from './seed/tenants'
 
 /** The central service of the software maker, under /central/. */
@@ -78,6 +79,8 @@ export interface QrScenePayload {
   operation?: string
   cuId?: string
   recommendName?: string
+  /** The staff binding's proof: a broker id alone binds nobody. */
+  bindingCode?: string
 }
 
 export interface QrScene {
@@ -133,7 +136,12 @@ function scenesOf(tenant: SeedTenant): QrScene[] {
       personId: broker,
       source: 'QRCODE',
     }),
-    at('binding', { operation: 'bind', personId: second?.id ?? broker, cuId: tenant.cuId }),
+    at('binding', {
+      operation: 'bind',
+      personId: second?.id ?? broker,
+      cuId: tenant.cuId,
+      bindingCode: bindingCodeOf(tenant, second?.id ?? broker),
+    }),
   ]
 }
 

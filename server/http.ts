@@ -1,10 +1,19 @@
-import type { Context } from 'hono'
+import type { Context, Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 
 /** Request fields as the real servers see them: every value is text. */
 export type Params = Record<string, string>
 
 export function originOf(c: Context): string {
   return new URL(c.req.url).origin
+}
+
+/** A request of the stand-in's own pages, or of a tool that sends no origin; never another site's page. */
+export function fromOwnOrigin(c: Context): boolean {
+  const origin = c.req.header('origin')
+  if (origin !== undefined) return origin === originOf(c)
+  const site = c.req.header('sec-fetch-site')
+  return site === undefined || site === 'same-origin' || site === 'none'
 }
 
 export function notFoundBody(path: string): { resultType: 0; resultMsg: string; path: string } {
@@ -56,4 +65,22 @@ export async function readParams(c: Context): Promise<Params> {
     }
   }
   return params
+}
+
+/** Form and JSON bodies larger than this are refused before they are read. */
+export const MAX_BODY_BYTES = 1024 * 1024
+/** Room for the multipart fields and boundaries around an upload's file. */
+const UPLOAD_OVERHEAD_BYTES = 64 * 1024
+
+const isUpload = (path: string) => path.startsWith('/oss/') || path.endsWith('/weChatLittleApp/uploadPhoto')
+
+/**
+ * Refuses an over-large body with 413 as it streams in, never holding more than the limit: 1 MB for
+ * forms and JSON, the largest file plus its form around it for uploads.
+ */
+export function limitBodies(app: Hono, maxUploadBytes: number): void {
+  const tooLarge = (c: Context) => c.json({ resultType: 0, resultMsg: '请求内容过大' }, 413)
+  const forms = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge })
+  const uploads = bodyLimit({ maxSize: maxUploadBytes + UPLOAD_OVERHEAD_BYTES, onError: tooLarge })
+  app.use('*', (c, next) => (isUpload(c.req.path) ? uploads(c, next) : forms(c, next)))
 }

@@ -85,12 +85,12 @@ describe('object storage token', () => {
     const t = await token()
     expect(t).toMatchObject({
       resultType: 1,
-      dir: 'images/avatar/',
+      dir: 'images/avatar/main/',
       accessid: 'STANDIN10001',
       host: 'http://standin.test/oss/bucket-main',
     })
     const policy = JSON.parse(Buffer.from(String(t.policy), 'base64').toString())
-    expect(policy.conditions).toContainEqual(['starts-with', '$key', 'images/avatar/'])
+    expect(policy.conditions).toContainEqual(['starts-with', '$key', 'images/avatar/main/'])
   })
 
   it('answers an empty policy for a tenant without storage space, and refuses an unknown purpose', async () => {
@@ -116,10 +116,10 @@ describe('post-policy upload', () => {
   }
 
   it('stores the object and serves it under the image host without the "images/" part', async () => {
-    const { host, fields } = await signedFields('images/avatar/Kp3mZx9aQe.png')
+    const { host, fields } = await signedFields('images/avatar/main/Kp3mZx9aQe.png')
     const res = await postObject(host, fields)
     expect(res.status).toBe(200)
-    const img = await app.request('/img/images/avatar/Kp3mZx9aQe.png')
+    const img = await app.request('/img/images/avatar/main/Kp3mZx9aQe.png')
     expect(new Uint8Array(await img.arrayBuffer())).toEqual(PNG)
   })
 
@@ -132,7 +132,8 @@ describe('post-policy upload', () => {
   it.each([
     ['a changed signature', { signature: 'AAAA' }, 403, 'SignatureDoesNotMatch'],
     ['a key outside the policy folder', { key: 'images/other/x.png' }, 403, 'AccessDenied'],
-    ['a key climbing out of its folder', { key: 'images/avatar/../../x.png' }, 400, 'InvalidObjectName'],
+    ['a key climbing out of its folder', { key: 'images/avatar/main/../../x.png' }, 400, 'InvalidObjectName'],
+    ['a key in another tenant’s folder', { key: 'images/avatar/oldoss/x.png' }, 403, 'AccessDenied'],
     ['an unknown access key', { OSSAccessKeyId: 'NOBODY' }, 403, 'InvalidAccessKeyId'],
     ['a missing policy', { policy: '' }, 400, 'InvalidArgument'],
   ])('refuses %s', async (_name, change, status, code) => {
@@ -143,13 +144,13 @@ describe('post-policy upload', () => {
   })
 
   it('serves a stored non-picture as a download, never as a page', async () => {
-    const { host, fields } = await signedFields('images/avatar/page.html')
+    const { host, fields } = await signedFields('images/avatar/main/page.html')
     await postObject(host, fields, {
       bytes: new TextEncoder().encode('<script>1</script>'),
       name: 'p.html',
       type: 'text/html',
     })
-    const res = await app.request('/img/images/avatar/page.html')
+    const res = await app.request('/img/images/avatar/main/page.html')
     expect(res.headers.get('content-type')).toBe('application/octet-stream')
     expect(res.headers.get('content-disposition')).toBe('attachment')
   })

@@ -109,6 +109,17 @@ describe('saveWeChatPerson: the form', () => {
     expect(formOf(saves()[0]).bindingPersonId).toBe('staff-1')
     expect(formOf(saves()[1])).not.toHaveProperty('bindingPersonId')
   })
+
+  it('sends the binding code beside the staff id once, and forgets it', () => {
+    mem.http.respond = () => new Promise(() => undefined)
+    mem.storage.set('clientPhoneNumber', '13912345678')
+    mem.storage.set('bindingPersonFlag', 'bindingPerson')
+    mem.storage.set('bindingPersonId', 'staff-1')
+    mem.storage.set('bindingCode', 'bc-1')
+    app.saveWeChatPerson()
+    expect(formOf(saves()[0])).toMatchObject({ bindingPersonId: 'staff-1', bindingCode: 'bc-1' })
+    expect(mem.storage.get('bindingCode')).toBe('')
+  })
 })
 
 describe('saveWeChatPerson: when nothing is sent', () => {
@@ -190,6 +201,27 @@ describe('saveWeChatPerson: the answer', () => {
     expect(mem.storage.get('weChatPersonId')).toBe(personId)
     expect(mem.storage.get('clientPhoneNumber')).toBe('13900000000')
   })
+
+  it('keeps the visitor token and sends it with the next tenant request, never in the address', async () => {
+    await saveWith(json({ resultType: 1, data: { dataMap: { id: 'wp' }, data: {}, visitorToken: 'tok-9' } }))
+    expect(mem.storage.get('visitorToken')).toBe('tok-9')
+    expect(mem.storage.get('bussinessData')).toEqual({ id: 'wp' })
+    app.saveWeChatPerson()
+    expect(formOf(saves()[1]).visitorToken).toBe('tok-9')
+    expect(saves()[1].url).not.toContain('tok-9')
+  })
+
+  it.each(['验证码错误', '该设备已登录其他手机号'])(
+    'a page-change registration refused with "%s" signs the visitor out and goes on',
+    async (resultMsg) => {
+      mem.storage.set('visitorToken', 'tok-old')
+      const cb = await saveWith(json({ resultType: 0, resultMsg }))
+      expect(mem.storage.get('clientPhoneNumber')).toBe('')
+      expect(mem.storage.get('visitorToken')).toBe('')
+      expect(mem.prompt.toasts.at(-1)?.title).toBe('登录已失效,请重新登录')
+      expect(cb).toHaveBeenCalledExactlyOnceWith()
+    },
+  )
 
   it('removes the stored binding when the answer has none and keeps the profile’s broker', async () => {
     mem.storage.set('bindingPersonId', 'staff-old')

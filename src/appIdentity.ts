@@ -4,7 +4,7 @@ import { getDistConstants } from './config'
 import { platform } from './platform'
 import { buildUrl, redirectTo } from './runtime'
 import { warnTips } from './utils/util'
-import { callLinkPost, isSuccess, type ResponseEnvelope } from './utils/webUtils'
+import { VISITOR_TOKEN, callLinkPost, isSuccess, type ResponseEnvelope } from './utils/webUtils'
 
 /** The visitor record the tenant server keeps, stored whole under "bussinessData". */
 export interface VisitorProfile {
@@ -30,6 +30,8 @@ export interface WeChatPersonRecord {
 export interface WeChatPersonAnswer {
   dataMap?: VisitorProfile
   data?: WeChatPersonRecord
+  /** The visitor token a server issues; sent back with every tenant request, never shown or linked. */
+  visitorToken?: string
 }
 
 export type LeadSourceCode = string
@@ -48,6 +50,8 @@ export interface WeChatPersonSaveRequest {
   unionId: unknown
   cityId: unknown
   bindingPersonId?: unknown
+  /** The code of the staff binding, beside `bindingPersonId`: a broker id alone binds nothing. */
+  bindingCode?: unknown
   /** The SMS code typed at a sign-in; the server checks it. */
   phoneCode?: string
 }
@@ -90,6 +94,9 @@ export interface IdentityOperations {
 }
 
 const LOGIN_FAILED = '获取用户信息失败,请稍后在试'
+/** The server's refusals of a number the registration did not prove. */
+const NUMBER_NOT_PROVEN = ['验证码错误', '该设备已登录其他手机号']
+const SIGNED_OUT = '登录已失效,请重新登录'
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
@@ -156,7 +163,9 @@ export function identityOperations(self: AppState): IdentityOperations {
     }
     if (store.get('bindingPersonFlag') === 'bindingPerson') {
       form.bindingPersonId = store.get('bindingPersonId')
+      if (present(store.get('bindingCode'))) form.bindingCode = store.get('bindingCode')
       store.remove('bindingPersonFlag')
+      store.remove('bindingCode')
     }
     return form
   }
@@ -165,6 +174,8 @@ export function identityOperations(self: AppState): IdentityOperations {
     const dataMap = answer.data?.dataMap
     if (!isRecord(dataMap)) return
     const row: WeChatPersonRecord = isRecord(answer.data?.data) ? answer.data.data : {}
+    const token = answer.data?.visitorToken
+    if (typeof token === 'string' && token) store.set(VISITOR_TOKEN, token)
     store.set('bussinessData', dataMap)
     if (present(dataMap.phone)) store.set('clientPhoneNumber', dataMap.phone)
     if (present(dataMap.personId)) store.set('eRPPersonId', dataMap.personId)
@@ -196,6 +207,14 @@ export function identityOperations(self: AppState): IdentityOperations {
       { ...form },
       (answer) => {
         self.requestingFlag = false
+        if (!signIn && NUMBER_NOT_PROVEN.includes(String(answer.resultMsg))) {
+          // The server no longer knows this number for this device (a restarted server, another device):
+          // the visitor is signed out and goes on as one without a number, instead of being stuck.
+          store.remove('clientPhoneNumber')
+          store.remove(VISITOR_TOKEN)
+          warnTips(SIGNED_OUT)
+          return done()
+        }
         if (!isSuccess(answer)) {
           warnTips(answer.resultMsg)
           signIn?.onRefuse?.(answer)

@@ -2,6 +2,7 @@
 import type { Hono } from 'hono'
 import type { SeedTenant } from '../seed/tenants'
 import { tenantRoute } from './route'
+import { randomId, visitorOf } from './visitor'
 
 export const browseRecordTypes = [
   'SECONDHOUSE',
@@ -23,6 +24,8 @@ export const browseRecordTypes = [
 export interface BrowseRecord {
   id: string
   tenantKey: string
+  /** The signed-in visitor who opened it, or '' for a visitor not registered yet. */
+  visitorId: string
   openId: string
   cuId: string
   wechatPersonId: string
@@ -38,7 +41,6 @@ export interface BrowseRecord {
 }
 
 const records = new Map<string, BrowseRecord>()
-let sequence = 0
 
 /** The tenant's records in the order opened. */
 export function browseRecordsOf(tenant: SeedTenant): BrowseRecord[] {
@@ -48,7 +50,6 @@ export function browseRecordsOf(tenant: SeedTenant): BrowseRecord[] {
 /** Forgets every record; for tests. */
 export function resetBrowseRecords(): void {
   records.clear()
-  sequence = 0
 }
 
 export function registerBrowseRoutes(app: Hono): void {
@@ -57,11 +58,11 @@ export function registerBrowseRoutes(app: Hono): void {
     if (!(browseRecordTypes as readonly string[]).includes(p.recordType ?? '')) {
       return { resultType: 0, resultMsg: '记录类型不正确' }
     }
-    sequence += 1
-    const id = `br${tenant.cuNumber}${String(sequence).padStart(8, '0')}`
+    const id = randomId(`br${tenant.cuNumber}`)
     records.set(id, {
       id,
       tenantKey: tenant.key,
+      visitorId: visitorOf(tenant, p)?.id ?? '',
       openId: p.openId,
       cuId: p.cuId ?? '',
       wechatPersonId: p.wechatPersonId ?? '',
@@ -81,7 +82,10 @@ export function registerBrowseRoutes(app: Hono): void {
 
   tenantRoute(app, 'website/wechatRecord/updateWechatRecordSecond', ({ tenant, params: p }) => {
     const record = records.get(p.wechatRecordId ?? '')
-    if (!record || record.tenantKey !== tenant.key) return { resultType: 0, resultMsg: '浏览记录不存在' }
+    // A signed-in visitor's record is closed only by that visitor; the random id guards the others.
+    const owner = record && (record.visitorId === '' || visitorOf(tenant, p)?.id === record.visitorId)
+    if (!record || record.tenantKey !== tenant.key || !owner)
+      return { resultType: 0, resultMsg: '浏览记录不存在' }
     const second = Number(p.second)
     if (p.second === undefined || p.second === '' || !Number.isInteger(second) || second < 0) {
       return { resultType: 0, resultMsg: '浏览时长不正确' }

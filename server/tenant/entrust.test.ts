@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
 import { dataCenterOf, tenantByKey } from '../seed/tenants'
 import { resetEntrusts } from './entrust'
+import { signedIn } from './signedIn'
 import { resetVisitors } from './visitor'
 
 const app = createServerApp()
@@ -34,13 +35,9 @@ async function upload(name = 'room.png', type = 'image/png'): Promise<string> {
   return body.resultData.PATH
 }
 
-async function visitor(openId: string, phone: string): Promise<string> {
-  const body = await post('basedata/basedataMobile/saveWeChatPerson', { openId, refPerson: phone })
-  return String((body.data as { data: { id: string } }).data.id)
-}
-
 let personId = ''
-const owner = () => ({ openId: 'dev-1', weChatPersonId: personId })
+let token = ''
+const owner = () => ({ openId: 'dev-1', weChatPersonId: personId, visitorToken: token })
 
 function lease(extra: Record<string, string> = {}) {
   return {
@@ -71,13 +68,13 @@ function lease(extra: Record<string, string> = {}) {
   }
 }
 
-const details = (entrustId: string, who = owner()) =>
-  post('website/entrust/entrustDetails', { entrustId, openId: who.openId, controlUnitId: main.cuId })
+const details = (entrustId: string, who: Record<string, string> = owner()) =>
+  post('website/entrust/entrustDetails', { ...who, entrustId, controlUnitId: main.cuId })
 
 beforeEach(async () => {
   resetEntrusts()
   resetVisitors()
-  personId = await visitor('dev-1', '13912345678')
+  ;({ id: personId, token } = await signedIn(app, main, { openId: 'dev-1', refPerson: '13912345678' }))
 })
 
 describe('getFieldSetting', () => {
@@ -146,7 +143,8 @@ describe('saveEntrust', () => {
   it.each([
     ['another tenant id', { controlUnitId: 'other' }, '客户信息不匹配'],
     ['an unknown kind', { eType: 'SHOP' }, '委托类型不正确'],
-    ['another visitor’s person id', { openId: 'dev-2' }, '访客信息不匹配'],
+    ['another visitor’s person id', { weChatPersonId: 'wp10001nobody' }, '访客信息不匹配'],
+    ['the owner’s ids without the owner’s token', { visitorToken: '' }, '访客信息不匹配'],
     ['no person id', { weChatPersonId: '' }, '访客信息不匹配'],
     ['a malformed phone', { phone: '123' }, '手机号码格式不正确'],
     ['a photo it never stored', { photoStr: 'ebentrust/main/20260101/nothere.png' }, '图片未上传'],
@@ -186,10 +184,11 @@ describe('details and cancel belong to the owner', () => {
   it('refuses another visitor’s entrustId for details and cancel', async () => {
     const saved = await post('website/entrust/saveEntrust', lease())
     const id = String(saved.data)
-    expect(await details(id, { openId: 'dev-2', weChatPersonId: '' })).toMatchObject({ resultType: 0 })
+    // The owner's device id, as a share link gives it away, without the owner's token.
+    expect(await details(id, { openId: 'dev-1', weChatPersonId: personId })).toMatchObject({ resultType: 0 })
     const cancel = await post('website/entrust/cancelEntrust', {
       entrustId: id,
-      openId: 'dev-2',
+      openId: 'dev-1',
       controlUnitId: main.cuId,
     })
     expect(cancel).toMatchObject({ resultType: 0 })
@@ -198,7 +197,7 @@ describe('details and cancel belong to the owner', () => {
 
   it('cancels once; a second cancel is refused', async () => {
     const id = String((await post('website/entrust/saveEntrust', lease())).data)
-    const fields = { entrustId: id, openId: 'dev-1', controlUnitId: main.cuId }
+    const fields = { ...owner(), entrustId: id, controlUnitId: main.cuId }
     expect(await post('website/entrust/cancelEntrust', fields)).toMatchObject({
       resultType: 1,
       resultMsg: '取消成功',

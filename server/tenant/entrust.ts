@@ -10,7 +10,7 @@ import { listingsOf } from '../seed/listings'
 import { tenantByKey, type SeedTenant } from '../seed/tenants'
 import { ENTRUST_KINDS } from './fieldSetting'
 import { tenantRoute } from './route'
-import { visitorById } from './visitor'
+import { visitorOf } from './visitor'
 
 export interface Entrust {
   id: string
@@ -135,9 +135,9 @@ function uploadsRefusal(tenant: SeedTenant, p: Params): string | undefined {
 function saveRefusal(tenant: SeedTenant, p: Params): string | undefined {
   if ((p.controlUnitId ?? '') !== tenant.cuId) return '客户信息不匹配'
   if (!(ENTRUST_KINDS as readonly string[]).includes(p.eType ?? '')) return '委托类型不正确'
-  const openId = p.openId ?? ''
-  const person = visitorById(tenant, p.weChatPersonId ?? '')
-  if (!openId || !person || person.openId !== openId) return '访客信息不匹配'
+  // The asker is the visitor whose token came along; the ids in the form must be that visitor's.
+  const person = visitorOf(tenant, p)
+  if (!p.openId || !person || person.id !== p.weChatPersonId) return '访客信息不匹配'
   if (!mobile.test(p.phone ?? '')) return '手机号码格式不正确'
   if (NUMBER_FIELDS.some((f) => p[f] && !Number.isFinite(Number(p[f])))) return '数字格式不正确'
   return uploadsRefusal(tenant, p)
@@ -170,7 +170,7 @@ function save(tenant: SeedTenant, p: Params): object {
 function ownEntrust(tenant: SeedTenant, p: Params): Entrust | undefined {
   const e = entrusts.get(p.entrustId ?? '')
   if (!e || e.tenantKey !== tenant.key || (p.controlUnitId ?? '') !== tenant.cuId) return undefined
-  return p.openId && e.openId === p.openId ? e : undefined
+  return visitorOf(tenant, p)?.id === e.weChatPersonId ? e : undefined
 }
 
 const industryName = (id: string) => industries.find((i) => i.id === id || i.value === id)?.name ?? ''

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
 import { cityCentres } from '../maps'
 import { dataCenterOf, tenantByKey, tenants, type SeedTenant } from '../seed/tenants'
+import { signedIn } from './signedIn'
 import { BLACKLISTED_PHONE, resetVisitors } from './visitor'
 
 const app = createServerApp()
@@ -88,22 +89,19 @@ describe('entrust check', () => {
 })
 
 describe('person look-up', () => {
-  async function register(phone: string) {
-    const body = await post(main, 'basedata/basedataMobile/saveWeChatPerson', {
-      openId: 'dev-1',
-      personType: 'TRANSFER',
-      refPerson: phone,
-    })
-    return body.data.dataMap.id as string
-  }
-
   it.each([
     ['13912345678', 'NORMAL'],
     [BLACKLISTED_PHONE, 'BLACKLIST'],
   ])('answers the tag state of visitor %s at the top level', async (phone, tagState) => {
-    const id = await register(phone)
-    const body = await post(main, 'website/wechatRecord/getWechatpersonById', { weChatPersonId: id })
-    expect(body).toMatchObject({ resultType: 1, tagState, publicsignOpenid: '' })
+    const { id, token } = await signedIn(app, main, { openId: 'dev-1', refPerson: phone })
+    const body = await post(main, 'website/wechatRecord/getWechatpersonById', {
+      weChatPersonId: id,
+      visitorToken: token,
+    })
+    expect(body).toMatchObject({ resultType: 1, tagState, publicsignOpenid: '', data: { id } })
+    // Another asker with the id alone learns nothing of the visitor.
+    const bare = await post(main, 'website/wechatRecord/getWechatpersonById', { weChatPersonId: id })
+    expect(bare).toEqual({ resultType: 1, resultMsg: '成功', tagState: '', publicsignOpenid: '' })
   })
 
   it('answers an unregistered visitor with no tag and refuses a request without the field', async () => {

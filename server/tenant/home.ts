@@ -3,7 +3,7 @@
 import type { Hono } from 'hono'
 import { cityListOf, homeDataOf } from '../seed/home'
 import { tenantRoute } from './route'
-import { visitorById } from './visitor'
+import { visitorById, visitorOf } from './visitor'
 
 export const entrustDictionaries = {
   facilities: [
@@ -58,7 +58,8 @@ export function registerHomeRoutes(app: Hono): void {
     if (params.weChatPersonId === undefined) return { resultType: 0, resultMsg: '缺少参数weChatPersonId' }
     // A visitor not registered yet (empty id on the first show) has no tag and no official account.
     const v = visitorById(tenant, params.weChatPersonId)
-    if (!v) return { resultType: 1, resultMsg: '成功', tagState: '', publicsignOpenid: '' }
+    if (!v || visitorOf(tenant, params) !== v)
+      return { resultType: 1, resultMsg: '成功', tagState: '', publicsignOpenid: '' }
     return {
       resultType: 1,
       resultMsg: '成功',

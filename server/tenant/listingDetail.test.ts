@@ -6,7 +6,8 @@ import { commercialOf } from '../seed/commercial'
 import { listingsOf } from '../seed/listings'
 import { dataCenterOf, tenantByKey, type SeedTenant } from '../seed/tenants'
 import { callNumberLog, resetListingDetail, TIP_OFF_TYPES } from './listingDetail'
-import { resetVisitors } from './visitor'
+import { signedIn } from './signedIn'
+import { bindingCodeOf, resetVisitors } from './visitor'
 
 const app = createServerApp()
 const main = tenantByKey('main')!
@@ -36,17 +37,27 @@ const detail = (id: string, tenant = main) =>
 
 const record = (a: Answer) => a.data as Record<string, unknown>
 
-async function bind(openId: string, brokerId: string) {
-  return post(main, 'basedata/basedataMobile/saveWeChatPerson', {
+/** A visitor bound as staff of `brokerId` through its binding code; answers the visitor token. */
+async function bind(openId: string, brokerId: string): Promise<string> {
+  const { token } = await signedIn(app, main, {
     openId,
     refPerson: '13912345678',
     bindingPersonId: brokerId,
+    bindingCode: bindingCodeOf(main, brokerId),
   })
+  return token
+}
+
+const tokens: Record<string, string> = {}
+async function visitor(openId: string): Promise<Record<string, string>> {
+  tokens[openId] ??= (await signedIn(app, main, { openId, refPerson: '13912345678' })).token
+  return { openId, visitorToken: tokens[openId] }
 }
 
 beforeEach(() => {
   resetVisitors()
   resetListingDetail()
+  for (const k of Object.keys(tokens)) delete tokens[k]
 })
 
 describe('detail records', () => {
@@ -179,10 +190,19 @@ describe('call number', () => {
 })
 
 describe('follows', () => {
-  const vali = (openId: string) =>
-    post(main, 'website/collect/valiCollect', { openId, weChatPersonId: '', projectId: 'main-D-RENT' })
-  const save = (openId: string, id: string) =>
-    post(main, 'website/collect/saveCollect', { id, openId, projectId: 'main-D-RENT', proType: 'APARTMENT' })
+  const vali = async (openId: string) =>
+    post(main, 'website/collect/valiCollect', {
+      ...(await visitor(openId)),
+      weChatPersonId: '',
+      projectId: 'main-D-RENT',
+    })
+  const save = async (openId: string, id: string) =>
+    post(main, 'website/collect/saveCollect', {
+      ...(await visitor(openId)),
+      id,
+      projectId: 'main-D-RENT',
+      proType: 'APARTMENT',
+    })
 
   it('creates, finds and removes a follow of its own visitor', async () => {
     expect((await vali('o1')).data).toBe('')
@@ -193,11 +213,40 @@ describe('follows', () => {
     expect((await vali('o1')).data).toBe('')
   })
 
-  it("refuses to remove another visitor's follow", async () => {
+  it("refuses to read or remove another visitor's follow", async () => {
     const made = await save('o1', '')
     const a = await save('o2', String(made.data))
     expect(a.resultType).toBe(0)
+    // The device id of a share link, without the visitor's token.
+    const bare = { openId: 'o1', projectId: 'main-D-RENT' }
+    expect((await post(main, 'website/collect/valiCollect', bare)).data).toBe('')
+    expect(await post(main, 'website/collect/saveCollect', { ...bare, id: String(made.data) })).toEqual({
+      resultType: 0,
+      resultMsg: '请先登录',
+    })
     expect((await vali('o1')).data).toBe(made.data)
+    expect(String(made.data)).toMatch(/^col10001[0-9a-f]{24}$/)
+  })
+})
+
+describe('follows of a device nobody signed in on', () => {
+  const bare = (extra: Record<string, string> = {}) => ({
+    openId: 'oNew',
+    projectId: 'main-D-RENT',
+    ...extra,
+  })
+
+  it('belong to the device until it signs in, then to the visitor alone', async () => {
+    const made = await post(main, 'website/collect/saveCollect', bare({ id: '', proType: 'APARTMENT' }))
+    expect(made).toMatchObject({ resultType: 1, resultMsg: '关注成功' })
+    expect((await post(main, 'website/collect/valiCollect', bare())).data).toBe(made.data)
+    const own = await visitor('oNew')
+    expect((await post(main, 'website/collect/valiCollect', bare(own))).data).toBe(made.data)
+    // Signed in, the device id of a share link opens nothing any more.
+    expect((await post(main, 'website/collect/valiCollect', bare())).data).toBe('')
+    expect(
+      (await post(main, 'website/collect/saveCollect', bare({ id: String(made.data) }))).resultType,
+    ).toBe(0)
   })
 })
 
@@ -246,24 +295,31 @@ describe('micro-store tools', () => {
   const staff = () => brokersOf(main)[1].id
 
   it('answer only the broker the visitor is bound to', async () => {
-    await bind('oStaff', staff())
+    const visitorToken = await bind('oStaff', staff())
     const form = { eblistingId: 'main-D-RENT', personId: staff() }
     expect(
-      (await post(main, 'website/eBRoomListing/isPublishForMyMicroshop', { ...form, openId: 'oStaff' }))
-        .resultType,
+      (
+        await post(main, 'website/eBRoomListing/isPublishForMyMicroshop', {
+          ...form,
+          openId: 'oStaff',
+          visitorToken,
+        })
+      ).resultType,
     ).toBe(1)
-    for (const openId of ['', 'oStranger']) {
+    // The staff's device id without its token, and a visitor of its own who never got a binding code.
+    const stranger = await visitor('oStranger')
+    for (const who of [{ openId: 'oStaff' }, stranger]) {
       expect(
-        (await post(main, 'website/eBRoomListing/copyEbRoomListing', { ...form, openId })).resultType,
+        (await post(main, 'website/eBRoomListing/copyEbRoomListing', { ...form, ...who })).resultType,
       ).toBe(0)
     }
-    const forged = { ...form, personId: brokersOf(main)[2].id, openId: 'oStaff' }
+    const forged = { ...form, personId: brokersOf(main)[2].id, openId: 'oStaff', visitorToken }
     expect((await post(main, 'website/eBRoomListing/copyEbRoomListing', forged)).resultType).toBe(0)
   })
 
   it('copies a listing into the micro-store, which then reports it published and opens the copy', async () => {
-    await bind('oStaff', staff())
-    const form = { eblistingId: 'main-D-RENT', personId: staff(), openId: 'oStaff' }
+    const visitorToken = await bind('oStaff', staff())
+    const form = { eblistingId: 'main-D-RENT', personId: staff(), openId: 'oStaff', visitorToken }
     const copy = await post(main, 'website/eBRoomListing/copyEbRoomListing', form)
     const id = String((copy.data as { ID: string }).ID)
     expect(record(await detail(id))).toMatchObject({ id, personId: staff(), personStatus: 1 })
@@ -274,19 +330,20 @@ describe('micro-store tools', () => {
   it("takes only the broker's own listing off the shelf and back", async () => {
     const r = record(await detail('main-D-RENT'))
     const owner = String(r.personId)
-    await bind('oOwner', owner)
-    const shelf = (status: string, openId = 'oOwner') =>
+    const ownerToken = await bind('oOwner', owner)
+    const shelf = (status: string, openId = 'oOwner', visitorToken = ownerToken) =>
       post(main, 'website/eBRoomListing/updatePersonState', {
         eblistingId: 'main-D-RENT',
         status,
         personId: owner,
         openId,
+        visitorToken,
       })
     expect(await shelf('0')).toMatchObject({ resultType: 1, resultMsg: '下架成功' })
     expect(record(await detail('main-D-RENT')).personStatus).toBe(0)
     expect((await shelf('1')).resultType).toBe(1)
     expect((await shelf('7')).resultType).toBe(0)
-    await bind('oOther', staff() === owner ? brokersOf(main)[2].id : staff())
-    expect((await shelf('0', 'oOther')).resultType).toBe(0)
+    const otherToken = await bind('oOther', staff() === owner ? brokersOf(main)[2].id : staff())
+    expect((await shelf('0', 'oOther', otherToken)).resultType).toBe(0)
   })
 })

@@ -1,18 +1,20 @@
 // The residential listing detail of the tenant server: the detail record, the call number, follows,
-// reports and the bound broker's micro-store tools. Follows belong to the visitor who made them; the
-// micro-store tools answer only the broker the visitor is really bound to.
+// reports and the bound broker's micro-store tools. Follows belong to the visitor who made them, known
+// by the visitor token; the micro-store tools answer only the broker that visitor is really bound to.
 import type { Hono } from 'hono'
 import type { Params } from '../http'
 import { brokerOf } from '../seed/brokers'
 import { detailsOf, type SeedDetail } from '../seed/listingDetails'
 import type { SeedTenant } from '../seed/tenants'
 import { tenantRoute } from './route'
-import { visitorByOpenId } from './visitor'
+import { randomId, visitorByOpenId, visitorOf } from './visitor'
 import { onStandIn } from '../vrTour'
 
 export interface Follow {
   id: string
   tenantKey: string
+  /** Who the follow belongs to: "v:" and a visitor record id, or "d:" and a device id nobody signed in on. */
+  owner: string
   openId: string
   projectId: string
   proType: string
@@ -114,39 +116,63 @@ function callNumber(tenant: SeedTenant, p: Params): object {
   return { resultType: 1, resultMsg: '成功', data: { phone } }
 }
 
-function followKey(tenant: SeedTenant, openId: string, projectId: string): string {
-  return `${tenant.key}\u0000${openId}\u0000${projectId}`
+/**
+ * Whose follows the asker may see and change, as map keys. A signed-in visitor (by token) owns their
+ * record's follows and those made on their device before they signed in. Without a token, only a
+ * device id no visitor has signed in on owns its follows; a signed-in visitor's device id, as share
+ * links carry it, owns nothing.
+ */
+function ownersOf(tenant: SeedTenant, p: Params): string[] | undefined {
+  const visitor = visitorOf(tenant, p)
+  if (visitor) return [`v:${visitor.id}`, `d:${visitor.openId}`]
+  if (!p.openId || visitorByOpenId(tenant, p.openId)) return undefined
+  return [`d:${p.openId}`]
 }
+
+function followKey(tenant: SeedTenant, owner: string, projectId: string): string {
+  return `${tenant.key}\u0000${owner}\u0000${projectId}`
+}
+
+function ownFollow(tenant: SeedTenant, owners: string[], projectId: string): [string, Follow] | undefined {
+  for (const owner of owners) {
+    const key = followKey(tenant, owner, projectId)
+    const f = follows.get(key)
+    if (f) return [key, f]
+  }
+  return undefined
+}
+
+const NOT_SIGNED_IN = { resultType: 0, resultMsg: '请先登录' }
 
 function valiCollect(tenant: SeedTenant, p: Params): object {
   if (!p.openId || !p.projectId) return { resultType: 0, resultMsg: '缺少参数' }
-  const f = follows.get(followKey(tenant, p.openId, p.projectId))
-  return { resultType: 1, resultMsg: '成功', data: f ? f.id : '' }
+  const owners = ownersOf(tenant, p)
+  const found = owners ? ownFollow(tenant, owners, p.projectId) : undefined
+  return { resultType: 1, resultMsg: '成功', data: found ? found[1].id : '' }
 }
 
 function saveCollect(tenant: SeedTenant, p: Params): object {
   const openId = p.openId ?? ''
   if (!openId || !p.projectId) return { resultType: 0, resultMsg: '缺少参数' }
+  const owners = ownersOf(tenant, p)
+  if (!owners) return NOT_SIGNED_IN
+  const found = ownFollow(tenant, owners, p.projectId)
   if (p.id) {
-    const key = followKey(tenant, openId, p.projectId)
-    const own = follows.get(key)
-    if (!own || own.id !== p.id) return { resultType: 0, resultMsg: '关注记录不存在或不属于您' }
-    follows.delete(key)
+    if (!found || found[1].id !== p.id) return { resultType: 0, resultMsg: '关注记录不存在或不属于您' }
+    follows.delete(found[0])
     return { resultType: 1, resultMsg: '已取消关注', data: '' }
   }
   if (!detailOf(tenant, p.projectId)) return { resultType: 0, resultMsg: '房源不存在' }
-  const key = followKey(tenant, openId, p.projectId)
-  const existing = follows.get(key)
-  if (existing) return { resultType: 1, resultMsg: '关注成功', data: existing.id }
-  sequence += 1
+  if (found) return { resultType: 1, resultMsg: '关注成功', data: found[1].id }
   const f: Follow = {
-    id: `col${tenant.cuNumber}${String(sequence).padStart(6, '0')}`,
+    id: randomId(`col${tenant.cuNumber}`),
     tenantKey: tenant.key,
+    owner: owners[0],
     openId,
     projectId: p.projectId,
     proType: p.proType ?? '',
   }
-  follows.set(key, f)
+  follows.set(followKey(tenant, owners[0], p.projectId), f)
   return { resultType: 1, resultMsg: '关注成功', data: f.id }
 }
 
@@ -184,9 +210,9 @@ function saveTipOff(tenant: SeedTenant, p: Params): object {
   return { resultType: 1, resultMsg: '举报成功' }
 }
 
-/** The tools answer only the broker the asking visitor is bound to as staff. */
+/** The tools answer only the broker the asking visitor (by token) is bound to as staff. */
 function boundBroker(tenant: SeedTenant, p: Params): string | { resultType: 0; resultMsg: string } {
-  const visitor = p.openId ? visitorByOpenId(tenant, p.openId) : undefined
+  const visitor = visitorOf(tenant, p)
   const personId = p.personId ?? ''
   if (!visitor || !personId || visitor.bindingPersonId !== personId || !brokerOf(tenant, personId)) {
     return { resultType: 0, resultMsg: '您不是该公司的经纪人，无权操作' }

@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
 import { dataCenterOf, tenantByKey } from '../seed/tenants'
-import { CODE_TRIES, CODE_TTL_MS, RESEND_MS, TEST_PHONE_NUMBER, issuedCode, resetSmsCodes } from './login'
+import {
+  CODE_TRIES,
+  CODE_TTL_MS,
+  LOCK_MS,
+  RESEND_MS,
+  TEST_PHONE_NUMBER,
+  issuedCode,
+  resetSmsCodes,
+} from './login'
 import { resetVisitors } from './visitor'
 
 const app = createServerApp()
@@ -100,7 +108,8 @@ describe('registration with an SMS code', () => {
     })
   })
 
-  it('forgets the code after five wrong tries', async () => {
+  it('locks the number for ten minutes after five wrong tries, the right code and a new one included', async () => {
+    const locked = { resultType: 0, resultMsg: '验证码错误次数过多,请10分钟后再试' }
     await askCode()
     const code = issuedCode('main', PHONE)!
     for (let i = 1; i < CODE_TRIES; i++) {
@@ -108,10 +117,25 @@ describe('registration with an SMS code', () => {
         resultMsg: '验证码错误',
       })
     }
-    expect(await register({ refPerson: PHONE, phoneCode: 'wrong' })).toMatchObject({
-      resultMsg: '验证码错误次数过多,请重新获取',
+    expect(await register({ refPerson: PHONE, phoneCode: 'wrong' })).toEqual(locked)
+    expect(await register({ refPerson: PHONE, phoneCode: code })).toEqual(locked)
+    clock += RESEND_MS
+    expect(await askCode()).toEqual(locked)
+    clock += LOCK_MS - RESEND_MS
+    expect(await askCode()).toMatchObject({ resultType: 1 })
+    expect(await register({ refPerson: PHONE, phoneCode: issuedCode('main', PHONE)! })).toMatchObject({
+      resultType: 1,
     })
-    expect(await register({ refPerson: PHONE, phoneCode: code })).toMatchObject({ resultMsg: '验证码错误' })
+  })
+
+  it('counts wrong tries per number, not per code', async () => {
+    await askCode()
+    for (let i = 1; i < CODE_TRIES; i++) await register({ refPerson: PHONE, phoneCode: 'wrong' })
+    clock += RESEND_MS
+    await askCode()
+    expect(await register({ refPerson: PHONE, phoneCode: 'wrong' })).toMatchObject({
+      resultMsg: '验证码错误次数过多,请10分钟后再试',
+    })
   })
 
   it('lets the built-in test number in without a code', async () => {
@@ -130,6 +154,18 @@ describe('test aid', () => {
     const res = await app.request(`http://localhost/__standin/sms/main/${PHONE}`)
     expect(await res.json()).toEqual({ code: issuedCode('main', PHONE) })
     expect((await app.request('http://localhost/__standin/sms/main/13000000000')).status).toBe(404)
+  })
+
+  it.each([
+    ['its own origin', { Origin: 'http://localhost' }, 200],
+    ['a same-origin fetch', { 'Sec-Fetch-Site': 'same-origin' }, 200],
+    ['another origin', { Origin: 'http://evil.test' }, 403],
+    ['a cross-site load without an origin', { 'Sec-Fetch-Site': 'cross-site' }, 403],
+  ])('answers %s with %i', async (_, headers, status) => {
+    await askCode()
+    const res = await app.request(`http://localhost/__standin/sms/main/${PHONE}`, { headers })
+    expect(res.status).toBe(status)
+    if (status !== 200) expect(JSON.stringify(await res.json())).not.toContain(issuedCode('main', PHONE)!)
   })
 })
 
@@ -208,7 +244,20 @@ describe('legacy login decryptions', () => {
     expect(answer).toEqual({ STATUS: 'FAIL', MSG: '解密失败' })
   })
 
-  it('saves the person from the JSON form of the legacy page', async () => {
+  it('saves the person from the JSON form of the legacy page, once the number was decoded', async () => {
+    const refused = await post(
+      'main',
+      'basedata/basedataMobile/saveWeChatPerson',
+      { openId: 'dev-9', personType: 'APPTRANSFER', refPerson: PHONE },
+      true,
+    )
+    expect(refused).toEqual({ resultType: 0, resultMsg: '验证码错误' })
+    await raw('basedata/weChatLittleApp/decodeUserInfo', {
+      encryptedData: b64({ phoneNumber: PHONE }),
+      iv: 'stand-in',
+      code: 'c1',
+      appId: main.appId,
+    })
     const answer = await post(
       'main',
       'basedata/basedataMobile/saveWeChatPerson',

@@ -2,7 +2,7 @@
 // save, and a sample viewing code. Codes stay on the server: the app never receives one.
 import { randomInt } from 'node:crypto'
 import type { Hono } from 'hono'
-import { notFoundBody, parseJsonRecord, readParams, type Params } from '../http'
+import { fromOwnOrigin, notFoundBody, parseJsonRecord, readParams, type Params } from '../http'
 import { brokerOf } from '../seed/brokers'
 import { dataCenterOf, tenantByKey, type SeedTenant } from '../seed/tenants'
 import { tenantRoute } from './route'
@@ -12,58 +12,103 @@ import { decryptPhone } from './visitor'
 export const TEST_PHONE_NUMBER = process.env.STANDIN_TEST_PHONE_NUMBER || '13572046193'
 
 export const CODE_TTL_MS = 5 * 60 * 1000
+/** Wrong tries a number may have before it is locked. */
 export const CODE_TRIES = 5
+/** How long a number stays locked after its last allowed wrong try. */
+export const LOCK_MS = 10 * 60 * 1000
 /** A new code for the same number is sent at most once a minute. */
 export const RESEND_MS = 60 * 1000
 
 const mobile = /^1[345789]\d{9}$/
 
-interface IssuedCode {
+/** What the stand-in knows of one number of one tenant: its code, when one was last sent, its tries. */
+interface NumberState {
   code: string
   issuedAt: number
+  sentAt: number
   tries: number
+  lockedUntil: number
+  /** When a phone-number authorisation last gave this number; it stands in for a typed code once. */
+  authorisedAt: number
 }
 
-const issued = new Map<string, IssuedCode>()
+const numbers = new Map<string, NumberState>()
 let now: () => number = () => Date.now()
 
 const keyOf = (tenantKey: string, phone: string) => `${tenantKey}\u0000${phone}`
 
-/** Forgets every issued code and puts the real clock back; for tests. */
+function stateOf(tenantKey: string, phone: string): NumberState {
+  const key = keyOf(tenantKey, phone)
+  let state = numbers.get(key)
+  if (!state) {
+    state = { code: '', issuedAt: 0, sentAt: -Infinity, tries: 0, lockedUntil: 0, authorisedAt: -Infinity }
+    numbers.set(key, state)
+  }
+  return state
+}
+
+/** Forgets every issued code, try and lock and puts the real clock back; for tests. */
 export function resetSmsCodes(clock?: () => number): void {
-  issued.clear()
+  numbers.clear()
   now = clock ?? (() => Date.now())
 }
 
 /** The code last issued to a number, for the test aid below and for server tests. */
 export function issuedCode(tenantKey: string, phone: string): string | undefined {
-  const entry = issued.get(keyOf(tenantKey, phone))
-  return entry && now() - entry.issuedAt <= CODE_TTL_MS ? entry.code : undefined
+  const entry = numbers.get(keyOf(tenantKey, phone))
+  return entry?.code && now() - entry.issuedAt <= CODE_TTL_MS ? entry.code : undefined
 }
+
+const LOCKED = '验证码错误次数过多,请10分钟后再试'
 
 /**
  * Checks a typed code against the one issued to the number; undefined when it is right. A right code
- * is used up; each wrong one counts against the tries, and an expired or exhausted code is forgotten.
+ * is used up. Wrong tries count per number, whatever code they were aimed at: the fifth locks the
+ * number for ten minutes, and a locked number takes no code at all, a right one included.
  */
 export function checkSmsCode(tenantKey: string, phone: string, code: string): string | undefined {
   if (phone === TEST_PHONE_NUMBER) return undefined
-  const key = keyOf(tenantKey, phone)
-  const entry = issued.get(key)
-  if (!entry || !code) return '验证码错误'
+  const entry = stateOf(tenantKey, phone)
+  if (now() < entry.lockedUntil) return LOCKED
+  if (!code) return '验证码错误'
+  if (!entry.code) return wrongTry(entry)
   if (now() - entry.issuedAt > CODE_TTL_MS) {
-    issued.delete(key)
+    entry.code = ''
     return '验证码已过期,请重新获取'
   }
-  if (entry.code !== code) {
-    entry.tries += 1
-    if (entry.tries >= CODE_TRIES) {
-      issued.delete(key)
-      return '验证码错误次数过多,请重新获取'
-    }
-    return '验证码错误'
-  }
-  issued.delete(key)
+  if (entry.code !== code) return wrongTry(entry)
+  entry.code = ''
+  entry.tries = 0
   return undefined
+}
+
+function wrongTry(entry: NumberState): string {
+  entry.tries += 1
+  if (entry.tries < CODE_TRIES) return '验证码错误'
+  entry.code = ''
+  entry.tries = 0
+  entry.lockedUntil = now() + LOCK_MS
+  return LOCKED
+}
+
+/** A phone-number authorisation gave this number: the next registration of it needs no typed code. */
+export function markAuthorised(tenantKey: string, phone: string): void {
+  stateOf(tenantKey, phone).authorisedAt = now()
+}
+
+/**
+ * Whether the asker has shown the number is theirs: the built-in test number, a right typed code, or
+ * (without a typed code) a recent phone-number authorisation, which is used up. Undefined when shown.
+ */
+export function proveNumber(tenantKey: string, phone: string, code: string | undefined): string | undefined {
+  if (phone === TEST_PHONE_NUMBER) return undefined
+  if (code !== undefined) return checkSmsCode(tenantKey, phone, code)
+  const entry = stateOf(tenantKey, phone)
+  if (now() - entry.authorisedAt <= CODE_TTL_MS) {
+    entry.authorisedAt = -Infinity
+    return undefined
+  }
+  return '验证码错误'
 }
 
 function sendCode(tenant: SeedTenant, p: Params): object {
@@ -71,12 +116,12 @@ function sendCode(tenant: SeedTenant, p: Params): object {
   if (p.cuId !== tenant.cuId) return { resultType: 0, resultMsg: '客户信息不匹配' }
   if (!phone) return { resultType: 0, resultMsg: '请输入手机号' }
   if (!mobile.test(phone)) return { resultType: 0, resultMsg: '手机号格式不正确' }
-  const key = keyOf(tenant.key, phone)
-  const previous = issued.get(key)
-  if (previous && now() - previous.issuedAt < RESEND_MS) {
-    return { resultType: 0, resultMsg: '验证码已发送,请稍后再试' }
-  }
-  issued.set(key, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), issuedAt: now(), tries: 0 })
+  const entry = stateOf(tenant.key, phone)
+  if (now() < entry.lockedUntil) return { resultType: 0, resultMsg: LOCKED }
+  if (now() - entry.sentAt < RESEND_MS) return { resultType: 0, resultMsg: '验证码已发送,请稍后再试' }
+  entry.code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  entry.issuedAt = now()
+  entry.sentAt = now()
   return { resultType: 1, resultMsg: '验证码已发送,请注意查收', data: {} }
 }
 
@@ -162,6 +207,8 @@ export function registerLoginRoutes(app: Hono): void {
     const resultMap =
       p.code && p.appId === tenant.appId ? decryptPhone(p.encryptedData ?? '', p.iv ?? '') : undefined
     if (!resultMap) return c.json({ STATUS: 'FAIL', MSG: '解密失败' })
+    markAuthorised(tenant.key, resultMap.phoneNumber)
+    markAuthorised(tenant.key, resultMap.purePhoneNumber)
     return c.json({ STATUS: 'SUCCESS', resultMap })
   })
 
@@ -178,7 +225,10 @@ export function registerLoginRoutes(app: Hono): void {
   })
 
   // Test aid only: the browser tests read the code "sent" to a number here, as a visitor reads the SMS.
+  // A page of another origin must not read it, so it answers only the stand-in's own origin and tools
+  // that send no origin at all, and carries no CORS header.
   app.get('/__standin/sms/:tenantKey/:phone', (c) => {
+    if (!fromOwnOrigin(c)) return c.json({ resultType: 0, resultMsg: '无权访问' }, 403)
     const code = issuedCode(c.req.param('tenantKey'), c.req.param('phone'))
     return code ? c.json({ code }) : c.json(notFoundBody(c.req.path), 404)
   })

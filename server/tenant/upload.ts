@@ -59,8 +59,17 @@ export function registerUploadRoutes(app: Hono): void {
     const dir = ossPurposes[params.number ?? '']
     if (!dir) return { resultType: 0, resultMsg: '存储用途未配置' }
     if (withoutStorage.has(tenant.key)) {
-      return { resultType: 1, resultMsg: '成功', policy: '', accessid: '', signature: '', host: '', dir }
+      return {
+        resultType: 1,
+        resultMsg: '成功',
+        policy: '',
+        accessid: '',
+        signature: '',
+        host: '',
+        dir: `${dir}${tenant.key}/`,
+      }
     }
-    return { resultType: 1, resultMsg: '成功', ...issueToken(tenant, originOf(c), dir) }
+    // Every tenant writes under its own folder: one tenant's key never names another's object.
+    return { resultType: 1, resultMsg: '成功', ...issueToken(tenant, originOf(c), `${dir}${tenant.key}/`) }
   })
 }

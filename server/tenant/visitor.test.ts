@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
 import { brokersOf } from '../seed/brokers'
 import { dataCenterOf, tenantByKey } from '../seed/tenants'
-import { BLACKLISTED_PHONE, resetVisitors } from './visitor'
+import { markAuthorised, resetSmsCodes } from './login'
+import { signedIn } from './signedIn'
+import { BLACKLISTED_PHONE, bindingCodeOf, resetVisitors } from './visitor'
 
 const app = createServerApp()
 const main = tenantByKey('main')!
@@ -20,10 +22,14 @@ async function form(url: string, fields: Record<string, string>) {
   return res.json()
 }
 
-const save = (fields: Record<string, string>, tenant = main) =>
-  form(at(tenant), { openId: 'dev-1', personType: 'TRANSFER', refPerson: '13912345678', ...fields })
+/** A registration whose number was just authorised, as after the phone-number button. */
+const save = async (fields: Record<string, string>, tenant = main) =>
+  (await signedIn(app, tenant, { openId: 'dev-1', refPerson: '13912345678', ...fields })).body
 
-beforeEach(() => resetVisitors())
+beforeEach(() => {
+  resetVisitors()
+  resetSmsCodes()
+})
 
 describe('seed brokers', () => {
   it('are the same on every run, with Chinese names, mobile numbers and the joining broker first', () => {
@@ -54,13 +60,31 @@ describe('saveWeChatPerson', () => {
     expect(body.data.data).not.toHaveProperty('bindingPerson')
   })
 
-  it('keeps one record per device id and tenant', async () => {
+  it('keeps one record per device id and tenant, with a token of its own', async () => {
     const first = await save({})
-    const again = await save({ refPerson: '13700000001' })
+    const token = String(first.data.visitorToken)
+    const again = await save({ refPerson: '13700000001', visitorToken: token })
     const elsewhere = await save({}, oldoss)
     expect(again.data.dataMap.id).toBe(first.data.dataMap.id)
     expect(again.data.dataMap.phone).toBe('13700000001')
+    expect(again.data.visitorToken).toBe(token)
     expect(elsewhere.data.dataMap.id).not.toBe(first.data.dataMap.id)
+    expect(elsewhere.data.visitorToken).not.toBe(token)
+    expect(token).toMatch(/^[A-Za-z0-9_-]{32}$/)
+    // Ids say nothing of one another.
+    const other = await save({ openId: 'dev-2' })
+    expect(other.data.dataMap.id).toMatch(/^wp10001[0-9a-f]{24}$/)
+    expect(String(other.data.dataMap.id).slice(0, -1)).not.toBe(String(first.data.dataMap.id).slice(0, -1))
+  })
+
+  it('re-registers its own visitor on every page without a new proof', async () => {
+    const first = await save({})
+    const again = await form(at(), {
+      openId: 'dev-1',
+      refPerson: '13912345678',
+      visitorToken: String(first.data.visitorToken),
+    })
+    expect(again).toMatchObject({ resultType: 1, data: { dataMap: { phone: '13912345678' } } })
   })
 
   it.each([
@@ -72,11 +96,26 @@ describe('saveWeChatPerson', () => {
     expect(body.data.dataMap.personId).toBe(kept)
   })
 
-  it('binds the staff person only when it is one of the tenant’s brokers', async () => {
-    const foreign = await save({ bindingPersonId: brokersOf(oldoss)[0].id })
-    expect(foreign.data.data).not.toHaveProperty('bindingPerson')
+  it.each([
+    [
+      'another tenant’s broker with its code',
+      () => brokersOf(oldoss)[0].id,
+      () => bindingCodeOf(oldoss, brokersOf(oldoss)[0].id),
+    ],
+    ['a broker id from a detail answer, no code', () => brokersOf(main)[3].id, () => ''],
+    [
+      'a broker id with another broker’s code',
+      () => brokersOf(main)[3].id,
+      () => bindingCodeOf(main, brokersOf(main)[2].id),
+    ],
+  ])('binds no staff person for %s', async (_, id, code) => {
+    const body = await save({ bindingPersonId: id(), bindingCode: code() })
+    expect(body.data.data).not.toHaveProperty('bindingPerson')
+  })
+
+  it('binds the staff person of the binding code the stand-in issued', async () => {
     const own = brokersOf(main)[3].id
-    const bound = await save({ bindingPersonId: own })
+    const bound = await save({ bindingPersonId: own, bindingCode: bindingCodeOf(main, own) })
     expect(bound.data.data.bindingPerson).toEqual({ id: own })
     expect(bound.data.dataMap.personId).toBe(own)
   })
@@ -95,6 +134,7 @@ describe('saveWeChatPerson', () => {
   })
 
   it('takes the JSON variant of the sign-in pages', async () => {
+    markAuthorised('main', '13600000002')
     const res = await app.request(at(), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -118,13 +158,18 @@ describe('getWeChatPerson', () => {
     )
 
   it('answers the number of a known visitor and "未找到用户数据" otherwise', async () => {
-    await save({})
-    expect(await (await lookUp('dev-1')).json()).toEqual({
+    const { data } = await save({})
+    const own = await app.request(
+      `${at(main, 'basedata/basedataMobile/getWeChatPerson')}&openId=dev-1&personType=APPTRANSFER&visitorToken=${String(data.visitorToken)}`,
+    )
+    expect(await own.json()).toEqual({
       resultType: 1,
       resultMsg: '成功',
       data: { refPerson: '13912345678', jsonData: '' },
     })
     expect(await (await lookUp('dev-2')).json()).toEqual({ resultType: 0, resultMsg: '未找到用户数据' })
+    // The device id alone, as a share link carries it, reads nothing.
+    expect(await (await lookUp('dev-1')).json()).toEqual({ resultType: 0, resultMsg: '未找到用户数据' })
   })
 })
 

@@ -1,13 +1,19 @@
-// The visitor's person record: registration, look-up by device id and the phone-number decryption.
+// The visitor's person record: registration, look-up and the phone-number decryption. The device id
+// ("openId") is what the app sends and what share links carry, so it proves nothing: the stand-in
+// knows a visitor by the token it issues at registration, and a number is bound or changed only with a
+// proof that it is the asker's (a typed SMS code, a phone-number authorisation or the test number).
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Hono } from 'hono'
 import { notFoundBody, parseJsonRecord, readParams, type Params } from '../http'
 import { brokerOf } from '../seed/brokers'
 import { tenantByKey, type SeedTenant } from '../seed/tenants'
-import { checkSmsCode } from './login'
+import { markAuthorised, proveNumber } from './login'
 import { tenantRoute } from './route'
 
 export interface Visitor {
   id: string
+  /** The visitor token: random, per visitor and tenant, never in a link. */
+  token: string
   tenantKey: string
   openId: string
   phone: string
@@ -34,12 +40,36 @@ export interface Visitor {
 export const BLACKLISTED_PHONE = '13800009999'
 
 const visitors = new Map<string, Visitor>()
+const byToken = new Map<string, Visitor>()
 let sequence = 0
 
 const keyOf = (tenant: SeedTenant, openId: string) => `${tenant.key}\u0000${openId}`
 
+/** An id or token nobody can guess from another one. */
+export function randomId(prefix: string): string {
+  return prefix + randomBytes(12).toString('hex')
+}
+
 export function visitorByOpenId(tenant: SeedTenant, openId: string): Visitor | undefined {
   return visitors.get(keyOf(tenant, openId))
+}
+
+/** The visitor whose token the request carries in its own field, or undefined. */
+export function visitorOf(tenant: SeedTenant, p: Params): Visitor | undefined {
+  const token = p.visitorToken ?? ''
+  return token ? byToken.get(keyOf(tenant, token)) : undefined
+}
+
+/** The staff binding code of a broker, as the broker's binding QR code carries it. */
+export function bindingCodeOf(tenant: SeedTenant, brokerId: string): string {
+  return createHmac('sha256', tenant.secretKey).update(`binding\u0000${brokerId}`).digest('hex').slice(0, 16)
+}
+
+function isBindingCode(tenant: SeedTenant, brokerId: string, code: string | undefined): boolean {
+  if (!code) return false
+  const a = Buffer.from(bindingCodeOf(tenant, brokerId))
+  const b = Buffer.from(code)
+  return a.length === b.length && timingSafeEqual(a, b)
 }
 
 export function visitorById(tenant: SeedTenant, id: string): Visitor | undefined {
@@ -50,6 +80,7 @@ export function visitorById(tenant: SeedTenant, id: string): Visitor | undefined
 /** Forgets every visitor; for tests. */
 export function resetVisitors(): void {
   visitors.clear()
+  byToken.clear()
   sequence = 0
 }
 
@@ -82,46 +113,52 @@ function personRowOf(v: Visitor) {
   }
 }
 
-/** A sign-in by SMS code sends the typed code with the registration; it must be the one issued to that number. */
-function smsCodeRefusal(tenant: SeedTenant, phone: string, p: Params): string | undefined {
-  if (p.phoneCode === undefined) return undefined
-  return checkSmsCode(tenant.key, phone, p.phoneCode)
+function newVisitor(tenant: SeedTenant, openId: string, p: Params): Visitor {
+  sequence += 1
+  const v: Visitor = {
+    id: randomId(`wp${tenant.cuNumber}`),
+    token: randomBytes(24).toString('base64url'),
+    tenantKey: tenant.key,
+    openId,
+    phone: '',
+    nickName: '',
+    headImg: '',
+    unionId: '',
+    visitorNumber: `访客${String(sequence).padStart(6, '0')}`,
+    personId: '',
+    bindingPersonId: '',
+    source: p.source || 'SELFSEARCH',
+    parentOpenId: '',
+    eRPObjectId: '',
+    isScan: '0',
+    cityId: '',
+    personType: p.personType || 'TRANSFER',
+    score: 0,
+    tagState: '',
+    publicsignOpenid: '',
+  }
+  visitors.set(keyOf(tenant, openId), v)
+  byToken.set(keyOf(tenant, v.token), v)
+  return v
 }
 
 function register(tenant: SeedTenant, p: Params): object {
   const openId = p.openId ?? ''
   const phone = p.refPerson ?? ''
   if (!openId) return { resultType: 0, resultMsg: '缺少参数openId' }
-  let v = visitorByOpenId(tenant, openId)
-  if (!phone && !v) return { resultType: 0, resultMsg: '手机号码不能为空' }
+  const known = visitorByOpenId(tenant, openId)
+  const own = known !== undefined && visitorOf(tenant, p) === known
+  if (!phone && !own) return { resultType: 0, resultMsg: '手机号码不能为空' }
   if (phone && !mobile.test(phone)) return { resultType: 0, resultMsg: '手机号码格式不正确' }
-  const codeRefusal = smsCodeRefusal(tenant, phone, p)
-  if (codeRefusal) return { resultType: 0, resultMsg: codeRefusal }
-  if (!v) {
-    sequence += 1
-    v = {
-      id: `wp${tenant.cuNumber}${String(sequence).padStart(6, '0')}`,
-      tenantKey: tenant.key,
-      openId,
-      phone: '',
-      nickName: '',
-      headImg: '',
-      unionId: '',
-      visitorNumber: `访客${String(sequence).padStart(6, '0')}`,
-      personId: '',
-      bindingPersonId: '',
-      source: p.source || 'SELFSEARCH',
-      parentOpenId: '',
-      eRPObjectId: '',
-      isScan: '0',
-      cityId: '',
-      personType: p.personType || 'TRANSFER',
-      score: 0,
-      tagState: '',
-      publicsignOpenid: '',
-    }
-    visitors.set(keyOf(tenant, openId), v)
+  // The visitor's own record with its own number needs no new proof, unless a code was typed anyway.
+  const needsProof = !own || (phone !== '' && phone !== known.phone) || p.phoneCode !== undefined
+  if (needsProof) {
+    const refusal = proveNumber(tenant.key, phone, p.phoneCode)
+    if (refusal) return { resultType: 0, resultMsg: refusal }
   }
+  // A device id someone else signed in on stays theirs: only its own number may sign in on it again.
+  if (known && !own && known.phone !== phone) return { resultType: 0, resultMsg: '该设备已登录其他手机号' }
+  const v = known ?? newVisitor(tenant, openId, p)
   if (phone) v.phone = phone
   v.tagState = v.phone === BLACKLISTED_PHONE ? 'BLACKLIST' : 'NORMAL'
   for (const field of ['nickName', 'headImg', 'unionId', 'parentOpenId', 'eRPObjectId', 'cityId'] as const) {
@@ -131,12 +168,17 @@ function register(tenant: SeedTenant, p: Params): object {
   // A broker id the app sends is kept only when it is one of this agency's brokers; the first one stays.
   const personId = ownBroker(tenant, p.personId)
   if (personId && !v.personId) v.personId = personId
+  // A staff binding needs the binding code the stand-in issued for that broker: the id alone is public.
   const bindingPersonId = ownBroker(tenant, p.bindingPersonId)
-  if (bindingPersonId) {
+  if (bindingPersonId && isBindingCode(tenant, bindingPersonId, p.bindingCode)) {
     v.bindingPersonId = bindingPersonId
     v.personId = bindingPersonId
   }
-  return { resultType: 1, resultMsg: '成功', data: { dataMap: profileOf(v), data: personRowOf(v) } }
+  return {
+    resultType: 1,
+    resultMsg: '成功',
+    data: { dataMap: profileOf(v), data: personRowOf(v), visitorToken: v.token },
+  }
 }
 
 /** The stand-in's phone authorisation: base64 of the UTF-8 JSON phone record, initial vector "stand-in". */
@@ -159,18 +201,22 @@ export function registerVisitorRoutes(app: Hono): void {
     register(tenant, params),
   )
 
+  // The number is the visitor's own: a device id from a share link does not read it.
   tenantRoute(app, 'basedata/basedataMobile/getWeChatPerson', ({ tenant, params }) => {
     const v = params.openId ? visitorByOpenId(tenant, params.openId) : undefined
-    if (!v) return { resultType: 0, resultMsg: '未找到用户数据' }
+    if (!v || visitorOf(tenant, params) !== v) return { resultType: 0, resultMsg: '未找到用户数据' }
     return { resultType: 1, resultMsg: '成功', data: { refPerson: v.phone, jsonData: '' } }
   })
 
   // The decryption is sent without a data centre and answers in its own shape, not the envelope.
   app.post('/tenant/:tenantKey/basedata/weChatLittleApp/decryptedData', async (c) => {
-    if (!tenantByKey(c.req.param('tenantKey') ?? '')) return c.json(notFoundBody(c.req.path), 404)
+    const tenant = tenantByKey(c.req.param('tenantKey') ?? '')
+    if (!tenant) return c.json(notFoundBody(c.req.path), 404)
     const p = await readParams(c)
     const resultMap = decryptPhone(p.encryptedData ?? '', p.iv ?? '')
     if (!resultMap) return c.json({ STATUS: 'FAIL', MSG: '解密失败' })
+    markAuthorised(tenant.key, resultMap.phoneNumber)
+    markAuthorised(tenant.key, resultMap.purePhoneNumber)
     return c.json({ STATUS: 'SUCCESS', MSG: '', resultMap })
   })
 }

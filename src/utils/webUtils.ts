@@ -50,6 +50,8 @@ export interface QrScenePayload {
   operation?: string
   cuId?: string
   recommendName?: string
+  /** The staff binding's proof, sent back with the binding. */
+  bindingCode?: string
 }
 
 /** The platform response record the older family hands over: the body is under `data`. */

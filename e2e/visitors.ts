@@ -1,0 +1,61 @@
+// A visitor the stand-in really signed in, for walks that start signed in: the store entries the app
+// keeps after a sign-in (device id, number, visitor token). A number typed into the store alone is one
+// the stand-in never saw proven, and the app signs such a visitor out.
+import { randomUUID } from 'node:crypto'
+import { dataCenterOf, tenantByKey } from '../server/seed/tenants'
+import { bindingCodeOf } from '../server/tenant/visitor'
+
+export interface SignedInStore {
+  openId: string
+  clientPhoneNumber: string
+  visitorToken: string
+  [key: string]: unknown
+}
+
+async function post(url: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  })
+  return (await res.json()) as Record<string, unknown>
+}
+
+/**
+ * Signs `phone` in on a new device of tenant `tenantKey` through the phone-number authorisation, as the
+ * phone button does. With `bindTo`, the store also holds a staff binding code of that broker, as the
+ * broker's binding QR code leaves it, so the app's first registration binds the visitor.
+ */
+export async function signedInStore(
+  baseUrl: string,
+  phone: string,
+  opts: { tenantKey?: string; bindTo?: string } = {},
+): Promise<SignedInStore> {
+  const tenant = tenantByKey(opts.tenantKey ?? 'main')
+  if (!tenant) throw new Error(`no tenant ${opts.tenantKey}`)
+  const base = `${baseUrl}/tenant/${tenant.key}`
+  const encryptedData = Buffer.from(JSON.stringify({ phoneNumber: phone }), 'utf8').toString('base64')
+  await post(`${base}/basedata/weChatLittleApp/decryptedData`, {
+    encryptedData,
+    iv: 'stand-in',
+    sessionKey: '',
+  })
+  const openId = randomUUID()
+  const dc = encodeURIComponent(dataCenterOf(tenant))
+  const answer = await post(`${base}/basedata/basedataMobile/saveWeChatPerson?dataCenter=${dc}`, {
+    openId,
+    personType: 'TRANSFER',
+    refPerson: phone,
+  })
+  const token = (answer.data as { visitorToken?: unknown } | undefined)?.visitorToken
+  if (typeof token !== 'string' || !token) throw new Error(`sign-in refused: ${JSON.stringify(answer)}`)
+  const store: SignedInStore = { openId, clientPhoneNumber: phone, visitorToken: token }
+  if (opts.bindTo) {
+    Object.assign(store, {
+      bindingPersonFlag: 'bindingPerson',
+      bindingPersonId: opts.bindTo,
+      bindingCode: bindingCodeOf(tenant, opts.bindTo),
+    })
+  }
+  return store
+}
