@@ -8,6 +8,7 @@ import { resetBrowseRecords } from './browse'
 import { FOLLOW_SCENARIO_PHONES } from './followSeed'
 import { CLOSED_VISIT_DAY, dayOf } from './followFootprints'
 import { resetListingDetail } from './listingDetail'
+import { signedIn } from './signedIn'
 import { resetVisitors } from './visitor'
 
 const app = createServerApp()
@@ -16,7 +17,12 @@ const main = tenantByKey('main')!
 type Answer = { resultType: number; resultMsg: string; data?: unknown; [k: string]: unknown }
 type Rows = Record<string, unknown>[]
 
-async function post(path: string, fields: Record<string, string>, tenant: SeedTenant = main) {
+/** Visitor tokens by device id and by person id: the app sends its own with every request. */
+const tokens = new Map<string, string>()
+
+async function post(path: string, given: Record<string, string>, tenant: SeedTenant = main) {
+  const token = tokens.get(given.openId ?? '') ?? tokens.get(given.wechatPersonId ?? '')
+  const fields = token && !('visitorToken' in given) ? { ...given, visitorToken: token } : given
   const res = await app.request(
     `http://localhost/tenant/${tenant.key}/${path}?dataCenter=${encodeURIComponent(dataCenterOf(tenant))}`,
     {
@@ -29,8 +35,10 @@ async function post(path: string, fields: Record<string, string>, tenant: SeedTe
 }
 
 async function register(openId: string, phone: string): Promise<string> {
-  const a = await post('basedata/basedataMobile/saveWeChatPerson', { openId, refPerson: phone })
-  return String((a.data as { dataMap: { id: string } }).dataMap.id)
+  const { id, token } = await signedIn(app, main, { openId, refPerson: phone })
+  tokens.set(openId, token)
+  tokens.set(id, token)
+  return id
 }
 
 const follow = (openId: string, projectId: string) =>
@@ -47,6 +55,7 @@ type TabData = Record<
 const tabData = (a: Answer) => a.data as TabData
 
 beforeEach(() => {
+  tokens.clear()
   resetVisitors()
   resetListingDetail()
   resetBrowseRecords()
@@ -156,6 +165,9 @@ describe('the full lists', () => {
     for (const [path, rows] of lists) {
       expect(rows((await post(path, own)).data), path).toHaveLength(4)
       expect(rows((await post(path, { openId: 'dev-other', weChatPersonId: '' })).data), path).toEqual([])
+      // The visitor's device id, as a share link carries it, without the visitor's token.
+      const bare = { openId: 'dev-s', weChatPersonId: '', visitorToken: '' }
+      expect(rows((await post(path, bare)).data), path).toEqual([])
     }
   })
 })

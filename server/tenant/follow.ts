@@ -1,6 +1,7 @@
 // The follow pages of the tenant server: the follow tab's one answer, the full lists of follows,
 // bookings and viewing records, and the brokers' online-store state. Every list is the asking
-// visitor's own: follows by the device that saved them, the rest by the visitor's signed-in number.
+// visitor's own, known by the visitor token: follows as the follow button keeps them, the rest by the
+// signed-in visitor's number. A device id alone, as share links carry it, opens none of it.
 import type { Hono } from 'hono'
 import type { Params } from '../http'
 import { brokerOf, brokersOf } from '../seed/brokers'
@@ -9,24 +10,21 @@ import { projectsOf } from '../seed/projects'
 import type { SeedTenant } from '../seed/tenants'
 import { followRowsOf, type FollowRows } from './followSeed'
 import { rowOf, stockOf } from './listing'
-import { followsOf } from './listingDetail'
+import { followsOfAsker } from './listingDetail'
 import { card } from './newHouse'
 import { tenantRoute } from './route'
-import { visitorByOpenId } from './visitor'
+import { visitorOf } from './visitor'
 
 const refused = (resultMsg: string) => ({ resultType: 0, resultMsg })
 
 /** The visitor's own seeded rows; a device that never registered has none. */
-function rowsOf(tenant: SeedTenant, openId: string, origin: string): FollowRows {
-  const visitor = openId ? visitorByOpenId(tenant, openId) : undefined
-  return followRowsOf(tenant, visitor?.phone ?? '', origin)
+function rowsOf(tenant: SeedTenant, p: Params, origin: string): FollowRows {
+  return followRowsOf(tenant, visitorOf(tenant, p)?.phone ?? '', origin)
 }
 
-function followedRows(tenant: SeedTenant, openId: string, proType: string, origin: string) {
-  if (!openId) return []
-  const ids = followsOf(tenant)
-    .filter((f) => f.openId === openId)
-    .map((f) => f.projectId)
+function followedRows(tenant: SeedTenant, p: Params, proType: string, origin: string) {
+  if (!p.openId) return []
+  const ids = followsOfAsker(tenant, p).map((f) => f.projectId)
   if (proType === 'NEWHOUSE') {
     const projects = projectsOf(tenant)
     return ids.flatMap((id) => {
@@ -56,8 +54,7 @@ function lookHouseListData(tenant: SeedTenant, p: Params, origin: string): objec
   if ((p.cuId ?? '') !== tenant.cuId) return refused('客户信息不匹配')
   const proType = p.proType ?? ''
   if (proType !== 'SALE' && proType !== 'NEWHOUSE') return refused('类型不正确')
-  const openId = p.openId ?? ''
-  const rows = rowsOf(tenant, openId, origin)
+  const rows = rowsOf(tenant, p, origin)
   const sale = proType === 'SALE'
   return {
     resultType: 1,
@@ -65,7 +62,7 @@ function lookHouseListData(tenant: SeedTenant, p: Params, origin: string): objec
     data: {
       displayStore: homeSettings[tenant.key]?.displayStore ?? false,
       recommendData: recommendations(tenant, proType, origin),
-      collectMap: followedRows(tenant, openId, proType, origin),
+      collectMap: followedRows(tenant, p, proType, origin),
       speakMap: sale ? rows.speakSale : rows.speakNew,
       lookMap: sale ? rows.lookSale : rows.lookNew,
       matchRoomForOneToMore: sale ? rows.matchSale : rows.matchNew,
@@ -89,19 +86,19 @@ export function registerFollowRoutes(app: Hono): void {
     lookHouseListData(tenant, params, origin),
   )
   tenantRoute(app, 'website/collect/getCollectListData', ({ tenant, params, origin }) =>
-    items(followedRows(tenant, params.openId ?? '', params.proType ?? '', origin)),
+    items(followedRows(tenant, params, params.proType ?? '', origin)),
   )
   tenantRoute(app, 'website/bookingHouse/bookingHouseList', ({ tenant, params, origin }) =>
-    plain(rowsOf(tenant, params.openId ?? '', origin).speakSale),
+    plain(rowsOf(tenant, params, origin).speakSale),
   )
   tenantRoute(app, 'website/enrollShowings/bmkfList', ({ tenant, params, origin }) =>
-    plain(rowsOf(tenant, params.openId ?? '', origin).speakNew),
+    plain(rowsOf(tenant, params, origin).speakNew),
   )
   tenantRoute(app, 'broker/takeLook/lookHouseOldData', ({ tenant, params, origin }) =>
-    items(rowsOf(tenant, params.openId ?? '', origin).lookSale),
+    items(rowsOf(tenant, params, origin).lookSale),
   )
   tenantRoute(app, 'agency/infieldCustomer/lookHouseNewData', ({ tenant, params, origin }) =>
-    items(rowsOf(tenant, params.openId ?? '', origin).lookNew),
+    items(rowsOf(tenant, params, origin).lookNew),
   )
   tenantRoute(app, 'website/wechatRecord/getNetStoreState', ({ tenant, params }) =>
     netStoreState(tenant, params),

@@ -10,7 +10,7 @@ import { scenarioOf } from './followSeed'
 import { rowOf, stockOf } from './listing'
 import { card } from './newHouse'
 import { tenantRoute } from './route'
-import { visitorById } from './visitor'
+import { visitorById, visitorOf } from './visitor'
 
 const MAX_PAGE_SIZE = 50
 /** The day the seeded visitors saw the listings that have closed since. */
@@ -35,7 +35,8 @@ function pageNumber(text: string | undefined, max: number): number | undefined {
 
 function visitsOf(tenant: SeedTenant, p: Params, recordType: string): Visit[] {
   const visitor = p.wechatPersonId ? visitorById(tenant, p.wechatPersonId) : undefined
-  if (!visitor) return []
+  // The person id is no proof: the visits are answered to the visitor whose token came along.
+  if (!visitor || visitorOf(tenant, p) !== visitor) return []
   const seen = new Set<string>()
   const visits: Visit[] = []
   const own = browseRecordsOf(tenant)

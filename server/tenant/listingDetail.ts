@@ -129,6 +129,12 @@ function ownersOf(tenant: SeedTenant, p: Params): string[] | undefined {
   return [`d:${p.openId}`]
 }
 
+/** The follows the asker owns, oldest first; none without a token for a signed-in visitor's device. */
+export function followsOfAsker(tenant: SeedTenant, p: Params): Follow[] {
+  const owners = ownersOf(tenant, p)
+  return owners ? followsOf(tenant).filter((f) => owners.includes(f.owner)) : []
+}
+
 function followKey(tenant: SeedTenant, owner: string, projectId: string): string {
   return `${tenant.key}\u0000${owner}\u0000${projectId}`
 }
