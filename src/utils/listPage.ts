@@ -339,6 +339,12 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
+/** The mark on a listing's cover: a VR tour before a video. */
+export function listingMark(row: Pick<ListingRow, 'tdurl' | 'videoRoomList'>): string {
+  if (row.tdurl) return 'VR'
+  return row.videoRoomList && row.videoRoomList.length ? '▶' : ''
+}
+
 /** Condition-bar labels: longer than five characters become their first four and "...". */
 export function cutLabel(label: string): string {
   return label.length > 5 ? label.slice(0, 4) + '...' : label
