@@ -1,6 +1,28 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { earlyCentralScript } from './src/centralRequest.ts'
+
+const EARLY_CENTRAL_MARK = '<!-- early central request -->'
+
+/** The page posts the tenant lookup itself, before the scripts arrive; the app takes up the answer. */
+function earlyCentral(): Plugin {
+  let env: Record<string, string> = {}
+  return {
+    name: 'early-central',
+    configResolved(resolved) {
+      env = resolved.env
+    },
+    transformIndexHtml: {
+      // Before the page's styles: a script after a pending stylesheet waits for it.
+      order: 'pre',
+      handler(html) {
+        const script = earlyCentralScript(env.VITE_CENTRAL_SERVICE_URL, env.VITE_APPLICATION_ID)
+        return html.replace(EARLY_CENTRAL_MARK, `<script>${script}</script>`)
+      },
+    },
+  }
+}
 
 /** Widest column the app is laid out in; a wider window shows it centred. */
 const PHONE_COLUMN_PX = 480
@@ -28,7 +50,7 @@ const phoneColumn = {
 
 export default defineConfig({
   // Packaged pictures ("/static/pages/images/...") are served beside the app, not bundled.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } })],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), earlyCentral()],
   css: { postcss: { plugins: [phoneColumn] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -4,3 +4,42 @@ export const CENTRAL_PATH = '/varnelerp/projectm/joinCustomer/getCustomerInfoAnd
 /** The central service's place beside the app when no address is configured. */
 export const CENTRAL_ON_ORIGIN = '/central'
 export const DEFAULT_APPLICATION_ID = 'wxstandin0001'
+
+/** A form post the page sent before the app ran; the first identical request of the app takes it up. */
+export interface EarlyPost {
+  url: string
+  body: string
+  response: Promise<Response>
+}
+
+declare global {
+  interface Window {
+    __earlyPosts?: EarlyPost[]
+  }
+}
+
+/** Safe inside a script element: no "</script>" or "<!--" can come out of a value. */
+function scriptValue(value: string | undefined): string {
+  return JSON.stringify(value ?? '').replace(/</g, '\\u003c')
+}
+
+/**
+ * The page's own lines that post the tenant lookup at once, with the fields and address the app would
+ * use (`VITE_CENTRAL_SERVICE_URL`, `VITE_APPLICATION_ID`, else the defaults beside the app).
+ */
+export function earlyCentralScript(centralUrl?: string, applicationId?: string): string {
+  return `(function () {
+  var central = ${scriptValue(centralUrl)} || (location.origin !== 'null' ? location.origin + ${scriptValue(CENTRAL_ON_ORIGIN)} : '')
+  if (!central || !window.fetch) return
+  var url = central + ${scriptValue(CENTRAL_PATH)}
+  var body = new URLSearchParams({ appId: ${scriptValue(applicationId)} || ${scriptValue(DEFAULT_APPLICATION_ID)} }).toString()
+  var response = fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: body,
+  })
+  // Whoever takes it up hears a failure; untaken, it is no error of the page.
+  response.catch(function () {})
+  window.__earlyPosts = [{ url: url, body: body, response: response }]
+})()`
+}

@@ -27,7 +27,7 @@ export function createBrowserPlatform(): Platform {
     storage: createBrowserStorage(window.localStorage, {
       onFull: () => prompt.showToast({ title: STORAGE_FULL, icon: 'none', duration: 3000 }),
     }),
-    http: createBrowserHttp(),
+    http: createBrowserHttp(undefined, window.__earlyPosts),
     upload: createBrowserUpload(),
     prompt,
     location,

@@ -115,6 +115,58 @@ describe('browser http answers', () => {
   })
 })
 
+describe('requests the page sent before the app ran', () => {
+  const CENTRAL = 'http://c.test/central/lookup'
+  const form = { url: CENTRAL, method: 'POST', contentType: 'form', data: { appId: 'wx1' } } as const
+
+  function earlyPost(response: Promise<Response>, body = 'appId=wx1') {
+    response.catch(() => undefined)
+    return [{ url: CENTRAL, body, response }]
+  }
+
+  it('the first identical form post takes up the early answer; the next one asks again', async () => {
+    const fetchFn = stubFetch(ok('{"n":2}'))
+    const http = createBrowserHttp(undefined, earlyPost(ok('{"n":1}')()))
+    expect(await http.request(form)).toEqual({ statusCode: 200, data: { n: 1 } })
+    expect(fetchFn).not.toHaveBeenCalled()
+    expect(await http.request(form)).toEqual({ statusCode: 200, data: { n: 2 } })
+    expect(fetchFn).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['another body', { ...form, data: { appId: 'wx2' } }],
+    ['another address', { ...form, url: CENTRAL + '?x=1' }],
+    ['a JSON body', { ...form, contentType: 'json' as const, data: 'appId=wx1' }],
+    ['headers of its own', { ...form, headers: { token: 't' } }],
+    ['a GET', { ...form, method: 'GET' as const }],
+  ])('a request with %s sends its own', async (_, req) => {
+    const fetchFn = stubFetch(ok('{"n":2}'))
+    await createBrowserHttp(undefined, earlyPost(ok('{"n":1}')())).request(req)
+    expect(fetchFn).toHaveBeenCalledOnce()
+  })
+
+  it('an early post that failed fails the request that takes it up, as its own would', async () => {
+    const fetchFn = stubFetch(ok('{}'))
+    const err = await createBrowserHttp(
+      undefined,
+      earlyPost(Promise.reject(new TypeError('Failed to fetch'))),
+    )
+      .request(form)
+      .catch((e: unknown) => e)
+    expect(isHttpFailure(err) && err.kind).toBe('network')
+    expect(fetchFn).not.toHaveBeenCalled()
+  })
+
+  it("an early answer still out when the request's own time-out ends fails with kind timeout", async () => {
+    vi.useFakeTimers()
+    const pending = createBrowserHttp(undefined, earlyPost(new Promise<Response>(() => undefined)))
+      .request({ ...form, timeout: 5000 })
+      .catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(await pending).toMatchObject({ kind: 'timeout' })
+  })
+})
+
 describe('memory http', () => {
   it('logs requests and answers by the handler', async () => {
     const http = createMemoryHttp((req) => ({ statusCode: 200, data: { echo: req.url } }))

@@ -1,3 +1,4 @@
+import type { EarlyPost } from '@/centralRequest'
 import type { HttpFacility, HttpFailure, HttpRequest, HttpResponse } from './types'
 
 export type { HttpFacility, HttpFailure, HttpRequest, HttpResponse }
@@ -61,8 +62,29 @@ function buildInit(req: HttpRequest): { url: string; init: RequestInit } {
   return { url: req.url, init: { method, headers, body } }
 }
 
-/** fetch with a time-out; every HTTP status resolves, only transport failures reject. */
-export function createBrowserHttp(fetchImpl?: typeof fetch): HttpFacility {
+/** The early post this request repeats exactly, taken out of the list so it is taken up once. */
+function takeEarly(early: EarlyPost[] | undefined, url: string, init: RequestInit): EarlyPost | undefined {
+  if (!early || init.method !== 'POST' || typeof init.body !== 'string') return undefined
+  const headers = Object.entries(init.headers ?? {})
+  const formOnly = headers.length === 1 && headers[0][1] === 'application/x-www-form-urlencoded'
+  if (!formOnly) return undefined
+  const at = early.findIndex((post) => post.url === url && post.body === init.body)
+  return at < 0 ? undefined : early.splice(at, 1)[0]
+}
+
+/** The early answer, or a rejection once the request's own time-out aborts it. */
+function untilAborted(response: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')))
+    response.then(resolve, reject)
+  })
+}
+
+/**
+ * fetch with a time-out; every HTTP status resolves, only transport failures reject. A request that the
+ * page already sent before the app ran (`early`) takes up that answer instead of asking again.
+ */
+export function createBrowserHttp(fetchImpl?: typeof fetch, early?: EarlyPost[]): HttpFacility {
   return {
     async request(req) {
       const doFetch = fetchImpl ?? globalThis.fetch.bind(globalThis)
@@ -75,7 +97,10 @@ export function createBrowserHttp(fetchImpl?: typeof fetch): HttpFacility {
         controller.abort()
       }, timeout)
       try {
-        const res = await doFetch(url, { ...init, signal: controller.signal })
+        const sent = takeEarly(early, url, init)
+        const res = await (sent
+          ? untilAborted(sent.response, controller.signal)
+          : doFetch(url, { ...init, signal: controller.signal }))
         const text = await res.text()
         return { statusCode: res.status, data: parseBody(text) }
       } catch (err) {
