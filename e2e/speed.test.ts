@@ -1,4 +1,5 @@
-// The cold start's road to the home: the tenant lookup leaves with the page, once, and the app takes it up.
+// The cold start's road to the home: the tenant lookup and the home's own chunks leave with the page, and
+// the app takes up that one central answer.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Request } from 'playwright-core'
@@ -8,32 +9,40 @@ import { ENTRY_ROUTE, hostOf, openPhone, waitForRoute } from './harness'
 const CENTRAL = '/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
 const SIZE_MAP = '/basedata/basedataMobile/getOssSizeMap'
 
+const ENTRY_SOURCE = 'src/pages/dovrana/newHomePage/newHomePage.vue'
+
 interface ManifestChunk {
   file: string
+  src?: string
   isEntry?: boolean
+  css?: string[]
 }
 
-function entryScript(): string {
+function built(pick: (c: ManifestChunk) => boolean | undefined): ManifestChunk {
   const manifest = JSON.parse(
     readFileSync(join(inject('distDir'), '.vite', 'manifest.json'), 'utf8'),
   ) as Record<string, ManifestChunk>
-  const entry = Object.values(manifest).find((c) => c.isEntry)
-  if (!entry) throw new Error('the build has no entry chunk')
-  return '/' + entry.file
+  const found = Object.values(manifest).find(pick)
+  if (!found) throw new Error('the build has no such chunk')
+  return found
 }
 
 const pathOf = (r: Request) => new URL(r.url()).pathname
 
 describe('cold start to the home', () => {
-  it('sends the one central request while the scripts are still on their way, and the home shows', async () => {
+  it('sends the one central request and the home page chunks while the entry script is on its way', async () => {
     const { page, baseUrl } = await openPhone()
     const sent: Request[] = []
     page.on('request', (r) => sent.push(r))
-    const central = page.waitForRequest((r) => pathOf(r).endsWith(CENTRAL), { timeout: 5_000 })
-    let centralBeforeScript = false
-    // The entry script is held until the central request has gone (or a while has passed).
-    await page.route(`**${entryScript()}`, async (route) => {
-      centralBeforeScript = await central.then(
+    const home = built((c) => c.src === ENTRY_SOURCE)
+    const early = [CENTRAL, '/' + home.file, '/' + (home.css ?? [])[0]]
+    const seen = Promise.all(
+      early.map((path) => page.waitForRequest((r) => pathOf(r).endsWith(path), { timeout: 5_000 })),
+    )
+    let earlyBeforeScript = false
+    // The entry script is held until those requests have gone (or a while has passed).
+    await page.route(`**/${built((c) => c.isEntry).file}`, async (route) => {
+      earlyBeforeScript = await seen.then(
         () => true,
         () => false,
       )
@@ -44,7 +53,7 @@ describe('cold start to the home', () => {
     await hostOf(page, ENTRY_ROUTE).locator('[data-test="menu"] .home__menu-entry').first().waitFor()
     await page.waitForLoadState('networkidle')
 
-    expect(centralBeforeScript).toBe(true)
+    expect(earlyBeforeScript).toBe(true)
     const centrals = sent.filter((r) => pathOf(r).endsWith(CENTRAL))
     expect(centrals).toHaveLength(1)
     expect(centrals[0].method()).toBe('POST')
@@ -58,5 +67,17 @@ describe('cold start to the home', () => {
     const tenantStarts = sent.filter((r) => pathOf(r).startsWith('/tenant/')).map((r) => r.timing().startTime)
     expect(tenantStarts.length).toBeGreaterThan(0)
     expect(Math.min(...tenantStarts)).toBeGreaterThanOrEqual(answered)
+  })
+
+  it('a cold start onto another page fetches none of the home page chunks', async () => {
+    const { page, open } = await openPhone()
+    const loaded: string[] = []
+    page.on('request', (r) => loaded.push(pathOf(r)))
+    await open('/pages/logs/logs')
+    await waitForRoute(page, 'pages/logs/logs')
+    await page.waitForLoadState('networkidle')
+    const home = built((c) => c.src === ENTRY_SOURCE)
+    expect(loaded).not.toContain('/' + home.file)
+    expect(loaded.filter((p) => p.endsWith(CENTRAL))).toHaveLength(1)
   })
 })

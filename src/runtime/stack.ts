@@ -109,6 +109,14 @@ export function findRouteInfo(path: string): RouteInfo | undefined {
   return need().routes.find((r) => r.path === p)
 }
 
+/** Loads a route's page before it is first opened; routes outside the table and failed loads are let be. */
+export async function preloadPage(url: string): Promise<void> {
+  if (!setup) return
+  const info = findRouteInfo(parseUrl(url).path)
+  if (!info) return
+  await setup.loadPage(info.path).catch(() => undefined)
+}
+
 /** Runs a moment of a page: a top-level option first, else a method of that name. */
 export function callMoment(entry: PageEntry | null | undefined, moment: Moment, ...args: unknown[]): unknown {
   const inst = entry?.instance
