@@ -37,6 +37,10 @@ interface PushBack {
 
 async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
   const page = await slowPhone(browser)
+  // The pages a tap away load when idle after the first paint: not counted as the first screen's.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0
+  })
   const bodies: Promise<{ kind: 'js' | 'css'; size: number }>[] = []
   page.on('response', (res) => {
     const path = new URL(res.url()).pathname

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Request } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { ENTRY_ROUTE, hostOf, openPhone, waitForRoute } from './harness'
+import { ENTRY_ROUTE, hostOf, openPhone, waitForRoute, type AppWindow } from './harness'
 
 const CENTRAL = '/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
 const SIZE_MAP = '/basedata/basedataMobile/getOssSizeMap'
@@ -79,5 +79,31 @@ describe('cold start to the home', () => {
     const home = built((c) => c.src === ENTRY_SOURCE)
     expect(loaded).not.toContain('/' + home.file)
     expect(loaded.filter((p) => p.endsWith(CENTRAL))).toHaveLength(1)
+  })
+
+  it.each([
+    ['a tab page', 'switchTab', '/pages/lookHouse/lookHouse'],
+    ['a list page of the home menu', 'navigateTo', '/pages/subPackages/secondHouse/list/list'],
+  ] as const)('after the first paint and idle, a push to %s asks for no script', async (_, how, url) => {
+    const { page, open } = await openPhone()
+    await open()
+    await waitForRoute(page, ENTRY_ROUTE)
+    await hostOf(page, ENTRY_ROUTE).locator('[data-test="menu"] .home__menu-entry').first().waitFor()
+    await page.waitForLoadState('networkidle')
+    const scripts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script' || pathOf(r).endsWith('.js')) scripts.push(pathOf(r))
+    })
+    await page.evaluate(
+      ([move, to]) => {
+        const app = (window as unknown as AppWindow).__app
+        if (move === 'switchTab') app.switchTab({ url: to })
+        else app.navigateTo({ url: `${to}?propertyType=SALE&pagetype=sale` })
+      },
+      [how, url] as const,
+    )
+    await waitForRoute(page, url.slice(1))
+    await page.waitForLoadState('networkidle')
+    expect(scripts).toEqual([])
   })
 })

@@ -11,6 +11,7 @@ import Placeholder from './runtime/Placeholder.vue'
 import {
   appVisibility,
   configureRuntime,
+  firstPageShown,
   getCurrentPages,
   mirrorAddress,
   navigateBack,
@@ -63,5 +64,8 @@ void reLaunch({ url: startUrl })
   })
   .then(() => {
     mirrorAddress()
-    requestAnimationFrame(() => performance.mark('first-page-shown'))
+    requestAnimationFrame(() => {
+      performance.mark('first-page-shown')
+      firstPageShown()
+    })
   })

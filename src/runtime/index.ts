@@ -34,3 +34,4 @@ export {
 } from './stack'
 export { mirrorAddress, startUrlFrom } from './address'
 export { definePage } from './definePage'
+export { firstPageShown, prefetchPages, resetPrefetch } from './prefetch'

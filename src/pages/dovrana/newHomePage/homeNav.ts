@@ -129,6 +129,18 @@ export function menuAction(
   return push(navigateToOption(code, title, webUrl, orgtype, ctx))
 }
 
+/** Where a tap on each menu entry leads, for loading those pages ahead. */
+export function menuTargets(
+  entries: readonly { url: string; name: string; webUrl: string }[],
+  ctx: NavContext,
+): string[] {
+  return entries.flatMap((e) => {
+    const action = menuAction(str(e.url), str(e.name), str(e.webUrl), '', ctx)
+    if (action.kind === 'push') return [action.url]
+    return action.kind === 'map' ? [mapSearchUrl(ctx.cityId)] : []
+  })
+}
+
 export function mapSearchUrl(cityId: string): string {
   return buildUrl('/pages/subPackages/searchMapHouse/mapControl/mapControl', { cityId })
 }
