@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mapEstatesOf } from '../server/tenant/mapSearch'
 import { listingsOf } from '../server/seed/listings'
 import { tenantByKey } from '../server/seed/tenants'
-import { ENTRY_ROUTE, currentPages, hostOf, openPhone, shot, waitForRoute } from './harness'
+import { ENTRY_ROUTE, hostOf, navigateTo, openPhone, shot as shotNow, waitForRoute } from './harness'
 
 const MAP = 'pages/subPackages/searchMapHouse/mapControl/mapControl'
 const PICKER = 'pages/subPackages/searchMapHouse/mapChooseTabType/mapChooseTabType'
@@ -50,11 +50,17 @@ async function nextQuery(page: Page, queries: Request[], count: number): Promise
   return form(r)
 }
 
+/** A screenshot once the loading indicator is gone. */
+async function shot(page: Page, name: string) {
+  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+  await shotNow(page, name)
+}
+
 const callouts = (page: Page) => hostOf(page, MAP).locator('.platform-map-callout')
 
 async function zoomOut(page: Page, times: number) {
   await hostOf(page, MAP).locator('#map').focus()
-  for (let i = 0; i < times; i++) await page.keyboard.press('Minus')
+  for (let i = 0; i < times; i++) await page.keyboard.press('Shift+Minus')
 }
 
 describe('the map search', () => {
@@ -71,11 +77,78 @@ describe('the map search', () => {
     expect(q).toMatchObject({ query_listingType: 'sale', zoom: 'garden' })
     expect(Number(q.minMapx)).toBeLessThan(Number(q.maxMapx))
 
-    void map
-    void currentPages
-    void PICKER
-    void SEARCH
-    void POINT
-    void zoomOut
+    // Out to sub-areas, districts and cities, one step of three scales each.
+    for (const zoom of ['GeographyArea', 'area', 'city']) {
+      const n = queries.length
+      await zoomOut(page, 1)
+      await expect.poll(async () => (await nextQuery(page, queries, n)).zoom).toBe(zoom)
+      await expect.poll(() => callouts(page).count()).toBeGreaterThan(0)
+      await shot(page, `map-${zoom}`)
+    }
+    await expect.poll(() => callouts(page).filter({ hasText: '上海市(' }).count()).toBe(1)
+
+    // A city bubble zooms to its districts.
+    let n = queries.length
+    await callouts(page).filter({ hasText: '上海市(' }).click()
+    await expect.poll(async () => (await nextQuery(page, queries, n)).zoom).toBe('area')
+    await expect.poll(() => callouts(page).filter({ hasText: '浦东新区(' }).count()).toBe(1)
+
+    // 租房 in the picker.
+    await map.locator('.map-search__cell', { hasText: '二手房' }).click()
+    await waitForRoute(page, PICKER)
+    await shot(page, 'map-picker')
+    n = queries.length
+    await hostOf(page, PICKER).getByText('租房', { exact: true }).click()
+    await waitForRoute(page, MAP)
+    expect(await nextQuery(page, queries, n)).toMatchObject({ query_listingType: 'rent', zoom: 'area' })
+    expect(await map.locator('.map-search__cell.color-red').innerText()).toBe('租房')
+
+    // A place from the place search: back at estate level around it.
+    await map.getByLabel('搜索').click()
+    await waitForRoute(page, SEARCH)
+    const search = hostOf(page, SEARCH)
+    await search.locator('input').fill('人民')
+    await expect.poll(() => search.locator('.map-place__row').count()).toBe(20)
+    await shot(page, 'map-place-search')
+    n = queries.length
+    await search.locator('.map-place__row').first().click()
+    await waitForRoute(page, MAP)
+    await expect.poll(async () => (await nextQuery(page, queries, n)).zoom).toBe('garden')
+
+    // An estate on file twice: the map keeps its first id.
+    await map.getByLabel('搜索').click()
+    await waitForRoute(page, SEARCH)
+    await search.getByRole('tab', { name: '查询指定楼盘房源' }).click()
+    await search.locator('input').fill('海棠')
+    await expect.poll(() => search.locator('.map-place__row').count()).toBeGreaterThan(0)
+    const row = search.locator('.map-place__row', { hasText: '海棠里' }).first()
+    expect(await row.innerText()).toMatch(/^\[.+\]海棠里$/)
+    n = queries.length
+    await row.click()
+    await waitForRoute(page, MAP)
+    await expect.poll(async () => (await nextQuery(page, queries, n)).gardenId).toMatch(/^G\d+$/)
+    await shot(page, 'map-estate')
+
+    // 清空 and locate-me: the estate goes, the map returns to the phone.
+    n = queries.length
+    await map.getByText('清空', { exact: true }).click()
+    await expect.poll(async () => (await nextQuery(page, queries, n)).gardenId).toBe('')
+    await map.getByLabel('回到当前位置').click()
+    await expect.poll(() => map.locator('.platform-map-location').count()).toBe(1)
+
+    // The single-point map.
+    await navigateTo(
+      page,
+      `/${POINT}?mapx=121.4737&mapy=31.2304&address=${encodeURIComponent('黄浦区南京东路1号')}`,
+    )
+    await waitForRoute(page, POINT)
+    const point = hostOf(page, POINT)
+    await point.getByText('地图位置').waitFor()
+    await point.getByText('黄浦区南京东路1号').waitFor()
+    await expect.poll(() => point.locator('.platform-map-cover').count()).toBe(2)
+    expect(await point.locator('.platform-map-cover').nth(1).getAttribute('style')).toContain(
+      'rotate(180deg)',
+    )
+    await shot(page, 'map-point')
   })
 })

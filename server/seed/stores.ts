@@ -25,8 +25,8 @@ export function storesOf(tenant: SeedTenant): readonly SeedStore[] {
         address: `${city.name}${d.name}${d.subAreas[0]?.name ?? ''}路${(i + 1) * 18}号`,
         telnum: `021-6${tenant.cuNumber.slice(-3)}${c}${i}88`,
         cityId: city.id,
-        mapx: (Number(d.mapx) + 0.004).toFixed(6),
-        mapy: (Number(d.mapy) - 0.003).toFixed(6),
+        mapx: (Number(d.mapx) + 0.012).toFixed(6),
+        mapy: (Number(d.mapy) - 0.014).toFixed(6),
       }))
     })
     stock.set(tenant.key, rows)
