@@ -224,4 +224,55 @@ describe('the follow tab', () => {
       expect(await tab(page).locator('[data-section="bespeak"]').count()).toBe(1)
     },
   )
+
+  it('a SALE answer that comes after the switch to 新房 changes nothing', async () => {
+    const walk = await phoneWith({ clientPhoneNumber: FOUR })
+    const { page } = walk
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let holding = true
+    await page.route('**/bookingHouse/lookHouseListData*', async (route) => {
+      const sale = new URLSearchParams(route.request().postData() ?? '').get('proType') === 'SALE'
+      if (sale && holding) {
+        holding = false
+        await held
+      }
+      await route.fallback()
+    })
+    await walk.open(`/${FOLLOW}`)
+    await waitForRoute(page, FOLLOW)
+    await poll(() => walk.asked('/bookingHouse/lookHouseListData').length).toBe(1)
+    await tab(page).locator('[role="tab"]', { hasText: '新房' }).click()
+    await tab(page).locator('[data-test="visit-card"]').first().waitFor()
+    release()
+    await poll(async () => {
+      const answers = walk.asked('/bookingHouse/lookHouseListData').map((r) => r.response())
+      return (await Promise.all(answers)).filter(Boolean).length
+    }).toBe(2)
+    await page.waitForFunction(() => !document.querySelector('.van-toast--loading'))
+    expect(await tab(page).locator('[data-test="visit-card"]').count()).toBe(3)
+    expect(await tab(page).locator('[data-test="listing-card"]').count()).toBe(0)
+    await shot(page, 'follow-tab-newhouse')
+  })
+
+  it('a refused force-login level loads nothing', async () => {
+    const walk = await phoneWith({ clientPhoneNumber: FOUR })
+    const { page } = walk
+    await page.route('**/weiZhanHome/isForceLogin*', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"resultType":0,"resultMsg":"x"}',
+      }),
+    )
+    const refused = page.waitForResponse((r) => r.url().includes('/weiZhanHome/isForceLogin'))
+    await walk.open(`/${FOLLOW}`)
+    await waitForRoute(page, FOLLOW)
+    await refused
+    // The answer's handler runs in the page's next turns; let them pass before looking.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    await poll(() => walk.asked('/wechatRecord/saveWechatRecord').length).toBeGreaterThan(0)
+    expect(walk.asked('/bookingHouse/lookHouseListData')).toEqual([])
+    expect(await tab(page).locator('.customtabbar [role="tab"]').count()).toBe(0)
+  })
 })
