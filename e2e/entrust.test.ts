@@ -1,107 +1,22 @@
-import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { ENTRY_ROUTE, currentPages, readStore, waitForRoute } from './harness'
 import {
-  ENTRY_ROUTE,
-  currentPages,
-  hostOf,
-  openPhone,
-  readStore,
-  shot as takeShot,
-  waitForRoute,
-  type Phone,
-} from './harness'
-
-const FORM = 'pages/subPackages/entrust/addSellOrLease/addSellOrLease'
-const PICKER = 'pages/subPackages/entrust/gardenSearch/gardenSearch'
-const VIEWER = 'pages/subPackages/entrust/lookVideo/lookVideo'
-const DETAIL = 'pages/subPackages/entrust/sellOrLeaseDetails/sellOrLeaseDetails'
-const VISITOR = '13912345678'
-const MAIN_CUID = '8a80cb817f2b4a01'
-const MAIN_DATA_CENTER = 'standin_main*10001'
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
-const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
-
-interface Walk extends Phone {
-  asked(path: string): Request[]
-}
-
-/** A visitor of the main tenant in Shanghai, signed in unless `phone` is empty; tel: links are kept. */
-async function visitor(phoneNumber = VISITOR): Promise<Walk> {
-  const phone = await openPhone()
-  const { page } = phone
-  await page.addInitScript((number) => {
-    const w = window as unknown as { __dialled: string[] }
-    w.__dialled = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) w.__dialled.push(this.href.slice(4))
-      else click.call(this)
-    }
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('cityId_new', JSON.stringify('310100'))
-    if (number) localStorage.setItem('clientPhoneNumber', JSON.stringify(number))
-  }, phoneNumber)
-  const requests: Request[] = []
-  page.on('request', (r) => {
-    if (r.url().includes('/tenant/')) requests.push(r)
-  })
-  return { ...phone, asked: (path) => requests.filter((r) => r.url().includes(path)) }
-}
-
-const top = (page: Page, route: string) => hostOf(page, route).last()
-
-async function shot(page: Page, name: string): Promise<void> {
-  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await takeShot(page, name)
-}
-
-async function pickFiles(page: Page, tap: () => Promise<void>, files: { name: string; mimeType: string }[]) {
-  const chooser = page.waitForEvent('filechooser')
-  await tap()
-  await (await chooser).setFiles(files.map((f) => ({ ...f, buffer: PNG })))
-}
-
-/** The profile request of the browser: a nickname prompt. */
-async function allowProfile(page: Page): Promise<void> {
-  const prompt = page.locator('.van-dialog', { hasText: '申请获取你的昵称、头像' })
-  await prompt.waitFor()
-  await prompt.locator('input').fill('王先生')
-  await prompt.getByRole('button', { name: '允许' }).click()
-}
-
-/** Fills every required row of a letting; the estate comes from the picker. */
-async function fillLease(page: Page): Promise<void> {
-  const f = top(page, FORM)
-  await f.locator('input[name="name"]').fill('王先生')
-  await f.getByRole('button', { name: '选', exact: true }).click()
-  await waitForRoute(page, PICKER)
-  const first = top(page, PICKER).locator('[data-test="garden"]').first()
-  await first.waitFor()
-  const picked = (await first.innerText()).split('(')[0]
-  await first.click()
-  await waitForRoute(page, FORM)
-  await poll(() => f.locator('input[name="community"]').inputValue()).toBe(picked)
-  await f.locator('input[name="building"]').fill('3幢')
-  await f.locator('input[name="floor"]').fill('12-1201')
-  await f.locator('input[name="price"]').fill('4500')
-  await f.locator('[data-test="layout"]').click()
-  await page.locator('.layout-chooser__item', { hasText: '住宅' }).click()
-  await page.getByRole('button', { name: '完成' }).click()
-  await poll(() => f.locator('[data-test="layout"]').innerText()).toBe('0房0厅0卫')
-  await f.locator('input[name="area"]').fill('89')
-}
-
-async function openForm(walk: Walk, type: 'LEASE' | 'SALE'): Promise<void> {
-  await walk.open(`/${FORM}?type=${type}`)
-  await waitForRoute(walk.page, FORM)
-  await poll(() => top(walk.page, FORM).locator('.page-loading').count()).toBe(0)
-}
+  FORM,
+  VIEWER,
+  DETAIL,
+  VISITOR,
+  MAIN_CUID,
+  MAIN_DATA_CENTER,
+  poll,
+  form,
+  visitor,
+  top,
+  shot,
+  pickFiles,
+  allowProfile,
+  fillLease,
+  openForm,
+} from './entrustWalk'
 
 describe('sell or let, the main road', () => {
   it('opens "我要出租" from the home, picks an estate, adds photos and a video, saves, sees the detail and cancels', async () => {

@@ -67,13 +67,15 @@ export async function openPhone(): Promise<Phone> {
   return phone
 }
 
-export type FaultKind = 'timeout' | 'html' | 'badjson' | 'refuse'
+export type FaultKind = 'timeout' | 'html' | 'badjson' | 'refuse' | 'held'
 export type UrlPattern = string | RegExp | ((url: URL) => boolean)
 
 export interface Fault {
   /** URLs the fault answered (or held). */
   hits: string[]
   remove(): Promise<void>
+  /** A held fault: lets the held requests go on to the stand-in, whose answers then arrive late. */
+  release(): Promise<void>
 }
 
 const ERROR_PAGE =
@@ -82,9 +84,13 @@ const ERROR_PAGE =
 /** Page routes win over the context's guard, so a fault replaces the stand-in's answer. */
 export async function injectFault(page: Page, pattern: UrlPattern, kind: FaultKind): Promise<Fault> {
   const hits: string[] = []
+  const held: Route[] = []
   const handler = async (route: Route): Promise<void> => {
     hits.push(route.request().url())
     switch (kind) {
+      case 'held':
+        held.push(route)
+        return
       case 'timeout':
         // Never answered: the app's own time-out has to give up on it.
         return
@@ -101,7 +107,13 @@ export async function injectFault(page: Page, pattern: UrlPattern, kind: FaultKi
     }
   }
   await page.route(pattern, handler)
-  return { hits, remove: () => page.unroute(pattern, handler) }
+  return {
+    hits,
+    remove: () => page.unroute(pattern, handler),
+    release: async () => {
+      for (const route of held.splice(0)) await route.continue()
+    },
+  }
 }
 
 const SHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url))
