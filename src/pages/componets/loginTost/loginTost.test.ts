@@ -91,11 +91,11 @@ describe('input checks', () => {
     expect(save).not.toHaveBeenCalled()
   })
 
-  it('the test number with an empty code warns and still signs in', async () => {
+  it('the test number with an empty code signs in without a warning', async () => {
     const w = mountPopup()
     await fill(w, '13572046193', '')
     await w.find('.login-tost__login').trigger('click')
-    expect(lastToast()).toBe('请输入验证码')
+    expect(memory().prompt.toasts.map((t) => t.title)).not.toContain('请输入验证码')
     expect(save).toHaveBeenCalledOnce()
   })
 })
