@@ -1,134 +1,27 @@
-// The app object: the app state every page reads and writes, launch, and the operations it carries.
-import { browseOperations, type BrowseOperations } from './appBrowse'
-import { identityOperations, type IdentityOperations } from './appIdentity'
-import { config } from './config'
+// The app object's launch and the operations it carries, above the services they use.
+import { browseOperations } from './appBrowse'
+import { identityOperations } from './appIdentity'
+import { createAppState, getUUID, installApp, type AppOperations, type AppState } from './appState'
 import { platform } from './platform'
 import { originalImage, sizeImage } from './utils/ossSize'
 import { callLinkPost } from './utils/webUtils'
 
-export interface TabBarItem {
-  text: string
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-  /** Badge text; absent at start. */
-  count?: string
-}
-
-const IMAGES = '/static/pages/images/'
-
-function tab(text: string, pagePath: string, icon: string): TabBarItem {
-  return { text, pagePath, iconPath: IMAGES + icon + '.png', selectedIconPath: IMAGES + icon + '_on.png' }
-}
-
-export function standardTabBar(): TabBarItem[] {
-  return [
-    tab('首页', '/pages/dovrana/newHomePage/newHomePage', 'home'),
-    tab('关注', '/pages/lookHouse/lookHouse', 'lookHouse'),
-    tab('一键签约', '/pages/store/store', 'signStore'),
-    tab('消息', '/pages/bussiness/bussiness', 'trade'),
-    tab('我的', '/pages/mine/mine', 'mine'),
-  ]
-}
-
-export function zaRoTabBar(): TabBarItem[] {
-  return [
-    tab('首页', '/pages/dovrana/newHomePage/newHomePage', 'home'),
-    tab('资讯', '/pages/dovrana/zixun/zixun', 'news'),
-    tab('发布', '/pages/publishDelegation/publishDelegation', 'signStore'),
-    tab('关注', '/pages/lookHouse/lookHouse', 'lookHouse'),
-    tab('我的', '/pages/mine/mine', 'mine'),
-  ]
-}
-
-export function brisvaleTabBar(): TabBarItem[] {
-  return [
-    tab('首页', '/pages/dovrana/newHomePage/newHomePage', 'home'),
-    tab('Brisvale', '/pages/subPackages/rentHouse/list/list', 'lookHouse'),
-    tab('推荐客户', '/pages/subPackages/recommendCustomer/recommendCustomer/recommendCustomer', 'trade'),
-    tab('我的', '/pages/mine/mine', 'mine'),
-  ]
-}
-
-/** A component that can take a patch: the login popup, whose button the app disables and enables. */
-export interface Patchable {
-  setData(patch: Record<string, unknown>): void
-}
+export {
+  brisvaleTabBar,
+  createAppState,
+  getApp,
+  getUUID,
+  standardTabBar,
+  zaRoTabBar,
+  type AppOperations,
+  type AppState,
+  type Patchable,
+  type TabBarItem,
+} from './appState'
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : ''
 }
-
-export function createAppState() {
-  const storage = platform.storage
-  return {
-    openId: text(storage.get('openId')),
-    unionId: '',
-    userInfo: storage.get('userInfo') as unknown,
-    requestDataUrl: '',
-    dataCenter: '',
-    cuId: '',
-    appId: '',
-    originalId: '',
-    domainName: config.domainName,
-    applicationId: config.applicationId,
-    imagesPath: config.imagesPath,
-    littleAppImgPath: config.littleAppImgPath,
-    bigImageSize: '1000w_1000h_1l',
-    oss_l: '',
-    oss_m: '',
-    oss_s: '',
-    waterMarkUrl: '',
-    StatusBar: undefined as number | undefined,
-    CustomBar: undefined as number | undefined,
-    currentPageUrl: undefined as string | undefined,
-    requestingFlag: false,
-    decrypedDataFailAgain: undefined as boolean | undefined,
-    loginToastThat: undefined as Patchable | undefined,
-    loginCallbackFun: undefined as ((param: unknown, page: unknown) => void) | undefined,
-    callcBackConditionParam: undefined as unknown,
-    callBackThat: undefined as unknown,
-    websitePath: '',
-    isScan: false,
-    flag: '',
-    tabBarList: standardTabBar(),
-    tabBarZaRoList: zaRoTabBar(),
-    tabBarBrisvaleList: brisvaleTabBar(),
-  }
-}
-
-export type AppState = ReturnType<typeof createAppState> &
-  AppOperations &
-  IdentityOperations &
-  BrowseOperations &
-  Record<string, unknown>
-
-export interface AppOperations {
-  getOssSize(url: string, size: string, watermark: boolean): string
-  getOss_l(url: string): string
-  getOss_m(url: string): string
-  getOss_s(url: string): string
-  getOss(): { oss_l: string; oss_m: string; oss_s: string; waterMarkUrl: string }
-  getOss_original(url: string): string
-  disableLoginBtn(that: Patchable): void
-  enableLoginBtn(): void
-  sendMsgAutoReplay(): void
-  getUUID(): string
-  setTabBarBadge(opts: { index: number; text: string }): void
-  removeTabBarBadge(opts: { index: number }): void
-}
-
-/** A random version-4 UUID in lower case. */
-export function getUUID(): string {
-  const bytes = new Uint8Array(16)
-  crypto.getRandomValues(bytes)
-  bytes[6] = (bytes[6] & 0x0f) | 0x40
-  bytes[8] = (bytes[8] & 0x3f) | 0x80
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
-}
-
-let app: AppState | null = null
 
 export function createApp(): AppState {
   const state = createAppState()
@@ -191,7 +84,7 @@ export function createApp(): AppState {
     },
   }
   Object.assign(self, ops, identityOperations(self), browseOperations(self))
-  app = self
+  installApp(self)
   return self
 }
 
@@ -229,9 +122,4 @@ export function launch(self: AppState): void {
       self.CustomBar = info.statusBarHeight + (info.platform === 'android' ? 50 : 45)
     })
     .catch(() => undefined)
-}
-
-export function getApp(): AppState {
-  if (!app) throw new Error('the app object is not created yet')
-  return app
 }

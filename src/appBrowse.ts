@@ -1,46 +1,10 @@
 // Behaviour records: a page opens one when it has shown its object and closes it with the seconds spent.
-import type { AppState } from './App'
+import type { AppState, BrowseOperations, BrowseRecord } from './appState'
 import { platform } from './platform'
 import { callSystemPhoneUtil, warnTips } from './utils/util'
 import { callLinkPost, isSuccess } from './utils/webUtils'
 
-export type BrowseRecordType =
-  | 'SECONDHOUSE'
-  | 'NEWHOUSE'
-  | 'BROWSEHOME'
-  | 'LOOKHOUSEPLAN'
-  | 'SCANQRCODE'
-  | 'OLDHOUSECALLING'
-  | 'NEWHOUSECALLING'
-  | 'CALLING'
-  | 'OLDHOUSESHAREHOUSE'
-  | 'NEWHOUSESHAREHOUSE'
-  | 'OLDHOUSEONLINECONSULTING'
-  | 'NEWHOUSEONLINECONSULTING'
-  | 'ONLINECONSULTING'
-  | 'VALUATION'
-
-/** The form posted to open a record. */
-export interface BrowseRecord {
-  openId?: string
-  cuId?: string
-  wechatPersonId?: string
-  name?: string
-  objId?: string
-  second?: string | number
-  recordType: BrowseRecordType | string
-  sharePersonId?: string
-  houseShareType?: string
-  browsePath?: string
-  parentOpenId?: string
-  [field: string]: unknown
-}
-
-export interface BrowseOperations {
-  startBrowse(page: unknown, record: BrowseRecord): void
-  endBrowse(page: unknown, startBrowseDate: unknown, browseRecordId: unknown): void
-  callAndSaveBrowse(phone: string, name: string, objId?: string, recordType?: BrowseRecordType | string): void
-}
+export type { BrowseOperations, BrowseRecord, BrowseRecordType } from './appState'
 
 const SAVE_RECORD = 'website/wechatRecord/saveWechatRecord'
 const UPDATE_SECOND = 'website/wechatRecord/updateWechatRecordSecond'

@@ -1,97 +1,34 @@
 // The visitor's identity chain: device id or platform openid, mobile number, and the tenant server's person record.
-import { getApp, type AppState } from './App'
+import {
+  getApp,
+  type AppState,
+  type DecryptResponse,
+  type IdentityOperations,
+  type PhoneRecord,
+  type SaveCallback,
+  type SmsSignIn,
+  type WeChatPersonAnswer,
+  type WeChatPersonRecord,
+  type WeChatPersonSaveRequest,
+} from './appState'
 import { getDistConstants } from './config'
 import { platform } from './platform'
 import { buildUrl, redirectTo } from './runtime'
 import { warnTips } from './utils/util'
 import { VISITOR_TOKEN, callLinkPost, isSuccess, type ResponseEnvelope } from './utils/webUtils'
 
-/** The visitor record the tenant server keeps, stored whole under "bussinessData". */
-export interface VisitorProfile {
-  id?: string
-  openId?: string
-  nickName?: string
-  phone?: string
-  personId?: string
-  headImg?: string
-  score?: number | string
-}
-
-/** The server's person row. */
-export interface WeChatPersonRecord {
-  id?: string
-  nickName?: string
-  visitorNumber?: string
-  bindingPerson?: { id?: string } | null
-  tagState?: string
-  publicsignOpenid?: string
-}
-
-export interface WeChatPersonAnswer {
-  dataMap?: VisitorProfile
-  data?: WeChatPersonRecord
-  /** The visitor token a server issues; sent back with every tenant request, never shown or linked. */
-  visitorToken?: string
-}
-
-export type LeadSourceCode = string
-
-export interface WeChatPersonSaveRequest {
-  source: LeadSourceCode
-  openId: string
-  personType: 'TRANSFER'
-  refPerson: unknown
-  nickName: string
-  headImg: string
-  personId: unknown
-  parentOpenId: unknown
-  eRPObjectId: unknown
-  isScan: unknown
-  unionId: unknown
-  cityId: unknown
-  bindingPersonId?: unknown
-  /** The code of the staff binding, beside `bindingPersonId`: a broker id alone binds nothing. */
-  bindingCode?: unknown
-  /** The SMS code typed at a sign-in; the server checks it. */
-  phoneCode?: string
-}
-
-/** The body of the decryption endpoints. */
-export interface DecryptResponse {
-  STATUS?: string
-  MSG?: string
-  resultMap?: { phoneNumber?: string; [field: string]: unknown }
-  userInfo?: Record<string, unknown>
-}
-
-/** What `decryptedDataFun` hands over: the decrypted phone record marked "SUCCESS", or a bare "FAIL". */
-export type PhoneRecord =
-  | ({ STATE: 'SUCCESS'; phoneNumber: string } & Record<string, unknown>)
-  | { STATE: 'FAIL'; phoneNumber?: undefined }
-
-export type SaveCallback = (answer?: ResponseEnvelope<WeChatPersonAnswer>) => void
-
-/** A sign-in by SMS code: the registration sends this number and code instead of the stored number. */
-export interface SmsSignIn {
-  phone: string
-  phoneCode: string
-  /** The server refused (a wrong code among others) or never answered; nothing was stored. */
-  onRefuse?(answer: ResponseEnvelope): void
-}
-
-export interface IdentityOperations {
-  checkLogin(callback?: unknown, pagePath?: string, noRedirect?: string): void
-  getEncryptedData(callback?: (result: 'SUCCESS') => void): void
-  wxLogin(callback?: () => void): void
-  decryptedData(iv: string, encryptedData: string, callback: (record: PhoneRecord) => void): void
-  decryptedDataFun(
-    sessionKey: string,
-    iv: string,
-    encryptedData: string,
-    callback?: (record: PhoneRecord) => void,
-  ): void
-  saveWeChatPerson(callback?: SaveCallback, signIn?: SmsSignIn): void
-}
+export type {
+  DecryptResponse,
+  IdentityOperations,
+  LeadSourceCode,
+  PhoneRecord,
+  SaveCallback,
+  SmsSignIn,
+  VisitorProfile,
+  WeChatPersonAnswer,
+  WeChatPersonRecord,
+  WeChatPersonSaveRequest,
+} from './appState'
 
 const LOGIN_FAILED = '获取用户信息失败,请稍后在试'
 /** The server's refusals of a number the registration did not prove. */

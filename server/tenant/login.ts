@@ -1,12 +1,11 @@
-// Sign-in: SMS codes, the tenant's force-login level, the legacy login page's decryptions and person
-// save, and a sample viewing code. Codes stay on the server: the app never receives one.
+// Sign-in: SMS codes, the phone-number decryption, the tenant's force-login level, the legacy login
+// page's decryptions and person save, and a sample viewing code. Codes stay on the server: the app never receives one.
 import { randomInt } from 'node:crypto'
 import type { Hono } from 'hono'
 import { fromOwnOrigin, notFoundBody, parseJsonRecord, readParams, type Params } from '../http'
 import { brokerOf } from '../seed/brokers'
 import { dataCenterOf, tenantByKey, type SeedTenant } from '../seed/tenants'
 import { tenantRoute } from './route'
-import { decryptPhone } from './visitor'
 
 /** The built-in test number: it signs in without a valid code. Overridable for other stand-in runs. */
 export const TEST_PHONE_NUMBER = process.env.STANDIN_TEST_PHONE_NUMBER || '13572046193'
@@ -172,6 +171,21 @@ export function sampleViewingCodeUrl(origin: string, tenant: SeedTenant): string
     dataCenter: dataCenterOf(tenant),
   })
   return `${origin}/tenant/${tenant.key}/website/takeLook/viewingCode?${q.toString()}`
+}
+
+/** The stand-in's phone authorisation: base64 of the UTF-8 JSON phone record, initial vector "stand-in". */
+export function decryptPhone(encryptedData: string, iv: string): Record<string, string> | undefined {
+  if (iv !== 'stand-in' || !encryptedData) return undefined
+  const bytes = Buffer.from(encryptedData, 'base64')
+  if (bytes.toString('base64').replace(/=+$/, '') !== encryptedData.replace(/=+$/, '')) return undefined
+  const record = parseJsonRecord(bytes.toString('utf8'))
+  const phoneNumber = record?.phoneNumber
+  if (typeof phoneNumber !== 'string' || !/^\d{5,15}$/.test(phoneNumber)) return undefined
+  return {
+    phoneNumber,
+    purePhoneNumber: typeof record?.purePhoneNumber === 'string' ? record.purePhoneNumber : phoneNumber,
+    countryCode: typeof record?.countryCode === 'string' ? record.countryCode : '86',
+  }
 }
 
 export function registerLoginRoutes(app: Hono): void {

@@ -1,13 +1,13 @@
-// The visitor's person record: registration, look-up and the phone-number decryption. The device id
+// The visitor's person record: registration and look-up. The device id
 // ("openId") is what the app sends and what share links carry, so it proves nothing: the stand-in
 // knows a visitor by the token it issues at registration, and a number is bound or changed only with a
 // proof that it is the asker's (a typed SMS code, a phone-number authorisation or the test number).
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Hono } from 'hono'
-import { notFoundBody, parseJsonRecord, readParams, type Params } from '../http'
+import { notFoundBody, readParams, type Params } from '../http'
 import { brokerOf } from '../seed/brokers'
 import { tenantByKey, type SeedTenant } from '../seed/tenants'
-import { markAuthorised, proveNumber } from './login'
+import { decryptPhone, markAuthorised, proveNumber } from './login'
 import { tenantRoute } from './route'
 
 export interface Visitor {
@@ -178,21 +178,6 @@ function register(tenant: SeedTenant, p: Params): object {
     resultType: 1,
     resultMsg: '成功',
     data: { dataMap: profileOf(v), data: personRowOf(v), visitorToken: v.token },
-  }
-}
-
-/** The stand-in's phone authorisation: base64 of the UTF-8 JSON phone record, initial vector "stand-in". */
-export function decryptPhone(encryptedData: string, iv: string): Record<string, string> | undefined {
-  if (iv !== 'stand-in' || !encryptedData) return undefined
-  const bytes = Buffer.from(encryptedData, 'base64')
-  if (bytes.toString('base64').replace(/=+$/, '') !== encryptedData.replace(/=+$/, '')) return undefined
-  const record = parseJsonRecord(bytes.toString('utf8'))
-  const phoneNumber = record?.phoneNumber
-  if (typeof phoneNumber !== 'string' || !/^\d{5,15}$/.test(phoneNumber)) return undefined
-  return {
-    phoneNumber,
-    purePhoneNumber: typeof record?.purePhoneNumber === 'string' ? record.purePhoneNumber : phoneNumber,
-    countryCode: typeof record?.countryCode === 'string' ? record.countryCode : '86',
   }
 }
 

@@ -3,7 +3,7 @@
 import { defineComponent, h, onMounted, ref, type PropType } from 'vue'
 import { PullRefresh } from 'vant'
 import 'vant/es/pull-refresh/style'
-import { attachFrame, callMoment, type PageEntry } from './stack'
+import { attachFrame, callMoment, type PageEntry } from './entry'
 
 const REACH_BOTTOM_DISTANCE = 50
 

@@ -1,35 +1,18 @@
 // The page stack. Each page is its own small Vue app mounted into its own host element, so its moments
 // run synchronously and in the platform's order, and it stays alive (hidden) while pages cover it.
 import { createApp, type App as VueApp, type Component, type ComponentPublicInstance } from 'vue'
+import {
+  attachFrame,
+  callMoment,
+  type Moment,
+  type PageEntry,
+  type PageInstance,
+  type RouteInfo,
+} from './entry'
 import { buildUrl, parseUrl, type PageOptions } from './query'
 import PageFrame from './PageFrame'
 
-export interface RouteInfo {
-  path: string
-  title?: string
-  tabPage?: boolean
-  quitOnBack?: boolean
-  pullDownRefresh?: boolean
-}
-
-export type PageInstance = ComponentPublicInstance & {
-  route: string
-  options: PageOptions
-  [key: string]: unknown
-}
-
-export interface PageEntry {
-  id: number
-  info: RouteInfo
-  /** The path without its leading "/", as page objects carry it. */
-  route: string
-  options: PageOptions
-  component: Component
-  app: VueApp | null
-  host: HTMLElement | null
-  instance: PageInstance | null
-  frame: { scroller: HTMLElement | null; stopRefresh(): void; startRefresh(): void } | null
-}
+export { attachFrame, callMoment, type Moment, type PageEntry, type PageInstance, type RouteInfo }
 
 export interface RuntimeSetup {
   routes: readonly RouteInfo[]
@@ -64,16 +47,6 @@ export interface NavOptions {
   fail?(res: NavResult): void
   complete?(res: NavResult): void
 }
-
-export type Moment =
-  | 'onLoad'
-  | 'onShow'
-  | 'onReady'
-  | 'onHide'
-  | 'onUnload'
-  | 'onPullDownRefresh'
-  | 'onReachBottom'
-  | 'onShareAppMessage'
 
 let setup: RuntimeSetup | null = null
 let nextId = 1
@@ -117,16 +90,6 @@ export async function preloadPage(url: string): Promise<void> {
   await setup.loadPage(info.path).catch(() => undefined)
 }
 
-/** Runs a moment of a page: a top-level option first, else a method of that name. */
-export function callMoment(entry: PageEntry | null | undefined, moment: Moment, ...args: unknown[]): unknown {
-  const inst = entry?.instance
-  if (!inst) return undefined
-  const opt = (inst.$options as Record<string, unknown>)[moment]
-  const fn = typeof opt === 'function' ? opt : inst[moment]
-  if (typeof fn !== 'function') return undefined
-  return (fn as (...a: unknown[]) => unknown).apply(inst, args)
-}
-
 /** Installed on every page app: claims the page's own instance and runs its first moments. */
 export const pageMixin = {
   created(this: PageInstance) {
@@ -159,10 +122,6 @@ export function topEntry(): PageEntry | undefined {
 export function entryOf(vm: ComponentPublicInstance): PageEntry | undefined {
   const id = (vm.$.appContext.config.globalProperties as { $pageEntryId?: number }).$pageEntryId
   return stack.find((e) => e.id === id) ?? [...tabPages.values()].find((e) => e.id === id)
-}
-
-export function attachFrame(entry: PageEntry, frame: NonNullable<PageEntry['frame']>): void {
-  entry.frame = frame
 }
 
 function setVisible(entry: PageEntry, visible: boolean): void {

@@ -1,6 +1,6 @@
 // The older general-purpose helpers. New code uses the request layer (webUtils) and the dialogs of util;
 // these stay for the pages that still call them.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { joinPath } from '@/utils/joinPath'
 import { platform, type HttpResponse } from '@/platform'
 import { bdToGcj02 } from './tecentMapUtil'

@@ -2,8 +2,8 @@
 // application id, and applied to the app state before a page loads its data.
 import { getTenantOverrides } from './tenantOverrides'
 import { CENTRAL_PATH } from '@/centralRequest'
-import { getApp, type AppState } from '@/App'
-import type { IdentityOperations } from '@/appIdentity'
+import { getApp, type AppState } from '@/appState'
+import type { IdentityOperations } from '@/appState'
 import { config, getDistConstants } from '@/config'
 import { platform } from '@/platform'
 import { getCurrentPages } from '@/runtime'

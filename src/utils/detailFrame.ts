@@ -2,7 +2,7 @@
 // share chain, the force-login level and phone-button mode, the gate of the actions that need a known
 // visitor, and the actions themselves (share, follow, report, media, related pages, bound-broker tools).
 // Each function takes the page it works for; the pages keep their own record handling.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { joinPath } from '@/utils/joinPath'
 import { phoneNumberEvent, type PhoneAuthEvent } from '@/pages/componets/phoneAuth/phoneAuth.vue'
 import { platform } from '@/platform'

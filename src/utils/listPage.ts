@@ -2,7 +2,7 @@
 // keyword round trip. A member page spreads `listPageMethods` into its methods, starts from
 // `createListPageData()` and answers `listSettings()` with its own values.
 import { nextTick } from 'vue'
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { getTenantOverrides } from '@/utils/tenantOverrides'
 import { platform } from '@/platform'
 import { buildUrl, navigateTo } from '@/runtime'

@@ -1,5 +1,5 @@
 // The phone-number button's answer: decrypted by the tenant server, stored, and handed on once.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { platform } from '@/platform'
 
 export interface PhoneButtonEvent {

@@ -1,5 +1,5 @@
 // Photo-address helpers kept for the map pages that load them.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 
 export interface PhotoSizes {
   photoO: string[]

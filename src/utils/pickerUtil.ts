@@ -2,7 +2,7 @@
 // kind of list answer into one shape. The picker page can be opened by any address (shared links), so the
 // set-up is checked on both ends: adapters and hand-back methods come from the tables here, lists come only
 // from the tenant server, and only the fields the set-up asks for travel back to the page below.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { buildUrl, navigateTo, type NavResult } from '@/runtime'
 import { getDataCenter, getErpToken } from '@/utils/storeUtils'
 import { warnTips } from '@/utils/util'

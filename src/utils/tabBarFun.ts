@@ -1,7 +1,7 @@
 // The tab-bar list a tab page hands to customtabbar: one of the app's three lists, the standard one
 // edited in place for the tenant, or nothing for editions without a bar and for blacklisted visitors.
 import { getTenantOverrides } from './tenantOverrides'
-import { getApp, type TabBarItem } from '@/App'
+import { getApp, type TabBarItem } from '@/appState'
 import { platform } from '@/platform'
 
 export const STORE_TEXT = '一键签约'

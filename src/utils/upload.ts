@@ -1,6 +1,6 @@
 // Storing a picked file: through the tenant server, or straight into the tenant's object storage
 // with a short-lived post policy. Both tell the caller through one UploadResult.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { platform } from '@/platform'
 import { warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess, type ResponseEnvelope } from '@/utils/webUtils'

@@ -1,5 +1,5 @@
 // Dialogs, date texts, store helpers, the phone dialler, scanned viewing codes and the app-wide countdown.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { platform } from '@/platform'
 import { reLaunch } from '@/runtime'
 

@@ -1,6 +1,6 @@
 // Printed viewing codes: which addresses may be fetched, what a scan keeps, and where the stored scan
 // leads. The legacy sign-in page, the follow tab and the legacy record list read codes alike.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { platform } from '@/platform'
 import { buildUrl } from '@/runtime'
 import { setParam } from './util'

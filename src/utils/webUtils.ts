@@ -1,36 +1,14 @@
 // The one road to the tenant server and the central service: addresses with the data centre, the loading
 // indicator, the envelope handed to the caller, failure messages, and the address log.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { config } from '@/config'
 import { whenTenantKnown } from '@/utils/configUtils'
 import { platform, type HttpResponse } from '@/platform'
 import { buildUrl, navigateTo, redirectTo } from '@/runtime'
 import { alert, warnTips } from '@/utils/util'
 
-export * from './upload'
-
-/** The JSON body of every tenant-server and central-service answer. */
-export interface ResponseEnvelope<T = unknown> {
-  resultType?: number | string
-  resultMsg?: string
-  data?: T
-  resultData?: ResultDataBlock
-  [field: string]: unknown
-}
-
-/** The `resultData` record of older endpoints, of the upload endpoint and of the gateway. */
-export interface ResultDataBlock {
-  FLAG?: string
-  MSG?: string
-  STATE?: string
-  DATA?: unknown
-  PATH?: string
-  PAGECOUNT?: number
-  RECORDCOUNT?: number
-  pageCount?: number
-  recordCount?: number
-  [field: string]: unknown
-}
+export type { ResponseEnvelope, ResultDataBlock } from '@/envelope'
+import type { ResponseEnvelope } from '@/envelope'
 
 /** What a QR scene id stands for; the central service sends it as JSON text in `partnerUrl`. */
 export interface QrScenePayload {

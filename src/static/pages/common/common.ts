@@ -1,6 +1,6 @@
 // Filter dictionaries: option lists in, rows of tappable chips out. Stateless; the rows belong to the page.
 // A page builds a row once, then hands the row it holds and the tapped key back after each tap.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { platform } from '@/platform'
 
 const PICKED = 'items itemsSelect'
