@@ -85,6 +85,17 @@ async function signIn(page: Page, number: string): Promise<void> {
   await poll(() => readStore(page, 'clientPhoneNumber')).toBe(number)
 }
 
+/** A visitor signed in with the stand-in's four-row number, on the follow tab. */
+async function onTabSignedIn(walk: Walk): Promise<void> {
+  const { page } = walk
+  await walk.open()
+  await waitForRoute(page, ENTRY_ROUTE)
+  await signIn(page, FOUR)
+  await waitForRoute(page, ENTRY_ROUTE)
+  await hostOf(page, ENTRY_ROUTE).locator('.customtabbar [role="tab"]', { hasText: '关注' }).click()
+  await waitForRoute(page, FOLLOW)
+}
+
 async function follow(page: Page, id: string): Promise<void> {
   await navigateTo(page, `/${VIEW}?id=${id}&propertyType=APARTMENT&listingType=SALE`)
   const view = hostOf(page, VIEW).last()
@@ -115,7 +126,15 @@ describe('the follow tab', () => {
       expect(await tab(page).locator('.look-house__caption-text', { hasText: caption }).count()).toBe(1)
     expect(await tab(page).locator('[data-test="empty-line"]').count()).toBe(0)
     const load = walk.asked('/bookingHouse/lookHouseListData').at(-1)!
-    expect([...form(load).keys()]).toEqual(['openId', 'proType', 'cuId', 'phone', 'weChatPersonId'])
+    // The visitor token goes along as a field of its own; the Part's fields keep their order.
+    expect([...form(load).keys()].filter((k) => k !== 'visitorToken')).toEqual([
+      'openId',
+      'proType',
+      'cuId',
+      'phone',
+      'weChatPersonId',
+    ])
+    expect(form(load).get('visitorToken')).toBeTruthy()
     expect([form(load).get('proType'), form(load).get('phone')]).toEqual(['SALE', FOUR])
     expect(await readStore(page, 'codeSouce')).toBe('HOUSEVIEWPLAN')
     const record = walk
@@ -210,10 +229,9 @@ describe('the follow tab', () => {
   it.each(['timeout', 'html', 'badjson'] as const)(
     'a switch whose load fails (%s) shows the toast and the content again',
     async (kind) => {
-      const walk = await phoneWith({ clientPhoneNumber: FOUR })
+      const walk = await phoneWith({})
       const { page } = walk
-      await walk.open(`/${FOLLOW}`)
-      await waitForRoute(page, FOLLOW)
+      await onTabSignedIn(walk)
       await tab(page).locator('[data-section="bespeak"]').waitFor()
       const fault = await injectFault(page, '**/bookingHouse/lookHouseListData*', kind)
       await tab(page).locator('[role="tab"]', { hasText: '新房' }).click()
@@ -226,7 +244,7 @@ describe('the follow tab', () => {
   )
 
   it('a SALE answer that comes after the switch to 新房 changes nothing', async () => {
-    const walk = await phoneWith({ clientPhoneNumber: FOUR })
+    const walk = await phoneWith({})
     const { page } = walk
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
@@ -239,8 +257,7 @@ describe('the follow tab', () => {
       }
       await route.fallback()
     })
-    await walk.open(`/${FOLLOW}`)
-    await waitForRoute(page, FOLLOW)
+    await onTabSignedIn(walk)
     await poll(() => walk.asked('/bookingHouse/lookHouseListData').length).toBe(1)
     await tab(page).locator('[role="tab"]', { hasText: '新房' }).click()
     await tab(page).locator('[data-test="visit-card"]').first().waitFor()

@@ -7,7 +7,8 @@ import recordList from '@/pages/subPackages/lookHouse/recordList/recordList.vue'
 import type { HttpRequest } from '@/platform/types'
 import { parseUrl } from '@/runtime'
 import { memory } from '@/test/memory'
-import { listRequest, listTarget, rowsOfAnswer, type FollowListKind } from './followListPage'
+import { listRequest, rowsOfAnswer, type FollowListKind } from './followListPage'
+import { followTarget } from './followTargets'
 
 describe('requests', () => {
   it.each([
@@ -79,7 +80,7 @@ describe('targets', () => {
     ],
   ] as const)('%s %s opens %j', (kind, proType, row, path, options) => {
     createApp().cuId = 'cu1'
-    expect(parseUrl(listTarget(kind, proType, row))).toEqual({ path, options })
+    expect(parseUrl(followTarget(kind, proType, row, true))).toEqual({ path, options })
   })
 })
 

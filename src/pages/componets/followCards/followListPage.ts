@@ -1,5 +1,6 @@
 // The three full lists behind "查看更多": follows, bookings and viewing records, each for listings
 // (SALE) or new-house projects (NEWHOUSE). One family: the pages differ only by these tables.
+import { h } from 'vue'
 import { getApp } from '@/App'
 import navigationBar from '@/pages/componets/navigationBar/navigationBar.vue'
 import { platform } from '@/platform'
@@ -7,16 +8,10 @@ import type { Row } from '@/utils/cardWords'
 import { listOf, recordOf, warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess } from '@/utils/webUtils'
 import type { PictureFailure } from './cardProps'
-import followList from './followList.vue'
-import {
-  listingDetailUrl,
-  openUrl,
-  projectDetailUrl,
-  recordListVisitUrl,
-  viewingEvaluationUrl,
-} from './followTargets'
+import followRows from './followRows.vue'
+import { followTarget, openUrl, type FollowListKind } from './followTargets'
 
-export type FollowListKind = 'collection' | 'bespeak' | 'record'
+export type { FollowListKind }
 
 export const LIST_TITLES: Record<FollowListKind, string> = {
   collection: '我的关注',
@@ -40,26 +35,31 @@ export function rowsOfAnswer(kind: FollowListKind, data: unknown): Row[] {
   return listOf(rows as Row[]).filter((r) => !!r && typeof r === 'object')
 }
 
-/** Where a tap on a row leads, by list and kind. */
-export function listTarget(kind: FollowListKind, proType: string, row: Row): string {
-  const sale = proType === 'SALE'
-  if (kind === 'collection') return sale ? listingDetailUrl(row) : projectDetailUrl(row.id, row.spreadName)
-  if (kind === 'bespeak')
-    return sale ? listingDetailUrl(row) : projectDetailUrl(row.newHouseProId, row.spreadName)
-  return sale ? viewingEvaluationUrl(row) : recordListVisitUrl(row)
-}
-
 const PICTURE_FIELDS = ['firstPicpath', 'coverUrl', 'photoUrl', 'housePicture']
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-/** The page options of one list of the family. */
+/** The page of one list of the family: its title bar over its rows. */
 export function followListPage(kind: FollowListKind) {
   return {
     name: kind + 'List',
-    components: { navigationBar, followList },
+    render(this: ListPage & { navigationTitle: string; setData(p: Record<string, unknown>): void }) {
+      return h('div', [
+        h(navigationBar, { navigationTitle: this.navigationTitle, onUpdParent: this.setData }),
+        h(followRows, {
+          rows: this.dataList,
+          kind,
+          proType: this.proType,
+          listName: 'dataList',
+          full: true,
+          littleAppImgPath: this.littleAppImgPath,
+          onTap: (row: Row) => this.tapRow(row),
+          onImgError: (failure: PictureFailure) => this.newHouseDefaultImg(failure),
+        }),
+      ])
+    },
     data() {
       return {
         kind,
@@ -84,7 +84,7 @@ export function followListPage(kind: FollowListKind) {
         })
       },
       tapRow(this: ListPage, row: Row) {
-        openUrl(listTarget(kind, this.proType, row))
+        openUrl(followTarget(kind, this.proType, row, true))
       },
       newHouseDefaultImg(this: ListPage, failure: PictureFailure) {
         const row = this.dataList[failure.index]
@@ -102,4 +102,6 @@ interface ListPage {
   dataList: Row[]
   littleAppImgPath: string
   reloadData(): void
+  tapRow(row: Row): void
+  newHouseDefaultImg(failure: PictureFailure): void
 }

@@ -27,6 +27,21 @@ export function projectDetailUrl(id: unknown, spreadName: unknown): string {
   })
 }
 
+export type FollowListKind = 'collection' | 'bespeak' | 'record'
+
+/**
+ * Where a tap on a follow row leads, by list and kind; a visit opens its evaluation with broker and data
+ * centre from the tab, by project and booking id from the full list.
+ */
+export function followTarget(kind: FollowListKind, proType: string, row: Row, full: boolean): string {
+  const sale = proType === 'SALE'
+  if (kind === 'collection') return sale ? listingDetailUrl(row) : projectDetailUrl(row.id, row.spreadName)
+  if (kind === 'bespeak')
+    return sale ? listingDetailUrl(row) : projectDetailUrl(row.newHouseProId, row.spreadName)
+  if (sale) return viewingEvaluationUrl(row)
+  return full ? recordListVisitUrl(row) : visitEvaluationUrl(row)
+}
+
 /** `toLookHouseDetail`: the viewing evaluation of a listing record. */
 export function viewingEvaluationUrl(row: Row): string {
   return buildUrl('/pages/subPackages/lookHouse/details/details', {
