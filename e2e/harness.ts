@@ -67,7 +67,14 @@ export async function openPhone(): Promise<Phone> {
   return phone
 }
 
-export type FaultKind = 'timeout' | 'html' | 'badjson' | 'refuse' | 'held'
+/**
+ * timeout: never answered (the app's own time-out gives up); timedout: the connection timed out at once;
+ * html: a gateway's HTML error page; badjson: a cut-off JSON body; http500: a server error without JSON;
+ * refuse: the connection is refused; refused: the server answers and refuses (`resultType` 0);
+ * held: kept until released, then answered by the stand-in (a late answer).
+ */
+export type FaultKind =
+  'timeout' | 'timedout' | 'html' | 'badjson' | 'http500' | 'refuse' | 'refused' | 'held'
 export type UrlPattern = string | RegExp | ((url: URL) => boolean)
 
 export interface Fault {
@@ -81,30 +88,49 @@ export interface Fault {
 const ERROR_PAGE =
   '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center><hr><center>nginx</center></body></html>'
 
+/** The message a refusing server sends with `resultType` 0. */
+export const REFUSAL_MESSAGE = '系统繁忙，请稍后再试'
+
+/** Answers one request with the fault of that kind. */
+export async function answerFault(route: Route, kind: Exclude<FaultKind, 'held'>): Promise<void> {
+  switch (kind) {
+    case 'timeout':
+      return
+    case 'timedout':
+      return route.abort('timedout')
+    case 'html':
+      return route.fulfill({ status: 502, contentType: 'text/html; charset=utf-8', body: ERROR_PAGE })
+    case 'badjson':
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: '{"resultType":"0","resultMsg":"ok","data":{"list":[',
+      })
+    case 'http500':
+      return route.fulfill({
+        status: 500,
+        contentType: 'text/plain; charset=utf-8',
+        body: 'Internal Server Error',
+      })
+    case 'refuse':
+      return route.abort('connectionrefused')
+    case 'refused':
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify({ resultType: 0, resultMsg: REFUSAL_MESSAGE }),
+      })
+  }
+}
+
 /** Page routes win over the context's guard, so a fault replaces the stand-in's answer. */
 export async function injectFault(page: Page, pattern: UrlPattern, kind: FaultKind): Promise<Fault> {
   const hits: string[] = []
   const held: Route[] = []
   const handler = async (route: Route): Promise<void> => {
     hits.push(route.request().url())
-    switch (kind) {
-      case 'held':
-        held.push(route)
-        return
-      case 'timeout':
-        // Never answered: the app's own time-out has to give up on it.
-        return
-      case 'html':
-        return route.fulfill({ status: 502, contentType: 'text/html; charset=utf-8', body: ERROR_PAGE })
-      case 'badjson':
-        return route.fulfill({
-          status: 200,
-          contentType: 'application/json; charset=utf-8',
-          body: '{"resultType":"0","resultMsg":"ok","data":{"list":[',
-        })
-      case 'refuse':
-        return route.abort('connectionrefused')
-    }
+    if (kind === 'held') return void held.push(route)
+    return answerFault(route, kind)
   }
   await page.route(pattern, handler)
   return {

@@ -976,6 +976,7 @@ export const listPageMethods: ListPageMethods = {
         settings.onAnswer?.(this)
         if (!isSuccess(res)) {
           searchFailed(this, mode, (rows) => (this.houseListData = rows))
+          this.reLoadView()
           return warnTips(res.resultMsg)
         }
         this.loadFailed = false
@@ -1007,6 +1008,7 @@ export const listPageMethods: ListPageMethods = {
           this.listLoading = false
           settings.onAnswer?.(this)
           searchFailed(this, mode, (rows) => (this.houseListData = rows))
+          this.reLoadView()
         },
       },
     )

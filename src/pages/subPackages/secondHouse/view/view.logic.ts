@@ -88,6 +88,8 @@ export function residentialData() {
     showPhoneButtonOpenType: false,
     shareButtonOpenType: 'share',
     showBottom: true,
+    /** The listing could not be loaded: the page offers to ask again. */
+    loadFailed: false,
     cuId: getApp().cuId,
     imagesPath: '',
     openId: '',
@@ -172,21 +174,33 @@ export function getAllDataFun(page: ResidentialPage): void {
     sharePersonId: stored('sharePersonId'),
   }
   if (getCurrentPages().length === 1) form.needChangeFlag = 'YES'
-  callLinkPost<ListingDetail>('website/eBRoomListing/secondHouseDetails', form, (answer) =>
-    fillAnswer(page, answer as DetailAnswer),
+  callLinkPost<ListingDetail>(
+    'website/eBRoomListing/secondHouseDetails',
+    form,
+    (answer) => fillAnswer(page, answer as DetailAnswer),
+    undefined,
+    { onFail: () => detailFailed(page) },
   )
   page.setData({ wechatTagState: stored('wechatTagState') })
+}
+
+/** No listing to show: the skeleton gives way to a notice with a way on. */
+function detailFailed(page: ResidentialPage): void {
+  if (hasLeft(page)) return
+  page.setData({ showBottom: false, loadFailed: true })
+  page.pageLoadingHide()
 }
 
 /** The detail answer into the page, in the fixed order. */
 export function fillAnswer(page: ResidentialPage, answer: DetailAnswer): void {
   if (hasLeft(page)) return
   if (!isSuccess(answer)) {
-    page.setData({ showBottom: false })
+    detailFailed(page)
     warnTips(answer.resultMsg)
     page.pageLoadingFail(text(answer.resultMsg))
     return
   }
+  page.setData({ loadFailed: false })
   const record: ListingDetail = { ...(answer.data ?? {}) }
   const overrides = detailOverrides(page.cuId || getApp().cuId)
   if (overrides.hideVr) record.tdurl = ''
