@@ -98,7 +98,7 @@ describe('tenant switches at a cold start', () => {
     await waitForRoute(page, LIST)
     const list = hostOf(page, LIST)
     await poll(() => list.locator('.house-card').count()).toBeGreaterThan(0)
-    expect(await list.locator('.house-card .house-card__bold').count()).toBe(
+    expect(await list.locator('.house-card .list-card__bold').count()).toBe(
       await list.locator('.house-card').count(),
     )
     expect(await topField(page, 'compactListingCard')).toBe(true)

@@ -16,7 +16,7 @@ import {
 // rows kept or not, a way on), each fault in turn on one phone.
 
 const NETWORK = '网络连接失败,请稍后重试'
-const FAULTS: [FaultKind, string][] = [
+const FAULTS: [Exclude<FaultKind, 'held'>, string][] = [
   ['timedout', NETWORK],
   ['html', NETWORK],
   ['badjson', NETWORK],
@@ -35,7 +35,7 @@ const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 6000, i
 
 interface Rig extends Phone {
   /** Answers requests to `path` with this fault from now on; null lets them through. */
-  fault(kind: FaultKind | null): void
+  fault(kind: Exclude<FaultKind, 'held'> | null): void
   /** Requests sent to `path` so far. */
   sent: Request[]
   /** Every message toast shown so far, in order; each showing counts, the same text again too. */
@@ -71,7 +71,7 @@ async function rig(path: string): Promise<Rig> {
       attributeFilter: ['class', 'style'],
     })
   }, TABS)
-  let current: FaultKind | null = null
+  let current: Exclude<FaultKind, 'held'> | null = null
   const sent: Request[] = []
   page.on('request', (r) => {
     if (r.url().includes(path)) sent.push(r)
@@ -177,23 +177,35 @@ describe('faults on the first pages', () => {
     await poll(() => list.locator('.house-card').count()).toBe(10)
   })
 
-  it('detail: each fault shows its message and a retry instead of the skeleton', async () => {
+  it('detail: each lost answer offers a retry instead of the skeleton; a refusal names its reason', async () => {
     const r = await rig('/website/eBRoomListing/secondHouseDetails')
     const { page } = r
     const view = hostOf(page, VIEW)
     r.fault('timedout')
     await expectToast(r, NETWORK, 'timedout', () => r.open(`/${VIEW}?id=main-D-RENT&listingType=RENT`))
     const retry = view.getByRole('button', { name: '重新加载' })
-    for (const [kind, message] of FAULTS) {
+    for (const [kind, message] of FAULTS.filter(([k]) => k !== 'refused')) {
       r.fault(kind)
       await expectToast(r, message, kind, () => tap(retry))
       await retry.waitFor()
       expect(await view.locator('.page-loading').count(), kind).toBe(0)
     }
     await calmShot(page, 'fault-detail-retry')
+    r.fault('refused')
+    await expectToast(r, REFUSAL_MESSAGE, 'refused', () => tap(retry))
+    await view.locator('.page-loading--failed', { hasText: REFUSAL_MESSAGE }).waitFor()
+    expect(await retry.count()).toBe(0)
+  })
+
+  it('detail: the retry after a lost answer shows the listing', async () => {
+    const r = await rig('/website/eBRoomListing/secondHouseDetails')
+    const { page } = r
+    const view = hostOf(page, VIEW)
+    r.fault('html')
+    await expectToast(r, NETWORK, 'html', () => r.open(`/${VIEW}?id=main-D-RENT&listingType=RENT`))
     r.fault(null)
-    await tap(retry)
-    await poll(() => retry.count()).toBe(0)
+    await tap(view.getByRole('button', { name: '重新加载' }))
+    await poll(() => view.getByRole('button', { name: '重新加载' }).count()).toBe(0)
     await poll(() => view.locator('.view__media img').count()).toBeGreaterThan(0)
   })
 

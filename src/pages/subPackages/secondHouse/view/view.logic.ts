@@ -184,7 +184,7 @@ export function getAllDataFun(page: ResidentialPage): void {
   page.setData({ wechatTagState: stored('wechatTagState') })
 }
 
-/** No listing to show: the skeleton gives way to a notice with a way on. */
+/** No answer came: the skeleton gives way to a notice with a retry. */
 function detailFailed(page: ResidentialPage): void {
   if (hasLeft(page)) return
   page.setData({ showBottom: false, loadFailed: true })
@@ -195,7 +195,8 @@ function detailFailed(page: ResidentialPage): void {
 export function fillAnswer(page: ResidentialPage, answer: DetailAnswer): void {
   if (hasLeft(page)) return
   if (!isSuccess(answer)) {
-    detailFailed(page)
+    // A refusal names its reason (a listing taken off, say); asking again would not change it.
+    page.setData({ showBottom: false, loadFailed: false })
     warnTips(answer.resultMsg)
     page.pageLoadingFail(text(answer.resultMsg))
     return
