@@ -20,11 +20,13 @@ const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
 
 describe('a description that tries to cover the page', () => {
   it('stays inside its block: no app class, no fixed layer, the page still answers taps', async () => {
-    const { page, open } = await openPhone()
+    const { page, open, baseUrl } = await openPhone()
     // The app's own full-screen overlay class, a fixed layer over everything and an outside link.
     const cover =
       '<div class="van-overlay" id="app" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;background-color:#c00">' +
-      '<a href="https://outside.test/"><img src="https://outside.test/x.png" style="width:100%;height:2000px"></a></div>' +
+      '<a href="https://outside.test/"><img src="' +
+      baseUrl +
+      '/img/images/cover.png" style="width:100%;height:2000px"></a></div>' +
       '<p style="text-align:center;color:#e94812">南北通透，满五唯一</p>'
     await page.route(DETAIL, async (route: Route) => {
       const res = await route.fetch()
@@ -107,11 +109,17 @@ describe('a full storage', () => {
     await page.addInitScript(() => {
       if (sessionStorage.getItem('filled')) return
       sessionStorage.setItem('filled', '1')
-      const block = 'x'.repeat(512 * 1024)
-      try {
-        for (let i = 0; i < 64; i++) localStorage.setItem(`filler${i}`, block)
-      } catch {
-        // Full: every later write of the app is refused.
+      // Blocks of halving size until not one more character fits.
+      let n = 0
+      for (let size = 1 << 20; size >= 1; size >>= 1) {
+        const block = 'x'.repeat(size)
+        for (;;) {
+          try {
+            localStorage.setItem(`filler${n++}`, block)
+          } catch {
+            break
+          }
+        }
       }
     })
     const errors: string[] = []

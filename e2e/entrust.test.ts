@@ -110,6 +110,7 @@ describe('sell or let, the main road', () => {
     const owner = {
       openId: String(await readStore(page, 'openId')),
       weChatPersonId: String(await readStore(page, 'weChatPersonId')),
+      visitorToken: String(await readStore(page, 'visitorToken')),
     }
     const api = (path: string) =>
       `${walk.baseUrl}/tenant/main/${path}?dataCenter=${encodeURIComponent(MAIN_DATA_CENTER)}`

@@ -2,6 +2,7 @@
 import type { Page, Request } from 'playwright-core'
 import { expect } from 'vitest'
 import { ENTRY_ROUTE, hostOf, openPhone, shot as takeShot, waitForRoute, type Phone } from './harness'
+import { signedInStore } from './visitors'
 
 export const FORM = 'pages/subPackages/entrust/addSellOrLease/addSellOrLease'
 export const PICKER = 'pages/subPackages/entrust/gardenSearch/gardenSearch'
@@ -26,7 +27,8 @@ export interface Walk extends Phone {
 export async function visitor(phoneNumber = VISITOR): Promise<Walk> {
   const phone = await openPhone()
   const { page } = phone
-  await page.addInitScript((number) => {
+  const signedIn = phoneNumber ? await signedInStore(phone.baseUrl, phoneNumber) : {}
+  await page.addInitScript((store) => {
     const w = window as unknown as { __dialled: string[] }
     w.__dialled = []
     const click = HTMLAnchorElement.prototype.click
@@ -37,8 +39,8 @@ export async function visitor(phoneNumber = VISITOR): Promise<Walk> {
     if (sessionStorage.getItem('seeded')) return
     sessionStorage.setItem('seeded', '1')
     localStorage.setItem('cityId_new', JSON.stringify('310100'))
-    if (number) localStorage.setItem('clientPhoneNumber', JSON.stringify(number))
-  }, phoneNumber)
+    for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v))
+  }, signedIn)
   const requests: Request[] = []
   page.on('request', (r) => {
     if (r.url().includes('/tenant/')) requests.push(r)

@@ -4,6 +4,7 @@ import { mapEstatesOf } from '../server/tenant/mapSearch'
 import { listingsOf } from '../server/seed/listings'
 import { tenantByKey } from '../server/seed/tenants'
 import { ENTRY_ROUTE, hostOf, navigateTo, openPhone, shot as shotNow, waitForRoute } from './harness'
+import { signedInStore } from './visitors'
 
 const MAP = 'pages/subPackages/searchMapHouse/mapControl/mapControl'
 const PICKER = 'pages/subPackages/searchMapHouse/mapChooseTabType/mapChooseTabType'
@@ -29,11 +30,12 @@ async function openMap() {
   const phone = await openPhone()
   await phone.context.grantPermissions(['geolocation'])
   await phone.context.setGeolocation(PHONE)
-  await phone.context.addInitScript(() => {
+  const store = await signedInStore(phone.baseUrl, '13912345678')
+  await phone.context.addInitScript((values) => {
     if (sessionStorage.getItem('e2e-started')) return
     sessionStorage.setItem('e2e-started', '1')
-    localStorage.setItem('clientPhoneNumber', JSON.stringify('13912345678'))
-  })
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  }, store)
   const queries: Request[] = []
   phone.page.on('request', (r) => {
     if (r.url().includes(QUERY)) queries.push(r)
