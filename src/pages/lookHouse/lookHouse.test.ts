@@ -7,6 +7,7 @@ import { parseUrl } from '@/runtime'
 import { keepScanAnswer, readScanAddress, trustedScanAddress, viewingTarget } from '@/utils/viewingScan'
 import lookHouse from './lookHouse.vue'
 import {
+  applyStoredDataSource,
   createShownClock,
   followTabBar,
   hideFollowRecord,
@@ -448,5 +449,72 @@ describe('scanning a viewing code', () => {
     expect(memory().storage.get('openId') || null).toBeNull()
     expect(memory().storage.get('proId') || null).toBeNull()
     expect(memory().storage.get('listingId')).toBe('l1')
+  })
+})
+
+describe('the tab page', () => {
+  it('a QR scene stores its broker for the share chain and turns the home icon on', async () => {
+    app()
+    const payload = { customerId: 'c1', personId: 'b7', houseShareType: 'SHARE' }
+    memory().http.respond = () => ({
+      statusCode: 200,
+      data: { resultType: 1, data: { partnerUrl: JSON.stringify(payload) } },
+    })
+    const page = { needAddHomeIcon: 'false' }
+    methods.sceneEntry.call(page, 'scene-1')
+    await settle()
+    const s = memory().storage
+    expect(['eRPObjectId', 'eRPPersonId', 'sharePersonId', 'houseShareType'].map((k) => s.get(k))).toEqual([
+      'c1',
+      'b7',
+      'b7',
+      'SHARE',
+    ])
+    expect(page.needAddHomeIcon).toBe('true')
+    expect(formOf(memory().http.requests[0])).toMatchObject({ id: 'scene-1' })
+  })
+
+  it('a failed picture becomes the default picture of its own row, once', () => {
+    app()
+    const page = {
+      littleAppImgPath: 'http://img/',
+      recommendData: [],
+      collectMap: [{ coverUrl: 'a' }, { coverUrl: 'b' }],
+      speakMap: [{ housePicture: 'c' }],
+      lookMap: [],
+    }
+    methods.newHouseDefaultImg.call(page, { listName: 'collectMap', index: 1, field: 'coverUrl' })
+    methods.newHouseDefaultImg.call(page, { listName: 'speakMap', index: 0, field: 'housePicture' })
+    methods.newHouseDefaultImg.call(page, { listName: 'lookMap', index: 3, field: 'photoUrl' })
+    expect(page.collectMap).toEqual([{ coverUrl: 'a' }, { coverUrl: 'http://img/smallImg.png' }])
+    expect(page.speakMap).toEqual([{ housePicture: 'http://img/smallImg.png' }])
+  })
+
+  it.each([
+    ['an open store', 1, ''],
+    ['a closed store', 0, '该经纪人网店暂时关闭！'],
+  ])('the broker header of %s', async (_, data, toast) => {
+    app()
+    memory().http.respond = () => ({ statusCode: 200, data: { resultType: 1, data } })
+    methods.toPersonalPage.call({}, 'b1')
+    await settle()
+    expect(formOf(memory().http.requests[0])).toMatchObject({ personId: 'b1' })
+    expect(
+      memory()
+        .prompt.toasts.map((t) => t.title)
+        .filter((t) => t !== '加载中'),
+    ).toEqual(toast ? [toast] : [])
+  })
+
+  it.each([
+    ['8a80cb817f2b4a03', 'dsX*9', 'dsX*9'],
+    ['8a80cb817f2b4a03', 'dataSource_varnel*1', 'own*1'],
+    ['8a80cb817f2b4a01', 'dsX*9', 'own*1'],
+  ])('tenant %s with a stored data source %j sends %j', (cuId, stored, dataCenter) => {
+    const a = app()
+    a.cuId = cuId
+    memory().storage.set('dataSource', stored)
+    applyStoredDataSource()
+    expect(a.dataCenter).toBe(dataCenter)
   })
 })
