@@ -1,5 +1,5 @@
-// The cold start's road to the home: the tenant lookup and the home's own chunks leave with the page, and
-// the app takes up that one central answer.
+// The cold start's road to the home: the tenant lookup leaves with the page and the app takes up that one
+// central answer; after the first paint the pages a tap away are in place.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Request } from 'playwright-core'
@@ -9,13 +9,9 @@ import { ENTRY_ROUTE, hostOf, openPhone, waitForRoute, type AppWindow } from './
 const CENTRAL = '/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
 const SIZE_MAP = '/basedata/basedataMobile/getOssSizeMap'
 
-const ENTRY_SOURCE = 'src/pages/dovrana/newHomePage/newHomePage.vue'
-
 interface ManifestChunk {
   file: string
-  src?: string
   isEntry?: boolean
-  css?: string[]
 }
 
 function built(pick: (c: ManifestChunk) => boolean | undefined): ManifestChunk {
@@ -30,19 +26,15 @@ function built(pick: (c: ManifestChunk) => boolean | undefined): ManifestChunk {
 const pathOf = (r: Request) => new URL(r.url()).pathname
 
 describe('cold start to the home', () => {
-  it('sends the one central request and the home page chunks while the entry script is on its way', async () => {
+  it('sends the one central request while the entry script is on its way, and the home shows', async () => {
     const { page, baseUrl } = await openPhone()
     const sent: Request[] = []
     page.on('request', (r) => sent.push(r))
-    const home = built((c) => c.src === ENTRY_SOURCE)
-    const early = [CENTRAL, '/' + home.file, '/' + (home.css ?? [])[0]]
-    const seen = Promise.all(
-      early.map((path) => page.waitForRequest((r) => pathOf(r).endsWith(path), { timeout: 5_000 })),
-    )
+    const central = page.waitForRequest((r) => pathOf(r).endsWith(CENTRAL), { timeout: 5_000 })
     let earlyBeforeScript = false
-    // The entry script is held until those requests have gone (or a while has passed).
+    // The entry script is held until the central request has gone (or a while has passed).
     await page.route(`**/${built((c) => c.isEntry).file}`, async (route) => {
-      earlyBeforeScript = await seen.then(
+      earlyBeforeScript = await central.then(
         () => true,
         () => false,
       )
@@ -67,18 +59,6 @@ describe('cold start to the home', () => {
     const tenantStarts = sent.filter((r) => pathOf(r).startsWith('/tenant/')).map((r) => r.timing().startTime)
     expect(tenantStarts.length).toBeGreaterThan(0)
     expect(Math.min(...tenantStarts)).toBeGreaterThanOrEqual(answered)
-  })
-
-  it('a cold start onto another page fetches none of the home page chunks', async () => {
-    const { page, open } = await openPhone()
-    const loaded: string[] = []
-    page.on('request', (r) => loaded.push(pathOf(r)))
-    await open('/pages/logs/logs')
-    await waitForRoute(page, 'pages/logs/logs')
-    await page.waitForLoadState('networkidle')
-    const home = built((c) => c.src === ENTRY_SOURCE)
-    expect(loaded).not.toContain('/' + home.file)
-    expect(loaded.filter((p) => p.endsWith(CENTRAL))).toHaveLength(1)
   })
 
   it.each([

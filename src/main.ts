@@ -1,7 +1,7 @@
 import './styles.css'
+import './browserPlatform'
 import { initStartup } from './startup'
-import { installPlatform, platform } from './platform'
-import { createBrowserPlatform } from './platform/browser'
+import { platform } from './platform'
 import { installPageHelpers } from './globalHelpers'
 import customtabbar from './pages/componets/customtabbar/customtabbar.vue'
 import { createApp, getApp, launch } from './App'
@@ -22,7 +22,6 @@ import {
   switchTab,
 } from './runtime'
 
-installPlatform(createBrowserPlatform())
 initStartup()
 
 configureRuntime({

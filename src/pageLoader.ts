@@ -1,7 +1,9 @@
-// One lazily loaded chunk per route: /pages/a/b/c opens src/pages/a/b/c.vue when that file exists.
+// One lazily loaded chunk per route: /pages/a/b/c opens src/pages/a/b/c.vue when that file exists; the
+// entry page comes with the entry script.
 import type { Component } from 'vue'
 import { entryPagePath } from './pages'
 import { loadSanitizer } from './utils/sanitize'
+import entryPage from './pages/dovrana/newHomePage/newHomePage.vue'
 
 // A page's own parts (its columns/ and cards/) are no routes: they load with their page, not as chunks of their own.
 const modules = import.meta.glob<{ default: Component }>([
@@ -9,9 +11,13 @@ const modules = import.meta.glob<{ default: Component }>([
   '!./pages/componets/**',
   '!./pages/**/columns/**',
   '!./pages/**/cards/**',
+  '!./pages/dovrana/newHomePage/newHomePage.vue',
 ])
 
 export async function loadPage(path: string): Promise<Component | null> {
+  // The first screen's page comes inside the entry script: its dozen small chunks would queue behind the
+  // browser's six connections to the server.
+  if (path === entryPagePath) return entryPage
   const load = modules['.' + path + '.vue']
   if (!load) return null
   // Any page but the first screen may show server HTML as soon as its data arrives: the sanitiser comes
@@ -21,5 +27,5 @@ export async function loadPage(path: string): Promise<Component | null> {
 }
 
 export function builtPages(): string[] {
-  return Object.keys(modules).map((k) => k.slice(1, -4))
+  return [entryPagePath, ...Object.keys(modules).map((k) => k.slice(1, -4))]
 }
