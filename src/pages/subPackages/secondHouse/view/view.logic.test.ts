@@ -448,7 +448,7 @@ describe('bottom bar', () => {
     const { w } = await shown({}, { data: { showPhoneButtonOpenType: phoneMode } })
     w.vm.$data.showBottom = showBottom
     await w.vm.$nextTick()
-    expect(w.findAll('.view__action').map((a) => a.text().slice(1))).toEqual(actions)
+    expect(w.findAll('.view__action').map((a) => a.text().trim())).toEqual(actions)
     expect(w.find('.bottom-bar').exists()).toBe(bar)
   })
 })
