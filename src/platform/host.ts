@@ -40,11 +40,10 @@ export function createBrowserHost(): HostFacility {
     send(event) {
       pushEvent(event)
       // The native host would share the card; the browser shares its page's link.
-      const card = event.data as { path?: unknown; title?: unknown } | undefined
-      if (event.type === 'shareMiniProgram' && typeof card?.path === 'string') {
+      if (event.type === 'shareMiniProgram' && typeof event.path === 'string') {
         void shareLink({
-          title: typeof card.title === 'string' ? card.title : '',
-          url: appPageLink(card.path),
+          title: typeof event.title === 'string' ? event.title : '',
+          url: appPageLink(event.path),
         })
       }
     },
