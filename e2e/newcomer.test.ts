@@ -33,6 +33,11 @@ async function phoneWith(store: Record<string, unknown>): Promise<Phone> {
 
 const inShanghai = { cityId_new: '310100', cityName_new: '上海市' }
 
+/** No loading indicator over the page, so a screenshot shows the page itself. */
+async function loaded(page: Page): Promise<void> {
+  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+}
+
 async function expectNoEmoji(host: Locator): Promise<void> {
   expect((await host.innerText()).match(EMOJI)).toBeNull()
 }
@@ -78,6 +83,7 @@ describe('a way home', () => {
       await poll(() => titleOf(host)).toBe(title)
       expect(await host.getByRole('button', { name: '返回' }).count()).toBe(0)
       await expectNoEmoji(host)
+      await loaded(page)
       await shot(page, `newcomer-shared-${route === VIEW ? 'detail' : 'list'}`)
       await tapHome(page, route)
     },
@@ -93,9 +99,11 @@ describe('a way home', () => {
     await open()
     await waitForRoute(page, ENTRY_ROUTE)
     const bar = hostOf(page, ENTRY_ROUTE).locator('.customtabbar')
-    await poll(() => bar.locator('[role="tab"]').count()).toBeGreaterThan(3)
-    const names = (await bar.locator('[role="tab"]').allInnerTexts()).map((t) => t.trim())
-    for (const name of names.filter((n) => n !== '首页')) {
+    const names = ['关注', '一键签约', '我的', '消息']
+    await poll(async () =>
+      (await bar.locator('[role="tab"]').allInnerTexts()).map((t) => t.trim()).sort(),
+    ).toEqual(['首页', ...names].sort())
+    for (const name of names) {
       const from = (await currentPages(page)).at(-1)!.route
       await hostOf(page, from).locator('.customtabbar [role="tab"]', { hasText: name }).click()
       await poll(async () => (await currentPages(page)).at(-1)!.route).not.toBe(from)
@@ -200,6 +208,7 @@ describe('what the visitor is told and shown', () => {
     await poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     expect(pictures.every((p) => p.startsWith('200 ') && !p.includes('//nodata'))).toBe(true)
     await expectNoEmoji(hostOf(page, SEARCH))
+    await loaded(page)
     await shot(page, 'newcomer-search-nodata')
   })
 
@@ -239,6 +248,7 @@ describe('what the visitor is told and shown', () => {
     await poll(() => detail.locator('[aria-busy="true"]').count()).toBe(0)
     expect(await detail.locator('[role="alert"]').count()).toBe(0)
     expect(await page.getByText('房源不存在或已下架').count()).toBe(0)
+    await loaded(page)
     await shot(page, 'newcomer-factory-detail')
   })
 })
