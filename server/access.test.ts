@@ -169,6 +169,35 @@ const cases: [string, () => Promise<Answer>, Answer | ((a: Answer) => void)][] =
     ([, body]) => expect((body as { data: unknown[] }).data).toEqual([]),
   ],
   [
+    'a visit sent with the victim’s device id, then the victim’s own footprints',
+    async () => {
+      const { id, token } = await victim()
+      await send(main, 'website/wechatRecord/saveWechatRecord', {
+        openId: VICTIM.openId,
+        cuId: main.cuId,
+        objId: listingsOf(main)[3].id,
+        recordType: 'SECONDHOUSE',
+        second: '0',
+      })
+      return send(main, 'website/eBRoomListing/getBrowseRecordListData', {
+        cuId: main.cuId,
+        wechatPersonId: id,
+        visitorToken: token,
+        recordType: 'SECONDHOUSE',
+        currentPage: '1',
+        pageSize: '10',
+        needGroupByDay: 'yes',
+      })
+    },
+    ([, body]) => {
+      const rows = (body as { data: Record<string, { id?: string }[]>[] }).data.flatMap((g) =>
+        Object.values(g).flat(),
+      )
+      expect(JSON.stringify(rows)).toContain(listingsOf(main)[0].id)
+      expect(JSON.stringify(rows)).not.toContain(listingsOf(main)[3].id)
+    },
+  ],
+  [
     'a forged bindingPersonId, then a broker tool in its name',
     async () => {
       const broker = brokersOf(main)[1].id

@@ -41,7 +41,12 @@ function visitsOf(tenant: SeedTenant, p: Params, recordType: string): Visit[] {
   const visits: Visit[] = []
   const own = browseRecordsOf(tenant)
     .filter((r) => r.recordType === recordType && r.objId)
-    .filter((r) => r.openId === visitor.openId || r.wechatPersonId === visitor.id)
+    // The visitor's own records, and those of their device from before anyone signed in on it.
+    .filter(
+      (r) =>
+        r.visitorId === visitor.id ||
+        (r.visitorId === '' && r.openId === visitor.openId && r.at < visitor.registeredAt),
+    )
     .reverse()
   for (const r of own) {
     const day = dayOf(r.at)

@@ -14,6 +14,8 @@ export interface Visitor {
   id: string
   /** The visitor token: random, per visitor and tenant, never in a link. */
   token: string
+  /** When the visitor first signed in (ISO); what the device did before is theirs too. */
+  registeredAt: string
   tenantKey: string
   openId: string
   phone: string
@@ -118,6 +120,7 @@ function newVisitor(tenant: SeedTenant, openId: string, p: Params): Visitor {
   const v: Visitor = {
     id: randomId(`wp${tenant.cuNumber}`),
     token: randomBytes(24).toString('base64url'),
+    registeredAt: new Date().toISOString(),
     tenantKey: tenant.key,
     openId,
     phone: '',
