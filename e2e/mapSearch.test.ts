@@ -1,69 +1,6 @@
-import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { mapEstatesOf } from '../server/tenant/mapSearch'
-import { listingsOf } from '../server/seed/listings'
-import { tenantByKey } from '../server/seed/tenants'
-import { ENTRY_ROUTE, hostOf, navigateTo, openPhone, shot as shotNow, waitForRoute } from './harness'
-import { signedInStore } from './visitors'
-
-const MAP = 'pages/subPackages/searchMapHouse/mapControl/mapControl'
-const PICKER = 'pages/subPackages/searchMapHouse/mapChooseTabType/mapChooseTabType'
-const SEARCH = 'pages/subPackages/searchMapHouse/mapSearch/mapSearch'
-const POINT = 'pages/showMap/showMap'
-const QUERY = '/eBRoomListing/getMoblieGardenMapData'
-
-const main = tenantByKey('main')!
-// A Shanghai estate with sales on file: the phone stands beside it.
-const estate = mapEstatesOf(main).find((e) =>
-  listingsOf(main).some((r) => r.gardenId === e.id && r.cityId === '310100' && r.listingType === 'SALE'),
-)!
-// BD-09 lies about 0.006° north and 0.0065° east of GCJ-02, and around Shanghai GCJ-02 about 0.0019°
-// south and 0.0044° east of the WGS-84 that GPS reports: the phone stands beside the estate.
-const PHONE = {
-  latitude: Number(estate.mapy) - 0.006 + 0.0019,
-  longitude: Number(estate.mapx) - 0.0065 - 0.0044,
-}
-
-const form = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
-
-async function openMap() {
-  const phone = await openPhone()
-  await phone.context.grantPermissions(['geolocation'])
-  await phone.context.setGeolocation(PHONE)
-  const store = await signedInStore(phone.baseUrl, '13912345678')
-  await phone.context.addInitScript((values) => {
-    if (sessionStorage.getItem('e2e-started')) return
-    sessionStorage.setItem('e2e-started', '1')
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, store)
-  const queries: Request[] = []
-  phone.page.on('request', (r) => {
-    if (r.url().includes(QUERY)) queries.push(r)
-  })
-  return { ...phone, queries }
-}
-
-/** The next region query after `count` and its answer. */
-async function nextQuery(page: Page, queries: Request[], count: number): Promise<Record<string, string>> {
-  await expect.poll(() => queries.length, { timeout: 10_000 }).toBeGreaterThan(count)
-  const r = queries[queries.length - 1]
-  await r.response()
-  await page.waitForTimeout(100)
-  return form(r)
-}
-
-/** A screenshot once the loading indicator is gone. */
-async function shot(page: Page, name: string) {
-  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await shotNow(page, name)
-}
-
-const callouts = (page: Page) => hostOf(page, MAP).locator('.platform-map-callout')
-
-async function zoomOut(page: Page, times: number) {
-  await hostOf(page, MAP).locator('#map').focus()
-  for (let i = 0; i < times; i++) await page.keyboard.press('Shift+Minus')
-}
+import { ENTRY_ROUTE, hostOf, navigateTo, waitForRoute } from './harness'
+import { MAP, PICKER, POINT, SEARCH, callouts, estate, nextQuery, openMap, shot, zoomOut } from './mapWalk'
 
 describe('the map search', () => {
   it('walks from the home to bubbles, levels, type, place, estate, 清空 and the single-point map', async () => {
@@ -77,7 +14,12 @@ describe('the map search', () => {
     await expect.poll(() => callouts(page).count()).toBeGreaterThan(0)
     await shot(page, 'map-garden')
     expect(q).toMatchObject({ query_listingType: 'sale', zoom: 'garden' })
-    expect(Number(q.minMapx)).toBeLessThan(Number(q.maxMapx))
+    // The seeded estate's bubble stands at its place, inside the bounds sent (x on mapx, y on mapy).
+    expect(Number(q.minMapx)).toBeLessThan(Number(estate.mapx))
+    expect(Number(q.maxMapx)).toBeGreaterThan(Number(estate.mapx))
+    expect(Number(q.minMapy)).toBeLessThan(Number(estate.mapy))
+    expect(Number(q.maxMapy)).toBeGreaterThan(Number(estate.mapy))
+    expect((await callouts(page).allInnerTexts()).some((t) => t.startsWith(estate.name + '('))).toBe(true)
 
     // Out to sub-areas, districts and cities, one step of three scales each.
     for (const zoom of ['GeographyArea', 'area', 'city']) {

@@ -121,6 +121,16 @@ describe('opening the map search', () => {
     ])
   })
 
+  it('counts sale listings under 出售房源 when the tenant offers no map tab', async () => {
+    const { page, mem } = await openMap({}, { seachItem: [{ value: 'newhouse' }] })
+    expect([page.tabTxt1, page.query_listingType, page.condition.query_listingType]).toEqual([
+      '出售房源',
+      '',
+      'sale',
+    ])
+    expect(mem.storage.get('tempItem')).toEqual([])
+  })
+
   it('moves to the chosen city’s centre at scale 9 when the phone is in another city', async () => {
     const { t, page, view } = await openMap(
       { cityId: '330100' },

@@ -1,0 +1,84 @@
+// The map search's browser walks: the phone beside a seeded estate, its region queries recorded.
+import type { Page, Request } from 'playwright-core'
+import { expect } from 'vitest'
+import { mapEstatesOf } from '../server/tenant/mapSearch'
+import { listingsOf } from '../server/seed/listings'
+import { tenantByKey } from '../server/seed/tenants'
+import { watchFaults } from './faults'
+import { signedInStore } from './visitors'
+import { hostOf, openPhone, shot as shotNow, waitForRoute } from './harness'
+
+export const MAP = 'pages/subPackages/searchMapHouse/mapControl/mapControl'
+export const PICKER = 'pages/subPackages/searchMapHouse/mapChooseTabType/mapChooseTabType'
+export const SEARCH = 'pages/subPackages/searchMapHouse/mapSearch/mapSearch'
+export const POINT = 'pages/showMap/showMap'
+export const QUERY = '/eBRoomListing/getMoblieGardenMapData'
+
+const main = tenantByKey('main')!
+// A Shanghai estate with sales on file: the phone stands beside it.
+export const estate = mapEstatesOf(main).find((e) =>
+  listingsOf(main).some((r) => r.gardenId === e.id && r.cityId === '310100' && r.listingType === 'SALE'),
+)!
+// BD-09 lies about 0.006° north and 0.0065° east of GCJ-02, and around Shanghai GCJ-02 about 0.0019°
+// south and 0.0044° east of the WGS-84 that GPS reports: the phone stands beside the estate.
+export const PHONE = {
+  latitude: Number(estate.mapy) - 0.006 + 0.0019,
+  longitude: Number(estate.mapx) - 0.0065 - 0.0044,
+}
+
+export const form = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
+
+export async function openMap() {
+  const phone = await openPhone()
+  await phone.context.grantPermissions(['geolocation'])
+  await phone.context.setGeolocation(PHONE)
+  const store = await signedInStore(phone.baseUrl, '13912345678')
+  await phone.context.addInitScript((values) => {
+    if (sessionStorage.getItem('e2e-started')) return
+    sessionStorage.setItem('e2e-started', '1')
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  }, store)
+  const queries: Request[] = []
+  phone.page.on('request', (r) => {
+    if (r.url().includes(QUERY)) queries.push(r)
+  })
+  return { ...phone, queries }
+}
+
+/** The next region query after `count` and its answer. */
+export async function nextQuery(
+  page: Page,
+  queries: Request[],
+  count: number,
+): Promise<Record<string, string>> {
+  await expect.poll(() => queries.length, { timeout: 10_000 }).toBeGreaterThan(count)
+  const r = queries[queries.length - 1]
+  await r.response()
+  await page.waitForTimeout(100)
+  return form(r)
+}
+
+/** A screenshot once the loading indicator is gone. */
+export async function shot(page: Page, name: string) {
+  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+  await shotNow(page, name)
+}
+
+export const callouts = (page: Page) => hostOf(page, MAP).locator('.platform-map-callout')
+
+export async function zoomOut(page: Page, times: number) {
+  await hostOf(page, MAP).locator('#map').focus()
+  for (let i = 0; i < times; i++) await page.keyboard.press('Shift+Minus')
+}
+
+/** Opens the map by its address with the phone beside the estate, the first query answered. */
+export async function deepLink() {
+  const phone = await openMap()
+  const faults = watchFaults(phone.page)
+  await phone.open(`/${MAP}?cityId=310100`)
+  await waitForRoute(phone.page, MAP)
+  await expect.poll(() => callouts(phone.page).count(), { timeout: 10_000 }).toBeGreaterThan(0)
+  return { ...phone, faults }
+}
+
+export const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
