@@ -123,7 +123,7 @@ describe('the follow tab', () => {
     await poll(() => tab(page).locator('[data-test="listing-card"]').count()).toBe(6)
     expect(await follows.innerText()).toContain('查看更多')
     for (const caption of ['我的关注', '我的预约', '看房计划', '看房记录'])
-      expect(await tab(page).locator('.look-house__caption-text', { hasText: caption }).count()).toBe(1)
+      expect(await tab(page).locator('.follow-page__caption-text', { hasText: caption }).count()).toBe(1)
     expect(await tab(page).locator('[data-test="empty-line"]').count()).toBe(0)
     const load = walk.asked('/bookingHouse/lookHouseListData').at(-1)!
     // The visitor token goes along as a field of its own; the Part's fields keep their order.
@@ -222,7 +222,7 @@ describe('the follow tab', () => {
     await dialog.getByRole('button', { name: '允许' }).click()
     await waitForRoute(page, FOLLOW)
     await poll(() => walk.asked('/bookingHouse/lookHouseListData').length).toBeGreaterThan(0)
-    await tab(page).locator('.look-house__caption-text', { hasText: '为您推荐' }).waitFor()
+    await tab(page).locator('.follow-page__caption-text', { hasText: '为您推荐' }).waitFor()
     await shot(page, 'follow-tab-recommend')
   })
 

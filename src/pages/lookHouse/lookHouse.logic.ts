@@ -243,6 +243,20 @@ export function loadFollowLists(page: FollowPage, withPerson: boolean): void {
   )
 }
 
+/** A tap on the strip: the tapped kind, the content hidden until its answer, and its load. */
+export function switchKind(
+  page: FollowPage,
+  event: { detail?: { bean?: { value?: unknown } } },
+  withPerson: boolean,
+): boolean {
+  const bean = event.detail?.bean
+  if (!bean) return false
+  page.proType = text(bean.value)
+  page.isNetWorking = true
+  loadFollowLists(page, withPerson)
+  return true
+}
+
 /** For a tenant that takes it, a stored data source other than the maker's own steers the requests. */
 export function applyStoredDataSource(): void {
   const app = getApp()
