@@ -117,6 +117,25 @@ describe('a way home', () => {
   })
 })
 
+describe('a wide window', () => {
+  it('lays the app out as a centred phone column with a whole tab bar', async () => {
+    const { page, open } = await phoneWith(inShanghai)
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await open('/pages/mine/mine')
+    await waitForRoute(page, 'pages/mine/mine')
+    const bar = hostOf(page, 'pages/mine/mine').locator('.customtabbar')
+    await poll(() => bar.locator('[role="tab"]').count()).toBeGreaterThan(3)
+    const box = (await bar.boundingBox())!
+    expect(box.width).toBeLessThanOrEqual(480)
+    expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThanOrEqual(1)
+    const cut = await bar
+      .locator('.customtabbar__text')
+      .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent))
+    expect(cut).toEqual([])
+    await shot(page, 'newcomer-wide-window')
+  })
+})
+
 describe('filters at 375 px', () => {
   it.each([
     ['new-house', `/${NEW_LIST}?urlType=newhouse&title=新房`, NEW_LIST],
@@ -229,6 +248,7 @@ describe('what the visitor is told and shown', () => {
         hostOf(page, NEW_LIST).locator('.project-card, [data-test="project-card"]').count(),
       ).toBeGreaterThan(0)
       expect(await page.getByText('机构类型不正确').count()).toBe(0)
+      await loaded(page)
       await shot(page, `newcomer-home-more-${column}`)
       await hostOf(page, NEW_LIST).getByRole('button', { name: '返回' }).click()
       await waitForRoute(page, ENTRY_ROUTE)
