@@ -8,6 +8,7 @@ const CENTRAL = '**/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWx
 const SERVERS = /\/(central|tenant)\//
 const SIGNED_IN = '13912345678'
 const BLACKLISTED = '13800009999'
+const MAIN_CUID = '8a80cb817f2b4a01'
 
 interface Start {
   appId?: string
@@ -17,6 +18,10 @@ interface Start {
   offline?: boolean
   /** The position cannot be read (no fix), as against a refused permission. */
   locationFails?: boolean
+  /** The address the app opens at ("/pages/...?..."); the bare address without. */
+  hash?: string
+  /** Runs before the app opens, to watch its first requests. */
+  listen?: (page: Page) => void
 }
 
 /** A cold start of the app built for the tenant of `appId`, the central request rewritten on its way. */
@@ -57,9 +62,19 @@ async function coldStart(start: Start): Promise<Phone> {
   )
   // Offline, nothing reaches the servers; the app's own files still load, as from the phone's package.
   if (start.offline) await page.route(SERVERS, (route) => route.abort('internetdisconnected'))
-  await phone.open()
+  start.listen?.(page)
+  await phone.open(start.hash)
   await waitForRoute(page, ENTRY_ROUTE)
   return phone
+}
+
+/** The forms the page posts to a path, each as a plain record. */
+function formsTo(page: Page, path: string): Record<string, string>[] {
+  const forms: Record<string, string>[] = []
+  page.on('request', (r) => {
+    if (r.url().includes(path)) forms.push(Object.fromEntries(new URLSearchParams(r.postData() ?? '')))
+  })
+  return forms
 }
 
 const home = (page: Page) => page.locator(`.page-host[data-route="${ENTRY_ROUTE}"]`)
@@ -130,7 +145,16 @@ describe('cold start of each seeded tenant', () => {
 
 describe('stored flags and city', () => {
   it('stores the home flags, the search tabs and the located city', async () => {
-    const { page } = await coldStart({ position: SHANGHAI, phone: SIGNED_IN })
+    let sentHome: Record<string, string>[] = []
+    let sentLists: Record<string, string>[] = []
+    const { page } = await coldStart({
+      position: SHANGHAI,
+      phone: SIGNED_IN,
+      listen: (p) => {
+        sentHome = formsTo(p, '/website/page/homeData')
+        sentLists = formsTo(p, '/website/eBRoomListing/secondHouseList')
+      },
+    })
     await home(page).locator('.home__city-name', { hasText: '上海' }).waitFor({ timeout: 15_000 })
     expect(await readStore(page, 'displayStore')).toBe(true)
     expect(await readStore(page, 'zaro190')).toBe(false)
@@ -143,6 +167,36 @@ describe('stored flags and city', () => {
       .poll(() => readStore<unknown[]>(page, 'specialHomeColumnList'), { timeout: 10_000 })
       .toHaveLength(5)
     expect(await readStore(page, 'isFirstToAdvert')).toBe('no')
+
+    // The wire: the home data names the tenant, the visitor and the city; every list asks the Part's form.
+    const profile = await readStore<{ id?: string }>(page, 'bussinessData')
+    // The visitor token rides on every tenant request as a field of its own.
+    const token = await readStore<string>(page, 'visitorToken')
+    expect(sentHome.at(-1)).toEqual({
+      cuId: MAIN_CUID,
+      wechatPersonId: profile?.id ?? '',
+      cityId: '310100',
+      visitorToken: token,
+    })
+    expect(sentLists.length).toBeGreaterThan(0)
+    for (const form of sentLists) {
+      expect(Object.keys(form).sort()).toEqual(
+        [
+          'pageSize',
+          'stick',
+          'currentPage',
+          'sortName',
+          'sortType',
+          'propertyTypes',
+          'cuId',
+          'listingType',
+          'fromType',
+          'cityId',
+          'visitorToken',
+        ].sort(),
+      )
+      expect(form).toMatchObject({ stick: '1', cuId: MAIN_CUID, cityId: '310100', fromType: 'LIST' })
+    }
   })
 
   it('a refused location uses the tenant fallback city', async () => {
@@ -150,6 +204,55 @@ describe('stored flags and city', () => {
     await home(page).locator('.home__city-name', { hasText: '清远' }).waitFor({ timeout: 15_000 })
     expect(await readStore(page, 'cityId_new')).toBe('339')
     expect(await readStore(page, 'cityMapx')).toBe('113.06209')
+  })
+})
+
+describe('mends of the home start', () => {
+  it('a link with wmphone and wmname signs nobody in', async () => {
+    const { page } = await coldStart({
+      position: SHANGHAI,
+      hash: `/${ENTRY_ROUTE}?wmphone=13900001111&wmname=${encodeURIComponent('访客')}`,
+    })
+    await page.locator('.login-tost__title', { hasText: '手机登录' }).waitFor({ timeout: 15_000 })
+    expect(await readStore(page, 'clientPhoneNumber')).not.toBe('13900001111')
+  })
+
+  it('a QR code whose payload does not parse says so and opens the home as without a code', async () => {
+    let homeAsked = 0
+    const { page } = await coldStart({
+      position: SHANGHAI,
+      phone: SIGNED_IN,
+      hash: `/${ENTRY_ROUTE}?scene=broken-1`,
+      listen: (p) => {
+        void p.route('**/qrCodeUrl/getQrCodeUrl*', (route) =>
+          route.fulfill({ json: { resultType: 1, data: { partnerUrl: '{not json' } } }),
+        )
+        p.on('request', (r) => void (r.url().includes('/website/page/homeData') && (homeAsked += 1)))
+      },
+    })
+    await page.getByText('二维码信息有误').waitFor({ timeout: 10_000 })
+    await expect.poll(() => homeAsked, { timeout: 10_000 }).toBeGreaterThan(0)
+    expect(await readStore(page, 'isScan')).toBe(0)
+  })
+
+  it('locates the phone once for a home without a stored city', async () => {
+    const { page } = await coldStart({
+      position: SHANGHAI,
+      phone: SIGNED_IN,
+      listen: (p) =>
+        void p.addInitScript(() => {
+          const own = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation)
+          const w = window as unknown as { __locates: number }
+          w.__locates = 0
+          navigator.geolocation.getCurrentPosition = (...args) => {
+            w.__locates += 1
+            own(...args)
+          }
+        }),
+    })
+    await home(page).locator('.home__city-name', { hasText: '上海' }).waitFor({ timeout: 15_000 })
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as unknown as { __locates: number }).__locates)).toBe(1)
   })
 })
 

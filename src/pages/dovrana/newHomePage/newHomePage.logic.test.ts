@@ -142,14 +142,77 @@ describe('banner address', () => {
 })
 
 describe('list requests', () => {
+  const at = { cuId: 'cu', cityId: '310100', currentPage: 3 }
+  const RES = "'APARTMENT','LIVINGBUILDING'"
+  const listingForm = (pageSize: number, propertyTypes: string, listingType: string) => ({
+    pageSize,
+    stick: 1,
+    currentPage: 3,
+    sortName: 'publish',
+    sortType: 'desc',
+    propertyTypes,
+    cuId: 'cu',
+    listingType,
+    fromType: 'LIST',
+    cityId: '310100',
+  })
+
   it.each([
-    ['tab:sale', 'website/eBRoomListing/secondHouseList', 10, 'dataList', true],
-    ['HOTFACTORY', 'website/eBRoomListing/secondHouseList', 6, 'hotFactoryHouse', false],
-    ['ONLINEHOUSE', 'website/ebProjectInfo/newHouseList', 4, 'onlineHouse', false],
-  ])('%s posts to %s with page size %i into %s', (code, path, pageSize, target, loading) => {
-    const req = listRequestOf(code, { cuId: 'cu', cityId: '310100', currentPage: 1 })!
-    expect(req).toMatchObject({ path, target, loading })
-    expect(req.form).toMatchObject({ pageSize, cuId: 'cu', cityId: '310100' })
+    ['HOTSALEHOUSE', 6, RES, 'SALE', false, 'hotSaleHouse'],
+    ['HOTFACTORY', 6, "'FACTORY'", 'RENT', false, 'hotFactoryHouse'],
+    ['tab:sale', 10, RES, 'SALE', true, 'dataList'],
+    ['tab:rent', 10, RES, 'RENT', true, 'dataList'],
+    ['tab:office', 10, "'BUILDING'", 'SALE', true, 'dataList'],
+    ['tab:officeBuildingRend', 10, "'BUILDING'", 'RENT', true, 'dataList'],
+    ['tab:ici', 10, "'SHOP'", 'SALE', true, 'dataList'],
+    ['tab:shopRend', 10, "'SHOP'", 'RENT', true, 'dataList'],
+    ['tab:factory', 10, "'FACTORY'", '', true, 'dataList'],
+    ['tab:villadom', 10, "'VILLA'", '', true, 'dataList'],
+    ['shop:ici', 10, "'SHOP'", '', true, 'dataShopList'],
+  ])('%s asks page size %i of %s, listing type %j', (code, pageSize, types, listingType, loading, target) => {
+    const req = listRequestOf(code, at)!
+    expect({ path: req.path, loading: req.loading, target: req.target }).toEqual({
+      path: 'website/eBRoomListing/secondHouseList',
+      loading,
+      target,
+    })
+    expect(req.form).toEqual(listingForm(pageSize, types, listingType))
+  })
+
+  it.each([
+    ['HOTNEWHOUSE', 6, { orgType: '' }, false, 'hotNewhouseList'],
+    ['ONLINEHOUSE', 4, { orgType: 'JOIN_STORE' }, false, 'onlineHouse'],
+    ['tab:newhouse', 10, {}, true, 'dataList'],
+  ])('%s asks %i projects in the fixed field order', (code, pageSize, org, loading, target) => {
+    const req = listRequestOf(code, at)!
+    expect({ path: req.path, loading: req.loading, target: req.target }).toEqual({
+      path: 'website/ebProjectInfo/newHouseList',
+      loading,
+      target,
+    })
+    const form = {
+      sourceFlag: 'tovari',
+      cuId: 'cu',
+      keyWords: '',
+      cityId: '310100',
+      areaId: '',
+      parentAreaId: '',
+      bgAvgcds: '',
+      edAvgcds: '',
+      type: '',
+      sortType: 'desc',
+      sortName: '',
+      properType: '',
+      firstHotNewHouse: 1,
+      pageSize,
+      currentPage: 3,
+      lightSpot: '',
+      isHot: true,
+      cityArea: '',
+      ...org,
+    }
+    expect(req.form).toEqual(form)
+    expect(Object.keys(req.form)).toEqual(Object.keys(form))
   })
 
   it('has no request for a tab code without a form', () => {
