@@ -16,6 +16,7 @@ import {
   allowProfile,
   fillLease,
   openForm,
+  openLeaseCard,
 } from './entrustWalk'
 
 describe('sell or let, the main road', () => {
@@ -24,7 +25,7 @@ describe('sell or let, the main road', () => {
     const { page } = walk
     await walk.open()
     await waitForRoute(page, ENTRY_ROUTE)
-    await top(page, ENTRY_ROUTE).locator('[data-test="entrust-card"]', { hasText: '我要出租' }).click()
+    await openLeaseCard(page)
     await waitForRoute(page, FORM)
     const f = top(page, FORM)
     await poll(() => f.locator('.navigation-bar__title').innerText()).toBe('我要出租')

@@ -27,6 +27,7 @@ export interface Walk extends Phone {
 export async function visitor(phoneNumber = VISITOR): Promise<Walk> {
   const phone = await openPhone()
   const { page } = phone
+  // A signed-in visitor is one the stand-in saw proven, with the token it issued.
   const signedIn = phoneNumber ? await signedInStore(phone.baseUrl, phoneNumber) : {}
   await page.addInitScript((store) => {
     const w = window as unknown as { __dialled: string[] }
@@ -95,6 +96,13 @@ export async function fillLease(page: Page): Promise<void> {
   await f.locator('input[name="area"]').fill('89')
 }
 
+/** The home's "我要出租" card, brought to the middle of the screen, clear of the fixed title bar. */
+export async function openLeaseCard(page: Page): Promise<void> {
+  const card = top(page, ENTRY_ROUTE).locator('[data-test="entrust-card"]', { hasText: '我要出租' })
+  await card.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await card.click()
+}
+
 export async function openForm(walk: Walk, type: 'LEASE' | 'SALE'): Promise<void> {
   await walk.open(`/${FORM}?type=${type}`)
   await waitForRoute(walk.page, FORM)
@@ -107,7 +115,7 @@ export async function leaseFromHome(): Promise<Walk> {
   const { page } = walk
   await walk.open()
   await waitForRoute(page, ENTRY_ROUTE)
-  await top(page, ENTRY_ROUTE).locator('[data-test="entrust-card"]', { hasText: '我要出租' }).click()
+  await openLeaseCard(page)
   await waitForRoute(page, FORM)
   await poll(() => top(page, FORM).locator('.page-loading').count()).toBe(0)
   await fillLease(page)
