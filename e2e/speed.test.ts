@@ -8,6 +8,7 @@ import { ENTRY_ROUTE, hostOf, openPhone, waitForRoute, type AppWindow } from './
 
 const CENTRAL = '/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
 const SIZE_MAP = '/basedata/basedataMobile/getOssSizeMap'
+const HOME_DATA = '/website/page/homeData'
 
 interface ManifestChunk {
   file: string
@@ -26,7 +27,7 @@ function built(pick: (c: ManifestChunk) => boolean | undefined): ManifestChunk {
 const pathOf = (r: Request) => new URL(r.url()).pathname
 
 describe('cold start to the home', () => {
-  it('sends the one central request while the entry script is on its way, and the home shows', async () => {
+  it('sends the one central request while the entry script is on its way, the home data beside the size map', async () => {
     const { page, baseUrl } = await openPhone()
     const sent: Request[] = []
     page.on('request', (r) => sent.push(r))
@@ -40,12 +41,23 @@ describe('cold start to the home', () => {
       )
       await route.continue()
     })
+    const homeData = page.waitForRequest((r) => pathOf(r).endsWith(HOME_DATA), { timeout: 5_000 })
+    let homeDataBesideSizeMap = false
+    // The size map is held until the home data has been asked (or a while has passed).
+    await page.route(`**${SIZE_MAP}*`, async (route) => {
+      homeDataBesideSizeMap = await homeData.then(
+        () => true,
+        () => false,
+      )
+      await route.continue()
+    })
     await page.goto(`${baseUrl}/`)
     await waitForRoute(page, ENTRY_ROUTE)
     await hostOf(page, ENTRY_ROUTE).locator('[data-test="menu"] .home__menu-entry').first().waitFor()
     await page.waitForLoadState('networkidle')
 
     expect(earlyBeforeScript).toBe(true)
+    expect(homeDataBesideSizeMap).toBe(true)
     const centrals = sent.filter((r) => pathOf(r).endsWith(CENTRAL))
     expect(centrals).toHaveLength(1)
     expect(centrals[0].method()).toBe('POST')
