@@ -35,18 +35,23 @@ export async function signedInStore(
   if (!tenant) throw new Error(`no tenant ${opts.tenantKey}`)
   const base = `${baseUrl}/tenant/${tenant.key}`
   const encryptedData = Buffer.from(JSON.stringify({ phoneNumber: phone }), 'utf8').toString('base64')
-  await post(`${base}/basedata/weChatLittleApp/decryptedData`, {
-    encryptedData,
-    iv: 'stand-in',
-    sessionKey: '',
-  })
   const openId = randomUUID()
   const dc = encodeURIComponent(dataCenterOf(tenant))
-  const answer = await post(`${base}/basedata/basedataMobile/saveWeChatPerson?dataCenter=${dc}`, {
-    openId,
-    personType: 'TRANSFER',
-    refPerson: phone,
-  })
+  let answer: Record<string, unknown> = {}
+  // Walks run side by side and may sign the same number in at once; each authorisation is used once.
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await post(`${base}/basedata/weChatLittleApp/decryptedData`, {
+      encryptedData,
+      iv: 'stand-in',
+      sessionKey: '',
+    })
+    answer = await post(`${base}/basedata/basedataMobile/saveWeChatPerson?dataCenter=${dc}`, {
+      openId,
+      personType: 'TRANSFER',
+      refPerson: phone,
+    })
+    if (answer.resultType === 1) break
+  }
   const token = (answer.data as { visitorToken?: unknown } | undefined)?.visitorToken
   if (typeof token !== 'string' || !token) throw new Error(`sign-in refused: ${JSON.stringify(answer)}`)
   const store: SignedInStore = { openId, clientPhoneNumber: phone, visitorToken: token }
