@@ -207,6 +207,14 @@ describe('the follow tab', () => {
     ).toBe(today)
     expect(await prints.locator('[role="tab"]').allInnerTexts()).toEqual(['二手房', '新房'])
     await shot(page, 'footprints')
+
+    // The member menu's "我的关注": the first three follows and the way to all of them.
+    await navigateTo(page, '/pages/mycol/mycol')
+    await waitForRoute(page, 'pages/mycol/mycol')
+    const favourites = hostOf(page, 'pages/mycol/mycol')
+    await poll(() => favourites.locator('[data-test="listing-card"]').count()).toBe(3)
+    expect(await favourites.locator('[data-more="collection"]').innerText()).toBe('查看更多')
+    await shot(page, 'favourites')
   })
 
   it('sends a forced-login visitor without a phone to the phone-login page and back to the tab', async () => {
