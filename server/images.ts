@@ -26,10 +26,9 @@ export function registerImageRoutes(app: Hono): void {
     const bytes = file.endsWith('.png') ? fixedPicture(file.slice(0, -'.png'.length)) : undefined
     return bytes ? png(c, bytes) : c.json(notFoundBody(c.req.path), 404)
   }
-  // The same pictures as the app's packaged images, its fixed-picture folder and the image host's copy.
-  app.get('/static/pages/images/:file', fixed)
+  // The image host's copy of the app's packaged pictures; the app's own come with its build.
   app.get('/img/static/pages/images/:file', fixed)
-  // The product folders hold many more fixed pictures than are drawn; any other name gets a placeholder.
+  // The product folders hold many more fixed pictures than the app ships; any other name gets a placeholder.
   const product = (c: Context) => {
     const file = c.req.param('file') ?? c.req.path.split('/').pop() ?? ''
     const bytes = fixedPicture(file.replace(/\.png$/, '')) ?? placeholderPicture(file)

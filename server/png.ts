@@ -1,51 +1,21 @@
-import { deflateSync } from 'node:zlib'
+import { crc32 as zlibCrc32 } from 'node:zlib'
+import { PNG } from 'pngjs'
 
-// A small PNG encoder and a shape rasteriser, enough to draw the stand-in's pictures
-// without image files in the repository.
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-export function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const out = Buffer.alloc(body.length + 8)
-  out.writeUInt32BE(data.length, 0)
-  body.copy(out, 4)
-  out.writeUInt32BE(crc32(body), body.length + 4)
-  return out
-}
+// PNG writing by pngjs, and the shape rasteriser the map tiles are drawn with.
 
 export const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 
-/** Encodes 8-bit RGBA pixels (row by row, 4 bytes a pixel) as a PNG file. */
+/** The CRC-32 of PNG chunks and zip files. */
+export function crc32(bytes: Uint8Array): number {
+  return zlibCrc32(bytes) >>> 0
+}
+
+/** RGBA pixels, row by row, as an unfiltered 8-bit RGBA PNG. */
 export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
   if (rgba.length !== width * height * 4) throw new Error('pixel buffer does not match the size')
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 6 // colour type RGBA
-  const stride = width * 4
-  const raw = Buffer.alloc((stride + 1) * height)
-  for (let y = 0; y < height; y++) {
-    raw[y * (stride + 1)] = 0 // filter: none
-    raw.set(rgba.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1)
-  }
-  return Buffer.concat([
-    PNG_SIGNATURE,
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', new Uint8Array(0)),
-  ])
+  const png = new PNG({ width, height, colorType: 6, inputColorType: 6, inputHasAlpha: true })
+  png.data = Buffer.from(rgba.buffer, rgba.byteOffset, rgba.byteLength)
+  return PNG.sync.write(png, { colorType: 6, inputColorType: 6, inputHasAlpha: true, filterType: 0 })
 }
 
 export type Rgba = readonly [number, number, number, number]

@@ -1,0 +1,74 @@
+// Writes the app's fixed pictures (tab-bar icons, default pictures) to public/static/pages/images/
+// from the kept icon set. Run once after changing a picture: `npm run pictures`; the files are committed.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { centred, picturePng, type PictureSpec } from '../server/iconPicture'
+
+const OUT = fileURLToPath(new URL('../public/static/pages/images/', import.meta.url))
+
+const GREY = '#999999'
+const RED = '#f23030'
+const ICON = 48
+
+/** The tab bar's icons by their file names: grey, and red when the tab is on. */
+const TAB_ICONS: Record<string, string> = {
+  home: 'home',
+  lookHouse: 'eye',
+  signStore: 'pencil',
+  trade: 'messages',
+  news: 'news',
+  mine: 'user',
+}
+
+function tabIcon(icon: string, colour: string): PictureSpec {
+  return { width: ICON, height: ICON, icons: [centred(ICON, ICON, icon, colour, 0.9)] }
+}
+
+const PICTURES: Record<string, PictureSpec> = {
+  ...Object.fromEntries(
+    Object.entries(TAB_ICONS).flatMap(([file, icon]) => [
+      [file, tabIcon(icon, GREY)],
+      [file + '_on', tabIcon(icon, RED)],
+    ]),
+  ),
+  default_house: {
+    width: 300,
+    height: 225,
+    ground: { colour: '#eeeeee' },
+    icons: [centred(300, 225, 'home', '#cccccc', 0.55, 'filled')],
+  },
+  default_head: {
+    width: 120,
+    height: 120,
+    ground: { colour: '#e5e5e5', shape: 'disc' },
+    icons: [centred(120, 120, 'user', '#bbbbbb', 0.6, 'filled')],
+  },
+  empty: { width: 200, height: 200, icons: [centred(200, 200, 'mood-empty', '#cccccc', 0.7)] },
+  nodata: { width: 200, height: 200, icons: [centred(200, 200, 'mood-empty', '#cccccc', 0.7)] },
+  logo: {
+    width: 120,
+    height: 120,
+    ground: { colour: RED, shape: 'rounded' },
+    icons: [centred(120, 120, 'home', '#ffffff', 0.6, 'filled')],
+  },
+  verify_banner: {
+    width: 750,
+    height: 300,
+    ground: { colour: '#fdecec' },
+    icons: [centred(750, 300, 'home', RED, 0.6, 'filled')],
+  },
+  map: { width: 40, height: 40, icons: [centred(40, 40, 'map-pin', RED, 1, 'filled')] },
+  transparentImage: { width: 4, height: 4 },
+  green_tri: { width: 40, height: 40, icons: [centred(40, 40, 'triangle', '#22ac38', 1, 'filled')] },
+  star_color: { width: 40, height: 40, icons: [centred(40, 40, 'star', '#ffb400', 1, 'filled')] },
+  scan: {
+    width: 96,
+    height: 96,
+    ground: { colour: '#e94812', shape: 'disc' },
+    icons: [centred(96, 96, 'scan', '#ffffff', 0.6)],
+  },
+}
+
+mkdirSync(OUT, { recursive: true })
+for (const [name, spec] of Object.entries(PICTURES)) writeFileSync(OUT + name + '.png', picturePng(spec))
+console.log(`${Object.keys(PICTURES).length} pictures written to ${OUT}`)
