@@ -1,5 +1,6 @@
 // What a newcomer meets: shared links with a way home, every tab with its bar and title, readable chips,
 // a reachable 确认, an honest share, pictures that load, one city's areas, and home links that lead on.
+// The walks that sign in use numbers of their own, so files signing in at the same time never clash.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { listingsOf } from '../server/seed/listings'
@@ -91,7 +92,7 @@ describe('a way home', () => {
 
   it('every tab of the tab bar shows its page with the tab bar and a title', async () => {
     const { page, open, context } = await phoneWith({
-      ...(await signedInStore(inject('baseUrl'), '13912345678')),
+      ...(await signedInStore(inject('baseUrl'), '13912340161')),
       ...inShanghai,
     })
     await context.grantPermissions(['geolocation'])
@@ -232,7 +233,7 @@ describe('what the visitor is told and shown', () => {
   })
 
   it('the home 更多 links and a factory card open their pages', async () => {
-    const { page, open, context } = await phoneWith(await signedInStore(inject('baseUrl'), '13912345678'))
+    const { page, open, context } = await phoneWith(await signedInStore(inject('baseUrl'), '13912340162'))
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 31.2324, longitude: 121.4692 })
     await open()
