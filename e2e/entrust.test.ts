@@ -58,7 +58,13 @@ describe('sell or let, the main road', () => {
     await allowProfile(page)
     await waitForRoute(page, DETAIL)
     const uploads = walk.asked('/uploadPhoto')
-    expect(uploads).toHaveLength(4)
+    // Three photos in the order chosen, then the video.
+    expect(uploads.map((r) => (r.postDataBuffer()?.toString('latin1') ?? '').includes('video/mp4'))).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ])
     const [save] = walk.asked('/website/entrust/saveEntrust')
     const sent = form(save)
     expect(sent.get('eType')).toBe('FORRENT')

@@ -8,7 +8,9 @@ export const FORM = 'pages/subPackages/entrust/addSellOrLease/addSellOrLease'
 export const PICKER = 'pages/subPackages/entrust/gardenSearch/gardenSearch'
 export const VIEWER = 'pages/subPackages/entrust/lookVideo/lookVideo'
 export const DETAIL = 'pages/subPackages/entrust/sellOrLeaseDetails/sellOrLeaseDetails'
-export const VISITOR = '13912345678'
+// Numbers of their own: two walks signing one number in at once race for its proof.
+export const VISITOR = '13912346601'
+const FAULTS_VISITOR = '13912346602'
 export const MAIN_CUID = '8a80cb817f2b4a01'
 export const MAIN_DATA_CENTER = 'standin_main*10001'
 export const PNG = Buffer.from(
@@ -111,7 +113,7 @@ export async function openForm(walk: Walk, type: 'LEASE' | 'SALE'): Promise<void
 
 /** A letting filled in on a form opened from the home, with two photos chosen. */
 export async function leaseFromHome(): Promise<Walk> {
-  const walk = await visitor()
+  const walk = await visitor(FAULTS_VISITOR)
   const { page } = walk
   await walk.open()
   await waitForRoute(page, ENTRY_ROUTE)

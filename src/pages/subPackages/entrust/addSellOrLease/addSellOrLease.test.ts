@@ -137,6 +137,17 @@ describe('the sell or let form', () => {
     expect(memory().storage.get('nickName')).toBe('王先生')
   })
 
+  it('a visitor without a number goes through the profile step and is stopped by 请填写手机号', async () => {
+    const page = await open('SALE')
+    memory().wechat.profile = { nickName: '王先生', avatarUrl: '' }
+    page.userLogin()
+    await flushPromises()
+    expect(memory().wechat.logins).toBeGreaterThan(0)
+    expect(memory().prompt.toasts.at(-1)?.title).toBe('请填写手机号')
+    expect(sent('saveWeChatPerson')).toEqual([])
+    expect(page.buttonHide).toBe(false)
+  })
+
   it('a refused profile shows the modal, sends nothing and frees the button', async () => {
     const page = await open('SALE')
     memory().wechat.profile = null
