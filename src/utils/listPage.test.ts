@@ -4,6 +4,8 @@ import { navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
 import type { HttpRequest } from '@/platform'
 import { residentialData, residentialSettings } from '@/pages/subPackages/secondHouse/list/list.logic'
+import { commercialData, commercialSettings } from '@/pages/subPackages/rentHouse/list/list.logic'
+import { carData, carSettings } from '@/pages/subPackages/carList/list/carList.logic'
 import {
   areaTree,
   buildSearchForm,
@@ -13,6 +15,7 @@ import {
   pagedSearch,
   priceBound,
   readTenantSwitches,
+  type ListMemberSettings,
   type ListPageVm,
 } from './listPage'
 
@@ -95,6 +98,117 @@ describe('the search form', () => {
     for (const v of Object.values(form)) expect(typeof v).toBe('string')
     expect(form.bgprice).toBe('')
     expect(form.distance).toBe('')
+  })
+})
+
+describe('the search form of each list', () => {
+  // The fields every list sends (the form's order), then what each list adds or leaves out.
+  const COMMON = [
+    'bgprice',
+    'edprice',
+    'houseType',
+    'bgArea',
+    'edArea',
+    'keyWords',
+    'pageSize',
+    'currentPage',
+    'sortName',
+    'sortType',
+    'cityId',
+    'propertyTypes',
+    'parentAreaId',
+    'areaId',
+    'lightspot',
+    'lineId',
+    'stationId',
+    'mapx',
+    'mapy',
+    'cuId',
+    'listingType',
+    'agentId',
+    'bghouseYear',
+    'edhouseYear',
+    'bgFloor',
+    'edFloor',
+    'type',
+    'roomStructural',
+    'decoration',
+    'gardenId',
+    'storeId',
+    'direction',
+    'roomPattern',
+    'fromType',
+    'floorTypeValue',
+    'distance',
+    'nearmapx',
+    'nearmapy',
+    'statusFlag',
+  ]
+  const AUCTION = ['auctionPlatform', 'auctionLevel', 'auctionStartDate', 'auctionEndDate']
+  const CAR_LEAVES = [
+    'bgFloor',
+    'edFloor',
+    'roomStructural',
+    'decoration',
+    'direction',
+    'floorTypeValue',
+    'statusFlag',
+  ]
+
+  function page(data: () => object, settings: ListMemberSettings, propertyType: string): ListPageVm {
+    const p = Object.assign(createListPageData(), data(), listPageMethods, {
+      listSettings: () => settings,
+      setData: (patch: Record<string, unknown>) => Object.assign(p, patch),
+    }) as unknown as ListPageVm
+    p.propertyType = propertyType
+    settings.modeStep(p, {})
+    return p
+  }
+
+  it.each([
+    [
+      'residential sale',
+      residentialData,
+      residentialSettings,
+      'SALE',
+      [...COMMON, 'specialType', 'entrustMode', 'queryPersonStatus'],
+    ],
+    [
+      'residential rent',
+      residentialData,
+      residentialSettings,
+      'RENT',
+      [...COMMON, 'specialType', 'entrustMode', 'queryPersonStatus'],
+    ],
+    [
+      'residential villa',
+      residentialData,
+      residentialSettings,
+      'VILLA',
+      [...COMMON, 'specialType', 'entrustMode', 'queryPersonStatus'],
+    ],
+    [
+      'residential auction',
+      residentialData,
+      residentialSettings,
+      'AUCTION',
+      [...COMMON, 'specialType', 'entrustMode', 'queryPersonStatus', ...AUCTION],
+    ],
+    ['commercial shop', commercialData, commercialSettings, 'SHOP', [...COMMON, 'basicDataId']],
+    ['commercial office', commercialData, commercialSettings, 'BUILDING', [...COMMON, 'basicDataId']],
+    [
+      'car space',
+      carData,
+      carSettings,
+      'SALE',
+      [...COMMON.filter((f) => !CAR_LEAVES.includes(f)), 'basicDataId'],
+    ],
+  ] as const)('%s sends exactly its fields, each as text', (_, data, settings, type, fields) => {
+    const p = page(data, settings, type)
+    const form = buildSearchForm(p, settings.extraForm?.(p), settings.omitForm)
+    expect(Object.keys(form).sort()).toEqual([...fields].sort())
+    for (const v of Object.values(form)) expect(typeof v).toBe('string')
+    expect(form).toMatchObject({ fromType: 'LIST', currentPage: '1' })
   })
 })
 
