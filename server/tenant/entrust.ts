@@ -10,7 +10,7 @@ import { listingsOf } from '../seed/listings'
 import { tenantByKey, type SeedTenant } from '../seed/tenants'
 import { ENTRUST_KINDS } from './fieldSetting'
 import { tenantRoute } from './route'
-import { visitorOf } from './visitor'
+import { randomId, visitorOf } from './visitor'
 
 export interface Entrust {
   id: string
@@ -107,12 +107,10 @@ const mobile = /^1\d{10}$/
 const NUMBER_FIELDS = ['bedRoom', 'livingRoom', 'bathRoom', 'price', 'rent', 'buildArea'] as const
 
 const entrusts = new Map<string, Entrust>()
-let sequence = 0
 
 /** Forgets every entrust; for tests. */
 export function resetEntrusts(): void {
   entrusts.clear()
-  sequence = 0
 }
 
 export function entrustsOf(tenant: SeedTenant): Entrust[] {
@@ -146,8 +144,7 @@ function saveRefusal(tenant: SeedTenant, p: Params): string | undefined {
 function save(tenant: SeedTenant, p: Params): object {
   const refusal = saveRefusal(tenant, p)
   if (refusal) return { resultType: 0, resultMsg: refusal }
-  sequence += 1
-  const id = `et${tenant.cuNumber}${String(sequence).padStart(6, '0')}`
+  const id = randomId(`et${tenant.cuNumber}`)
   const fields: Record<string, string> = {}
   for (const f of KEPT_FIELDS) fields[f] = p[f] ?? ''
   entrusts.set(id, {
