@@ -134,7 +134,8 @@ function fromListing(tenant: SeedTenant, l: SeedListing, n: number): SeedDetail 
     buildYear: String(2000 + (n % 20)),
     primarySchoolName: n % 2 ? '实验小学' : '',
     middleSchoolName: n % 4 === 1 ? '第一中学' : '',
-    carparknum: n % 5 === 0 ? 0 : 300 + n,
+    // An estate whose car park is not on file sends no count, not a count of 0.
+    ...(n % 5 === 0 ? {} : { carparknum: 300 + n }),
     inParkCost: 500,
     outParkCost: 300,
     description: `&lt;p&gt;${l.gardenName}，${l.houseType}，${l.area}平方米，${l.direction || '朝向'}采光好。&lt;/p&gt;`,

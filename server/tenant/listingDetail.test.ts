@@ -118,6 +118,13 @@ describe('detail records', () => {
     }
   })
 
+  it('sends no car-park count of 0: an unknown count is left out', async () => {
+    const counts = []
+    for (const l of listingsOf(main).slice(0, 10)) counts.push(record(await detail(l.id)).carparknum)
+    expect(counts).toContain(undefined)
+    expect(counts.filter((c) => c !== undefined && !(Number(c) > 0))).toEqual([])
+  })
+
   it("refuses another tenant's listing", async () => {
     const theirs = commercialOf(other)[0]
     expect(await detail(theirs.id)).toMatchObject({ resultType: 0, resultMsg: '房源不存在或已下架' })
