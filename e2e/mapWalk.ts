@@ -28,11 +28,12 @@ export const PHONE = {
 
 export const form = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
 
-export async function openMap() {
+/** Each walk signs in a number of its own: walks run side by side. */
+export async function openMap(number = '13955501000') {
   const phone = await openPhone()
   await phone.context.grantPermissions(['geolocation'])
   await phone.context.setGeolocation(PHONE)
-  const store = await signedInStore(phone.baseUrl, '13912345678')
+  const store = await signedInStore(phone.baseUrl, number)
   await phone.context.addInitScript((values) => {
     if (sessionStorage.getItem('e2e-started')) return
     sessionStorage.setItem('e2e-started', '1')
@@ -72,8 +73,10 @@ export async function zoomOut(page: Page, times: number) {
 }
 
 /** Opens the map by its address with the phone beside the estate, the first query answered. */
+let walks = 0
+
 export async function deepLink() {
-  const phone = await openMap()
+  const phone = await openMap(`1395550${String(2000 + ++walks)}`)
   const faults = watchFaults(phone.page)
   await phone.open(`/${MAP}?cityId=310100`)
   await waitForRoute(phone.page, MAP)
