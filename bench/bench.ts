@@ -9,6 +9,7 @@ import { startServer } from '../server/main'
 import { CRITICAL_REQUESTS, homeColdStart, unionLength, type HomeColdStart } from './homeData'
 import { limitColdStart, writeLimitPage, type LimitColdStart } from './limitPage'
 import { FULL_PAGES, PAGE_ROWS, listAppend, type ListAppend } from './listAppend'
+import { mapPan, type MapPan } from './mapPan'
 import { kb, median, ms, slowPhone } from './slowPhone'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -201,6 +202,8 @@ async function main(): Promise<void> {
     }
     const appends: ListAppend[] = []
     for (let i = 0; i < LIST_RUNS; i++) appends.push(await listAppend(browser, url))
+    const pans: MapPan[] = []
+    for (let i = 0; i < LIST_RUNS; i++) pans.push(await mapPan(browser, url))
 
     console.log(`bench: ${RUNS} runs each, CPU 4x slower, 150 ms network latency (medians)`)
     const limitShown = median(limits.map((l) => l.firstPageShown))
@@ -215,6 +218,9 @@ async function main(): Promise<void> {
     )
     printHome(homes)
     printAppend(appends)
+    console.log(
+      `  map pan to bubbles drawn (${pans[0].bubbles} estates, less the 500 ms wait) ${ms(median(pans.map((p) => p.panToDrawn)))}`,
+    )
   } finally {
     await browser.close()
     await server.close()
