@@ -7,12 +7,14 @@ const asked = new Set<string>()
 let shown = false
 let scheduled = false
 
-type Idle = (run: () => void) => void
-
-/** Chrome's idle callback where there is one; elsewhere a short wait stands in. */
-const whenIdle: Idle = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 2000 })
-  else setTimeout(run, 50)
+/** Runs `run` when the browser is next idle (a short wait where it cannot tell); gives back a cancel. */
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => run(), { timeout: 2000 })
+    return () => cancelIdleCallback(handle)
+  }
+  const timer = setTimeout(run, 50)
+  return () => clearTimeout(timer)
 }
 
 function pathOf(url: string): string {
