@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createApp } from '@/App'
 import { installPageHelpers } from '@/globalHelpers'
 import bottomBar, { bottomBarMode, type BottomBarMode } from '@/pages/componets/bottomBar/bottomBar.vue'
-import { parseQuery, parseUrl } from '@/runtime'
+import { navigateTo, parseQuery, parseUrl } from '@/runtime'
 import { memory } from '@/test/memory'
 import type { ListingDetail, ListingDetailFlags, PictureRow } from '@/utils/detailRecords'
 import view from './view.vue'
@@ -13,10 +13,17 @@ import {
   cardSizeLine,
   estateRows,
   fillAnswer,
+  getSomeList,
   keyFigures,
   paramRows,
+  TapNextNewHouseList,
   type ResidentialPage,
 } from './view.logic'
+
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime')>()),
+  navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+}))
 
 const S = '\u3000\u3000'
 
@@ -316,6 +323,61 @@ describe('estate information rows', () => {
     const rows = estateRows(record, hideXqdz, 'cu1').map((r) => `${r.label}:${r.value}`)
     expect(rows).toEqual(expect.arrayContaining(contains))
     expect(rows.some((r) => r.startsWith('小区地址'))).toBe(!hideXqdz)
+  })
+})
+
+describe('recommendations and 全部', () => {
+  const base = {
+    id: 'L1',
+    gardenId: 'G1',
+    cuId: 'cu1',
+    propertyTypes: "'APARTMENT','LIVINGBUILDING'",
+    propertyTypeValue: 'SHOP',
+    setData: () => undefined,
+  }
+
+  it.each([
+    ['SALE', "'APARTMENT','LIVINGBUILDING'"],
+    ['RENT', "'APARTMENT','LIVINGBUILDING'"],
+    ['AUCTION', "'SHOP'"],
+  ])('a %s listing asks three of its estate and kind, itself left out', (listingType, propertyTypes) => {
+    const app = createApp()
+    app.requestDataUrl = 'http://t'
+    app.dataCenter = 'dc'
+    memory().http.respond = () => ({ statusCode: 200, data: { resultType: 1, data: { data: [] } } })
+    getSomeList({ ...base, listingType } as unknown as ResidentialPage)
+    const [req] = memory().http.requests
+    expect(req.url).toBe('http://t/website/eBRoomListing/secondHouseList?dataCenter=dc')
+    expect(req.data).toEqual({
+      gardenId: 'G1',
+      pageSize: '3',
+      curPage: '1',
+      listingType,
+      propertyTypes,
+      cuId: 'cu1',
+      notId: 'L1',
+    })
+  })
+
+  it.each([
+    ['sale', 'SALE'],
+    ['rent', 'RENT'],
+    ['villadom', 'VILLA'],
+    ['auction', 'AUCTION'],
+    ['office', ''],
+  ])('全部 on a %s page opens the %s list with the search tabs', (pagetype, propertyType) => {
+    vi.mocked(navigateTo).mockClear()
+    const seachItem = [{ name: '二手房', value: 'sale', title: '二手房' }]
+    TapNextNewHouseList({ ...base, pagetype, seachItem, seachItemIndex: 2 } as unknown as ResidentialPage)
+    if (!propertyType) return expect(navigateTo).not.toHaveBeenCalled()
+    const { path, options } = parseUrl(String(vi.mocked(navigateTo).mock.calls[0][0].url))
+    expect(path).toBe('/pages/subPackages/secondHouse/list/list')
+    expect(Object.entries(options)).toEqual([
+      ['propertyType', propertyType],
+      ['pagetype', pagetype],
+      ['pageTab', JSON.stringify(seachItem)],
+      ['index', '2'],
+    ])
   })
 })
 
