@@ -232,6 +232,22 @@ describe('what the visitor is told and shown', () => {
     await shot(page, 'newcomer-search-nodata')
   })
 
+  it('the search history marks its delete controls with icons', async () => {
+    const entry = { id: 'G1', name: '翠湖苑', mapx: '', mapy: '', pageType: 'sale' }
+    const { page, open } = await phoneWith({ ...inShanghai, searchData: [entry] })
+    await open(`/${SEARCH}?urlType=sale&comPage=sale`)
+    await waitForRoute(page, SEARCH)
+    const host = hostOf(page, SEARCH)
+    await host.locator('.search-page__history').waitFor()
+    expect(await host.locator('.search-page__history .van-icon-delete-o').count()).toBe(1)
+    expect(await host.locator('.search-page__history .van-icon-cross').count()).toBe(1)
+    await expectNoEmoji(host)
+    await loaded(page)
+    await shot(page, 'newcomer-search-history')
+    await host.getByRole('button', { name: '删除' }).click()
+    await poll(() => host.locator('.search-page__history').count()).toBe(0)
+  })
+
   it('the home 更多 links and a factory card open their pages', async () => {
     const { page, open, context } = await phoneWith(await signedInStore(inject('baseUrl'), '13912340162'))
     await context.grantPermissions(['geolocation'])
