@@ -270,6 +270,12 @@ describe('what the visitor is told and shown', () => {
       await hostOf(page, NEW_LIST).getByRole('button', { name: '返回' }).click()
       await waitForRoute(page, ENTRY_ROUTE)
     }
+    const shops = home.locator('[data-test="column-SHOP"]')
+    await shops.scrollIntoViewIfNeeded()
+    await poll(() => shops.locator('.van-icon-location-o').count()).toBeGreaterThan(0)
+    expect(await shops.locator('.van-icon-clock-o').count()).toBeGreaterThan(0)
+    await expectNoEmoji(shops)
+    await shot(page, 'newcomer-home-shop-cards')
     const factory = home.locator('[data-test="column-HOTFACTORY"] [data-test="listing-card"]').first()
     await factory.scrollIntoViewIfNeeded()
     await factory.click()
