@@ -4,7 +4,7 @@ import { FORM, DETAIL, poll, top, shot, allowProfile, leaseFromHome, submit, exp
 
 describe('sell or let, faults', () => {
   it('a refused third upload saves nothing; the next submit uploads again from the first', async () => {
-    const walk = await leaseFromHome()
+    const walk = await leaseFromHome(false)
     const { page } = walk
     let uploads = 0
     await page.route('**/uploadPhoto*', (route) => {
@@ -29,7 +29,7 @@ describe('sell or let, faults', () => {
   })
 
   it('a save lost to an HTML page, broken JSON or a time-out keeps every entry and frees the button', async () => {
-    const walk = await leaseFromHome()
+    const walk = await leaseFromHome(false)
     const { page } = walk
     for (const kind of ['html', 'badjson', 'timeout'] as const) {
       const fault = await injectFault(page, '**/website/entrust/saveEntrust*', kind)
@@ -41,7 +41,7 @@ describe('sell or let, faults', () => {
       if (kind === 'html') await shot(page, 'entrust-save-failed')
       await fault.remove()
     }
-    expect((await currentPages(page)).map((p) => p.route)).toEqual([ENTRY_ROUTE, FORM])
+    expect((await currentPages(page)).map((p) => p.route)).toEqual([FORM])
   })
 
   it('quick taps start one submission; a save answered after the visitor went back replaces nothing', async () => {

@@ -111,15 +111,20 @@ export async function openForm(walk: Walk, type: 'LEASE' | 'SALE'): Promise<void
   await poll(() => top(walk.page, FORM).locator('.page-loading').count()).toBe(0)
 }
 
-/** A letting filled in on a form opened from the home, with two photos chosen. */
-export async function leaseFromHome(): Promise<Walk> {
+/**
+ * A letting filled in with three photos chosen, on a form opened from the home's card or, where the
+ * page below does not matter, straight from its address.
+ */
+export async function leaseFromHome(fromHome = true): Promise<Walk> {
   const walk = await visitor(FAULTS_VISITOR)
   const { page } = walk
-  await walk.open()
-  await waitForRoute(page, ENTRY_ROUTE)
-  await openLeaseCard(page)
-  await waitForRoute(page, FORM)
-  await poll(() => top(page, FORM).locator('.page-loading').count()).toBe(0)
+  if (fromHome) {
+    await walk.open()
+    await waitForRoute(page, ENTRY_ROUTE)
+    await openLeaseCard(page)
+    await waitForRoute(page, FORM)
+    await poll(() => top(page, FORM).locator('.page-loading').count()).toBe(0)
+  } else await openForm(walk, 'LEASE')
   await fillLease(page)
   const f = top(page, FORM)
   await pickFiles(page, () => f.getByRole('button', { name: '添加图片' }).click(), [
