@@ -90,6 +90,22 @@ describe('a way home', () => {
     },
   )
 
+  it('back on a tab page quits, and 重新打开 opens the app again, each time', async () => {
+    const { page, open } = await phoneWith(inShanghai)
+    await open('/pages/mine/mine')
+    await waitForRoute(page, 'pages/mine/mine')
+    for (let round = 0; round < 2; round++) {
+      await page.goBack()
+      const quit = page.locator('.host-quit')
+      await quit.waitFor()
+      expect(await quit.innerText()).toContain('应用已退出')
+      if (round === 0) await shot(page, 'newcomer-quit')
+      await quit.getByRole('button', { name: '重新打开' }).click()
+      await waitForRoute(page, ENTRY_ROUTE)
+      expect(await page.locator('.host-quit').count()).toBe(0)
+    }
+  })
+
   it('every tab of the tab bar shows its page with the tab bar and a title', async () => {
     const { page, open, context } = await phoneWith({
       ...(await signedInStore(inject('baseUrl'), '13912340161')),
