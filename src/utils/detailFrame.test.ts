@@ -141,6 +141,22 @@ describe('the follow button', () => {
   })
 })
 
+describe('the call button', () => {
+  it('one tap, one call: taps while the number is asked place none, a tap after the call places one', async () => {
+    app()
+    const calls: (() => void)[] = []
+    const p = page({ getCallNumber: (_row?: unknown, done?: () => void) => void calls.push(done!) })
+    bindGetUserInfoFun(p, gateEvent('call'))
+    bindGetUserInfoFun(p, gateEvent('call'))
+    await flush()
+    expect(calls).toHaveLength(1)
+    calls[0]()
+    bindGetUserInfoFun(p, gateEvent('call'))
+    await flush()
+    expect(calls).toHaveLength(2)
+  })
+})
+
 describe('the report check', () => {
   it('lets a second report start after a lost check', async () => {
     app()

@@ -3,9 +3,11 @@ import { parseUrl, parseQuery } from '@/runtime'
 import { memory } from '@/test/memory'
 import {
   bookingPrice,
+  bookingQuery,
   buildBanner,
   getBrowsePath,
   joinDecoration,
+  listingChatQuery,
   pageModeOf,
   parseMicroStoreContext,
   residentialSharePaths,
@@ -34,6 +36,46 @@ describe('prices in 万', () => {
     ['RENT', { rentPrice: 6500 }, '6500元/月'],
     ['AUCTION', { rentPrice: '' }, '元/月'],
   ])('the %s booking price', (type, record, text) => expect(bookingPrice(record, type, '元')).toBe(text))
+})
+
+describe('the booking and chat queries', () => {
+  const record = {
+    id: 'L1',
+    gardenName: '阳光花园',
+    houseType: '3室2厅',
+    area: '98',
+    title: '南北通透三房',
+    personId: 'P7',
+    totalPrice: 1234000,
+    rentPrice: 6500,
+  }
+
+  it.each([
+    ['SALE', '123.4万'],
+    ['RENT', '6500元/月'],
+    ['AUCTION', '6500元/月'],
+  ])('a %s listing books with its keys in order', (listingType, price) => {
+    expect(Object.entries(bookingQuery(record, listingType, '元'))).toEqual([
+      ['type', '2'],
+      ['id', 'L1'],
+      ['title', '阳光花园'],
+      ['houseType', '3室2厅'],
+      ['price', price],
+      ['area', '98'],
+    ])
+  })
+
+  it('the chat is about the listing, with its broker', () => {
+    expect(Object.entries(listingChatQuery('L1', 'APARTMENT', record))).toEqual([
+      ['houseProId', 'L1'],
+      ['housingType', 'APARTMENT'],
+      ['gardenName', '阳光花园'],
+      ['houseType', '3室2厅'],
+      ['area', '98'],
+      ['title', '南北通透三房'],
+      ['personId', 'P7'],
+    ])
+  })
 })
 
 describe('page mode', () => {

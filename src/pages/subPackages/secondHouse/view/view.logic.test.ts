@@ -13,6 +13,7 @@ import {
   cardSizeLine,
   estateRows,
   fillAnswer,
+  getCallNumber,
   getSomeList,
   keyFigures,
   paramRows,
@@ -379,6 +380,39 @@ describe('recommendations and 全部', () => {
       ['index', '2'],
     ])
   })
+})
+
+describe('the call and its record', () => {
+  const listing = { id: 'L1', personName: '王经理', personPhone: '13800000001' }
+
+  it.each([
+    ['the listing broker', undefined, { resultType: 1, data: {} }, '13800000001', '王经理', '13800000001'],
+    [
+      'a broker row',
+      { personName: '李顾问', personPhone: '13800000002' },
+      { resultType: 1, data: { phone: '95105' } },
+      '13800000002',
+      '李顾问',
+      '95105',
+    ],
+    ['a refused number', undefined, { resultType: 0, resultMsg: '' }, '13800000001', '王经理', '13800000001'],
+  ])(
+    '%s: asks the number, dials it and records the call by name',
+    async (_, row, answer, asked, name, dialled) => {
+      const app = createApp()
+      Object.assign(app, { requestDataUrl: 'http://t', dataCenter: 'dc', openId: 'o-1' })
+      const dials: unknown[][] = []
+      Object.assign(app, { callAndSaveBrowse: (...args: unknown[]) => dials.push(args) })
+      memory().http.respond = () => ({ statusCode: 200, data: answer })
+      const done = vi.fn()
+      const page = { id: 'L1', secondHouse: listing } as unknown as ResidentialPage
+      getCallNumber(page, row, done)
+      await new Promise((r) => setTimeout(r, 0))
+      expect(memory().http.requests[0].data).toEqual({ eblistingId: 'L1', openId: 'o-1', phoneNumber: asked })
+      expect(dials).toEqual([[dialled, '房源详情页拨打' + name + '电话', 'L1', 'OLDHOUSECALLING']])
+      expect(done).toHaveBeenCalledOnce()
+    },
+  )
 })
 
 describe('recommendation cards', () => {
