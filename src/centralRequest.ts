@@ -5,11 +5,17 @@ export const CENTRAL_PATH = '/varnelerp/projectm/joinCustomer/getCustomerInfoAnd
 export const CENTRAL_ON_ORIGIN = '/central'
 export const DEFAULT_APPLICATION_ID = 'wxstandin0001'
 
+/** What an early post was answered: its status and its body, already read. */
+export interface EarlyAnswer {
+  status: number
+  text: string
+}
+
 /** A form post the page sent before the app ran; the first identical request of the app takes it up. */
 export interface EarlyPost {
   url: string
   body: string
-  response: Promise<Response>
+  answer: Promise<EarlyAnswer>
 }
 
 declare global {
@@ -33,13 +39,18 @@ export function earlyCentralScript(centralUrl?: string, applicationId?: string):
   if (!central || !window.fetch) return
   var url = central + ${scriptValue(CENTRAL_PATH)}
   var body = new URLSearchParams({ appId: ${scriptValue(applicationId)} || ${scriptValue(DEFAULT_APPLICATION_ID)} }).toString()
-  var response = fetch(url, {
+  // The body is read at once, while the scripts are still on their way.
+  var answer = fetch(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: body,
+  }).then(function (res) {
+    return res.text().then(function (text) {
+      return { status: res.status, text: text }
+    })
   })
   // Whoever takes it up hears a failure; untaken, it is no error of the page.
-  response.catch(function () {})
-  window.__earlyPosts = [{ url: url, body: body, response: response }]
+  answer.catch(function () {})
+  window.__earlyPosts = [{ url: url, body: body, answer: answer }]
 })()`
 }

@@ -120,8 +120,9 @@ describe('requests the page sent before the app ran', () => {
   const form = { url: CENTRAL, method: 'POST', contentType: 'form', data: { appId: 'wx1' } } as const
 
   function earlyPost(response: Promise<Response>, body = 'appId=wx1') {
-    response.catch(() => undefined)
-    return [{ url: CENTRAL, body, response }]
+    const answer = response.then(async (res) => ({ status: res.status, text: await res.text() }))
+    answer.catch(() => undefined)
+    return [{ url: CENTRAL, body, answer }]
   }
 
   it('the first identical form post takes up the early answer; the next one asks again', async () => {

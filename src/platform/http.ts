@@ -1,4 +1,4 @@
-import type { EarlyPost } from '@/centralRequest'
+import type { EarlyAnswer, EarlyPost } from '@/centralRequest'
 import type { HttpFacility, HttpFailure, HttpRequest, HttpResponse } from './types'
 
 export type { HttpFacility, HttpFailure, HttpRequest, HttpResponse }
@@ -73,10 +73,10 @@ function takeEarly(early: EarlyPost[] | undefined, url: string, init: RequestIni
 }
 
 /** The early answer, or a rejection once the request's own time-out aborts it. */
-function untilAborted(response: Promise<Response>, signal: AbortSignal): Promise<Response> {
+function untilAborted(answer: Promise<EarlyAnswer>, signal: AbortSignal): Promise<EarlyAnswer> {
   return new Promise((resolve, reject) => {
     signal.addEventListener('abort', () => reject(new Error('aborted')))
-    response.then(resolve, reject)
+    answer.then(resolve, reject)
   })
 }
 
@@ -98,11 +98,13 @@ export function createBrowserHttp(fetchImpl?: typeof fetch, early?: EarlyPost[])
       }, timeout)
       try {
         const sent = takeEarly(early, url, init)
-        const res = await (sent
-          ? untilAborted(sent.response, controller.signal)
-          : doFetch(url, { ...init, signal: controller.signal }))
-        const text = await res.text()
-        return { statusCode: res.status, data: parseBody(text) }
+        const { status, text } = sent
+          ? await untilAborted(sent.answer, controller.signal)
+          : await doFetch(url, { ...init, signal: controller.signal }).then(async (res) => ({
+              status: res.status,
+              text: await res.text(),
+            }))
+        return { statusCode: status, data: parseBody(text) }
       } catch (err) {
         if (timedOut) throw failure('timeout', 'request:fail timeout')
         const msg = err instanceof Error ? err.message : String(err)
