@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { createApp } from '@/App'
-import { installPageHelpers } from '@/globalHelpers'
-import type { HttpRequest } from '@/platform'
-import { buildUrl, configureRuntime, getCurrentPages, navigateTo, reLaunch, resetRuntime } from '@/runtime'
+import { buildUrl, getCurrentPages, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
 import addSellOrLease from './addSellOrLease.vue'
 import lookVideo from '../lookVideo/lookVideo.vue'
+import { startStack, stopStack, type TestStack } from '../entrustTestStack'
 
 vi.mock('@/utils/configUtils', () => ({ setConfigInfoByCuId: (callback: () => void) => callback() }))
 
@@ -16,11 +14,7 @@ const VIEWER = '/pages/subPackages/entrust/lookVideo/lookVideo'
 
 const below = defineComponent({ name: 'homeBelow', render: () => h('div') })
 
-interface Pending {
-  req: HttpRequest
-  resolve: (body: unknown) => void
-}
-let pending: Pending[]
+let stack: TestStack
 
 type FormVm = Record<string, unknown> & {
   navigationTitle: string
@@ -40,15 +34,8 @@ type FormVm = Record<string, unknown> & {
   $el: HTMLElement
 }
 
-const sent = (path: string) =>
-  pending.filter((p) => p.req.url.includes(path)).map((p) => p.req.data as Record<string, string>)
-
-async function answer(path: string, body: unknown) {
-  const at = pending.findIndex((p) => p.req.url.includes(path))
-  expect(at, path).toBeGreaterThanOrEqual(0)
-  pending.splice(at, 1)[0].resolve(body)
-  await flushPromises()
-}
+const sent = (path: string) => stack.sent(path)
+const answer = (path: string, body: unknown) => stack.answer(path, body)
 
 async function open(type: string, settings: unknown = []): Promise<FormVm> {
   await navigateTo({ url: buildUrl(FORM, { type, title: '不读' }) })
@@ -61,30 +48,13 @@ const labels = (page: FormVm) =>
   [...page.$el.querySelectorAll('.entrust-row__label')].map((l) => l.textContent)
 
 beforeEach(async () => {
-  const app = createApp()
-  app.requestDataUrl = 'http://t.test/tenant/main'
-  app.dataCenter = 'dc1'
-  app.cuId = 'cu1'
-  app.openId = 'dev-1'
-  pending = []
-  memory().http.respond = (req) =>
-    new Promise((resolve) => pending.push({ req, resolve: (data) => resolve({ statusCode: 200, data }) }))
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  configureRuntime({
-    routes: [{ path: '/pages/home/home' }, { path: FORM }, { path: VIEWER }],
-    loadPage: async (p) => (p === FORM ? addSellOrLease : p === VIEWER ? lookVideo : below),
-    placeholder: below,
-    root,
-    install: (a) => installPageHelpers(a),
-  })
-  await reLaunch({ url: '/pages/home/home' })
+  stack = await startStack(
+    { '/pages/home/home': below, [FORM]: addSellOrLease, [VIEWER]: lookVideo },
+    '/pages/home/home',
+  )
 })
 
-afterEach(() => {
-  resetRuntime()
-  document.body.innerHTML = ''
-})
+afterEach(stopStack)
 
 describe('the sell or let form', () => {
   it.each([

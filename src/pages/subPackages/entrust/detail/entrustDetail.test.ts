@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { createApp } from '@/App'
-import { installPageHelpers } from '@/globalHelpers'
-import type { HttpRequest } from '@/platform'
-import { buildUrl, configureRuntime, getCurrentPages, navigateTo, reLaunch, resetRuntime } from '@/runtime'
+import { getApp } from '@/App'
+import { buildUrl, getCurrentPages, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
 import sellOrLeaseDetails from '../sellOrLeaseDetails/sellOrLeaseDetails.vue'
+import { startStack, stopStack, type TestStack } from '../entrustTestStack'
 import {
   buyRentRows,
   detailSteps,
@@ -121,7 +120,7 @@ describe('state table', () => {
 
 const DETAIL = '/pages/subPackages/entrust/sellOrLeaseDetails/sellOrLeaseDetails'
 let reloads: unknown[]
-let pending: { req: HttpRequest; resolve: (body: unknown) => void }[]
+let stack: TestStack
 
 const below = defineComponent({
   name: 'listBelow',
@@ -141,43 +140,16 @@ type DetailVm = {
   videoSrc: string
 }
 
-async function answer(path: string, body: unknown) {
-  const at = pending.findIndex((p) => p.req.url.includes(path))
-  expect(at, path).toBeGreaterThanOrEqual(0)
-  pending.splice(at, 1)[0].resolve(body)
-  await flushPromises()
-}
-
-const sent = (path: string) =>
-  pending.filter((p) => p.req.url.includes(path)).map((p) => p.req.data as Record<string, string>)
+const sent = (path: string) => stack.sent(path)
+const answer = (path: string, body: unknown) => stack.answer(path, body)
 
 beforeEach(async () => {
-  const app = createApp()
-  app.requestDataUrl = 'http://t.test/tenant/main'
-  app.dataCenter = 'dc1'
-  app.cuId = 'cu1'
-  app.openId = 'dev-1'
-  app.imagesPath = 'http://img.test/images/'
   reloads = []
-  pending = []
-  memory().http.respond = (req) =>
-    new Promise((resolve) => pending.push({ req, resolve: (data) => resolve({ statusCode: 200, data }) }))
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  configureRuntime({
-    routes: [{ path: '/pages/list/list' }, { path: DETAIL }],
-    loadPage: async (p) => (p === DETAIL ? sellOrLeaseDetails : below),
-    placeholder: below,
-    root,
-    install: (a) => installPageHelpers(a),
-  })
-  await reLaunch({ url: '/pages/list/list' })
+  stack = await startStack({ '/pages/list/list': below, [DETAIL]: sellOrLeaseDetails }, '/pages/list/list')
+  getApp().imagesPath = 'http://img.test/images/'
 })
 
-afterEach(() => {
-  resetRuntime()
-  document.body.innerHTML = ''
-})
+afterEach(stopStack)
 
 async function openDetail(
   record: EntrustDetail = { eType: 'FORRENT', entrustState: 'VERIFYING' },

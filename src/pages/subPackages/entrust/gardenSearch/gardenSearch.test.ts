@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { createApp } from '@/App'
-import { installPageHelpers } from '@/globalHelpers'
-import type { HttpRequest } from '@/platform'
-import { configureRuntime, getCurrentPages, navigateTo, reLaunch, resetRuntime } from '@/runtime'
+import { getCurrentPages, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
 import gardenSearch from './gardenSearch.vue'
+import { startStack, stopStack, type TestStack } from '../entrustTestStack'
 import { cityidsOf, estateRows } from './gardenSearch.logic'
 
 const PICKER = '/pages/subPackages/entrust/gardenSearch/gardenSearch'
@@ -22,11 +20,7 @@ const below = defineComponent({
   render: () => h('div'),
 })
 
-interface Pending {
-  req: HttpRequest
-  resolve: (body: unknown) => void
-}
-let pending: Pending[]
+let stack: TestStack
 
 type Picker = {
   key: string
@@ -35,7 +29,7 @@ type Picker = {
   chooseGarden(row: { id: string; name: string; areaname: string }): void
 }
 
-const sent = () => pending.map((p) => p.req.data as Record<string, string>)
+const sent = () => stack.pending.map((p) => p.req.data as Record<string, string>)
 const rows = (...names: string[]) => ({
   resultType: 1,
   data: { DATA: names.map((name, i) => ({ id: 'g' + i, name, areaname: '浦东' })) },
@@ -48,39 +42,21 @@ async function open(): Promise<Picker> {
 }
 
 beforeEach(async () => {
-  const app = createApp()
-  app.requestDataUrl = 'http://t.test/tenant/main'
-  app.dataCenter = 'dc1'
   handedBack.length = 0
-  pending = []
-  memory().http.respond = (req) =>
-    new Promise((resolve) => pending.push({ req, resolve: (data) => resolve({ statusCode: 200, data }) }))
-  const root = document.createElement('div')
-  document.body.appendChild(root)
-  configureRuntime({
-    routes: [{ path: '/pages/form/form' }, { path: PICKER }],
-    loadPage: async (p) => (p === PICKER ? gardenSearch : below),
-    placeholder: below,
-    root,
-    install: (a) => installPageHelpers(a),
-  })
-  await reLaunch({ url: '/pages/form/form' })
+  stack = await startStack({ '/pages/form/form': below, [PICKER]: gardenSearch }, '/pages/form/form')
 })
 
-afterEach(() => {
-  resetRuntime()
-  document.body.innerHTML = ''
-})
+afterEach(stopStack)
 
 describe('estate picker', () => {
   it('lists the city’s estates for an empty name 1000 ms after it opens', async () => {
     memory().storage.set('cityId_new', '12')
     await open()
     memory().timers.advance(999)
-    expect(pending).toHaveLength(0)
+    expect(stack.pending).toHaveLength(0)
     memory().timers.advance(1)
     expect(sent()).toEqual([{ key: '', cityids: "'12'" }])
-    expect(pending[0].req.url).toContain('/website/eBRoomListing/getBrmGarden')
+    expect(stack.pending[0].req.url).toContain('/website/eBRoomListing/getBrmGarden')
   })
 
   it('two taps within a second send one request with the last key', async () => {
@@ -92,10 +68,10 @@ describe('estate picker', () => {
     picker.key = '阳光花园'
     picker.TapSearchGarden()
     memory().timers.advance(999)
-    expect(pending).toHaveLength(1)
+    expect(stack.pending).toHaveLength(1)
     memory().timers.advance(1)
     expect(sent().at(-1)).toEqual({ key: '阳光花园', cityids: "''" })
-    expect(pending).toHaveLength(2)
+    expect(stack.pending).toHaveLength(2)
   })
 
   it('shows only the latest search’s answer', async () => {
@@ -104,9 +80,9 @@ describe('estate picker', () => {
     picker.key = '花园'
     picker.TapSearchGarden()
     memory().timers.advance(1000)
-    pending[1].resolve(rows('阳光花园'))
+    stack.pending[1].resolve(rows('阳光花园'))
     await flushPromises()
-    pending[0].resolve(rows('甲', '乙', '丙'))
+    stack.pending[0].resolve(rows('甲', '乙', '丙'))
     await flushPromises()
     expect(picker.gardenList.map((r) => r.name)).toEqual(['阳光花园'])
   })
