@@ -8,8 +8,6 @@ import { callLinkPost, isSuccess } from '@/utils/webUtils'
 import { listRequestOf, type ListRequest, type ListRow } from './homeLists'
 import type { RecommendTab } from './newHomePage.logic'
 
-const store = platform.storage
-
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
@@ -48,7 +46,7 @@ export const homeLoadMethods = {
   loadColumnList(this: HomeLoadVm, code: string) {
     const req = listRequestOf(code, {
       cuId: getApp().cuId,
-      cityId: text(store.get('cityId_new')),
+      cityId: text(platform.storage.get('cityId_new')),
       currentPage: 1,
     })
     if (!req || !req.form.cityId) return
@@ -68,7 +66,7 @@ export const homeLoadMethods = {
       return
     }
     const code = this.dataInfo[this.curIndex]?.url ?? 'sale'
-    const cityId = text(store.get('cityId_new'))
+    const cityId = text(platform.storage.get('cityId_new'))
     this.setData({ cityId: cityId || this.cityId })
     const req = listRequestOf('tab:' + code, { cuId: getApp().cuId, cityId, currentPage: this.currentPage })
     if (req && cityId) loadRows(this, req, 'dataList')
@@ -84,7 +82,7 @@ export const homeLoadMethods = {
       this.setData({ dataShopList: this.requireList })
       return
     }
-    const cityId = text(store.get('cityId_new'))
+    const cityId = text(platform.storage.get('cityId_new'))
     const req = listRequestOf('shop:ici', { cuId: getApp().cuId, cityId, currentPage: this.currentPage })
     if (req && cityId) loadRows(this, req, 'dataShopList')
   },
@@ -93,7 +91,7 @@ export const homeLoadMethods = {
     this.reloadShopRecommend()
   },
   hasDealData(this: HomeLoadVm) {
-    const cityId = this.cityId || text(store.get('cityId_new'))
+    const cityId = this.cityId || text(platform.storage.get('cityId_new'))
     if (!cityId) return
     callLinkPost<{
       resultData?: Record<string, unknown>
@@ -129,7 +127,8 @@ export const homeLoadMethods = {
         if (res.data?.items?.length) this.setData({ hasEntrustData: true })
         const dicts = res.resMap as Record<string, unknown> | undefined
         if (dicts && typeof dicts === 'object') {
-          for (const key of ['facilities', 'industryList', 'officefacilityList']) store.set(key, dicts[key])
+          for (const key of ['facilities', 'industryList', 'officefacilityList'])
+            platform.storage.set(key, dicts[key])
         }
       },
       false,
