@@ -124,3 +124,5 @@ export function homeState() {
     cityListener: null as ((answer: unknown) => void) | null,
   }
 }
+
+export type HomeFields = ReturnType<typeof homeState>
