@@ -21,6 +21,7 @@ import { registerEntrustRoutes } from './entrust'
 import { registerMapSearchRoutes } from './mapSearch'
 import { registerFollowRoutes } from './follow'
 import { registerFootprintRoutes } from './followFootprints'
+import { registerHouseMessageRoutes } from './houseMessage'
 
 /** Every tenant server, under /tenant/<key>/. One module per area of the tenant server. */
 export function registerTenantRoutes(app: Hono): void {
@@ -46,4 +47,5 @@ export function registerTenantRoutes(app: Hono): void {
   registerMapSearchRoutes(app)
   registerFollowRoutes(app)
   registerFootprintRoutes(app)
+  registerHouseMessageRoutes(app)
 }

@@ -7,6 +7,7 @@ import type { Hono } from 'hono'
 import { notFoundBody, readParams, type Params } from '../http'
 import { brokerOf } from '../seed/brokers'
 import { tenantByKey, type SeedTenant } from '../seed/tenants'
+import { memberSeedOf } from './houseMessage'
 import { decryptPhone, markAuthorised, proveNumber } from './login'
 import { tenantRoute } from './route'
 
@@ -145,6 +146,15 @@ function newVisitor(tenant: SeedTenant, openId: string, p: Params): Visitor {
   return v
 }
 
+/** A seeded member's number brings its profile along at its first registration. */
+function seedMember(v: Visitor): void {
+  const seed = memberSeedOf(v.phone)
+  if (!seed || v.nickName) return
+  v.nickName = seed.nickName
+  v.headImg = seed.headImg
+  v.score = seed.score
+}
+
 function register(tenant: SeedTenant, p: Params): object {
   const openId = p.openId ?? ''
   const phone = p.refPerson ?? ''
@@ -163,6 +173,7 @@ function register(tenant: SeedTenant, p: Params): object {
   if (known && !own && known.phone !== phone) return { resultType: 0, resultMsg: '该设备已登录其他手机号' }
   const v = known ?? newVisitor(tenant, openId, p)
   if (phone) v.phone = phone
+  seedMember(v)
   v.tagState = v.phone === BLACKLISTED_PHONE ? 'BLACKLIST' : 'NORMAL'
   for (const field of ['nickName', 'headImg', 'unionId', 'parentOpenId', 'eRPObjectId', 'cityId'] as const) {
     if (p[field]) v[field] = p[field]

@@ -1,0 +1,362 @@
+// The visitor's consultation threads with the agency's staff, and the member tab's data around them:
+// the bound adviser, the release counts, the service number and the group-chat page. Threads and
+// counts are the asking visitor's own, known by the visitor token; the device id sent must be theirs.
+import type { Hono } from 'hono'
+import type { Params } from '../http'
+import { agentsOf } from '../seed/agents'
+import { brokerOf } from '../seed/brokers'
+import type { SeedTenant } from '../seed/tenants'
+import { entrustsOf } from './entrust'
+import { tenantRoute } from './route'
+import { visitorOf, type Visitor } from './visitor'
+
+const refused = (resultMsg: string) => ({ resultType: 0, resultMsg })
+
+/** A staff person a visitor may consult: one of the tenant's people. */
+export interface ConsultStaff {
+  id: string
+  name: string
+  phone: string
+  /** Stored picture path, '' for none. */
+  photo: string
+}
+
+export interface ConsultMessage {
+  id: string
+  /** "SEND" from the visitor, "REPLY" from the staff person. */
+  direction: 'SEND' | 'REPLY'
+  content: string
+  sendDate: string
+  /** A reply the visitor's page has already received. */
+  delivered: boolean
+  extra: Record<string, string>
+}
+
+export interface ConsultThread {
+  id: string
+  tenantKey: string
+  /** The visitor's person record id. */
+  wechatPersonId: string
+  staffId: string
+  messages: ConsultMessage[]
+  noReadCount: number
+}
+
+/** What a seeded number brings to its registration and its member tab. */
+export interface MemberSeed {
+  nickName: string
+  headImg: string
+  score: number
+  /** Index into the tenant's staff of the bound adviser; -1 for none. */
+  adviser: number
+  releaseCounts: [number, number, number]
+  /** Unread messages per thread, one entry per thread. */
+  unread: number[]
+  /** A thread whose name and last message hold markup. */
+  markupThread?: boolean
+}
+
+const spread = (total: number, threads: number): number[] =>
+  Array.from({ length: threads }, (_, i) => Math.floor(total / threads) + (i < total % threads ? 1 : 0))
+
+/** The seeded members, by number; every other number registers plain. */
+export const MEMBER_SEEDS: Readonly<Record<string, MemberSeed>> = {
+  // 45 threads (three pages of 20), 150 unread, bound, with a markup thread.
+  '13900002301': {
+    nickName: '林晓雨',
+    headImg: '/img/images/member/13900002301.png',
+    score: 1280,
+    adviser: 1,
+    releaseCounts: [3, 2, 1],
+    unread: [...spread(150, 30), ...Array<number>(15).fill(0)],
+    markupThread: true,
+  },
+  // 99 unread over three threads, not bound, a zero balance.
+  '13900002302': {
+    nickName: '周子航',
+    headImg: '',
+    score: 0,
+    adviser: -1,
+    releaseCounts: [0, 0, 0],
+    unread: [50, 49, 0],
+  },
+  // Nothing unread, bound.
+  '13900002303': {
+    nickName: '陈一鸣',
+    headImg: '/img/images/member/13900002303.png',
+    score: 35,
+    adviser: 2,
+    releaseCounts: [1, 0, 4],
+    unread: [0, 0],
+  },
+}
+
+export function memberSeedOf(phone: string): MemberSeed | undefined {
+  return Object.hasOwn(MEMBER_SEEDS, phone) ? MEMBER_SEEDS[phone] : undefined
+}
+
+/** Per tenant: points shown, group chat offered, the service number, the group-chat page. */
+interface MemberSettings {
+  isShowScore: number
+  isShowOtherInfo: number
+  servicephone: string
+  viewUrl: string
+}
+
+const MEMBER_SETTINGS: Record<string, MemberSettings> = {
+  main: { isShowScore: 1, isShowOtherInfo: 1, servicephone: '400-820-1234', viewUrl: 'mobile/contactUs' },
+  oldoss: { isShowScore: 0, isShowOtherInfo: 0, servicephone: '0551-6288 1234', viewUrl: 'mobile/contactUs' },
+  market: { isShowScore: 1, isShowOtherInfo: 1, servicephone: '027-8765 4321', viewUrl: 'mobile/contactUs' },
+  shoptransfer: { isShowScore: 1, isShowOtherInfo: 1, servicephone: '028-6666 8888', viewUrl: '' },
+  brand: { isShowScore: 0, isShowOtherInfo: 0, servicephone: '', viewUrl: 'mobile/contactUs' },
+}
+
+function settingsOf(tenant: SeedTenant): MemberSettings {
+  return MEMBER_SETTINGS[tenant.key] ?? { isShowScore: 0, isShowOtherInfo: 0, servicephone: '', viewUrl: '' }
+}
+
+const MIN_STAFF = 45
+const staffStock = new Map<string, ConsultStaff[]>()
+
+/** The tenant's people a thread may be with: its broker list, topped up for the longest thread list. */
+export function staffOf(tenant: SeedTenant): ConsultStaff[] {
+  let rows = staffStock.get(tenant.key)
+  if (!rows) {
+    const agents = agentsOf(tenant)
+    rows = agents.map((a) => ({ id: a.id, name: a.name, phone: a.phone, photo: a.photo }))
+    const surnames = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许'
+    for (let n = rows.length; n < MIN_STAFF; n++) {
+      rows.push({
+        id: `${tenant.cuId}c${String(n).padStart(2, '0')}`,
+        name: `${surnames[n % surnames.length]}顾问${n}`,
+        phone: n % 6 === 5 ? '' : `137${String(10_000_000 + n * 7919).slice(-8)}`,
+        photo: n % 5 === 4 ? '' : `staff/${tenant.key}-${n}.png`,
+      })
+    }
+    staffStock.set(tenant.key, rows)
+  }
+  return rows
+}
+
+export function staffById(tenant: SeedTenant, id: string): ConsultStaff | undefined {
+  return staffOf(tenant).find((s) => s.id === id)
+}
+
+const threads = new Map<string, ConsultThread>()
+const seededVisitors = new Set<string>()
+let messageSequence = 0
+
+export function nextMessageId(): string {
+  messageSequence += 1
+  return `hm${String(messageSequence).padStart(7, '0')}`
+}
+
+/** Forgets every thread; for tests. */
+export function resetHouseMessages(): void {
+  threads.clear()
+  seededVisitors.clear()
+  messageSequence = 0
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A fixed time text some minutes before the seed's day, newest first by index. */
+function seedDate(index: number): string {
+  const minutes = 9 * 60 + 59 - index * 37
+  const day = 28 - Math.floor(Math.max(0, -minutes) / (24 * 60))
+  const m = ((minutes % (24 * 60)) + 24 * 60) % (24 * 60)
+  return `2026-12-${pad(day)} ${pad(Math.floor(m / 60))}:${pad(m % 60)}`
+}
+
+const MARKUP_NAME = '<img src=x onerror="window.__xss=1">王<b>经理</b>'
+const MARKUP_CONTENT = '<script>window.__xss=2</script>看房时间<a href="javascript:alert(1)">点此</a>'
+
+function seedThreads(tenant: SeedTenant, v: Visitor): void {
+  const key = `${tenant.key}\u0000${v.id}`
+  if (seededVisitors.has(key)) return
+  seededVisitors.add(key)
+  const seed = memberSeedOf(v.phone)
+  if (!seed) return
+  const staff = staffOf(tenant)
+  seed.unread.forEach((unread, i) => {
+    const person = staff[i % staff.length]
+    const markup = seed.markupThread && i === 0
+    const t = threadOf(tenant, v.id, person.id)
+    t.messages.push({
+      id: nextMessageId(),
+      direction: 'REPLY',
+      content: markup ? MARKUP_CONTENT : `您好，我是${person.name}，房源有新的消息请查看（${i + 1}）`,
+      sendDate: seedDate(i),
+      delivered: true,
+      extra: {},
+    })
+    t.noReadCount = unread
+  })
+}
+
+/** The thread of a visitor with a staff person, made when first asked for. */
+export function threadOf(tenant: SeedTenant, wechatPersonId: string, staffId: string): ConsultThread {
+  const key = `${tenant.key}\u0000${wechatPersonId}\u0000${staffId}`
+  let t = threads.get(key)
+  if (!t) {
+    t = { id: key, tenantKey: tenant.key, wechatPersonId, staffId, messages: [], noReadCount: 0 }
+    threads.set(key, t)
+  }
+  return t
+}
+
+/** The visitor's threads, newest message first; threads without messages are not listed. */
+export function threadsOfVisitor(tenant: SeedTenant, v: Visitor): ConsultThread[] {
+  seedThreads(tenant, v)
+  const own = [...threads.values()].filter(
+    (t) => t.tenantKey === tenant.key && t.wechatPersonId === v.id && t.messages.length > 0,
+  )
+  const last = (t: ConsultThread) => t.messages[t.messages.length - 1]
+  return own.sort((a, b) =>
+    last(b).sendDate < last(a).sendDate ? -1 : last(b).sendDate > last(a).sendDate ? 1 : 0,
+  )
+}
+
+type Asker = { visitor: Visitor } | { refusal: object } | { none: true }
+
+/**
+ * The visitor the request speaks for: the token's visitor, who must own the device id sent. A device
+ * that never registered has nothing yet.
+ */
+export function askerOf(tenant: SeedTenant, p: Params): Asker {
+  const v = visitorOf(tenant, p)
+  if (!v) return { none: true }
+  if ((p.openId ?? '') !== v.openId) return { refusal: refused('无权查看该用户的消息') }
+  return { visitor: v }
+}
+
+function threadRow(tenant: SeedTenant, t: ConsultThread, origin: string) {
+  const person = staffById(tenant, t.staffId)
+  const last = t.messages[t.messages.length - 1]
+  return {
+    headImg: person?.photo ? `${origin}/img/images/${person.photo}` : '',
+    nickName: nameOf(t, person),
+    sendDate: last.sendDate,
+    content: last.content,
+    noReadCount: t.noReadCount,
+    replyPersonId: t.staffId,
+    replyPersonName: person?.name ?? '',
+    phone: person?.phone ?? '',
+    wechatPersonId: t.wechatPersonId,
+  }
+}
+
+function nameOf(t: ConsultThread, person: ConsultStaff | undefined): string {
+  const first = t.messages[0]
+  if (first && first.content === MARKUP_CONTENT) return MARKUP_NAME
+  return person?.name ?? ''
+}
+
+function threadList(tenant: SeedTenant, p: Params, origin: string): object {
+  const currentPage = Number(p.currentPage || 1)
+  const pageSize = Number(p.pageSize || 20)
+  if (![currentPage, pageSize].every((n) => Number.isInteger(n) && n >= 1) || pageSize > 50) {
+    return refused('分页参数不正确')
+  }
+  const asker = askerOf(tenant, p)
+  if ('refusal' in asker) return asker.refusal
+  const word = p.keyWord ?? ''
+  const rows =
+    'visitor' in asker
+      ? threadsOfVisitor(tenant, asker.visitor)
+          .map((t) => threadRow(tenant, t, origin))
+          // Plain text: the typed word is looked for as it is, never read as a pattern.
+          .filter((r) => !word || r.nickName.includes(word))
+      : []
+  const pageCount = Math.ceil(rows.length / pageSize)
+  return {
+    resultType: 1,
+    resultMsg: '成功',
+    data: {
+      currentPage,
+      nextPage: currentPage + 1,
+      pageCount,
+      items: rows.slice((currentPage - 1) * pageSize, currentPage * pageSize),
+    },
+  }
+}
+
+function unreadCount(tenant: SeedTenant, p: Params): object {
+  const asker = askerOf(tenant, p)
+  if ('refusal' in asker) return asker.refusal
+  const count =
+    'visitor' in asker ? threadsOfVisitor(tenant, asker.visitor).reduce((n, t) => n + t.noReadCount, 0) : 0
+  return { resultType: 1, resultMsg: '成功', data: count }
+}
+
+/** The visitor's adviser: a staff binding first, then the broker they came through, then the seed's. */
+function adviserOf(tenant: SeedTenant, v: Visitor): ConsultStaff | undefined {
+  const id = v.bindingPersonId || v.personId
+  const own = id ? brokerOf(tenant, id) : undefined
+  if (own) return staffById(tenant, own.id) ?? { id: own.id, name: own.name, phone: own.phone, photo: '' }
+  const seed = memberSeedOf(v.phone)
+  return seed && seed.adviser >= 0 ? staffOf(tenant)[seed.adviser] : undefined
+}
+
+function agentByOpenId(tenant: SeedTenant, p: Params): object {
+  if ((p.cuId ?? '') !== tenant.cuId) return refused('客户信息不匹配')
+  const s = settingsOf(tenant)
+  const v = visitorOf(tenant, p)
+  // Asked by the person record or by the device: either must be the token's visitor's own.
+  const own = v && (p.weChatPersonId ? p.weChatPersonId === v.id : (p.openId ?? '') === v.openId)
+  const adviser = own ? adviserOf(tenant, v) : undefined
+  return {
+    resultType: 1,
+    resultMsg: '成功',
+    existFlag: adviser ? '1' : '0',
+    isShowScore: s.isShowScore,
+    isShowOtherInfo: s.isShowOtherInfo,
+    data: adviser
+      ? {
+          eRPPersonId: adviser.id,
+          personName: adviser.name,
+          eRPPersonName: adviser.name,
+          personPhone: adviser.phone,
+        }
+      : {},
+  }
+}
+
+function releaseCount(tenant: SeedTenant, p: Params): object {
+  if ((p.cuId ?? '') !== tenant.cuId) return refused('客户信息不匹配')
+  const asker = askerOf(tenant, p)
+  if ('refusal' in asker) return asker.refusal
+  const counts = [0, 0, 0]
+  if ('visitor' in asker) {
+    const v = asker.visitor
+    const seed = memberSeedOf(v.phone)
+    if (seed) seed.releaseCounts.forEach((n, i) => (counts[i] += n))
+    counts[0] += entrustsOf(tenant).filter((e) => e.openId === v.openId).length
+  }
+  return {
+    resultType: 1,
+    resultMsg: '成功',
+    data: { releaseingCount: counts[0], putShaleCount: counts[1], offShaleCount: counts[2] },
+  }
+}
+
+export function registerHouseMessageRoutes(app: Hono): void {
+  tenantRoute(app, 'website/houseMessage/houseMessageListDataForAssistant', ({ tenant, params, origin }) =>
+    threadList(tenant, params, origin),
+  )
+  tenantRoute(app, 'website/houseMessage/getUnReadyHouseMessageCountByOpenId', ({ tenant, params }) =>
+    unreadCount(tenant, params),
+  )
+  tenantRoute(app, 'website/wechatRecord/getAgentByOpenId', ({ tenant, params }) =>
+    agentByOpenId(tenant, params),
+  )
+  tenantRoute(app, 'website/entrust/releaseCount', ({ tenant, params }) => releaseCount(tenant, params))
+  tenantRoute(app, 'website/weiZhanHome/getWebsiteCommonData', ({ tenant, params }) => {
+    if ((params.cuId ?? '') !== tenant.cuId) return refused('客户信息不匹配')
+    return { resultType: 1, resultMsg: '成功', data: { servicephone: settingsOf(tenant).servicephone } }
+  })
+  tenantRoute(app, 'website/otherInfoData/selfDefInfoJoinUs', ({ tenant, params }) => {
+    if ((params.cuId ?? '') !== tenant.cuId) return refused('客户信息不匹配')
+    return { resultType: 1, resultMsg: '成功', data: { viewUrl: settingsOf(tenant).viewUrl } }
+  })
+}
