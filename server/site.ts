@@ -41,6 +41,14 @@ const PAGES: Record<string, SitePage> = {
 <h2>二、用户义务</h2>
 <p>您应当保证委托信息真实、准确，不得发布虚假房源。</p>`,
   },
+  privacyPolicy: {
+    title: '隐私政策',
+    body: (agency) => `
+<h1>隐私政策</h1>
+<p>${agency}重视您的个人信息保护。我们仅为提供房产服务收集必要的信息，并采取安全措施保护这些信息。</p>
+<h2>一、我们收集的信息</h2>
+<p>手机号码、浏览与委托记录，用于登录、推荐房源与联系您。</p>`,
+  },
   news: {
     title: '资讯',
     body: (agency) => `

@@ -45,6 +45,10 @@ export const config = {
   staticMapKey: setting('VITE_STATIC_MAP_KEY', 'STANDIN-STATIC-MAP-KEY'),
   /** School titles left out of the surroundings' school list, comma-separated. */
   excludedSchoolTitles: setting('VITE_EXCLUDED_SCHOOL_TITLES', '培训,辅导,驾校').split(','),
+  /** The user agreement on the maker's document storage. */
+  userAgreementUrl: setting('VITE_USER_AGREEMENT_URL', `${origin}/site/maker/dovrana/mobile/serviceAgreement`),
+  /** The privacy policy on the maker's document storage. */
+  privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', `${origin}/site/maker/dovrana/mobile/privacyPolicy`),
   /** Shown when a mini-program card has no path of its own. */
   miniProgramFallbackUrl: setting('VITE_MINI_PROGRAM_FALLBACK_URL', `${origin}/site/maker/dovrana`),
 }

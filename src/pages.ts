@@ -59,7 +59,7 @@ export const routes: readonly RouteEntry[] = [
   { path: '/pages/publicNetShell/publicNetShell', subsystem: 2 },
   {
     path: '/pages/bussiness/bussiness',
-    title: '消息中心',
+    title: '我的咨询',
     tabPage: true,
     quitOnBack: true,
     pullDownRefresh: true,

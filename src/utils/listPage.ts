@@ -1197,6 +1197,8 @@ export interface PagedSearchOptions<R, D> {
   apply: (rows: R[]) => void
   read: (res: ResponseEnvelope<D>) => PagedAnswer<R>
   loading?: boolean
+  /** A failed page of any kind keeps the rows and paging shown. */
+  keepRowsOnFailure?: boolean
 }
 
 /**
@@ -1215,7 +1217,7 @@ export function pagedSearch<R, D>(page: PagedListState, o: PagedSearchOptions<R,
       if (seq !== page.searchSeq) return
       page.listLoading = false
       if (!isSuccess(res)) {
-        searchFailed(page, o.mode, o.apply)
+        if (!o.keepRowsOnFailure) searchFailed(page, o.mode, o.apply)
         return warnTips(res.resultMsg)
       }
       page.loadFailed = false
@@ -1246,7 +1248,7 @@ export function pagedSearch<R, D>(page: PagedListState, o: PagedSearchOptions<R,
       onFail: () => {
         if (seq !== page.searchSeq) return
         page.listLoading = false
-        searchFailed(page, o.mode, o.apply)
+        if (!o.keepRowsOnFailure) searchFailed(page, o.mode, o.apply)
       },
     },
   )

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp, type AppState } from '@/App'
 import { memory } from '@/test/memory'
-import { badgeText, setMessagesBadge, tabBarFun } from './tabBarFun'
+import { badgeText, memberTabBar, setMessagesBadge, tabBarFun } from './tabBarFun'
 
 let app: AppState
 const HOME = '/pages/dovrana/newHomePage/newHomePage'
@@ -76,5 +76,44 @@ describe('messages badge', () => {
     const noMessages = createApp().tabBarZaRoList
     setMessagesBadge(noMessages, 7)
     expect(noMessages.every((t) => t.count === undefined)).toBe(true)
+  })
+})
+
+describe('memberTabBar', () => {
+  const MINE = '/pages/mine/mine'
+  const MESSAGES = '/pages/bussiness/bussiness'
+  const SHOP = ['首页', '资讯', '发布', '关注', '我的']
+
+  const FIVE = ['首页', '关注', '一键签约', '我的', '消息']
+  const FOUR = ['首页', '关注', '消息', '我的']
+
+  it.each([
+    ['the five-item list', MINE, {}, false, FIVE],
+    ['the four-item list', MINE, {}, true, FOUR],
+    ['the four-item list with displayStore', MINE, { displayStore: true }, true, FIVE],
+    ['zaro190', MINE, { zaro190: true }, true, SHOP],
+    ['the messages tab with zaro190', MESSAGES, { zaro190: true }, true, FOUR],
+    ['no bar edition, blacklisted', MINE, { displayTabBar: false, wechatTagState: 'BLACKLIST' }, true, FOUR],
+  ])('%s: %s shows %j', (_, path, keys, storeDropped, expected) => {
+    // The home tab drops the store item without "displayStore"; these tabs never do.
+    if (storeDropped) tabBarFun(HOME)
+    for (const [k, v] of Object.entries(keys)) memory().storage.set(k, v)
+    const patch = memberTabBar(path)
+    expect(texts(patch.barList)).toEqual(expected)
+    expect(patch.barSelpath).toBe(path)
+  })
+
+  it('edits the shared list in place, a second show changes nothing, and never drops the store item', () => {
+    memory().storage.set('displayStore', true)
+    const first = memberTabBar(MINE).barList
+    expect(first).toBe(app.tabBarList)
+    memory().storage.set('displayStore', '')
+    expect(texts(memberTabBar(MESSAGES).barList)).toEqual(['首页', '关注', '一键签约', '我的', '消息'])
+  })
+
+  it('shows the brand list on the member tab and no bar on the messages tab for a brand tenant', () => {
+    app.cuId = BRAND_TENANT
+    expect(texts(memberTabBar(MINE).barList)).toEqual(['首页', 'Brisvale', '推荐客户', '我的'])
+    expect(memberTabBar(MESSAGES).barList).toEqual([])
   })
 })

@@ -3,6 +3,7 @@
 import { getTenantOverrides } from './tenantOverrides'
 import { getApp, type TabBarItem } from '@/appState'
 import { platform } from '@/platform'
+import { getCurrentPages } from '@/runtime'
 
 export const STORE_TEXT = '一键签约'
 const MINE_TEXT = '我的'
@@ -71,4 +72,36 @@ export function badgeText(unread: number): string {
 export function setMessagesBadge(list: TabBarItem[], unread: number): void {
   const entry = list.find((item) => item.pagePath === MESSAGES_PAGE)
   if (entry) entry.count = badgeText(unread)
+}
+
+export const MINE_PAGE = '/pages/mine/mine'
+
+/**
+ * The member and messages tabs' bar: the standard list is edited in place but never loses an item, and
+ * is shown whatever "displayTabBar" and the tag state hold. The member tab shows the shop-transfer list
+ * with "zaro190" and the brand list for brand tenants; the messages tab always edits the standard list
+ * and draws no bar for brand tenants.
+ */
+export function memberTabBar(selectedPath: string): TabBarPatch {
+  const app = getApp()
+  const patch = (barList: TabBarItem[]): TabBarPatch => ({
+    barList,
+    barSelpath: selectedPath,
+    barSelected: 0,
+  })
+  const mine = selectedPath === MINE_PAGE
+  if (mine && platform.storage.get('zaro190')) return patch(app.tabBarZaRoList)
+  // The platform's own bar stays hidden: customtabbar hides it whenever it is drawn.
+  if (usesBrandTabBar()) return patch(mine ? app.tabBarBrisvaleList : [])
+  const list = app.tabBarList
+  if (platform.storage.get('displayStore') && list.length === 4) list.splice(2, 0, storeTabEntry())
+  if (list.length === 5 && list[4].text === MINE_TEXT) swap(list, 3, 4)
+  if (list.length === 4 && list[3].text !== MINE_TEXT) swap(list, 2, 3)
+  return patch(list)
+}
+
+/** Whether the page of that route ("/pages/...") is the one on screen. */
+export function isTopPage(route: string): boolean {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.route === route.replace(/^\//, '')
 }

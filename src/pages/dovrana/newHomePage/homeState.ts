@@ -122,6 +122,7 @@ export function homeState() {
     barSelected: 0,
     /** This page's "setCityDataBack" subscriber, removed on unload. */
     cityListener: null as ((answer: unknown) => void) | null,
+    loginTostShowListener: null as ((payload: unknown) => void) | null,
   }
 }
 
