@@ -46,7 +46,10 @@ export const config = {
   /** School titles left out of the surroundings' school list, comma-separated. */
   excludedSchoolTitles: setting('VITE_EXCLUDED_SCHOOL_TITLES', '培训,辅导,驾校').split(','),
   /** The user agreement on the maker's document storage. */
-  userAgreementUrl: setting('VITE_USER_AGREEMENT_URL', `${origin}/site/maker/dovrana/mobile/serviceAgreement`),
+  userAgreementUrl: setting(
+    'VITE_USER_AGREEMENT_URL',
+    `${origin}/site/maker/dovrana/mobile/serviceAgreement`,
+  ),
   /** The privacy policy on the maker's document storage. */
   privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', `${origin}/site/maker/dovrana/mobile/privacyPolicy`),
   /** Shown when a mini-program card has no path of its own. */

@@ -19,12 +19,9 @@ export interface ConsultThread {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Level 2 sends a visitor with neither number nor nickname in the stored profile to the phone login. */
-export function needsPhoneLogin(
-  level: unknown,
-  profile: { phone?: unknown; nickName?: unknown } | '',
-): boolean {
+export function needsPhoneLogin(level: unknown, profile: unknown): boolean {
   if (Number(level) !== 2) return false
-  const p = profile && typeof profile === 'object' ? profile : {}
+  const p: { phone?: unknown; nickName?: unknown } = profile && typeof profile === 'object' ? profile : {}
   return !text(p.phone) && !text(p.nickName)
 }
 
