@@ -8,6 +8,7 @@ import { brokerOf, brokersOf } from '../seed/brokers'
 import { homeSettings } from '../seed/home'
 import { projectsOf } from '../seed/projects'
 import type { SeedTenant } from '../seed/tenants'
+import { keptBookingRows } from './booking'
 import { followRowsOf, type FollowRows } from './followSeed'
 import { rowOf, stockOf } from './listing'
 import { followsOfAsker } from './listingDetail'
@@ -19,7 +20,12 @@ const refused = (resultMsg: string) => ({ resultType: 0, resultMsg })
 
 /** The visitor's own seeded rows; a device that never registered has none. */
 function rowsOf(tenant: SeedTenant, p: Params, origin: string): FollowRows {
-  return followRowsOf(tenant, visitorOf(tenant, p)?.phone ?? '', origin)
+  const rows = followRowsOf(tenant, visitorOf(tenant, p)?.phone ?? '', origin)
+  return {
+    ...rows,
+    speakSale: [...keptBookingRows(tenant, p, origin, 'listing'), ...rows.speakSale],
+    speakNew: [...keptBookingRows(tenant, p, origin, 'project'), ...rows.speakNew],
+  }
 }
 
 function followedRows(tenant: SeedTenant, p: Params, proType: string, origin: string) {

@@ -47,7 +47,7 @@ function wan(yuan: number): string {
   return String(yuan / 10000)
 }
 
-function bookingOf(l: SeedListing, i: number, origin: string) {
+export function bookingOf(l: SeedListing, i: number, origin: string) {
   const rent = l.listingType === 'RENT'
   return {
     id: l.id,
@@ -73,7 +73,7 @@ function bookingOf(l: SeedListing, i: number, origin: string) {
   }
 }
 
-function enrolmentOf(p: SeedProject, i: number, origin: string) {
+export function enrolmentOf(p: SeedProject, i: number, origin: string) {
   return {
     newHouseProId: p.id,
     spreadName: p.name,

@@ -22,6 +22,7 @@ import { registerMapSearchRoutes } from './mapSearch'
 import { registerFollowRoutes } from './follow'
 import { registerFootprintRoutes } from './followFootprints'
 import { registerHouseMessageRoutes } from './houseMessage'
+import { registerBookingRoutes } from './booking'
 
 /** Every tenant server, under /tenant/<key>/. One module per area of the tenant server. */
 export function registerTenantRoutes(app: Hono): void {
@@ -48,4 +49,5 @@ export function registerTenantRoutes(app: Hono): void {
   registerFollowRoutes(app)
   registerFootprintRoutes(app)
   registerHouseMessageRoutes(app)
+  registerBookingRoutes(app)
 }

@@ -1,0 +1,183 @@
+import type { Page, Request } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { listingsOf } from '../server/seed/listings'
+import { tenantByKey } from '../server/seed/tenants'
+import {
+  ENTRY_ROUTE,
+  currentPages,
+  hostOf,
+  injectFault,
+  navigateTo,
+  openPhone,
+  readStore,
+  shot as takeShot,
+  waitForRoute,
+  type Phone,
+} from './harness'
+
+const FORM = 'pages/subPackages/yueyueAndBaomingKanfang/lookHouse/lookHouse'
+const VIEW = 'pages/subPackages/secondHouse/view/view'
+const FOLLOW = 'pages/lookHouse/lookHouse'
+const LOGIN_PHONE = 'pages/loginPhonePage/loginPhonePage'
+const LISTING = listingsOf(tenantByKey('main')!).find((l) => l.id === 'main-310100-001')!
+
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
+const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
+
+interface Walk extends Phone {
+  asked(path: string): Request[]
+}
+
+async function phone(): Promise<Walk> {
+  const p = await openPhone()
+  const requests: Request[] = []
+  p.page.on('request', (r) => {
+    if (r.url().includes('/tenant/')) requests.push(r)
+  })
+  await p.page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('cityId_new', JSON.stringify('310100'))
+  })
+  const alert = p.page.getByRole('dialog').filter({ hasText: '根据商机id获取商机报错' })
+  await p.page.addLocatorHandler(alert, () => alert.getByRole('button', { name: '确定' }).click())
+  return { ...p, asked: (path) => requests.filter((r) => r.url().includes(path)) }
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+  await takeShot(page, name)
+}
+
+/** A new visitor signs in on the phone-login page with the stand-in's authorisation. */
+async function signIn(page: Page, number: string): Promise<void> {
+  await navigateTo(page, `/${LOGIN_PHONE}`)
+  await waitForRoute(page, LOGIN_PHONE)
+  await hostOf(page, LOGIN_PHONE).getByRole('button', { name: '微信授权登录' }).click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '申请获取你的手机号' })
+  await dialog.getByPlaceholder('请输入手机号').fill(number)
+  await dialog.getByRole('button', { name: '允许' }).click()
+  await poll(() => readStore(page, 'clientPhoneNumber')).toBe(number)
+  await waitForRoute(page, ENTRY_ROUTE)
+}
+
+const top = (page: Page) => hostOf(page, FORM).last()
+
+async function openForm(page: Page): Promise<void> {
+  await navigateTo(page, `/${VIEW}?id=${LISTING.id}&propertyType=APARTMENT&listingType=SALE`)
+  const view = hostOf(page, VIEW).last()
+  await view.locator('.view__title').waitFor()
+  await view.locator('[data-type="lookHouse"]').click()
+  await waitForRoute(page, FORM)
+  await top(page).locator('[data-test="title"]', { hasText: LISTING.gardenName }).waitFor()
+}
+
+async function fill(page: Page, name: string, number: string): Promise<void> {
+  await top(page).locator('input[name="name"]').fill(name)
+  await top(page).locator('input[name="phone"]').fill(number)
+}
+
+const submit = (page: Page) => top(page).locator('.booking__submit').click()
+
+describe('the booking form', () => {
+  it('books a viewing from a detail page with the opened time, goes back, and shows it on 关注', async () => {
+    const walk = await phone()
+    const { page } = walk
+    await walk.open()
+    await waitForRoute(page, ENTRY_ROUTE)
+    await signIn(page, '13700002201')
+    await openForm(page)
+    const summary = await top(page).locator('[data-test="summary"]').innerText()
+    expect(summary).toMatch(new RegExp(`^${LISTING.houseType} \\| .+万 \\| ${LISTING.area}㎡$`))
+    const opened = `${await top(page).locator('[data-test="date"]').innerText()} ${await top(page).locator('[data-test="time"]').innerText()}`
+    expect(opened).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    expect(await top(page).locator('.booking__submit').innerText()).toBe('预约看房')
+    await fill(page, '李四', '13912345678')
+    await shot(page, 'booking-form')
+    await submit(page)
+    await page.locator('.van-toast', { hasText: '预约成功' }).waitFor()
+    await shot(page, 'booking-success')
+    // One tap, one booking: during the toast the button stays disabled.
+    expect(await top(page).locator('.booking__submit').isDisabled()).toBe(true)
+    await waitForRoute(page, VIEW)
+    expect((await currentPages(page)).map((p) => p.route)).toEqual([ENTRY_ROUTE, VIEW])
+
+    const [sent] = walk.asked('/bookingHouse/saveBookingHouse')
+    expect(walk.asked('/bookingHouse/saveBookingHouse')).toHaveLength(1)
+    const fields = form(sent)
+    expect([...fields.keys()].filter((k) => k !== 'visitorToken')).toEqual([
+      'name',
+      'sex',
+      'phone',
+      'subscribeTime',
+      'eBRoomId',
+      'cuId',
+      'openId',
+      'source',
+      'weChatPersonId',
+    ])
+    expect(fields.get('name')).toBe('李四')
+    expect(fields.get('sex')).toBe('MAN')
+    expect(fields.get('phone')).toBe('13912345678')
+    expect(fields.get('subscribeTime')).toBe(opened)
+    expect(fields.get('eBRoomId')).toBe(LISTING.id)
+    expect(fields.get('openId')).toBe(await readStore(page, 'openId'))
+    expect(fields.get('source')).toBe('TRANSFER')
+
+    await page.goBack()
+    await waitForRoute(page, ENTRY_ROUTE)
+    await hostOf(page, ENTRY_ROUTE).locator('.customtabbar [role="tab"]', { hasText: '关注' }).click()
+    await waitForRoute(page, FOLLOW)
+    const tab = hostOf(page, FOLLOW)
+    await tab.locator('.follow-page__caption-text', { hasText: '我的预约' }).waitFor()
+    await poll(() =>
+      tab.locator('[data-test="listing-card"]', { hasText: LISTING.gardenName }).count(),
+    ).toBeGreaterThan(0)
+    await shot(page, 'booking-on-follow-tab')
+  })
+
+  it('a booking lost to a time-out, HTML or broken JSON keeps every field and frees the button', async () => {
+    const walk = await phone()
+    const { page } = walk
+    await walk.open()
+    await waitForRoute(page, ENTRY_ROUTE)
+    await signIn(page, '13700002202')
+    await openForm(page)
+    await fill(page, '王五', '13912345679')
+    await top(page).getByText('女').click()
+    for (const kind of ['timedout', 'html', 'badjson'] as const) {
+      const fault = await injectFault(page, '**/bookingHouse/saveBookingHouse*', kind)
+      await submit(page)
+      await poll(() => fault.hits.length).toBe(1)
+      await page.locator('.van-toast:visible', { hasText: '网络连接失败,请稍后重试' }).last().waitFor()
+      await poll(() => top(page).locator('.booking__submit').isDisabled()).toBe(false)
+      expect(await top(page).locator('input[name="name"]').inputValue()).toBe('王五')
+      expect(await top(page).locator('input[name="phone"]').inputValue()).toBe('13912345679')
+      expect(await top(page).locator('.van-radio[aria-checked="true"]').innerText()).toBe('女')
+      if (kind === 'html') await shot(page, 'booking-failed')
+      await fault.remove()
+    }
+    expect((await currentPages(page)).at(-1)?.route).toBe(FORM)
+  })
+
+  it('checks name and number before sending', async () => {
+    const walk = await phone()
+    const { page } = walk
+    await walk.open(
+      `/${FORM}?type=1&id=nope&title=${encodeURIComponent('新盘')}&groupBuy=true&promoteLanguage=x`,
+    )
+    await waitForRoute(page, FORM)
+    expect(await top(page).locator('.booking__submit').innerText()).toBe('团购报名')
+    expect(await top(page).locator('[data-test="summary"]').innerText()).toBe('x')
+    for (const [name, number, message] of [
+      ['', '', '请输入姓名'],
+      ['赵六', '', '请输入联系电话'],
+      ['赵六', '12345678901', '请输入正确的手机号码'],
+    ]) {
+      await fill(page, name, number)
+      await submit(page)
+      await page.locator('.van-toast:visible', { hasText: message }).waitFor()
+    }
+    expect(walk.asked('/enrollShowings/saveBmkf')).toHaveLength(0)
+  })
+})
