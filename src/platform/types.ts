@@ -252,6 +252,8 @@ export interface WeChatShareCard {
 export interface WeChatFacility {
   /** The login code and, where the platform knows the visitor, its authentication result with the openid. */
   login(): Promise<{ code: string; authResult?: { openid: string; unionid?: string } }>
+  /** The login providers the platform offers, e.g. ["weixin"]. */
+  getProvider(): Promise<string[]>
   /** Phone-number authorisation: encrypted data the tenant server decrypts. */
   getPhoneNumber(): Promise<{ encryptedData: string; iv: string } | null>
   getUserProfile(): Promise<{

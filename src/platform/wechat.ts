@@ -65,6 +65,9 @@ function platformDeviceId(): string {
 /** No WeChat in a browser: visible, honest stand-ins for each call. */
 export function createBrowserWeChat(): WeChatFacility {
   return {
+    async getProvider() {
+      return ['weixin']
+    },
     async login() {
       // The stand-in knows the visitor by the device id, so a sign-in keeps one identity.
       const openid = platformDeviceId()
@@ -126,6 +129,8 @@ export interface MemoryWeChat extends WeChatFacility {
   /** The openid the login answers with; none by default. */
   openid: string | null
   logins: number
+  /** The login providers offered. */
+  providers: string[]
   /** The number the visitor allows; null refuses. */
   phoneNumber: string | null
   /** The profile the visitor allows; null refuses. */
@@ -142,12 +147,16 @@ export function createMemoryWeChat(): MemoryWeChat {
     loginCode: null,
     openid: null,
     logins: 0,
+    providers: ['weixin'],
     phoneNumber: null,
     profile: null,
     avatar: null,
     shares: [],
     miniProgramCards: [],
     launched: [],
+    async getProvider() {
+      return [...w.providers]
+    },
     async login() {
       w.logins++
       return {

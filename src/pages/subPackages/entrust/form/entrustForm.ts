@@ -477,3 +477,45 @@ export function takeGardenPick(page: FormPage): void {
   if (picked)
     page.setData({ 'dataInfo.community': page.gardenName ?? '', 'dataInfo.gardenId': page.gardenId ?? '' })
 }
+
+/** The seeker's profile: the stored nickname and avatar, the registration, then `next`. */
+function takeProfile(
+  profile: { userInfo?: { nickName: string; avatarUrl: string } } | null,
+  next: () => void,
+  end: () => void,
+): void {
+  if (!profile) {
+    end()
+    alert(PROFILE_REFUSED)
+    return
+  }
+  const app = getApp()
+  const info = profile.userInfo
+  if (info) {
+    app.userInfo = info
+    platform.storage.set('nickName', info.nickName ?? '')
+    platform.storage.set('avatarUrl', info.avatarUrl ?? '')
+  }
+  app.getEncryptedData(() => app.saveWeChatPerson(() => next()))
+}
+
+/**
+ * The profile step of the seeker forms: on "android" the login providers and, with "weixin" among them,
+ * the WeChat login and user info; elsewhere the profile request alone.
+ */
+export function seekerProfileStep(next: () => void, end: () => void): void {
+  const failed = (err: unknown) => {
+    console.log('entrust profile step', err)
+    end()
+  }
+  platform.device
+    .getSystemInfo()
+    .then((info) => {
+      if (info.platform !== 'android') return platform.wechat.getUserProfile()
+      return platform.wechat.getProvider().then((providers) => {
+        if (!providers.includes('weixin')) throw new Error('no weixin provider')
+        return platform.wechat.login().then(() => platform.wechat.getUserProfile())
+      })
+    })
+    .then((profile) => takeProfile(profile, next, end), failed)
+}

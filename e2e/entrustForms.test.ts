@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { waitForRoute } from './harness'
+import { allowProfile, form, poll, shot, top, visitor } from './entrustWalk'
+
+const BUY_FORM = 'pages/subPackages/entrust/addBuyOrRent/addBuyOrRent'
+const BUY_DETAIL = 'pages/subPackages/entrust/buyOrRentDetails/buyOrRentDetails'
+const BUYER = '13912346611'
+
+describe('buy or rent, the main road', () => {
+  it('a buyer on a several-city tenant picks a city and district and a budget, saves and sees the detail', async () => {
+    const walk = await visitor(BUYER)
+    const { page } = walk
+    await walk.open(`/${BUY_FORM}?type=BUY`)
+    await waitForRoute(page, BUY_FORM)
+    const f = top(page, BUY_FORM)
+    await poll(() => f.locator('.page-loading').count()).toBe(0)
+    expect(await f.locator('.navigation-bar__title').innerText()).toBe('我要买房')
+    await f.locator('input[name="name"]').fill('王先生')
+
+    await f.locator('[data-test="area"]').click()
+    const picker = page.locator('.van-popup:visible .van-picker')
+    const cities = picker.locator('.van-picker-column').first().locator('.van-picker-column__item')
+    // The tenant has several cities: the first column lists the chosen one, the second its districts.
+    await poll(() => cities.count()).toBe(1)
+    const city = await cities.first().innerText()
+    const district = picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(1)
+    await district.click()
+    const districtName = await district.innerText()
+    await picker.locator('.van-picker__confirm').click()
+    await poll(() => f.locator('[data-test="area"]').innerText()).toBe(city + districtName)
+
+    await f.locator('[data-test="price"]').click()
+    const budget = page.locator('.van-popup:visible .van-picker')
+    await budget.locator('.van-picker-column').first().getByText('100', { exact: true }).click()
+    await poll(() =>
+      budget.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').first().innerText(),
+    ).toBe('100')
+    await budget.locator('.van-picker-column').nth(1).getByText('300', { exact: true }).click()
+    await budget.locator('.van-picker__confirm').click()
+    await poll(() => f.locator('[data-test="price"]').innerText()).toBe('100-300')
+    await shot(page, 'entrust-buy-form')
+
+    await f.getByRole('button', { name: '立即委托' }).click()
+    await allowProfile(page)
+    await waitForRoute(page, BUY_DETAIL)
+    const saves = walk.asked('/saveEntrust')
+    expect(saves).toHaveLength(1)
+    const sent = form(saves[0])
+    expect([sent.get('eType'), sent.get('areaShow'), sent.get('priceMin'), sent.get('priceMax')]).toEqual([
+      'BUY',
+      districtName,
+      '100',
+      '300',
+    ])
+    expect(sent.has('facility')).toBe(false)
+    await poll(() => top(page, BUY_DETAIL).innerText()).toContain(districtName)
+    await shot(page, 'entrust-buy-detail')
+  })
+})

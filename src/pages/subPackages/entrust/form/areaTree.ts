@@ -1,0 +1,70 @@
+// The wished-area tree of the entrust forms: cities with their districts ("CITY"), or one city's districts
+// with their sub-areas. A missing or malformed tree leaves the picker empty.
+import { getApp } from '@/App'
+import { platform } from '@/platform'
+import { callLinkPost, isSuccess } from '@/utils/webUtils'
+import { warnTips } from '@/utils/util'
+
+export interface AreaNode {
+  id: string
+  name: string
+  children: AreaNode[]
+}
+
+export interface AreaTree {
+  showType: string
+  nodes: AreaNode[]
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+function nodesOf(list: unknown, childKey: string | null): AreaNode[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((n): n is Record<string, unknown> => typeof n === 'object' && n !== null)
+    .map((n) => ({
+      id: text(n.id),
+      name: text(n.name),
+      children: childKey ? nodesOf(n[childKey], null) : [],
+    }))
+}
+
+/** The tree of an answer: with "CITY" a city's districts sit in `eographyList`, else a district's in `areaList`. */
+export function areaTreeOf(answer: { showType?: unknown; data?: unknown }): AreaTree {
+  const showType = text(answer.showType)
+  const data = answer.data as { areaList?: unknown } | null | undefined
+  return { showType, nodes: nodesOf(data?.areaList, showType === 'CITY' ? 'eographyList' : 'areaList') }
+}
+
+/** Asks the tree of the chosen city; a refusal shows its message and hands over an empty tree. */
+export function loadAreaTree(done: (tree: AreaTree) => void): void {
+  callLinkPost(
+    'website/subStation/getAreaDataAndLightNew',
+    {
+      cuId: text(getApp().cuId),
+      cityId: text(platform.storage.get('cityId_new')),
+      propertyType: 'SECONDHOUSE',
+      parent: 'APARTMENT',
+    },
+    (answer) => {
+      if (!isSuccess(answer)) {
+        warnTips(answer.resultMsg)
+        done({ showType: 'CITY', nodes: [] })
+        return
+      }
+      done(areaTreeOf(answer as { showType?: unknown; data?: unknown }))
+    },
+  )
+}
+
+/** The confirmed pick of positions i, j: the first column's node and its j-th child; null when either is missing. */
+export function areaPick(
+  tree: AreaTree,
+  i: number,
+  j: number,
+): { city: string; cityId: string; areaShow: string; areaId: string } | null {
+  const first = tree.nodes[i]
+  const second = first?.children[j]
+  if (!first || !second) return null
+  return { city: first.name, cityId: first.id, areaShow: second.name, areaId: second.id }
+}
