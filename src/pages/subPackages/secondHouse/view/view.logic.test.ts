@@ -303,7 +303,7 @@ describe('parameter list', () => {
 })
 
 describe('estate information rows', () => {
-  it('shows "-" for empty values and for no parking spaces', () => {
+  it('shows "-" for empty values, no parking spaces and an empty cost', () => {
     const rows = estateRows({ gardenName: '阳光花园', carparknum: 0 }, false, 'cu1')
     expect(rows.map((r) => `${r.label}:${r.value}`)).toEqual([
       '小区名称:阳光花园',
@@ -312,8 +312,8 @@ describe('estate information rows', () => {
       '建筑年份:-',
       '小区地址:-',
       '车位总数:-',
-      '地下车位:-元/月',
-      '地面车位:-元/月',
+      '地下车位:-',
+      '地面车位:-',
     ])
   })
 

@@ -482,8 +482,11 @@ export function estateRows(r: ListingDetail, hideXqdz: boolean, cuId: string): P
     label: '车位总数',
     value: text(r.carparknum) === '' || Number(text(r.carparknum)) === 0 ? DEFAULT_TXT : text(r.carparknum),
   })
-  rows.push({ label: '地下车位', value: shown(r.inParkCost) + changeYuan('元') + '/月' })
-  rows.push({ label: '地面车位', value: shown(r.outParkCost) + changeYuan('元') + '/月' })
+  // An empty cost is "-" alone: "-元/月" would read as a price.
+  const perMonth = (cost: unknown) =>
+    text(cost) === '' ? DEFAULT_TXT : text(cost) + changeYuan('元') + '/月'
+  rows.push({ label: '地下车位', value: perMonth(r.inParkCost) })
+  rows.push({ label: '地面车位', value: perMonth(r.outParkCost) })
   return rows
 }
 
