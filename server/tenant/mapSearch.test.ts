@@ -5,7 +5,7 @@ import { commercialOf } from '../seed/commercial'
 import { listingsOf } from '../seed/listings'
 import { storesOf } from '../seed/stores'
 import { dataCenterOf, tenantByKey } from '../seed/tenants'
-import { mapEstatesOf } from './mapSearch'
+import { mapEstatesOf, mapPatternOf } from './mapSearch'
 
 const app = createServerApp()
 const main = tenantByKey('main')!
@@ -122,7 +122,7 @@ describe('getMoblieGardenMapData', () => {
     ],
     [
       'room patterns',
-      { roomPattern: 'TWOROOM,THREEROOM' },
+      { roomPattern: 'DOUBLE,THREE' },
       (r: (typeof stock)[number]) => ['TWOROOM', 'THREEROOM'].includes(r.roomPattern),
     ],
     [
@@ -235,5 +235,27 @@ describe('place suggestions and tiles', () => {
     const bytes = Buffer.from(await res.arrayBuffer())
     // Not the 320×240 placeholder: width in the IHDR chunk.
     expect(bytes.readUInt32BE(16)).toBeLessThan(100)
+  })
+})
+
+describe("the map's room-pattern codes", () => {
+  it.each([
+    ['APARTMENT', ['SINGLE', 'ONE', 'DOUBLE', 'THREE', 'FOUR', 'FIVE']],
+    ['VILLA', ['SINGLEVILLA', 'JOINVILLA', 'TWOVILLA', 'SKYVILLA', 'TOWNVILLA']],
+    ['SHOP', ['STREET', 'TURNING', 'MARKETPLACE', 'OFFICESUPPORT', 'HOUSESUPPORT', 'OTHERSHOP', 'FRONTAGE']],
+    ['BUILDING', ['LEVELAOFFICE', 'LEVELBOFFICE', 'BUINESSOFFICE', 'LIVEANDOFFICE', 'ALLOFFICE']],
+    ['FACTORY', ['INDUSTRYPARK', 'SINGLEYARD', 'SINGLEDONG', 'BEDMODIFY', 'SHOPMODIFY', 'OTHERFACTORY']],
+  ])("gives every %s listing a code of its use's filter list", (use, codes) => {
+    const rows = stock.filter((r) => r.propertyType === use)
+    expect(rows.length).toBeGreaterThan(0)
+    for (const r of rows) expect(codes).toContain(mapPatternOf(r))
+  })
+
+  it('counts a room-pattern filter by those codes', async () => {
+    const res = await query({ roomPattern: 'THREE' })
+    const want = shanghaiSales.filter((r) => r.roomPattern === 'THREEROOM').length
+    const got = (res.data.areaList as Bubble[]).reduce((n, b) => n + b.saleSum, 0)
+    expect(want).toBeGreaterThan(0)
+    expect(got).toBe(want)
   })
 })

@@ -45,6 +45,34 @@ export interface MapUnit {
 
 type Row = SeedListing
 
+// The map's filter speaks its own room-pattern codes: the residential and villa layouts translate,
+// commercial rows take one of their use's codes by their number.
+const MAP_PATTERNS: Record<string, string> = {
+  ONEROOM: 'ONE',
+  TWOROOM: 'DOUBLE',
+  THREEROOM: 'THREE',
+  FOURROOM: 'FOUR',
+  FIVEROOM: 'FIVE',
+  DETACHED: 'SINGLEVILLA',
+  TOWNHOUSE: 'JOINVILLA',
+  STACKED: 'TOWNVILLA',
+}
+
+const USE_PATTERNS: Record<string, string[]> = {
+  SHOP: ['STREET', 'TURNING', 'MARKETPLACE', 'OFFICESUPPORT', 'HOUSESUPPORT', 'OTHERSHOP', 'FRONTAGE'],
+  BUILDING: ['LEVELAOFFICE', 'LEVELBOFFICE', 'BUINESSOFFICE', 'LIVEANDOFFICE', 'ALLOFFICE'],
+  FACTORY: ['INDUSTRYPARK', 'SINGLEYARD', 'SINGLEDONG', 'BEDMODIFY', 'SHOPMODIFY', 'OTHERFACTORY'],
+}
+
+/** The room-pattern code a listing counts under on the map. */
+export function mapPatternOf(r: Row): string {
+  if (Object.hasOwn(MAP_PATTERNS, r.roomPattern)) return MAP_PATTERNS[r.roomPattern]
+  const codes = USE_PATTERNS[r.propertyType]
+  if (!codes) return r.roomPattern
+  const n = Number(/(\d+)$/.exec(r.id)?.[1] ?? 0)
+  return codes[n % codes.length]
+}
+
 /** Estates of every kind: one per estate id, at the point its listings share. */
 export function mapEstatesOf(tenant: SeedTenant): MapUnit[] {
   const seen = new Map<string, MapUnit>()
@@ -122,7 +150,7 @@ function filtersOf(tenant: SeedTenant, p: Params): ((r: Row) => boolean)[] {
     const values = list(text)
     if (values.length) f.push((r) => values.includes(value(r)))
   }
-  oneOf(p.roomPattern, (r) => r.roomPattern)
+  oneOf(p.roomPattern, mapPatternOf)
   oneOf(p.roomStructural, (r) => r.roomStructuralValue)
   oneOf(p.decorations, (r) => r.decoration)
   oneOf(p.direction, (r) => r.directionValue)

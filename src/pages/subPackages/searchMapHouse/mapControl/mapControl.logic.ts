@@ -586,3 +586,15 @@ export function clearedCondition(c: MapCondition): MapCondition {
 }
 
 export type { MapLevel }
+
+/** A condition handed over as JSON text; anything that does not parse to a record gives the default. */
+export function parseCondition(bean: unknown): MapCondition {
+  let parsed: unknown
+  try {
+    parsed = typeof bean === 'string' ? JSON.parse(bean) : undefined
+  } catch {
+    parsed = undefined
+  }
+  const record = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? parsed : {}
+  return { ...defaultCondition(), ...(record as Partial<MapCondition>) }
+}
