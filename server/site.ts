@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono'
-import { notFoundBody } from './http'
-import { tenantByKey } from './seed/tenants'
+import { notFoundBody, originOf, readParams } from './http'
+import { dataCenterOf, tenantByKey, tenants } from './seed/tenants'
+import { searchListings } from './tenant/listing'
 
 // A few pages of the tenant web site, for the app's web-view pages. The maker's default site sits under
 // the key "maker"; a tenant's under its own key (its environUrl + "/dovrana").
@@ -110,8 +111,28 @@ function vrPage(c: Context): Response {
   return c.html(pageHtml('VR看房', body, false))
 }
 
+/**
+ * The web site's listing search (older shape: top-level `STATE`, `DATA`, `count`). The tenant is the one
+ * of the asked `cuId`, on its own site or the maker's, and its data centre must match.
+ */
+async function siteListings(c: Context): Promise<Response> {
+  const key = c.req.param('key') ?? ''
+  const p = await readParams(c)
+  const tenant = tenants.find((t) => t.cuId === p.cuId && (key === 'maker' || t.key === key))
+  if (!tenant || c.req.query('dataCenter') !== dataCenterOf(tenant)) {
+    return c.json({ STATE: 'FAIL', MSG: '数据中心不匹配' })
+  }
+  try {
+    const answer = searchListings(tenant, { ...p, currentPage: p.curPage ?? '1' }, originOf(c))
+    return c.json({ STATE: 'SUCCESS', DATA: answer.data.data, count: answer.data.recordCount })
+  } catch (err) {
+    return c.json({ STATE: 'FAIL', MSG: err instanceof Error ? err.message : '查询失败' })
+  }
+}
+
 /** The tenant web sites' mobile pages: /site/<key>/dovrana/mobile/<page>, and the VR tours. */
 export function registerSiteRoutes(app: Hono): void {
+  app.get('/site/:key/dovrana/mobile/weChat/secondHouseList', siteListings)
   app.get('/site/:key/dovrana/mobile/:page', sitePage)
   app.get('/site/vr/:id', vrPage)
 }

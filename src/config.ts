@@ -53,6 +53,8 @@ export const config = {
   /** The privacy policy on the maker's document storage. */
   privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', `${origin}/site/maker/dovrana/mobile/privacyPolicy`),
   /** Shown when a mini-program card has no path of its own. */
+  /** The maker's own web host: VR links on it (or its subdomains) move to the tenant's web site. */
+  makerWebHost: setting('VITE_MAKER_WEB_HOST', 'makerweb.com'),
   miniProgramFallbackUrl: setting('VITE_MINI_PROGRAM_FALLBACK_URL', `${origin}/site/maker/dovrana`),
 }
 

@@ -3,6 +3,7 @@
 import { agentsOf } from './agents'
 import { brokersOf, type SeedBroker } from './brokers'
 import { commercialOf } from './commercial'
+import { commercialExtras } from './commercialDetails'
 import { gardensOf } from './gardens'
 import { listingsOf, type SeedListing } from './listings'
 import { sceneListingId } from '../central'
@@ -21,6 +22,7 @@ export interface DetailFlags {
   takeLookFeedback?: unknown[] | ''
   appraiseList?: unknown[] | ''
   templateIds?: string
+  basicdataList?: unknown[]
 }
 
 export interface SeedDetail {
@@ -316,6 +318,18 @@ export function detailsOf(tenant: SeedTenant): Map<string, SeedDetail> {
         industryName: c.industryName,
         managFee: c.listingType === 'RENT' ? 5 : 0,
       })
+      const extra = commercialExtras(tenant, c, n)
+      Object.assign(d.record, extra.record)
+      if (extra.basicdataList) d.flags.basicdataList = extra.basicdataList
+      // Feedback creators of commercial listings leave a number to call back.
+      if (Array.isArray(d.flags.takeLookFeedback)) {
+        d.flags.takeLookFeedback = d.flags.takeLookFeedback.map((f, i) => {
+          const row = f as { creator?: Record<string, unknown> | null }
+          return row.creator
+            ? { ...row, creator: { ...row.creator, phone: `1390000${String(1000 + i)}` } }
+            : row
+        })
+      }
       map?.set(c.id, d)
     })
     const first = listings.find((l) => l.listingType === 'SALE' && l.propertyType === 'APARTMENT')

@@ -16,6 +16,7 @@ import { registerGardenRoutes } from './garden'
 import { registerRequirementRoutes } from './requirement'
 import { registerBrokerRoutes } from './broker'
 import { registerListingDetailRoutes } from './listingDetail'
+import { registerCommercialDetailRoutes } from './commercialDetail'
 import { registerFieldSettingRoutes } from './fieldSetting'
 import { registerEntrustRoutes } from './entrust'
 import { registerMapSearchRoutes } from './mapSearch'
@@ -43,6 +44,7 @@ export function registerTenantRoutes(app: Hono): void {
   registerRequirementRoutes(app)
   registerBrokerRoutes(app)
   registerListingDetailRoutes(app)
+  registerCommercialDetailRoutes(app)
   registerFieldSettingRoutes(app)
   registerEntrustRoutes(app)
   registerMapSearchRoutes(app)

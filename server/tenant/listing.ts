@@ -82,10 +82,13 @@ function list(text: string | undefined): string[] {
     .filter(Boolean)
 }
 
-/** "'APARTMENT','LIVINGBUILDING'" or "VILLA" → the codes; anything that is not a known code is refused. */
+/**
+ * "'APARTMENT','LIVINGBUILDING'", "\"APARTMENT\",\"LIVINGBUILDING\"" or "VILLA" → the codes; anything that
+ * is not a known code is refused.
+ */
 export function parsePropertyTypes(text: string | undefined): string[] {
   return list(text).map((item) => {
-    const code = /^'([A-Z]+)'$/.exec(item)?.[1] ?? item
+    const code = /^(['"])([A-Z]+)\1$/.exec(item)?.[2] ?? item
     if (!(propertyTypeCodes as readonly string[]).includes(code)) refuse('房源用途不正确')
     return code
   })

@@ -249,6 +249,12 @@ export interface WeChatShareCard {
   imageUrl: string
   title: string
 }
+export interface MiniProgramChatCard extends WeChatShareCard {
+  /** 0 is the released version. */
+  miniprogramType: number
+  /** Opened where the mini program cannot be. */
+  webpageUrl: string
+}
 export interface WeChatFacility {
   /** The login code and, where the platform knows the visitor, its authentication result with the openid. */
   login(): Promise<{ code: string; authResult?: { openid: string; unionid?: string } }>
@@ -264,6 +270,8 @@ export interface WeChatFacility {
   chooseAvatar(): Promise<string | null>
   shareAppMessage(card: { title: string; path: string; imageUrl?: string }): void
   shareMiniProgram(card: WeChatShareCard): void
+  /** A mini-program card sent to a chat; settles once the platform says whether it was sent. */
+  sendMiniProgramCard(card: MiniProgramChatCard): Promise<void>
   /** Opens the mini program; `webUrl` is where a platform without it goes instead. */
   launchMiniProgram(opts: { id: string; path?: string; webUrl?: string }): Promise<void>
 }

@@ -2,10 +2,10 @@ import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { pickFiles } from './fileinput'
 import { askText } from './prompt'
-import { appPageLink, shareLink } from './webShare'
-import type { WeChatFacility, WeChatShareCard } from './types'
+import { appPageLink, SHARE_CANCELLED, SHARE_FAILED, shareLink } from './webShare'
+import type { MiniProgramChatCard, WeChatFacility, WeChatShareCard } from './types'
 
-export type { WeChatFacility, WeChatShareCard }
+export type { MiniProgramChatCard, WeChatFacility, WeChatShareCard }
 
 export type AppMessageCard = Parameters<WeChatFacility['shareAppMessage']>[0]
 
@@ -110,6 +110,11 @@ export function createBrowserWeChat(): WeChatFacility {
       recordShare(card)
       void shareLink({ title: card.title, url: appPageLink(card.path) })
     },
+    async sendMiniProgramCard(card) {
+      const message = await shareLink({ title: card.title, url: appPageLink(card.path) })
+      if (message === SHARE_CANCELLED || message === SHARE_FAILED) throw { errMsg: 'shareToWeChat:fail' }
+      recordShare(card)
+    },
     async launchMiniProgram(opts) {
       // No mini program opens in a browser: its web address, where it has one, opens instead.
       const opened = opts.webUrl ? window.open(opts.webUrl, '_blank') : null
@@ -139,6 +144,9 @@ export interface MemoryWeChat extends WeChatFacility {
   avatar: string | null
   readonly shares: AppMessageCard[]
   readonly miniProgramCards: WeChatShareCard[]
+  /** Cards sent to a chat; `failCards` makes the next sends fail. */
+  readonly chatCards: MiniProgramChatCard[]
+  failCards: boolean
   readonly launched: { id: string; path?: string; webUrl?: string }[]
 }
 
@@ -153,6 +161,8 @@ export function createMemoryWeChat(): MemoryWeChat {
     avatar: null,
     shares: [],
     miniProgramCards: [],
+    chatCards: [],
+    failCards: false,
     launched: [],
     async getProvider() {
       return [...w.providers]
@@ -178,6 +188,10 @@ export function createMemoryWeChat(): MemoryWeChat {
     },
     shareMiniProgram(card) {
       w.miniProgramCards.push({ ...card })
+    },
+    async sendMiniProgramCard(card) {
+      if (w.failCards) throw { errMsg: 'shareToWeChat:fail' }
+      w.chatCards.push({ ...card })
     },
     async launchMiniProgram(opts) {
       w.launched.push({ ...opts })

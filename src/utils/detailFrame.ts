@@ -22,6 +22,7 @@ import {
   listingChatQuery,
   pageModeOf,
   shareButtonImage,
+  type PageMode,
   storedSearchTabs,
   vrAddress,
   type AgentRow,
@@ -87,7 +88,8 @@ export interface FramePage {
   navigationTitle: string
   seachItem: SearchTab[]
   seachItemIndex: number
-  share: boolean
+  /** The residential page keeps a flag; the commercial pages keep the option's text. */
+  share: boolean | string
   isShare: boolean
   parentOpenId: string
   isHidTakeLookFeedbcak: string
@@ -108,6 +110,10 @@ export interface FramePage {
   isCollect: boolean
   jubaoList: JubaoType[] | null
   jubaoOnClick: string
+  /** Follows are typed by the listing type instead of the property type (car spaces). */
+  followByListingType?: boolean
+  /** The report sheet ends with "取消" (the commercial pages on Android). */
+  jubaoCancelItem?: boolean
   isShowConsult: boolean
   videoIsHide: boolean
   videoUrl: string
@@ -159,6 +165,7 @@ export function frameOnLoad(
   page: FramePage,
   options: PageOptions,
   onLoadFun: (o: PageOptions) => void,
+  isScanWithoutScene = 0,
 ): void {
   if (getCurrentPages().length <= 1) page.setData({ needAddHomeIcon: 'true' })
   if (options.browsePath) platform.storage.set('browsePath', options.browsePath)
@@ -166,7 +173,7 @@ export function frameOnLoad(
   if (options.scene) {
     getVarnelYunSceneData(options.scene, (data) => onLoadFun(sceneOptions(page, options, data.partnerUrl)))
   } else {
-    platform.storage.set('isScan', 0)
+    platform.storage.set('isScan', isScanWithoutScene)
     onLoadFun(options)
   }
   page.setData({ cuId: getApp().cuId })
@@ -221,8 +228,25 @@ export function storeShareChain(page: FramePage, options: PageOptions): void {
   }
 }
 
+/** How a page family differs in its configured load. */
+export interface LoadKind {
+  /** The page mode; by default the listing type's. */
+  pageMode(page: FramePage, listingType: string): PageMode | null
+  /** `share` as the option's text (commercial) or as a flag (residential). */
+  shareText: boolean
+}
+
+const RESIDENTIAL_LOAD: LoadKind = {
+  pageMode: (page, listingType) => pageModeOf(page.propertyType, listingType),
+  shareText: false,
+}
+
 /** The configured load of a listing detail page; `getAllData` of the page loads the record. */
-export function frameOnLoadFun(page: FramePage, options: PageOptions): void {
+export function frameOnLoadFun(
+  page: FramePage,
+  options: PageOptions,
+  kind: LoadKind = RESIDENTIAL_LOAD,
+): void {
   setConfigInfoByCuId(() => {
     getForceLoginVal(page)
     const app = getApp()
@@ -238,9 +262,9 @@ export function frameOnLoadFun(page: FramePage, options: PageOptions): void {
       id: text(options.id),
       pagetype: options.pagetype || '',
       seachItemIndex: Number(options.index) || 0,
-      share: options.share === 'true' || options.share === '1',
+      share: kind.shareText ? (options.share ?? '') : options.share === 'true' || options.share === '1',
     })
-    const mode = pageModeOf(page.propertyType, listingType)
+    const mode = kind.pageMode(page, listingType)
     if (mode) page.setData({ pagetype: mode.pagetype, propertyTypes: mode.propertyTypes })
     const seachItem = storedSearchTabs()
     const at = seachItem.findIndex((t) => t.value === page.pagetype)
@@ -506,7 +530,7 @@ export function settingIsCollect(
       id: existing,
       projectId: page.id,
       openId: getApp().openId,
-      proType: page.propertyType,
+      proType: page.followByListingType ? page.listingType : page.propertyType,
       weChatPersonId: stored('weChatPersonId'),
     },
     (answer) => {
@@ -550,8 +574,10 @@ export function TapJubao(page: FramePage): void {
       page.setData({ jubaoOnClick: '' })
       if (!isSuccess(answer)) return warnTips(answer.resultMsg)
       const list = page.jubaoList ?? []
+      const itemList = list.map((t) => t.name)
+      if (page.jubaoCancelItem) itemList.push('取消')
       platform.prompt
-        .showActionSheet({ itemList: list.map((t) => t.name) })
+        .showActionSheet({ itemList })
         .then((index) => {
           if (index >= 0 && index < list.length) submitJubao(page, index)
         })

@@ -30,7 +30,7 @@ export interface AgentRow {
 }
 
 export interface FeedbackRow {
-  creator?: { photo?: string; name?: string } | null
+  creator?: { photo?: string; name?: string; phone?: string } | null
   takeLookNum?: number | string
   createTime?: string
   description?: string
@@ -112,6 +112,19 @@ export interface ListingDetail {
   personPhoto?: string
   personStatus?: number | string
   agentList?: AgentRow[] | null
+  viewNumber?: number | string
+  rentAvgPrice?: number | string
+  dayAvgPrice?: number | string
+  monthAvgPrice?: number | string
+  industry?: { name?: string } | null
+  manageStateName?: string
+  isEmptyChange?: number | string
+  rentfacilities?: string
+  promoteLanguage?: string
+  floor?: number | string
+  personPosition?: string
+  personLevel?: number | string
+  score?: number | string
 }
 
 /** The display flags beside `data` in the detail answer. */
@@ -407,4 +420,84 @@ export function vrAddress(tdurl: unknown): string {
 export function shareButtonImage(bannerLists: PictureRow[], fallback: string): string {
   const first = bannerLists[0]?.url
   return first ? first.replace('w_1000,h_1000', 'w_100,h_100') : fallback
+}
+
+export const COMMERCIAL_ROUTE = 'pages/subPackages/rentHouse/view/view'
+
+/** The chain values of a commercial share besides the page's own. */
+export interface CommercialShareChain {
+  pageTab: string
+  houseShareType: string
+  codeSouce: string
+}
+
+/** The three share forms of the commercial and car-space pages, keys in their fixed order. */
+export function commercialSharePaths(s: ShareSource, chain: CommercialShareChain): SharePaths {
+  const head = {
+    id: s.id,
+    propertyType: s.propertyType,
+    listingType: s.listingType,
+    propertyTypes: s.propertyTypes,
+    isHidTakeLookFeedbcak: 'false',
+    pagetype: s.pagetype,
+    pageTab: chain.pageTab,
+    index: text(s.seachItemIndex),
+    pageTagOpenList: 'no',
+    parentOpenId: s.openId,
+    eRPPersonId: stored('eRPPersonId'),
+  }
+  const browsePath = getBrowsePath()
+  const tail = { browsePath, share: 'true', houseShareType: chain.houseShareType, codeSouce: chain.codeSouce }
+  const card = buildUrl(COMMERCIAL_ROUTE, {
+    ...head,
+    houseShareType: chain.houseShareType,
+    codeSouce: chain.codeSouce,
+    browsePath,
+    share: 'true',
+  })
+  const timeline = buildQuery({ shareType: 'friendsCircle', ...head, ...tail })
+  const button = buildUrl(COMMERCIAL_ROUTE, { ...head, ...tail })
+  return { card, timeline, button }
+}
+
+/** The booking form's query of a commercial viewing, keys in their order. */
+export function commercialBookingQuery(record: ListingDetail, listingType: string, yuan: string) {
+  return {
+    type: '2',
+    id: text(record.id),
+    title: text(record.gardenName),
+    promoteLanguage: text(record.promoteLanguage),
+    houseType: text(record.houseType),
+    price: bookingPrice(record, listingType, yuan),
+    area: text(record.area),
+  }
+}
+
+/** The head of an address up to and including its first ".com/", or "" without one. */
+function comHead(address: string): string {
+  const at = address.indexOf('.com/')
+  return at < 0 ? '' : address.slice(0, at + 5)
+}
+
+function onHost(address: string, host: string): boolean {
+  if (!host) return false
+  try {
+    const name = new URL(address).hostname.toLowerCase()
+    const h = host.toLowerCase()
+    return name === h || name.endsWith('.' + h)
+  } catch {
+    return false
+  }
+}
+
+/**
+ * A VR link on the maker's web host moves to the tenant's web site (the heads up to ".com/" swap); then
+ * only an http(s) address opens.
+ */
+export function commercialVrAddress(tdurl: unknown, makerHost: string, domainName: string): string {
+  let address = text(tdurl).trim()
+  const siteHead = comHead(domainName)
+  const ownHead = comHead(address)
+  if (siteHead && ownHead && onHost(address, makerHost)) address = siteHead + address.slice(ownHead.length)
+  return vrAddress(address)
 }

@@ -78,7 +78,7 @@ export function residentialData() {
     needAddHomeIcon: '',
     seachItem: [] as { value?: string }[],
     seachItemIndex: 0,
-    share: false,
+    share: false as boolean | string,
     isShare: false,
     parentOpenId: '',
     isHidTakeLookFeedbcak: 'false',
@@ -161,10 +161,24 @@ export type ResidentialData = ReturnType<typeof residentialData>
 export type ResidentialPage = FramePage &
   ResidentialData & { pageLoadingHide(): void; pageLoadingFail(message: string): void }
 
-type DetailAnswer = ResponseEnvelope<ListingDetail> & ListingDetailFlags
+export type DetailAnswer = ResponseEnvelope<ListingDetail> & ListingDetailFlags
+
+/** Where another page family fills the answer its own way. */
+export interface AnswerSteps<P extends ResidentialPage = ResidentialPage> {
+  /** After the flags, before the record is shown. */
+  onFlags?(page: P, answer: DetailAnswer): void
+  /** After the title, before the surroundings. */
+  onTitle?(page: P, record: ListingDetail): void
+  recommend(page: P): void
+}
+
+const RESIDENTIAL_STEPS: AnswerSteps = { recommend: (page) => getSomeList(page) }
 
 /** The detail request: the listing with the share chain; a page opened from outside asks the server to adapt. */
-export function getAllDataFun(page: ResidentialPage): void {
+export function getAllDataFun<P extends ResidentialPage>(
+  page: P,
+  steps: AnswerSteps<P> = RESIDENTIAL_STEPS as AnswerSteps<P>,
+): void {
   const form: Record<string, string> = {
     sourceFlag: 'tovari',
     weChatPersonId: stored('weChatPersonId'),
@@ -177,7 +191,7 @@ export function getAllDataFun(page: ResidentialPage): void {
   callLinkPost<ListingDetail>(
     'website/eBRoomListing/secondHouseDetails',
     form,
-    (answer) => fillAnswer(page, answer as DetailAnswer),
+    (answer) => fillAnswer(page, answer as DetailAnswer, steps),
     undefined,
     { onFail: () => detailFailed(page) },
   )
@@ -192,7 +206,11 @@ function detailFailed(page: ResidentialPage): void {
 }
 
 /** The detail answer into the page, in the fixed order. */
-export function fillAnswer(page: ResidentialPage, answer: DetailAnswer): void {
+export function fillAnswer<P extends ResidentialPage>(
+  page: P,
+  answer: DetailAnswer,
+  steps: AnswerSteps<P> = RESIDENTIAL_STEPS as AnswerSteps<P>,
+): void {
   if (hasLeft(page)) return
   if (!isSuccess(answer)) {
     // A refusal names its reason (a listing taken off, say); asking again would not change it.
@@ -213,6 +231,7 @@ export function fillAnswer(page: ResidentialPage, answer: DetailAnswer): void {
     bindingPersonId: stored('bindingPersonId'),
     templateIds: text(answer.templateIds),
   })
+  steps.onFlags?.(page, answer)
   const banner = buildBanner(record, pictures.bigImg, pictures.vrDefault)
   record.decoration = joinDecoration(record.decoration, record.roomStructuralStr, DEFAULT_TXT)
   page.setData({
@@ -237,6 +256,7 @@ export function fillAnswer(page: ResidentialPage, answer: DetailAnswer): void {
   startBrowse(page, '浏览房源', 'SECONDHOUSE')
   if (!overrides.keepPageTitle) page.setData({ navigationTitle: text(record.gardenName) })
   if (overrides.hideGardenName) page.setData({ navigationTitle: '' })
+  steps.onTitle?.(page, record)
   if (record.mapx !== undefined && record.mapy !== undefined && record.mapx !== '' && record.mapy !== '') {
     // The helper installs its own menuTap and toShowMap on the page it is given.
     const helper = new MapStores(page as unknown as SurroundingsPage)
@@ -254,7 +274,7 @@ export function fillAnswer(page: ResidentialPage, answer: DetailAnswer): void {
     const value = record[field]
     if (value !== null && value !== undefined) page.setData({ [target]: escape2Html(text(value)) })
   }
-  getSomeList(page)
+  steps.recommend(page)
   if (getApp().openId) judgeCollect(page, 'checkCollect')
   page.pageLoadingHide()
 }
@@ -462,12 +482,17 @@ export function paramRows(r: ListingDetail, listingType: string, isShowHouseNum:
   return rows
 }
 
-/** The estate information rows. */
-export function estateRows(r: ListingDetail, hideXqdz: boolean, cuId: string): ParamPair[] {
+/** The estate information rows; the commercial pages space the developer label once and may leave out parking. */
+export function estateRows(
+  r: ListingDetail,
+  hideXqdz: boolean,
+  cuId: string,
+  opts: { developerLabel: string; parking: boolean } = { developerLabel: '开  发  商', parking: true },
+): ParamPair[] {
   const o = detailOverrides(cuId)
   const rows: ParamPair[] = []
   if (!o.hideGardenName) rows.push({ label: '小区名称', value: shown(r.gardenName) })
-  rows.push({ label: '开  发  商', value: shown(r.developers) })
+  rows.push({ label: opts.developerLabel, value: shown(r.developers) })
   rows.push({ label: '物业公司', value: shown(r.propertyCompany) })
   rows.push({ label: '建筑年份', value: shown(r.buildYear) })
   if (!hideXqdz) {
@@ -478,6 +503,7 @@ export function estateRows(r: ListingDetail, hideXqdz: boolean, cuId: string): P
   }
   if (text(r.primarySchoolName)) rows.push({ label: '小学学位', value: text(r.primarySchoolName) })
   if (text(r.middleSchoolName)) rows.push({ label: '中学学位', value: text(r.middleSchoolName) })
+  if (!opts.parking) return rows
   rows.push({
     label: '车位总数',
     value: text(r.carparknum) === '' || Number(text(r.carparknum)) === 0 ? DEFAULT_TXT : text(r.carparknum),
@@ -517,12 +543,4 @@ export function cardPrices(row: ListingRow, listingType: string, pagetype: strin
   return out
 }
 
-/** The shown feedback entries: the first three. */
-export function feedbackShown(list: FeedbackRow[] | '' | null | undefined): FeedbackRow[] {
-  return Array.isArray(list) ? list.slice(0, 3) : []
-}
-
-/** A list of the answer counts as empty only when it is an empty list; absent or null shows the heading. */
-export function isEmptyList(list: unknown): boolean {
-  return Array.isArray(list) && list.length === 0
-}
+export { feedbackShown, isEmptyList } from '@/pages/componets/detailPage/detailScreen'

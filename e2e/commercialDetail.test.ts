@@ -1,0 +1,330 @@
+import type { Page, Request } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import {
+  REFUSAL_MESSAGE,
+  currentPages,
+  hostOf,
+  injectFault,
+  navigateTo,
+  openPhone,
+  shot as takeShot,
+  waitForRoute,
+  type Phone,
+} from './harness'
+
+const LIST = 'pages/subPackages/rentHouse/list/list'
+const VIEW = 'pages/subPackages/rentHouse/view/view'
+const BOOKING = 'pages/subPackages/yueyueAndBaomingKanfang/lookHouse/lookHouse'
+const TABS = [
+  { name: '商铺', value: 'ici', title: '商铺' },
+  { name: '写字楼', value: 'office', title: '写字楼' },
+]
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36'
+const OFFICE_FACILITIES = [
+  { name: '中央空调', simplePinyin: 'zykt' },
+  { name: '电梯', simplePinyin: 'dt' },
+  { name: '停车位', simplePinyin: 'tcw' },
+]
+
+interface Seen {
+  of(path: string): Request[]
+}
+
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
+const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
+const query = (r: Request) => new URL(r.url()).searchParams
+
+async function phoneWith(opts: { android?: boolean; store?: Record<string, unknown> } = {}) {
+  const phone = await openPhone()
+  await phone.page.addInitScript(
+    ({ values, tabs, ua }) => {
+      if (ua) Object.defineProperty(navigator, 'userAgent', { get: () => ua })
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('cityId_new', JSON.stringify('310100'))
+      localStorage.setItem('seachItem', JSON.stringify(tabs))
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+      const w = window as unknown as { __dialled: string[] }
+      w.__dialled = []
+      const click = HTMLAnchorElement.prototype.click
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.href.startsWith('tel:')) w.__dialled.push(this.href.slice(4))
+        else click.call(this)
+      }
+    },
+    { values: opts.store ?? {}, tabs: TABS, ua: opts.android ? ANDROID_UA : '' },
+  )
+  const requests: Request[] = []
+  phone.page.on('request', (r) => {
+    if (r.url().includes('/tenant/') || r.url().includes('/site/')) requests.push(r)
+  })
+  const seen: Seen = { of: (path) => requests.filter((r) => r.url().includes(path)) }
+  return { ...phone, seen }
+}
+
+const view = (page: Page) => hostOf(page, VIEW).last()
+
+async function openDetail(phone: Phone, q: string): Promise<void> {
+  await phone.open(`/${VIEW}?${q}`)
+  await waitForRoute(phone.page, VIEW)
+  await view(phone.page).locator('.view__title').waitFor({ state: 'attached' })
+}
+
+async function loaded(page: Page): Promise<void> {
+  await poll(() => view(page).locator('.page-loading').count()).toBe(0)
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+  await page.waitForTimeout(300)
+  await takeShot(page, name)
+}
+
+const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
+
+async function record(r: Request): Promise<Record<string, unknown>> {
+  const body = (await (await r.response())!.json()) as { data: Record<string, unknown> }
+  return body.data
+}
+
+async function scrollToBottom(page: Page): Promise<void> {
+  await view(page).locator('.view__spacer').scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 4000)
+}
+
+describe('the commercial detail', () => {
+  it('opens a shop to let from the list: figures, more rows at the bottom, follow, report, call, booking, share', async () => {
+    const phone = await phoneWith({ android: true })
+    const { page, seen } = phone
+    await phone.open(`/${LIST}?propertyType=shopRend&pagetype=ici&listingType=RENT`)
+    await waitForRoute(page, LIST)
+    const card = hostOf(page, LIST).locator('.biz-card').first()
+    await card.waitFor()
+    await card.click()
+    await waitForRoute(page, VIEW)
+    await loaded(page)
+    const v = view(page)
+    const id = (await currentPages(page)).at(-1)?.options.id ?? ''
+    const ask = seen.of('/eBRoomListing/secondHouseDetails')[0]
+    expect(Object.fromEntries(form(ask))).toMatchObject({ sourceFlag: 'tovari', id })
+    const r = await record(ask)
+    await poll(() => v.locator('.view__figure').allInnerTexts()).toEqual(
+      expect.arrayContaining([expect.stringContaining('租价'), expect.stringContaining('转让费')]),
+    )
+    await poll(() => v.locator('.view__info').innerText()).toContain('浏览量：')
+    expect(await v.locator('.navigation-bar, [class*=navigation]').first().innerText()).toContain(
+      String(r.gardenName),
+    )
+
+    // Three rows of the commercial area, then the web site's rows at the bottom.
+    await poll(() => seen.of('/eBRoomListing/getCommArea').length).toBe(1)
+    expect(Object.fromEntries(form(seen.of('/eBRoomListing/getCommArea')[0]))).toMatchObject({
+      dataId: id,
+      pageSize: '3',
+      curPage: '1',
+    })
+    await poll(() => v.locator('.view__recommend .view__block-title').innerText()).toBe('为您推荐(3)')
+    await poll(() => v.locator('.view__card').first().innerText()).toContain('人看过')
+    await shot(page, 'commercial-shop-rent')
+    await scrollToBottom(page)
+    await poll(() => seen.of('/mobile/weChat/secondHouseList').length).toBe(1)
+    const more = seen.of('/mobile/weChat/secondHouseList')[0]
+    expect(more.method()).toBe('GET')
+    expect(Object.fromEntries(query(more))).toMatchObject({
+      gardenId: String(r.gardenId),
+      pageSize: '8',
+      curPage: '1',
+      listingType: 'RENT',
+      propertyTypes: "'SHOP'",
+      notId: id,
+    })
+    const site = (await (await more.response())!.json()) as { DATA: unknown[] }
+    await poll(() => v.locator('.view__card').count()).toBe(site.DATA.length)
+    await shot(page, 'commercial-shop-more')
+
+    const follow = v.locator('.view__actions [data-type="collect"]')
+    await follow.click()
+    await poll(() => follow.innerText()).toContain('已关注')
+    expect(form(seen.of('/collect/saveCollect')[0]).get('proType')).toBe('SHOP')
+    await follow.click()
+    await poll(() => follow.innerText()).not.toContain('已关注')
+    expect(seen.of('/collect/saveCollect')).toHaveLength(2)
+
+    // Android's report sheet ends with 取消, which reports nothing.
+    await v.locator('[data-type="jubao"]').click()
+    await page.locator('.van-action-sheet').getByText('取消', { exact: true }).last().click()
+    await page.waitForTimeout(300)
+    expect(seen.of('/tipOff/saveTipOff')).toHaveLength(0)
+
+    await v.locator('.bottom-bar [data-type="call"]').last().click()
+    await poll(() => dialled(page)).toEqual([String(r.personPhone)])
+    expect(seen.of('/eBRoomListing/getCallNumber')).toHaveLength(0)
+    await poll(() =>
+      seen
+        .of('/wechatRecord/saveWechatRecord')
+        .some(
+          (q) =>
+            form(q).get('recordType') === 'OLDHOUSECALLING' &&
+            form(q).get('name')?.startsWith('房源详情页拨打'),
+        ),
+    ).toBe(true)
+
+    await v.locator('.view__actions [data-type="lookHouse"]').click()
+    await waitForRoute(page, BOOKING)
+    const booking = (await currentPages(page)).at(-1)!.options
+    expect(Object.keys(booking)).toEqual([
+      'type',
+      'id',
+      'title',
+      'promoteLanguage',
+      'houseType',
+      'price',
+      'area',
+    ])
+    expect(booking).toMatchObject({ type: '2', id, title: String(r.gardenName) })
+    expect(booking.price).toMatch(/元\/月$/)
+    await page.evaluate(() =>
+      (window as unknown as { __app: { navigateBack(): unknown } }).__app.navigateBack(),
+    )
+    await waitForRoute(page, VIEW)
+
+    await v.locator('.view__actions button', { hasText: '分享' }).click()
+    await poll(() =>
+      seen
+        .of('/wechatRecord/saveWechatRecord')
+        .some((q) => form(q).get('recordType') === 'OLDHOUSESHAREHOUSE'),
+    ).toBe(true)
+    const shares = await page.evaluate(
+      () => (window as unknown as { __wechatShares?: { path: string }[] }).__wechatShares ?? [],
+    )
+    expect(shares.at(-1)?.path).toMatch(/^pages\/subPackages\/rentHouse\/view\/view\?id=/)
+    expect(shares.at(-1)?.path).toContain('houseShareType=APPLETS&codeSouce=MINIPROGRAMSHARE')
+  })
+
+  it('draws an office with its facility dictionary and a factory to let', async () => {
+    const phone = await phoneWith({ store: { officefacilityList: OFFICE_FACILITIES } })
+    const { page } = phone
+    await openDetail(phone, 'id=main-310100-c039&propertyType=BUILDING&listingType=RENT')
+    await loaded(page)
+    const v = view(page)
+    await poll(() => v.locator('.view__facility').count()).toBe(3)
+    expect(await v.locator('.view__facility--on').allInnerTexts()).toEqual(['中央空调', '电梯'])
+    await v.locator('.view__facilities').scrollIntoViewIfNeeded()
+    await shot(page, 'commercial-office')
+
+    await navigateTo(page, `/${VIEW}?id=main-310100-c052&propertyType=FACTORY&listingType=RENT`)
+    await poll(() => view(page).locator('.view__figure').allInnerTexts()).toEqual(
+      expect.arrayContaining([expect.stringContaining('租价')]),
+    )
+    const f = view(page)
+    expect(await f.locator('.view__figure').allInnerTexts()).not.toContainEqual(
+      expect.stringContaining('转让费'),
+    )
+    expect(await f.getByText('配套设施').count()).toBe(0)
+    await poll(() => f.locator('.view__param-label').allInnerTexts()).toContain('管理费')
+    await shot(page, 'commercial-factory')
+  })
+
+  it('replaces the top page with a card when nine pages are open, and a shared link has no recommendations', async () => {
+    const phone = await phoneWith()
+    const { page, seen } = phone
+    await openDetail(phone, 'id=main-310100-c015&propertyType=SHOP&listingType=RENT')
+    for (let i = 0; i < 8; i++)
+      await navigateTo(page, `/${LIST}?propertyType=shopRend&pagetype=ici&listingType=RENT`)
+    await navigateTo(page, `/${VIEW}?id=main-310100-c015&propertyType=SHOP&listingType=RENT`)
+    await poll(async () => (await currentPages(page)).length).toBe(10)
+    await poll(() => view(page).locator('.view__card').count()).toBe(3)
+    await view(page).locator('.view__card').first().click()
+    await poll(async () => (await currentPages(page)).at(-1)?.options.id).not.toBe('main-310100-c015')
+    expect((await currentPages(page)).length).toBe(10)
+
+    const shared = await phoneWith()
+    await openDetail(shared, 'id=main-310100-c015&propertyType=SHOP&listingType=RENT&share=true')
+    await loaded(shared.page)
+    await poll(() => shared.seen.of('/eBRoomListing/getCommArea').length).toBe(1)
+    await shared.page.waitForTimeout(300)
+    expect(await view(shared.page).getByText('为您推荐', { exact: false }).count()).toBe(0)
+    void seen
+  })
+
+  it('keeps a description with a script, an event attribute and a javascript: link as text', async () => {
+    const phone = await phoneWith()
+    const { page } = phone
+    await openDetail(phone, 'id=main-310100-c016&propertyType=SHOP&listingType=RENT')
+    await loaded(page)
+    const v = view(page)
+    await poll(() => v.getByText('安全描述').count()).toBe(1)
+    await v.getByText('点我').click()
+    await page.waitForTimeout(200)
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
+    expect(await v.locator('script, [onerror], a[href^="javascript"]').count()).toBe(0)
+  })
+})
+
+describe('the commercial detail under faults', () => {
+  it('a refused detail hides the bar, keeps the skeleton and asks nothing more', async () => {
+    const phone = await phoneWith()
+    const { page, seen } = phone
+    await injectFault(page, (u) => u.pathname.endsWith('/eBRoomListing/secondHouseDetails'), 'refused')
+    await openDetail(phone, 'id=main-310100-c015&propertyType=SHOP&listingType=RENT')
+    await poll(() => page.getByText(REFUSAL_MESSAGE).count()).toBeGreaterThan(0)
+    const v = view(page)
+    expect(await v.locator('.bottom-bar').count()).toBe(0)
+    expect(await v.locator('.page-loading').count()).toBe(1)
+    await page.waitForTimeout(300)
+    expect(seen.of('/eBRoomListing/getCommArea')).toHaveLength(0)
+    expect(seen.of('/collect/valiCollect')).toHaveLength(0)
+    await shot(page, 'commercial-refused')
+  })
+
+  it('shows no rows when the commercial area times out', async () => {
+    const phone = await phoneWith()
+    const { page } = phone
+    await injectFault(page, (u) => u.pathname.endsWith('/eBRoomListing/getCommArea'), 'timedout')
+    await openDetail(phone, 'id=main-310100-c015&propertyType=SHOP&listingType=RENT')
+    await loaded(page)
+    await poll(() => page.locator('.van-toast').count()).toBeGreaterThan(0)
+    expect(await view(page).locator('.view__card').count()).toBe(0)
+  })
+
+  it.each(['html', 'badjson', 'refused'] as const)(
+    'keeps the three rows when the web site answers %s',
+    async (kind) => {
+      const phone = await phoneWith()
+      const { page } = phone
+      await injectFault(page, (u) => u.pathname.endsWith('/mobile/weChat/secondHouseList'), kind)
+      await openDetail(phone, 'id=main-310100-c015&propertyType=SHOP&listingType=RENT')
+      await loaded(page)
+      await poll(() => view(page).locator('.view__card').count()).toBe(3)
+      await scrollToBottom(page)
+      if (kind !== 'refused') await poll(() => page.locator('.van-dialog').count()).toBeGreaterThan(0)
+      else await page.waitForTimeout(500)
+      expect(await view(page).locator('.view__card').count()).toBe(3)
+    },
+  )
+
+  it('drops a detail answer that arrives after the visitor went back', async () => {
+    const phone = await phoneWith()
+    const { page, seen } = phone
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await phone.open(`/${LIST}?propertyType=shopRend&pagetype=ici&listingType=RENT`)
+    await waitForRoute(page, LIST)
+    const held = await injectFault(
+      page,
+      (u) => u.pathname.endsWith('/eBRoomListing/secondHouseDetails'),
+      'held',
+    )
+    await navigateTo(page, `/${VIEW}?id=main-310100-c015&propertyType=SHOP&listingType=RENT`)
+    await poll(() => held.hits.length).toBe(1)
+    await page.evaluate(() =>
+      (window as unknown as { __app: { navigateBack(): unknown } }).__app.navigateBack(),
+    )
+    await waitForRoute(page, LIST)
+    await held.release()
+    await page.waitForTimeout(800)
+    expect(errors).toEqual([])
+    expect(seen.of('/eBRoomListing/getCommArea')).toHaveLength(0)
+  })
+})

@@ -1,0 +1,132 @@
+// The page object of the commercial detail page and, with the car-space switches, of the car-space page:
+// one set of moments and methods over the commercial logic, drawn by the shared commercial screen.
+import { h } from 'vue'
+import pageLoading from '@/pages/componets/pageLoading/pageLoading.vue'
+import commercialScreen, { type ScreenPage } from '@/pages/componets/commercialScreen/commercialScreen.vue'
+import { fixedPictures } from '@/pages/subPackages/secondHouse/view/view.logic'
+import { platform } from '@/platform'
+import { definePage, type PageOptions } from '@/runtime'
+import * as frame from '@/utils/detailFrame'
+import type { AgentRow, GatedActionType } from '@/utils/detailRecords'
+import * as logic from './view.logic'
+
+export function commercialPage(name: string, kind: logic.CommercialKind, carSpace: boolean) {
+  return definePage({
+    name,
+    data() {
+      return { ...logic.commercialData(), followByListingType: carSpace, jubaoCancelItem: false }
+    },
+    methods: {
+      onLoad(options: PageOptions) {
+        void platform.device
+          .getSystemInfo()
+          .then((info) => this.setData({ jubaoCancelItem: info.platform === 'android' }))
+          .catch(() => undefined)
+        logic.commercialOnLoad(this, options, kind)
+      },
+      onUnload() {
+        frame.frameOnUnload(this)
+      },
+      onShareAppMessage() {
+        return logic.shareCard(this, kind)
+      },
+      onShareTimeline() {
+        return logic.shareTimelineCard(this, kind)
+      },
+      onReachBottom() {
+        logic.onReachBottom(this)
+      },
+      getAllData() {
+        logic.getAllData(this)
+      },
+      getCallNumber(row?: AgentRow, done?: () => void) {
+        logic.getCallNumber(this, carSpace ? undefined : row, done)
+      },
+      callAgent(row: AgentRow) {
+        // One tap, one call: the broker row's call holds the same guard as the bar's.
+        if (this.callBusy) return
+        this.setData({ callBusy: true })
+        this.getCallNumber(row, () => this.setData({ callBusy: false }))
+      },
+      callPhone(phone: string, personName: string) {
+        logic.callPhone(this, phone, personName)
+      },
+      openLookHouse() {
+        frame.openBooking(logic.lookHouseQuery(this))
+      },
+      tapGated(type: GatedActionType, clickEvent = 'checkIsLogin') {
+        void frame.tapGated(this, type, clickEvent || 'checkIsLogin')
+      },
+      tapConsult() {
+        frame.tapConsult(this)
+      },
+      hiddenConsult() {
+        frame.hiddenConsult(this)
+      },
+      loginTostEvent() {
+        // No listing detail page opens the login sheet.
+      },
+      tapShare() {
+        void logic.tapShareFun(this, kind)
+      },
+      bindTap3D() {
+        logic.bindTap3D(this)
+      },
+      TapOpenVideo() {
+        frame.TapOpenVideo(this)
+      },
+      bannerPreviewImage(index: number) {
+        frame.bannerPreviewImage(this, index)
+      },
+      onSlideChangeEnd(index: number) {
+        this.picIndex = index + 1
+      },
+      HeadBinderror() {
+        if (this.secondHouse !== '')
+          this.setData({ 'secondHouse.personPhoto': fixedPictures().brokerDefault })
+      },
+      openAgentDetail(personId: unknown) {
+        frame.openAgentDetail(personId)
+      },
+      goToShop() {
+        frame.goToShop(this)
+      },
+      goToMore() {
+        frame.goToMore(this)
+      },
+      toTop() {
+        frame.toTop()
+      },
+      /** Replaced by the surroundings helper once the record's point is known. */
+      toShowMap() {},
+      /** Replaced by the surroundings helper once the record's point is known. */
+      menuTap(event: { currentTarget: { dataset: { current: string } } }) {
+        this.menuTapCurrent = event.currentTarget.dataset.current
+      },
+      tapPlaces(current: string) {
+        this.menuTap({ currentTarget: { dataset: { current } } })
+      },
+      tapMore() {
+        this.setData({ moreHeight: 'auto', moreDetailsHidden: true, moreSlideHidden: false })
+      },
+      tapMoreSlide() {
+        this.setData({ moreHeight: '170px', moreDetailsHidden: false, moreSlideHidden: true })
+      },
+      TapOption(elementId: string) {
+        frame.TapOption(this, elementId)
+      },
+      TapNextNewHouseList() {
+        logic.TapNextNewHouseList(this, kind)
+      },
+      TapItem(id: string) {
+        logic.TapItem(this, kind, id)
+      },
+    },
+    render() {
+      return h('div', { class: 'commercial-page' }, [
+        h(pageLoading, { ref: 'pageLoading' }),
+        h(commercialScreen, { p: this as unknown as ScreenPage, carSpace }),
+      ])
+    },
+  })
+}
