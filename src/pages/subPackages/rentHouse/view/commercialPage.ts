@@ -2,17 +2,19 @@
 // one set of moments and methods over the commercial logic, drawn by the shared commercial screen.
 import { h } from 'vue'
 import pageLoading from '@/pages/componets/pageLoading/pageLoading.vue'
+import { detailMethods } from '@/pages/componets/detailPage/detailMethods'
 import commercialScreen, { type ScreenPage } from '@/pages/componets/commercialScreen/commercialScreen.vue'
 import { fixedPictures } from '@/pages/subPackages/secondHouse/view/view.logic'
 import { platform } from '@/platform'
 import { definePage, type PageOptions } from '@/runtime'
 import * as frame from '@/utils/detailFrame'
-import type { AgentRow, GatedActionType } from '@/utils/detailRecords'
+import type { AgentRow } from '@/utils/detailRecords'
 import * as logic from './view.logic'
 
 export function commercialPage(name: string, kind: logic.CommercialKind, carSpace: boolean) {
   return definePage({
     name,
+    mixins: [detailMethods],
     data() {
       return { ...logic.commercialData(), followByListingType: carSpace, jubaoCancelItem: false }
     },
@@ -23,9 +25,6 @@ export function commercialPage(name: string, kind: logic.CommercialKind, carSpac
           .then((info) => this.setData({ jubaoCancelItem: info.platform === 'android' }))
           .catch(() => undefined)
         logic.commercialOnLoad(this, options, kind)
-      },
-      onUnload() {
-        frame.frameOnUnload(this)
       },
       onShareAppMessage() {
         return logic.shareCard(this, kind)
@@ -54,17 +53,11 @@ export function commercialPage(name: string, kind: logic.CommercialKind, carSpac
       openLookHouse() {
         frame.openBooking(logic.lookHouseQuery(this))
       },
-      tapGated(type: GatedActionType, clickEvent = 'checkIsLogin') {
-        void frame.tapGated(this, type, clickEvent || 'checkIsLogin')
-      },
       tapConsult() {
         frame.tapConsult(this)
       },
       hiddenConsult() {
         frame.hiddenConsult(this)
-      },
-      loginTostEvent() {
-        // No listing detail page opens the login sheet.
       },
       tapShare() {
         void logic.tapShareFun(this, kind)
@@ -72,48 +65,9 @@ export function commercialPage(name: string, kind: logic.CommercialKind, carSpac
       bindTap3D() {
         logic.bindTap3D(this)
       },
-      TapOpenVideo() {
-        frame.TapOpenVideo(this)
-      },
-      bannerPreviewImage(index: number) {
-        frame.bannerPreviewImage(this, index)
-      },
-      onSlideChangeEnd(index: number) {
-        this.picIndex = index + 1
-      },
       HeadBinderror() {
         if (this.secondHouse !== '')
           this.setData({ 'secondHouse.personPhoto': fixedPictures().brokerDefault })
-      },
-      openAgentDetail(personId: unknown) {
-        frame.openAgentDetail(personId)
-      },
-      goToShop() {
-        frame.goToShop(this)
-      },
-      goToMore() {
-        frame.goToMore(this)
-      },
-      toTop() {
-        frame.toTop()
-      },
-      /** Replaced by the surroundings helper once the record's point is known. */
-      toShowMap() {},
-      /** Replaced by the surroundings helper once the record's point is known. */
-      menuTap(event: { currentTarget: { dataset: { current: string } } }) {
-        this.menuTapCurrent = event.currentTarget.dataset.current
-      },
-      tapPlaces(current: string) {
-        this.menuTap({ currentTarget: { dataset: { current } } })
-      },
-      tapMore() {
-        this.setData({ moreHeight: 'auto', moreDetailsHidden: true, moreSlideHidden: false })
-      },
-      tapMoreSlide() {
-        this.setData({ moreHeight: '170px', moreDetailsHidden: false, moreSlideHidden: true })
-      },
-      TapOption(elementId: string) {
-        frame.TapOption(this, elementId)
       },
       TapNextNewHouseList() {
         logic.TapNextNewHouseList(this, kind)
