@@ -116,12 +116,12 @@ describe('getCommArea', () => {
 })
 
 describe('the web site listing search', () => {
-  const site = (q: Record<string, string>, dataCenter = dc, key = 'main') =>
-    app
-      .request(
-        `http://localhost/site/${key}/dovrana/mobile/weChat/secondHouseList?dataCenter=${dataCenter}&${new URLSearchParams(q)}`,
-      )
-      .then((r) => r.json() as Promise<Record<string, unknown>>)
+  const site = async (q: Record<string, string>, dataCenter = dc, key = 'main') => {
+    const res = await app.request(
+      `http://localhost/site/${key}/dovrana/mobile/weChat/secondHouseList?dataCenter=${dataCenter}&${new URLSearchParams(q)}`,
+    )
+    return (await res.json()) as Record<string, unknown>
+  }
 
   it('answers STATE, DATA and count at the top level', async () => {
     const shop = shopsToLet[0]
