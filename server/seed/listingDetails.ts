@@ -320,6 +320,14 @@ export function detailsOf(tenant: SeedTenant): Map<string, SeedDetail> {
       })
       const extra = commercialExtras(tenant, c, n)
       Object.assign(d.record, extra.record)
+      if (c.propertyType === 'PARKINGSPACE') {
+        // A car space stands in its estate: the estate's name and address, as its homes give them.
+        const home = listings.find((l) => l.gardenId === d.record.gardenId)
+        const estate = home ? map?.get(home.id)?.record : undefined
+        if (estate) {
+          for (const key of ['gardenName', 'gardenAddress', 'mapx', 'mapy']) d.record[key] = estate[key]
+        }
+      }
       if (extra.basicdataList) d.flags.basicdataList = extra.basicdataList
       // Feedback creators of commercial listings leave a number to call back.
       if (Array.isArray(d.flags.takeLookFeedback)) {
