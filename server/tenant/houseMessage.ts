@@ -160,12 +160,10 @@ export function resetHouseMessages(): void {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** A fixed time text some minutes before the seed's day, newest first by index. */
+/** A fixed time text 37 minutes apart, newest first by index. */
 function seedDate(index: number): string {
-  const minutes = 9 * 60 + 59 - index * 37
-  const day = 28 - Math.floor(Math.max(0, -minutes) / (24 * 60))
-  const m = ((minutes % (24 * 60)) + 24 * 60) % (24 * 60)
-  return `2026-12-${pad(day)} ${pad(Math.floor(m / 60))}:${pad(m % 60)}`
+  const d = new Date(Date.UTC(2026, 11, 28, 9, 59) - index * 37 * 60_000)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
 }
 
 const MARKUP_NAME = '<img src=x onerror="window.__xss=1">王<b>经理</b>'

@@ -1,0 +1,334 @@
+import type { Page, Request } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import {
+  currentPages,
+  hostOf,
+  injectFault,
+  openPhone,
+  readStore,
+  shot as takeShot,
+  waitForRoute,
+  type AppWindow,
+  type Phone,
+} from './harness'
+import { dataCenterOf, tenantByKey } from '../server/seed/tenants'
+import { signedInStore } from './visitors'
+
+const MINE = 'pages/mine/mine'
+const MESSAGES = 'pages/bussiness/bussiness'
+const CHAT = 'pages/subPackages/chat/vlChat/vlChat'
+const WEB_SHELL = 'pages/dovrana/newhouse/newhouse'
+const LOGIN_PHONE = 'pages/loginPhonePage/loginPhonePage'
+const CENTRAL = '**/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
+/** The stand-in's member with 45 threads, 150 unread, points and a bound adviser. */
+const MEMBER = '13900002301'
+/** The same profile for walks that start signed in (a number signs in by SMS once a minute). */
+const MEMBER_AGAIN = '13900002301'
+
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
+const form = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
+
+interface Walk extends Phone {
+  asked(path: string): Request[]
+  dialled(): Promise<string[]>
+}
+
+async function phoneWith(store: Record<string, unknown>, appId = ''): Promise<Walk> {
+  const phone = await openPhone()
+  const requests: Request[] = []
+  phone.page.on('request', (r) => {
+    if (r.url().includes('/tenant/')) requests.push(r)
+  })
+  if (appId) {
+    await phone.page.route(CENTRAL, (route) =>
+      route.continue({ postData: new URLSearchParams({ appId }).toString() }),
+    )
+  }
+  await phone.page.addInitScript((values) => {
+    const w = window as unknown as { __dialled: string[] }
+    w.__dialled = JSON.parse(sessionStorage.getItem('dialled') ?? '[]') as string[]
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (!this.href.startsWith('tel:')) return click.call(this)
+      w.__dialled.push(decodeURIComponent(this.href.slice(4)))
+      sessionStorage.setItem('dialled', JSON.stringify(w.__dialled))
+    }
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('cityId_new', JSON.stringify('310100'))
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  }, store)
+  const alert = phone.page.getByRole('dialog').filter({ hasText: '根据商机id获取商机报错' })
+  await phone.page.addLocatorHandler(alert, () => alert.getByRole('button', { name: '确定' }).click())
+  return {
+    ...phone,
+    asked: (path) => requests.filter((r) => r.url().includes(path)),
+    dialled: () => phone.page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled),
+  }
+}
+
+const mine = (page: Page) => hostOf(page, MINE)
+const messages = (page: Page) => hostOf(page, MESSAGES)
+
+async function shot(page: Page, name: string): Promise<void> {
+  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete))
+  await takeShot(page, name)
+}
+
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
+}
+
+async function smsSignIn(page: Page, baseUrl: string, phone: string): Promise<void> {
+  const sheet = mine(page).locator('#loginTostComponent')
+  await sheet.getByPlaceholder('手机号码').fill(phone)
+  const button = sheet.locator('.login-tost__code')
+  await poll(async () => {
+    if ((await button.textContent())?.trim() === '获取验证码') await button.click({ timeout: 2000 })
+    return /秒后发送/.test((await button.textContent()) ?? '')
+  }).toBe(true)
+  const res = await fetch(`${baseUrl}/__standin/sms/main/${phone}`)
+  const { code } = (await res.json()) as { code: string }
+  await sheet.getByPlaceholder('验证码').fill(code)
+  await sheet.getByRole('button', { name: '登录' }).click()
+}
+
+interface LevelWindow {
+  __app: { getCurrentPages(): { forceLoginVal: unknown }[] }
+}
+
+/** A returning member: signed in, with the profile and person id the app keeps from its registration. */
+async function memberStore(phone: string, tenantKey = 'main'): Promise<Record<string, unknown>> {
+  const baseUrl = inject('baseUrl')
+  const store = await signedInStore(baseUrl, phone, { tenantKey })
+  const tenant = tenantByKey(tenantKey)!
+  const res = await fetch(
+    `${baseUrl}/tenant/${tenant.key}/basedata/basedataMobile/saveWeChatPerson?dataCenter=${encodeURIComponent(dataCenterOf(tenant))}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        openId: store.openId,
+        personType: 'TRANSFER',
+        refPerson: phone,
+        visitorToken: store.visitorToken,
+      }).toString(),
+    },
+  )
+  const data = ((await res.json()) as { data: { dataMap: Record<string, unknown> } }).data
+  return { ...store, bussinessData: data.dataMap, weChatPersonId: data.dataMap.id }
+}
+
+const tabBar = (host: ReturnType<typeof hostOf>) => host.locator('.customtabbar [role="tab"]')
+
+describe('the member tab', () => {
+  it('signs in through the sheet, shows the member, calls the service, opens the group chat and logs out', async () => {
+    const walk = await phoneWith({})
+    const { page, baseUrl } = walk
+    await walk.open(`/${MINE}?isHid=1`)
+    await waitForRoute(page, MINE)
+    await mine(page).locator('#loginTostComponent').waitFor()
+    await smsSignIn(page, baseUrl, MEMBER)
+
+    await poll(() => mine(page).locator('[data-test="nickname"]').innerText()).toBe('林晓雨')
+    expect(await mine(page).locator('[data-test="phone"]').innerText()).toBe('139****2301')
+    await poll(() => mine(page).locator('[data-test="staff"]').count()).toBe(0)
+    await poll(() => mine(page).locator('[data-test="points"]').innerText()).toContain('1280')
+    await poll(() => mine(page).locator('[data-test="counts"]').innerText()).toMatch(
+      /3\s*发布中\s*2\s*已上架\s*1\s*已下架/,
+    )
+    const badge = tabBar(mine(page)).filter({ hasText: '消息' }).locator('.customtabbar__badge')
+    await poll(() => badge.innerText()).toBe('99+')
+    expect(await mine(page).locator('.mine__grid-badge').innerText()).toBe('150')
+    const adviser = walk.asked('/wechatRecord/getAgentByOpenId').at(-1)!
+    expect(Object.keys(form(adviser)).filter((k) => k !== 'visitorToken')).toEqual(['weChatPersonId', 'cuId'])
+    expect(form(adviser).weChatPersonId).toBe(await readStore(page, 'weChatPersonId'))
+    expect(await readStore(page, 'eRPPersonId')).toBeTruthy()
+    const unread = walk.asked('/houseMessage/getUnReadyHouseMessageCountByOpenId').at(-1)!
+    expect(Object.keys(form(unread)).filter((k) => k !== 'visitorToken')).toEqual(['openId'])
+    await shot(page, 'member-signed-in')
+
+    await mine(page).locator('[data-name="联系客服"]').click()
+    await poll(() => walk.dialled()).toEqual(['400-820-1234'])
+    await mine(page).locator('[data-name="加入群聊"]').click()
+    await waitForRoute(page, WEB_SHELL)
+    const shell = (await currentPages(page)).at(-1)!
+    expect(shell.options).toMatchObject({ title: '加入群聊' })
+    expect(shell.options.requestUrl).toMatch(/\/site\/main\/dovrana\/mobile\/contactUs/)
+    await back(page)
+    await waitForRoute(page, MINE)
+
+    await mine(page).locator('[data-test="logout"]').click()
+    await poll(async () => (await currentPages(page)).map((p) => [p.route, p.options.isHid])).toEqual([
+      [MINE, 'false'],
+    ])
+    await mine(page).locator('#loginTostComponent').waitFor()
+    expect(await mine(page).locator('[data-test="logout"]').count()).toBe(0)
+    expect(await readStore(page, 'clientPhoneNumber')).toBe('')
+    expect(await readStore(page, 'openId')).toBeTruthy()
+    expect(await readStore(page, 'bussinessData')).toEqual({ id: '', nickName: '', openId: '' })
+    await shot(page, 'member-logged-out')
+  })
+
+  it('keeps the counts on an HTML error page and the badge on broken JSON', async () => {
+    const walk = await phoneWith(await memberStore(MEMBER_AGAIN))
+    const { page } = walk
+    const counts = await injectFault(page, '**/website/entrust/releaseCount**', 'html')
+    const unread = await injectFault(page, '**/getUnReadyHouseMessageCountByOpenId**', 'badjson')
+    await walk.open(`/${MINE}`)
+    await waitForRoute(page, MINE)
+    await poll(() => counts.hits.length).toBeGreaterThan(0)
+    await poll(() => unread.hits.length).toBeGreaterThan(0)
+    await page.getByText('网络连接失败,请稍后重试').first().waitFor()
+    expect(await mine(page).locator('[data-test="counts"]').innerText()).toMatch(
+      /0\s*发布中\s*0\s*已上架\s*0\s*已下架/,
+    )
+    expect(await tabBar(mine(page)).locator('.customtabbar__badge').count()).toBe(0)
+  })
+
+  it.each([
+    ['嘉禾', 'wxstandin0002', 'oldoss'],
+    ['盛世家园', 'wxstandin0003', 'market'],
+  ])('%s draws its own grid and operations', async (name, appId, tenantKey) => {
+    const store = await memberStore(MEMBER_AGAIN, tenantKey)
+    const seeded = tenantKey === 'market' ? { ...store, clientPhoneNumber: '' } : store
+    const walk = await phoneWith(seeded, appId)
+    const { page } = walk
+    await walk.open(`/${MINE}`)
+    await waitForRoute(page, MINE)
+    const grid = mine(page).locator('[data-test="grid"]')
+    if (tenantKey === 'oldoss') {
+      await poll(() => grid.innerText()).toContain('我的咨询')
+      await grid.locator('[data-tab="myMessage"]').click()
+      await waitForRoute(page, MESSAGES)
+      await poll(() => messages(page).locator('[data-test="thread"]').count()).toBe(20)
+      await tabBar(messages(page)).filter({ hasText: '我的' }).click()
+    } else {
+      await poll(() => grid.locator('[data-tab]').count()).toBe(2)
+      expect(await mine(page).locator('[data-test="operations"]').count()).toBe(0)
+      await poll(() =>
+        page.evaluate(() => (window as unknown as LevelWindow).__app.getCurrentPages()[0].forceLoginVal),
+      ).toBe(2)
+      await grid.locator('[data-tab="browserRecord"]').click()
+      await waitForRoute(page, LOGIN_PHONE)
+      await back(page)
+    }
+    await waitForRoute(page, MINE)
+    await shot(page, `member-${name}`)
+  })
+})
+
+describe('the messages tab', () => {
+  it('lists the threads, searches, pages to the end and opens a thread as a person chat', async () => {
+    const walk = await phoneWith(await memberStore(MEMBER_AGAIN))
+    const { page } = walk
+    await walk.open(`/${MESSAGES}`)
+    await waitForRoute(page, MESSAGES)
+    const rows = messages(page).locator('[data-test="thread"]')
+    await poll(() => rows.count()).toBe(20)
+    const first = walk.asked('/houseMessageListDataForAssistant').at(-1)!
+    expect(Object.keys(form(first)).filter((k) => k !== 'visitorToken')).toEqual([
+      'currentPage',
+      'pageSize',
+      'openId',
+      'keyWord',
+    ])
+    expect(form(first)).toMatchObject({ currentPage: '1', pageSize: '20', keyWord: '' })
+    // Markup in a name or message is text.
+    expect(await rows.first().innerText()).toContain('<img src=x onerror=')
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
+    await shot(page, 'messages-list')
+
+    for (const [page2, shown] of [
+      ['2', 40],
+      ['3', 45],
+    ] as const) {
+      await messages(page).evaluate(async (host) => {
+        const el = host.closest('.page-scroll') ?? host.querySelector('.page-scroll')
+        el?.scrollTo(0, 0)
+        await new Promise((r) => setTimeout(r, 50))
+        el?.scrollTo(0, el.scrollHeight)
+      })
+      await poll(() =>
+        walk.asked('/houseMessageListDataForAssistant').map((r) => form(r).currentPage),
+      ).toContain(page2)
+      await poll(() => rows.count()).toBe(shown)
+    }
+    await poll(() => rows.count()).toBe(45)
+    await messages(page).getByText('已经是最后一条数据').waitFor()
+
+    await messages(page).locator('[data-test="keyword"]').fill('没有这个人')
+    await messages(page).locator('[data-test="search"]').click()
+    await messages(page).getByText('搜索不到相关结果，换个条件试试').waitFor()
+    await shot(page, 'messages-empty')
+    await messages(page).locator('[data-test="keyword"]').fill('')
+    await messages(page).locator('[data-test="search"]').click()
+    await poll(() => rows.count()).toBe(20)
+
+    await rows.nth(1).click()
+    await poll(async () => (await currentPages(page)).at(-1)?.route).toBe(CHAT)
+    const chat = (await currentPages(page)).at(-1)!
+    expect(Object.keys(chat.options)).toEqual([
+      'houseProId',
+      'housingType',
+      'erpPersonId',
+      'wechatPersonId',
+      'erpPersonName',
+      'erpPersonPhone',
+      'erpPersonPhoto',
+    ])
+    expect(chat.options.wechatPersonId).toBe(await readStore(page, 'weChatPersonId'))
+  })
+
+  it('shows nothing on a refused gate, keeps rows on a time-out and applies a late answer after leaving', async () => {
+    const walk = await phoneWith(await memberStore(MEMBER_AGAIN))
+    const { page } = walk
+    const gate = await injectFault(page, '**/weiZhanHome/isForceLogin**', 'refused')
+    await walk.open(`/${MESSAGES}`)
+    await waitForRoute(page, MESSAGES)
+    await page.getByText('系统繁忙，请稍后再试').first().waitFor()
+    expect(await messages(page).locator('[data-test="thread"]').count()).toBe(0)
+    expect(await tabBar(messages(page)).count()).toBe(0)
+    await gate.remove()
+
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.evaluate(() =>
+      (window as unknown as AppWindow).__app.reLaunch({ url: '/pages/bussiness/bussiness' }),
+    )
+    await poll(() => messages(page).locator('[data-test="thread"]').count()).toBe(20)
+    const stuck = await injectFault(page, '**/houseMessageListDataForAssistant**', 'timedout')
+    await page.evaluate(() =>
+      (window as unknown as { __app: { getCurrentPages(): { onPullDownRefresh(): void }[] } }).__app
+        .getCurrentPages()
+        .at(-1)!
+        .onPullDownRefresh(),
+    )
+    await page.getByText('网络连接失败,请稍后重试').first().waitFor()
+    expect(await messages(page).locator('[data-test="thread"]').count()).toBe(20)
+    await stuck.remove()
+
+    const late = await injectFault(page, '**/houseMessageListDataForAssistant**', 'held')
+    await messages(page).locator('[data-test="search"]').click()
+    await poll(() => late.hits.length).toBe(1)
+    await tabBar(messages(page)).filter({ hasText: '我的' }).click()
+    await waitForRoute(page, MINE)
+    await late.release()
+    await poll(() => walk.asked('/houseMessageListDataForAssistant').length).toBeGreaterThan(2)
+    await page.waitForTimeout(300)
+    expect(errors).toEqual([])
+  })
+
+  it('draws no bar on 布里斯维尔', async () => {
+    const store = await memberStore(MEMBER_AGAIN, 'brand')
+    const walk = await phoneWith(store, 'wxstandin0005')
+    const { page } = walk
+    await walk.open(`/${MESSAGES}`)
+    await waitForRoute(page, MESSAGES)
+    await poll(() => walk.asked('/houseMessageListDataForAssistant').length).toBeGreaterThan(0)
+    await poll(() => messages(page).locator('[data-test="thread"]').count()).toBe(20)
+    expect(await tabBar(messages(page)).count()).toBe(0)
+    await shot(page, 'messages-brand')
+  })
+})
