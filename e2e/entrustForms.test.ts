@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { waitForRoute } from './harness'
-import { allowProfile, form, poll, shot, top, visitor } from './entrustWalk'
+import { allowProfile, form, pickFiles, poll, shot, top, visitor } from './entrustWalk'
 
 const BUY_FORM = 'pages/subPackages/entrust/addBuyOrRent/addBuyOrRent'
 const BUY_DETAIL = 'pages/subPackages/entrust/buyOrRentDetails/buyOrRentDetails'
 const BUYER = '13912346611'
+const SHOP_FORM = 'pages/subPackages/entrust/storeForRent/storeForRent'
+const SHOP_DETAIL = 'pages/subPackages/entrust/storeForRentDetails/storeForRentDetails'
+const SHOP_OWNER = '13912346612'
 
 describe('buy or rent, the main road', () => {
   it('a buyer on a several-city tenant picks a city and district and a budget, saves and sees the detail', async () => {
@@ -55,5 +58,44 @@ describe('buy or rent, the main road', () => {
     expect(sent.has('facility')).toBe(false)
     await poll(() => top(page, BUY_DETAIL).innerText()).toContain(districtName)
     await shot(page, 'entrust-buy-detail')
+  })
+})
+
+describe('shop transfer, the main road', () => {
+  it('an owner passes on a shop with two photos and lands on its detail', async () => {
+    const walk = await visitor(SHOP_OWNER)
+    const { page } = walk
+    await walk.open(`/${SHOP_FORM}`)
+    await waitForRoute(page, SHOP_FORM)
+    const f = top(page, SHOP_FORM)
+    await poll(() => f.locator('.navigation-bar__title').innerText()).toBe('我要转店')
+    await f.locator('input[name="title"]').fill('临街旺铺转让')
+    await f.locator('input[name="community"]').fill('阳光花园')
+    await f.locator('input[name="building"]').fill('1幢')
+    await f.locator('input[name="floor"]').fill('1-101')
+    await f.locator('[data-test="layout"]').click()
+    await page.locator('.layout-chooser__item', { hasText: '住宅' }).click()
+    await page.getByRole('button', { name: '完成' }).click()
+    await f.locator('input[name="area"]').fill('60')
+    await f.locator('input[name="price"]').fill('8000')
+    await f.locator('input[name="name"]').fill('王先生')
+    await pickFiles(page, () => f.getByRole('button', { name: '添加图片' }).click(), [
+      { name: 'a.png', mimeType: 'image/png' },
+      { name: 'b.png', mimeType: 'image/png' },
+    ])
+    await poll(() => f.locator('[data-test="photo"]').count()).toBe(2)
+    await shot(page, 'entrust-shop-transfer-form')
+    await f.getByRole('button', { name: '立即委托' }).click()
+    await allowProfile(page)
+    await waitForRoute(page, SHOP_DETAIL)
+    const saves = walk.asked('/saveEntrust')
+    expect(saves).toHaveLength(1)
+    const sent = form(saves[0])
+    expect(sent.get('eType')).toBe('FORRENT')
+    expect(sent.get('rent')).toBe('8000')
+    expect(sent.get('photoStr')?.split(',')).toHaveLength(2)
+    expect(sent.has('price')).toBe(false)
+    await poll(() => top(page, SHOP_DETAIL).innerText()).toContain('阳光花园')
+    await shot(page, 'entrust-shop-transfer-detail')
   })
 })

@@ -63,6 +63,8 @@ const KEPT_FIELDS = [
   'operatingStatus',
   'racing',
   'address',
+  'industryStr',
+  'guideEntrustment',
 ] as const
 
 const DECORATIONS: Record<string, string> = {
@@ -104,7 +106,22 @@ const PATTERNS: Record<string, string> = {
 }
 
 const mobile = /^1\d{10}$/
-const NUMBER_FIELDS = ['bedRoom', 'livingRoom', 'bathRoom', 'price', 'rent', 'buildArea'] as const
+const NUMBER_FIELDS = [
+  'bedRoom',
+  'livingRoom',
+  'bathRoom',
+  'price',
+  'rent',
+  'buildArea',
+  'transFee',
+  'priceMin',
+  'priceMax',
+  'buildAreaMin',
+  'buildAreaMax',
+] as const
+
+// An optional code field is empty or one of its codes.
+const codeOk = (value: string | undefined, codes: readonly string[]) => !value || codes.includes(value)
 
 const entrusts = new Map<string, Entrust>()
 
@@ -138,6 +155,8 @@ function saveRefusal(tenant: SeedTenant, p: Params): string | undefined {
   if (!p.openId || !person || person.id !== p.weChatPersonId) return '访客信息不匹配'
   if (!mobile.test(p.phone ?? '')) return '手机号码格式不正确'
   if (NUMBER_FIELDS.some((f) => p[f] && !Number.isFinite(Number(p[f])))) return '数字格式不正确'
+  if (!codeOk(p.operatingStatus, ['OPENING', 'CLOSING']) || !codeOk(p.racing, ['0', '1'])) return '选项不正确'
+  if (!codeOk(p.decoration, Object.keys(DECORATIONS))) return '选项不正确'
   return uploadsRefusal(tenant, p)
 }
 

@@ -68,3 +68,11 @@ export function areaPick(
   if (!first || !second) return null
   return { city: first.name, cityId: first.id, areaShow: second.name, areaId: second.id }
 }
+
+/** A column of the picker: the nodes' names with their ids. */
+export const areaOptions = (nodes: readonly AreaNode[]) => nodes.map((n) => ({ text: n.name, value: n.id }))
+
+/** What an area row reads: the first column's name followed by the second's, once both are known. */
+export function areaRowText(d: { city: string; areaShow: string }): string {
+  return d.city && d.areaShow ? d.city + d.areaShow : '请选择'
+}
