@@ -112,9 +112,9 @@ describe('the shop transfer form', () => {
   })
 
   it.each([
-    [{}, '请填写联系方式', true],
-    [{ phoneNumber: '13912345678' }, '请填写联系人', true],
-    [{ phoneNumber: '13912345678', 'dataInfo.name': '王' }, '请填写小区名称', true],
+    [{}, '请填写联系方式'],
+    [{ phoneNumber: '13912345678' }, '请填写联系人'],
+    [{ phoneNumber: '13912345678', 'dataInfo.name': '王' }, '请填写小区名称'],
   ])('checks stop in their order: %j → %s, with no platform prompt', async (patch, message) => {
     const page = await open()
     page.setData(patch)
