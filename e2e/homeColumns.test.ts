@@ -59,13 +59,6 @@ async function shownOptions(page: Page, route: string): Promise<Record<string, s
   })
 }
 
-/** The options a placeholder page keeps of what it was opened with. */
-async function listedOptions(page: Page, route: string): Promise<Record<string, string>> {
-  const held = hostOf(page, route).locator('[data-options]')
-  await held.waitFor()
-  return JSON.parse((await held.getAttribute('data-options'))!) as Record<string, string>
-}
-
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
   await waitForRoute(page, ENTRY_ROUTE)
@@ -142,7 +135,9 @@ describe('home columns', () => {
 
     await home.locator('[data-test="news-row"]').first().click()
     const news = await shownOptions(page, 'pages/dovrana/newhouse/newhouse')
-    expect(await listedOptions(page, 'pages/dovrana/newhouse/newhouse')).toEqual(news)
+    // The web page shows the news address in its frame.
+    const frame = hostOf(page, 'pages/dovrana/newhouse/newhouse').locator('iframe')
+    await expect.poll(() => frame.getAttribute('src')).toContain('/mobile/gfzndetail?id=10001n1')
     expect(news).toEqual({
       requestUrl: expect.stringMatching(/\/mobile\/gfzndetail\?id=10001n1&cuId=8a80cb817f2b4a01&share=no$/),
       garden: '',
