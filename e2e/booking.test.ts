@@ -1,67 +1,24 @@
-import type { Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { listingsOf } from '../server/seed/listings'
 import { tenantByKey } from '../server/seed/tenants'
+import { poll, form, shot, top as topOf, visitor } from './entrustWalk'
 import {
   ENTRY_ROUTE,
   currentPages,
   hostOf,
   injectFault,
   navigateTo,
-  openPhone,
   readStore,
-  shot as takeShot,
   waitForRoute,
-  type Phone,
 } from './harness'
 
 const FORM = 'pages/subPackages/yueyueAndBaomingKanfang/lookHouse/lookHouse'
 const VIEW = 'pages/subPackages/secondHouse/view/view'
 const FOLLOW = 'pages/lookHouse/lookHouse'
-const LOGIN_PHONE = 'pages/loginPhonePage/loginPhonePage'
 const LISTING = listingsOf(tenantByKey('main')!).find((l) => l.id === 'main-310100-001')!
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
-const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
-
-interface Walk extends Phone {
-  asked(path: string): Request[]
-}
-
-async function phone(): Promise<Walk> {
-  const p = await openPhone()
-  const requests: Request[] = []
-  p.page.on('request', (r) => {
-    if (r.url().includes('/tenant/')) requests.push(r)
-  })
-  await p.page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('cityId_new', JSON.stringify('310100'))
-  })
-  const alert = p.page.getByRole('dialog').filter({ hasText: '根据商机id获取商机报错' })
-  await p.page.addLocatorHandler(alert, () => alert.getByRole('button', { name: '确定' }).click())
-  return { ...p, asked: (path) => requests.filter((r) => r.url().includes(path)) }
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await takeShot(page, name)
-}
-
-/** A new visitor signs in on the phone-login page with the stand-in's authorisation. */
-async function signIn(page: Page, number: string): Promise<void> {
-  await navigateTo(page, `/${LOGIN_PHONE}`)
-  await waitForRoute(page, LOGIN_PHONE)
-  await hostOf(page, LOGIN_PHONE).getByRole('button', { name: '微信授权登录' }).click()
-  const dialog = page.getByRole('dialog').filter({ hasText: '申请获取你的手机号' })
-  await dialog.getByPlaceholder('请输入手机号').fill(number)
-  await dialog.getByRole('button', { name: '允许' }).click()
-  await poll(() => readStore(page, 'clientPhoneNumber')).toBe(number)
-  await waitForRoute(page, ENTRY_ROUTE)
-}
-
-const top = (page: Page) => hostOf(page, FORM).last()
+const top = (page: Page) => topOf(page, FORM)
 
 async function openForm(page: Page): Promise<void> {
   await navigateTo(page, `/${VIEW}?id=${LISTING.id}&propertyType=APARTMENT&listingType=SALE`)
@@ -81,11 +38,11 @@ const submit = (page: Page) => top(page).locator('.booking__submit').click()
 
 describe('the booking form', () => {
   it('books a viewing from a detail page with the opened time, goes back, and shows it on 关注', async () => {
-    const walk = await phone()
+    // A new visitor, signed in on a new device with a number the stand-in has no rows for.
+    const walk = await visitor('13700002201')
     const { page } = walk
     await walk.open()
     await waitForRoute(page, ENTRY_ROUTE)
-    await signIn(page, '13700002201')
     await openForm(page)
     const summary = await top(page).locator('[data-test="summary"]').innerText()
     expect(summary).toMatch(new RegExp(`^${LISTING.houseType} \\| .+万 \\| ${LISTING.area}㎡$`))
@@ -137,11 +94,10 @@ describe('the booking form', () => {
   })
 
   it('a booking lost to a time-out, HTML or broken JSON keeps every field and frees the button', async () => {
-    const walk = await phone()
+    const walk = await visitor('13700002202')
     const { page } = walk
     await walk.open()
     await waitForRoute(page, ENTRY_ROUTE)
-    await signIn(page, '13700002202')
     await openForm(page)
     await fill(page, '王五', '13912345679')
     await top(page).getByText('女').click()
@@ -161,7 +117,7 @@ describe('the booking form', () => {
   })
 
   it('checks name and number before sending', async () => {
-    const walk = await phone()
+    const walk = await visitor('')
     const { page } = walk
     await walk.open(
       `/${FORM}?type=1&id=nope&title=${encodeURIComponent('新盘')}&groupBuy=true&promoteLanguage=x`,

@@ -24,6 +24,7 @@ import { registerFollowRoutes } from './follow'
 import { registerFootprintRoutes } from './followFootprints'
 import { registerHouseMessageRoutes } from './houseMessage'
 import { registerBookingRoutes } from './booking'
+import { registerBookingSheetRoutes, registerLeadRoute } from './bookingSheet'
 
 /** Every tenant server, under /tenant/<key>/. One module per area of the tenant server. */
 export function registerTenantRoutes(app: Hono): void {
@@ -52,4 +53,6 @@ export function registerTenantRoutes(app: Hono): void {
   registerFootprintRoutes(app)
   registerHouseMessageRoutes(app)
   registerBookingRoutes(app)
+  registerBookingSheetRoutes(app)
+  registerLeadRoute(app)
 }

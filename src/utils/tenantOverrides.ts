@@ -91,6 +91,8 @@ export interface TenantOverrides {
   followTabTabs: readonly { value: string; text: string }[] | null
   /** The browse footprints' cards leave the estate name out. */
   hideEstateOnCards: boolean
+  /** The viewing listing sheets have no estate block. */
+  hideSheetEstateBlock: boolean
 }
 
 export const DEFAULT_OVERRIDES: Readonly<TenantOverrides> = Object.freeze({
@@ -138,6 +140,7 @@ export const DEFAULT_OVERRIDES: Readonly<TenantOverrides> = Object.freeze({
   entrustKindTitles: {},
   followTabTabs: null,
   hideEstateOnCards: false,
+  hideSheetEstateBlock: false,
 })
 
 /** Tenant id → the switches that tenant turns on; every switch is on for at least one tenant. */
@@ -190,6 +193,7 @@ export const tenantOverrideTable: Readonly<Record<string, Partial<TenantOverride
     nearbyTabLast: true,
     hideLocationAndSurroundings: true,
     hideGardenInfoBlock: true,
+    hideSheetEstateBlock: true,
     showRiskNotice: true,
   },
   // 布里斯维尔 (client shop brand)

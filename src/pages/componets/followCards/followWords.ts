@@ -97,7 +97,7 @@ export function recordFigures(row: Row, full: boolean): Figure[] {
   return recordTypeFigures(row, true)
 }
 
-const STATE_TYPES = [
+export const STATE_TYPES = [
   'RENT_SALE',
   'AVGSALE',
   'PRE_SOLD',
