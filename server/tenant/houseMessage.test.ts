@@ -185,3 +185,74 @@ describe('member tab data', () => {
     expect(await post(path, { cuId: 'someone-else', openId: 'o' })).toMatchObject({ resultType: 0 })
   })
 })
+
+describe('consultation chat', () => {
+  const LISTING = 'main-310100-001'
+  const first = (m: Member, fields: Record<string, string> = {}) =>
+    post('website/houseMessage/firstLoaMessage', {
+      openId: m.openId,
+      houseProId: LISTING,
+      housingType: 'SALE',
+      pageSize: '10',
+      currentPage: '1',
+      cuId: main.cuId,
+      erpPersonId: '',
+      visitorToken: m.token,
+      ...fields,
+    })
+  const pollOf = (m: Member, erpPersonId: string, wechatPersonId = m.id) =>
+    post('website/houseMessage/getHistoryMessage', {
+      wechatPersonId,
+      erpPersonId,
+      cuId: main.cuId,
+      openId: m.openId,
+      visitorToken: m.token,
+    })
+  const sendOf = (m: Member, broker: string, fields: Record<string, string>) =>
+    post('website/wechatRecord/wechatPersonSendMessage', {
+      wechatPersonId: m.id,
+      content: '你好，我想了解下样板',
+      contentType: 'text',
+      'replyPerson.id': broker,
+      messageType: 'ADVISORY',
+      houseProId: LISTING,
+      sendType: 'autoSend',
+      housingType: 'SALE',
+      visitorToken: m.token,
+      ...fields,
+    })
+  type Loaded = { DATA: { items: Record<string, unknown>[] }; erpPersonId: string; wechatPersonId: string }
+
+  it('loads pages of ten with ids, answers one automatic enquiry per listing and delivers each reply once', async () => {
+    const m = await member('o-chat', '13900002399')
+    const loaded = (await first(m)).data as Loaded
+    expect(loaded.wechatPersonId).toBe(m.id)
+    expect(loaded.DATA.items).toHaveLength(10)
+    expect(loaded.DATA.items.every((x) => typeof x.id === 'string' && x.id)).toBe(true)
+    const broker = loaded.erpPersonId
+    const sent = await sendOf(m, broker, {})
+    expect(sent).toMatchObject({ resultType: 1, AUTOSTATUS: 'YES', listingType: 'SALE' })
+    expect(typeof sent.data).toBe('string')
+    expect(await sendOf(m, broker, {})).toMatchObject({ AUTOSTATUS: 'NO' })
+    // The visitor's own messages never come through the poll; a reply comes once.
+    expect(((await pollOf(m, broker)).data as { DATA: unknown[] }).DATA).toEqual([])
+    await app.request(`http://localhost/__standin/chat/main/reply`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ wechatPersonId: m.id, erpPersonId: broker, content: '在的' }).toString(),
+    })
+    const got = ((await pollOf(m, broker)).data as { DATA: Record<string, unknown>[] }).DATA
+    expect(got.map((x) => [x.messageType, x.content])).toEqual([['REPLY', '在的']])
+    expect(((await pollOf(m, broker)).data as { DATA: unknown[] }).DATA).toEqual([])
+  })
+
+  it('neither reads nor posts another visitor’s thread with a crafted person id', async () => {
+    const a = await member('o-a', '13900002398')
+    const b = await member('o-b', '13900002397')
+    const broker = ((await first(a)).data as Loaded).erpPersonId
+    expect(await pollOf(b, broker, a.id)).toMatchObject({ resultType: 0 })
+    expect(await sendOf(b, broker, { wechatPersonId: a.id })).toMatchObject({ resultType: 0 })
+    expect(await first(b, { openId: a.openId })).toMatchObject({ resultType: 0 })
+    expect(await sendOf(a, 'not-a-broker', {})).toMatchObject({ resultType: 0 })
+  })
+})

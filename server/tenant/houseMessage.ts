@@ -2,11 +2,13 @@
 // the bound adviser, the release counts, the service number and the group-chat page. Threads and
 // counts are the asking visitor's own, known by the visitor token; the device id sent must be theirs.
 import type { Hono } from 'hono'
-import type { Params } from '../http'
+import { fromOwnOrigin, notFoundBody, readParams, type Params } from '../http'
 import { agentsOf } from '../seed/agents'
 import { brokerOf } from '../seed/brokers'
-import type { SeedTenant } from '../seed/tenants'
+import { projectsOf } from '../seed/projects'
+import { tenantByKey, type SeedTenant } from '../seed/tenants'
 import { entrustsOf } from './entrust'
+import { stockOf } from './listing'
 import { tenantRoute } from './route'
 import { visitorOf, type Visitor } from './visitor'
 
@@ -156,6 +158,7 @@ export function resetHouseMessages(): void {
   threads.clear()
   seededVisitors.clear()
   messageSequence = 0
+  clock = Date.UTC(2026, 11, 29, 8, 0)
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -245,8 +248,7 @@ function threadRow(tenant: SeedTenant, t: ConsultThread, origin: string) {
 }
 
 function nameOf(t: ConsultThread, person: ConsultStaff | undefined): string {
-  const first = t.messages[0]
-  if (first && first.content === MARKUP_CONTENT) return MARKUP_NAME
+  if (t.messages.some((m) => m.content === MARKUP_CONTENT)) return MARKUP_NAME
   return person?.name ?? ''
 }
 
@@ -356,5 +358,287 @@ export function registerHouseMessageRoutes(app: Hono): void {
   tenantRoute(app, 'website/otherInfoData/selfDefInfoJoinUs', ({ tenant, params }) => {
     if ((params.cuId ?? '') !== tenant.cuId) return refused('客户信息不匹配')
     return { resultType: 1, resultMsg: '成功', data: { viewUrl: settingsOf(tenant).viewUrl } }
+  })
+}
+
+// The consultation chat: pages of a thread, the poll of undelivered replies, and the visitor's sends.
+
+interface ChatMessageOut {
+  id: string
+  messageType: 'REPLY' | 'ADVISORY'
+  contentType: string
+  content: string
+  sendDateFmt: string
+  showPhoto: string
+  houseProId: string
+  listingType: string
+  propertyType: string
+}
+
+function out(m: ConsultMessage): ChatMessageOut {
+  return {
+    id: m.id,
+    messageType: m.direction === 'REPLY' ? 'REPLY' : 'ADVISORY',
+    contentType: m.extra.contentType || 'text',
+    content: m.content,
+    sendDateFmt: m.sendDate,
+    showPhoto: m.extra.showPhoto ?? '',
+    houseProId: m.extra.houseProId ?? '',
+    listingType: m.extra.listingType ?? '',
+    propertyType: m.extra.propertyType ?? '',
+  }
+}
+
+let clock = Date.UTC(2026, 11, 29, 8, 0)
+
+/** The send time text of a new message: a minute after the last one made. */
+function nowText(): string {
+  clock += 60_000
+  const d = new Date(clock)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
+}
+
+const CARD_KINDS: [string, string][] = [
+  ['newhouse', 'APARTMENT'],
+  ['RENT', 'SHOP'],
+  ['SALE', 'BUILDING'],
+  ['RENT', 'FACTORY'],
+  ['SALE', 'APARTMENT'],
+  ['SALE', 'VILLA'],
+  ['SALE', 'PARKINGSPACE'],
+]
+
+/** A thread opened for the first time starts with a conversation of three and a half pages of ten. */
+function seedConversation(t: ConsultThread, origin: string): void {
+  if (t.messages.some((m) => m.extra.seeded)) return
+  const seeded: ConsultMessage[] = []
+  for (let n = 0; n < 35; n++) {
+    const d = new Date(Date.UTC(2026, 11, 20, 9, 0) + n * 3 * 3_600_000)
+    const date = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:00`
+    const kind = n % 5 === 1 ? CARD_KINDS[Math.floor(n / 5) % CARD_KINDS.length] : undefined
+    const image = n % 7 === 3
+    seeded.push({
+      id: nextMessageId(),
+      direction: n % 2 === 0 ? 'REPLY' : 'SEND',
+      content: image
+        ? `${origin}/img/images/chat/photo-${n}.jpg`
+        : kind
+          ? `你好，我想了解下样板房源${n}`
+          : n % 2 === 0
+            ? `这套房子还在，随时可以看房（${n}）`
+            : `请问周末可以看吗？（${n}）`,
+      sendDate: date,
+      delivered: true,
+      extra: {
+        seeded: '1',
+        contentType: image ? 'image' : 'text',
+        ...(kind && !image
+          ? {
+              showPhoto: `${origin}/img/images/listing/card-${n}.jpg`,
+              houseProId: `card-${kind[1].toLowerCase()}-${n}`,
+              listingType: kind[0],
+              propertyType: kind[1],
+            }
+          : {}),
+      },
+    })
+  }
+  t.messages.unshift(...seeded)
+}
+
+/** The visitor the chat call speaks for, whose person record the call names. */
+function chatAsker(tenant: SeedTenant, p: Params, personField: string): Visitor | { refusal: object } {
+  // A send carries no device id: the token and the person id name the visitor.
+  const asker = p.openId === undefined ? tokenAsker(tenant, p) : askerOf(tenant, p)
+  if ('refusal' in asker) return asker
+  if (!('visitor' in asker)) return { refusal: refused('请先登录') }
+  const named = p[personField] ?? ''
+  if (named && named !== asker.visitor.id) return { refusal: refused('无权查看该用户的消息') }
+  return asker.visitor
+}
+
+function tokenAsker(tenant: SeedTenant, p: Params): Asker {
+  const v = visitorOf(tenant, p)
+  return v ? { visitor: v } : { none: true }
+}
+
+function pageOf(t: ConsultThread, p: Params): ChatMessageOut[] | null {
+  const currentPage = Number(p.currentPage || 1)
+  const pageSize = Number(p.pageSize || 10)
+  if (![currentPage, pageSize].every((n) => Number.isInteger(n) && n >= 1) || pageSize > 50) return null
+  const newestFirst = [...t.messages].reverse()
+  const page = newestFirst.slice((currentPage - 1) * pageSize, currentPage * pageSize)
+  for (const m of page) m.delivered = true
+  t.noReadCount = 0
+  return page.map(out)
+}
+
+function listingOf(tenant: SeedTenant, id: string, origin: string) {
+  const row = stockOf(tenant).find((l) => l.id === id)
+  if (row) {
+    return {
+      showPhoto: `${origin}/img/images/${row.coverPath}`,
+      listingType: row.listingType,
+      propertyType: row.propertyType,
+      personId: (row as { personId?: string }).personId ?? '',
+    }
+  }
+  const project = projectsOf(tenant).find((x) => x.id === id)
+  if (project) {
+    return {
+      showPhoto: `${origin}/img/images/project/${project.id}.jpg`,
+      listingType: 'newhouse',
+      propertyType: 'APARTMENT',
+      personId: '',
+    }
+  }
+  return undefined
+}
+
+function firstLoad(tenant: SeedTenant, p: Params, origin: string): object {
+  if ((p.cuId ?? '') !== tenant.cuId) return refused('客户信息不匹配')
+  const v = chatAsker(tenant, p, 'wechatPersonId')
+  if ('refusal' in v) return v.refusal
+  const listing = listingOf(tenant, p.houseProId ?? '', origin)
+  if (!listing) return refused('房源不存在')
+  const wanted = p.erpPersonId ? staffById(tenant, p.erpPersonId) : undefined
+  const broker =
+    wanted ??
+    staffById(tenant, listing.personId) ??
+    staffById(tenant, tenant.joinBrokerId) ??
+    staffOf(tenant)[0]
+  const t = threadOf(tenant, v.id, broker.id)
+  seedConversation(t, origin)
+  const items = pageOf(t, p)
+  if (!items) return refused('分页参数不正确')
+  return {
+    resultType: 1,
+    resultMsg: '成功',
+    data: {
+      DATA: { items },
+      erpPersonId: broker.id,
+      erpPersonName: broker.name,
+      erpPersonPhone: broker.phone,
+      erpPersonPhoto: broker.photo ? `${origin}/img/images/${broker.photo}` : '',
+      wechatPersonId: v.id,
+    },
+  }
+}
+
+function personThread(tenant: SeedTenant, p: Params, origin: string): object {
+  const v = chatAsker(tenant, p, 'wechatPersonId')
+  if ('refusal' in v) return v.refusal
+  const broker = staffById(tenant, p.erpPersonId ?? '')
+  if (!broker) return refused('经纪人不存在')
+  const t = threadOf(tenant, v.id, broker.id)
+  seedConversation(t, origin)
+  const items = pageOf(t, p)
+  if (!items) return refused('分页参数不正确')
+  return { resultType: 1, resultMsg: '成功', data: { DATA: { items } } }
+}
+
+/** The replies the visitor's page has not received yet, newest first; each is delivered once. */
+function poll(tenant: SeedTenant, p: Params): object {
+  if ((p.cuId ?? '') !== tenant.cuId) return refused('客户信息不匹配')
+  const v = chatAsker(tenant, p, 'wechatPersonId')
+  if ('refusal' in v) return v.refusal
+  if (!p.wechatPersonId) return refused('缺少参数wechatPersonId')
+  const broker = staffById(tenant, p.erpPersonId ?? '')
+  if (!broker) return refused('经纪人不存在')
+  const t = threadOf(tenant, v.id, broker.id)
+  const fresh = t.messages.filter((m) => m.direction === 'REPLY' && !m.delivered)
+  for (const m of fresh) m.delivered = true
+  t.noReadCount = 0
+  return { resultType: 1, resultMsg: '成功', data: { DATA: fresh.reverse().map(out) } }
+}
+
+function send(tenant: SeedTenant, p: Params, origin: string): object {
+  const v = chatAsker(tenant, p, 'wechatPersonId')
+  if ('refusal' in v) return v.refusal
+  if (!p.wechatPersonId) return refused('缺少参数wechatPersonId')
+  const broker = staffById(tenant, p['replyPerson.id'] ?? '')
+  if (!broker) return refused('经纪人不存在')
+  const content = p.content ?? ''
+  if (!content.trim()) return refused('消息内容不能为空')
+  if (content.length > 500) return refused('消息内容过长')
+  const t = threadOf(tenant, v.id, broker.id)
+  const houseProId = p.houseProId ?? ''
+  const listing = houseProId ? listingOf(tenant, houseProId, origin) : undefined
+  if (houseProId && !listing) return refused('房源不存在')
+  const auto = p.sendType === 'autoSend'
+  if (auto && t.messages.some((m) => m.extra.autoFor === houseProId && houseProId)) {
+    return { resultType: 1, resultMsg: '成功', AUTOSTATUS: 'NO', data: '' }
+  }
+  const sendDate = nowText()
+  t.messages.push({
+    id: nextMessageId(),
+    direction: 'SEND',
+    content,
+    sendDate,
+    delivered: true,
+    extra: {
+      contentType: 'text',
+      ...(auto ? { autoFor: houseProId } : {}),
+      ...(listing
+        ? {
+            showPhoto: listing.showPhoto,
+            houseProId,
+            listingType: listing.listingType,
+            propertyType: listing.propertyType,
+            housingType: p.housingType ?? '',
+          }
+        : {}),
+    },
+  })
+  return {
+    resultType: 1,
+    resultMsg: '成功',
+    AUTOSTATUS: auto ? 'YES' : '',
+    showPhoto: listing?.showPhoto ?? '',
+    listingType: listing?.listingType ?? '',
+    propertyType: listing?.propertyType ?? '',
+    data: sendDate,
+  }
+}
+
+/** Adds a broker reply to a visitor's thread; test equipment, as the broker's own app would. */
+export function addReply(tenant: SeedTenant, wechatPersonId: string, erpPersonId: string, content: string) {
+  const broker = staffById(tenant, erpPersonId)
+  if (!broker || !wechatPersonId || !content) return undefined
+  const t = threadOf(tenant, wechatPersonId, broker.id)
+  const m: ConsultMessage = {
+    id: nextMessageId(),
+    direction: 'REPLY',
+    content,
+    sendDate: nowText(),
+    delivered: false,
+    extra: { contentType: 'text' },
+  }
+  t.messages.push(m)
+  t.noReadCount += 1
+  return m
+}
+
+export function registerChatRoutes(app: Hono): void {
+  tenantRoute(app, 'website/houseMessage/firstLoaMessage', ({ tenant, params, origin }) =>
+    firstLoad(tenant, params, origin),
+  )
+  tenantRoute(
+    app,
+    'website/houseMessage/getHouseMessageByWechatIdForAssistant',
+    ({ tenant, params, origin }) => personThread(tenant, params, origin),
+  )
+  tenantRoute(app, 'website/houseMessage/getHistoryMessage', ({ tenant, params }) => poll(tenant, params))
+  tenantRoute(app, 'website/wechatRecord/wechatPersonSendMessage', ({ tenant, params, origin }) =>
+    send(tenant, params, origin),
+  )
+  // Test aid only, like the SMS code: the stand-in's own origin or tools without one.
+  app.post('/__standin/chat/:tenantKey/reply', async (c) => {
+    if (!fromOwnOrigin(c)) return c.json({ resultType: 0, resultMsg: '无权访问' }, 403)
+    const tenant = tenantByKey(c.req.param('tenantKey') ?? '')
+    if (!tenant) return c.json(notFoundBody(c.req.path), 404)
+    const p = await readParams(c)
+    const m = addReply(tenant, p.wechatPersonId ?? '', p.erpPersonId ?? '', p.content ?? '')
+    return m ? c.json({ resultType: 1, id: m.id }) : c.json({ resultType: 0, resultMsg: '参数不正确' }, 400)
   })
 }

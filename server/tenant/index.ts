@@ -22,7 +22,7 @@ import { registerEntrustRoutes } from './entrust'
 import { registerMapSearchRoutes } from './mapSearch'
 import { registerFollowRoutes } from './follow'
 import { registerFootprintRoutes } from './followFootprints'
-import { registerHouseMessageRoutes } from './houseMessage'
+import { registerChatRoutes, registerHouseMessageRoutes } from './houseMessage'
 import { registerBookingRoutes } from './booking'
 import { registerBookingSheetRoutes, registerLeadRoute } from './bookingSheet'
 
@@ -52,6 +52,7 @@ export function registerTenantRoutes(app: Hono): void {
   registerFollowRoutes(app)
   registerFootprintRoutes(app)
   registerHouseMessageRoutes(app)
+  registerChatRoutes(app)
   registerBookingRoutes(app)
   registerBookingSheetRoutes(app)
   registerLeadRoute(app)
