@@ -6,11 +6,21 @@ import {
   hostOf,
   injectFault,
   navigateTo,
-  openPhone,
-  shot as takeShot,
   waitForRoute,
   type Phone,
 } from './harness'
+import {
+  detailPhone,
+  dialled,
+  form,
+  goBack,
+  lateDetailAnswer,
+  loadedAt,
+  openDetailAt,
+  poll,
+  shot,
+  viewOf,
+} from './detailWalk'
 
 const LIST = 'pages/subPackages/rentHouse/list/list'
 const VIEW = 'pages/subPackages/rentHouse/view/view'
@@ -27,61 +37,16 @@ const OFFICE_FACILITIES = [
   { name: '停车位', simplePinyin: 'tcw' },
 ]
 
-interface Seen {
-  of(path: string): Request[]
-}
+const phoneWith = (opts: { android?: boolean; store?: Record<string, unknown> } = {}) =>
+  detailPhone({
+    store: { seachItem: TABS, ...opts.store },
+    userAgent: opts.android ? ANDROID_UA : undefined,
+  }).then((p) => ({ ...p, seen: { of: p.of } }))
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
-const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
+const view = (page: Page) => viewOf(page, VIEW)
+const openDetail = (phone: Phone, q: string) => openDetailAt(phone, VIEW, q)
+const loaded = (page: Page) => loadedAt(page, VIEW)
 const query = (r: Request) => new URL(r.url()).searchParams
-
-async function phoneWith(opts: { android?: boolean; store?: Record<string, unknown> } = {}) {
-  const phone = await openPhone()
-  await phone.page.addInitScript(
-    ({ values, tabs, ua }) => {
-      if (ua) Object.defineProperty(navigator, 'userAgent', { get: () => ua })
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('cityId_new', JSON.stringify('310100'))
-      localStorage.setItem('seachItem', JSON.stringify(tabs))
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-      const w = window as unknown as { __dialled: string[] }
-      w.__dialled = []
-      const click = HTMLAnchorElement.prototype.click
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (this.href.startsWith('tel:')) w.__dialled.push(this.href.slice(4))
-        else click.call(this)
-      }
-    },
-    { values: opts.store ?? {}, tabs: TABS, ua: opts.android ? ANDROID_UA : '' },
-  )
-  const requests: Request[] = []
-  phone.page.on('request', (r) => {
-    if (r.url().includes('/tenant/') || r.url().includes('/site/')) requests.push(r)
-  })
-  const seen: Seen = { of: (path) => requests.filter((r) => r.url().includes(path)) }
-  return { ...phone, seen }
-}
-
-const view = (page: Page) => hostOf(page, VIEW).last()
-
-async function openDetail(phone: Phone, q: string): Promise<void> {
-  await phone.open(`/${VIEW}?${q}`)
-  await waitForRoute(phone.page, VIEW)
-  await view(phone.page).locator('.view__title').waitFor({ state: 'attached' })
-}
-
-async function loaded(page: Page): Promise<void> {
-  await poll(() => view(page).locator('.page-loading').count()).toBe(0)
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await page.waitForTimeout(300)
-  await takeShot(page, name)
-}
-
-const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
 
 async function record(r: Request): Promise<Record<string, unknown>> {
   const body = (await (await r.response())!.json()) as { data: Record<string, unknown> }
@@ -184,9 +149,7 @@ describe('the commercial detail', () => {
     ])
     expect(booking).toMatchObject({ type: '2', id, title: String(r.gardenName) })
     expect(booking.price).toMatch(/元\/月$/)
-    await page.evaluate(() =>
-      (window as unknown as { __app: { navigateBack(): unknown } }).__app.navigateBack(),
-    )
+    await goBack(page)
     await waitForRoute(page, VIEW)
 
     await v.locator('.view__actions button', { hasText: '分享' }).click()
@@ -306,25 +269,14 @@ describe('the commercial detail under faults', () => {
 
   it('drops a detail answer that arrives after the visitor went back', async () => {
     const phone = await phoneWith()
-    const { page, seen } = phone
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(e.message))
-    await phone.open(`/${LIST}?propertyType=shopRend&pagetype=ici&listingType=RENT`)
-    await waitForRoute(page, LIST)
-    const held = await injectFault(
-      page,
-      (u) => u.pathname.endsWith('/eBRoomListing/secondHouseDetails'),
-      'held',
-    )
-    await navigateTo(page, `/${VIEW}?id=main-310100-c015&propertyType=SHOP&listingType=RENT`)
-    await poll(() => held.hits.length).toBe(1)
-    await page.evaluate(() =>
-      (window as unknown as { __app: { navigateBack(): unknown } }).__app.navigateBack(),
-    )
-    await waitForRoute(page, LIST)
-    await held.release()
-    await page.waitForTimeout(800)
-    expect(errors).toEqual([])
+    const { seen } = phone
+    expect(
+      await lateDetailAnswer(
+        phone,
+        `/${LIST}?propertyType=shopRend&pagetype=ici&listingType=RENT`,
+        `/${VIEW}?id=main-310100-c015&propertyType=SHOP&listingType=RENT`,
+      ),
+    ).toEqual([])
     expect(seen.of('/eBRoomListing/getCommArea')).toHaveLength(0)
   })
 })

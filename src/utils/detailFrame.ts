@@ -110,6 +110,8 @@ export interface FramePage {
   isCollect: boolean
   jubaoList: JubaoType[] | null
   jubaoOnClick: string
+  /** The booking form opens at once, without registering the visitor first (the commercial pages). */
+  lookHouseAtOnce?: boolean
   /** Follows are typed by the listing type instead of the property type (car spaces). */
   followByListingType?: boolean
   /** The report sheet ends with "取消" (the commercial pages on Android). */
@@ -425,6 +427,7 @@ export function bindGetUserInfoFun(page: FramePage, event: GateEvent): void {
       return
     }
     case 'lookHouse':
+      if (page.lookHouseAtOnce) return page.openLookHouse()
       afterRegistration(
         () => page.openLookHouse(),
         () => undefined,

@@ -16,7 +16,12 @@ export function commercialPage(name: string, kind: logic.CommercialKind, carSpac
     name,
     mixins: [detailMethods],
     data() {
-      return { ...logic.commercialData(), followByListingType: carSpace, jubaoCancelItem: false }
+      return {
+        ...logic.commercialData(),
+        followByListingType: carSpace,
+        jubaoCancelItem: false,
+        lookHouseAtOnce: true,
+      }
     },
     methods: {
       onLoad(options: PageOptions) {

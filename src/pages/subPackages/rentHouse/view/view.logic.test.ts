@@ -23,6 +23,7 @@ import {
   type CommercialPage,
 } from './view.logic'
 import { fillAnswer } from '@/pages/subPackages/secondHouse/view/view.logic'
+import bottomBar from '@/pages/componets/bottomBar/bottomBar.vue'
 import { commercialSteps } from './view.logic'
 
 function mounted(component: typeof view = view, cuId = 'cu1') {
@@ -403,5 +404,48 @@ describe('VR link', () => {
     expect(commercialVrAddress('http://www.makerweb.com/vr/9', 'makerweb.com', 'https://agency.cn/x')).toBe(
       'https://www.makerweb.com/vr/9',
     )
+  })
+})
+
+describe('bottom bar of the commercial and car-space pages', () => {
+  it.each([
+    ['chat', false, ['在线聊', '打电话']],
+    ['microSite', false, ['电话咨询', '在线聊', '打电话']],
+    ['phoneButton', false, ['在线咨询', '在线聊', '打电话']],
+    ['chat', true, ['在线咨询', '预约看房']],
+    ['microSite', true, ['电话咨询', '预约看房']],
+    ['phoneButton', true, ['在线咨询', '预约看房']],
+  ] as const)('%s, car space %s', (mode, carSpace, buttons) => {
+    const w = mount(bottomBar, { props: { mode, commercial: !carSpace, carSpace } })
+    expect(w.findAll('button').map((b) => b.text())).toEqual(buttons)
+  })
+
+  it('在线咨询 opens the sheet at once, or after the number in phone-button mode', async () => {
+    const plain = mount(bottomBar, { props: { mode: 'chat', carSpace: true } })
+    await plain.find('[data-type="consult"]').trigger('click')
+    expect(plain.emitted('consult')).toHaveLength(1)
+    const phone = mount(bottomBar, { props: { mode: 'phoneButton', carSpace: true } })
+    await phone.find('[data-type="consult"]').trigger('click')
+    expect(phone.emitted('gated')).toEqual([['call', 'tapConsult']])
+  })
+})
+
+describe('the car-space broker block', () => {
+  it.each([
+    [0, { personLevel: 3, score: '97', personPhone: '13800000001' }, 3, true],
+    [1, { personLevel: 3, score: '97', personPhone: '' }, 0, false],
+  ])('isScoreOrLevel %s', async (isScoreOrLevel, broker, stars, callButton) => {
+    const { w, page } = mounted(carView)
+    page.setData({ propertyType: 'PARKINGSPACE', listingType: 'RENT' })
+    fillAnswer(
+      page,
+      { resultType: 1, resultMsg: '', data: { id: 'C1', personName: '王', ...broker }, isScoreOrLevel },
+      commercialSteps(),
+    )
+    await w.vm.$nextTick()
+    const block = w.find('.view__broker')
+    expect(block.findAll('.broker-rows__star--full')).toHaveLength(stars)
+    expect(block.find('.broker-rows__score').exists()).toBe(isScoreOrLevel === 1)
+    expect(block.find('.broker-rows__call').exists()).toBe(callButton)
   })
 })

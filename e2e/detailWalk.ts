@@ -1,0 +1,118 @@
+// What the commercial and car-space detail walks share: a phone with a dialler that keeps the numbers
+// it was given, the tenant requests it sent, and waits on a detail page of a route.
+import type { Page, Request } from 'playwright-core'
+import { expect } from 'vitest'
+import {
+  hostOf,
+  injectFault,
+  navigateTo,
+  openPhone,
+  shot as takeShot,
+  waitForRoute,
+  type Phone,
+} from './harness'
+
+const CENTRAL = '**/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
+
+export const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
+export const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
+
+export interface DetailPhone extends Phone {
+  /** Requests to the tenant servers and web sites whose address holds `path`. */
+  of(path: string): Request[]
+}
+
+export interface DetailPhoneOptions {
+  /** The app built for the tenant of this application id. */
+  appId?: string
+  /** The browser says it runs on this system. */
+  userAgent?: string
+  store?: Record<string, unknown>
+}
+
+export async function detailPhone(opts: DetailPhoneOptions = {}): Promise<DetailPhone> {
+  const phone = await openPhone()
+  const { page } = phone
+  if (opts.appId) {
+    const appId = opts.appId
+    await page.route(CENTRAL, (route) =>
+      route.continue({ postData: new URLSearchParams({ appId }).toString() }),
+    )
+  }
+  await page.addInitScript(
+    ({ values, ua }) => {
+      if (ua) Object.defineProperty(navigator, 'userAgent', { get: () => ua })
+      const w = window as unknown as { __dialled: string[] }
+      w.__dialled = []
+      const click = HTMLAnchorElement.prototype.click
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.href.startsWith('tel:')) w.__dialled.push(this.href.slice(4))
+        else click.call(this)
+      }
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('cityId_new', JSON.stringify('310100'))
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+    },
+    { values: opts.store ?? {}, ua: opts.userAgent ?? '' },
+  )
+  const requests: Request[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/tenant/') || r.url().includes('/site/')) requests.push(r)
+  })
+  return { ...phone, of: (path) => requests.filter((r) => r.url().includes(path)) }
+}
+
+export const viewOf = (page: Page, route: string) => hostOf(page, route).last()
+
+export const dialled = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
+
+/** Opens the detail page of `route` with the query; its title is there, empty or not. */
+export async function openDetailAt(phone: Phone, route: string, query: string): Promise<void> {
+  await phone.open(`/${route}?${query}`)
+  await waitForRoute(phone.page, route)
+  await viewOf(phone.page, route).locator('.view__title').waitFor({ state: 'attached' })
+}
+
+export async function loadedAt(page: Page, route: string): Promise<void> {
+  await poll(() => viewOf(page, route).locator('.page-loading').count()).toBe(0)
+}
+
+/** A screenshot once the loading indicator is gone. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+  await page.waitForTimeout(300)
+  await takeShot(page, name)
+}
+
+export async function goBack(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __app: { navigateBack(): unknown } }).__app.navigateBack(),
+  )
+}
+
+/**
+ * Opens the detail from `listRoute` with its answer held, goes back before it arrives and lets it
+ * arrive: answers the script errors the page raised meanwhile.
+ */
+export async function lateDetailAnswer(phone: Phone, listUrl: string, detailUrl: string): Promise<string[]> {
+  const { page } = phone
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const listRoute = listUrl.slice(1).split('?')[0]
+  await phone.open(listUrl)
+  await waitForRoute(page, listRoute)
+  const held = await injectFault(
+    page,
+    (u) => u.pathname.endsWith('/eBRoomListing/secondHouseDetails'),
+    'held',
+  )
+  await navigateTo(page, detailUrl)
+  await poll(() => held.hits.length).toBe(1)
+  await goBack(page)
+  await waitForRoute(page, listRoute)
+  await held.release()
+  await page.waitForTimeout(800)
+  return errors
+}
