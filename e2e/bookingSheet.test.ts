@@ -111,6 +111,34 @@ describe('the viewing listing sheets', () => {
     await shot(page, 'sheet-shop-call')
   })
 
+  it('a villa for rent shows its type, facilities and estate, and back to top stops 30 px down', async () => {
+    const walk = await phone()
+    const { page } = walk
+    await walk.open(
+      `/${HOME_SHEET}?roomListingId=main-S-VILLARENT&externalType=LOOK&setRent=24000&scene=L1_SALE`,
+    )
+    await waitForRoute(page, HOME_SHEET)
+    const sheet = hostOf(page, HOME_SHEET).last()
+    await poll(() => sheet.locator('.navigation-bar').innerText()).toContain('别墅详情')
+    expect(await sheet.locator('[data-test="rent"]').innerText()).toBe('24000')
+    expect(await sheet.locator('[data-test="keys"]').innerText()).toContain('类型')
+    expect(await sheet.locator('[data-test="facilities"] .sheet__facility').allInnerTexts()).toEqual([
+      'Wi-FI',
+      '电视',
+      '天然气',
+      '空调',
+    ])
+    await sheet.locator('[data-test="estate"]', { hasText: '楼盘信息' }).waitFor()
+    expect(await readStore(page, 'source')).toBe('SCANCARD')
+    await shot(page, 'sheet-villa-rent')
+    const scroller = hostOf(page, HOME_SHEET).locator('.page-scroll').last()
+    await sheet.locator('[data-test="facilities"]').scrollIntoViewIfNeeded()
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(30)
+    await sheet.getByRole('button', { name: '回到顶部' }).click()
+    await poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(30)
+    await shot(page, 'sheet-villa-top')
+  })
+
   it('a removed listing shows the no-data view under an empty title', async () => {
     const walk = await phone()
     const { page } = walk

@@ -122,7 +122,13 @@ function fixture(
   if ((SHEET_LISTING_TYPES as readonly string[]).includes(name)) return on(home, { listingType: name })
   switch (name) {
     case 'VILLARENT':
-      return on(home, { propertyType: 'VILLA', listingType: 'RENT', rentPrice: '25000', transferfee: 8 })
+      return on(home, {
+        propertyType: 'VILLA',
+        listingType: 'RENT',
+        rentPrice: '25000',
+        transferfee: 8,
+        rentfacilities: '宽带,电视,煤气/天然气,花园,空调',
+      })
     case 'EMPTYPRICES':
       return on(home, { totalPrice: '', rentPrice: '', avgPrice: '', avgRent: '', roomArea: 0 })
     case 'HTTPVR':
