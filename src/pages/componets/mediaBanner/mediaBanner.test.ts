@@ -24,3 +24,28 @@ describe('mediaBanner', () => {
     expect(swipeTo).toHaveBeenCalledWith(0)
   })
 })
+
+describe('previews away from the marks', () => {
+  const three = [...pictures, { url: 'http://img.test/images/c.jpg' }]
+  it.each([
+    ['vr', three, true, [[1]]],
+    ['video', three, true, [[2]]],
+    ['video', pictures, true, [[0]]],
+    ['vr', [pictures[0]], true, [[0]]],
+    ['vr', three, false, undefined],
+  ] as const)(
+    'a tap on the %s slide (%# pictures given) previews',
+    async (kind, bannerLists, offMarkPreview, emitted) => {
+      const w = mount(mediaBanner, {
+        props: {
+          bannerLists: [...bannerLists],
+          hasVr: true,
+          videoUrl: 'http://v.test/a.mp4',
+          offMarkPreview,
+        },
+      })
+      await w.find(`[data-kind="${kind}"] img`).trigger('click')
+      expect(w.emitted('preview')).toEqual(emitted)
+    },
+  )
+})

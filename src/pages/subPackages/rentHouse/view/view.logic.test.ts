@@ -1,4 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+
+// The tenant configuration is known at once: these tests open pages, not the central service.
+vi.mock('@/utils/configUtils', async (original) => ({
+  ...(await original<typeof import('@/utils/configUtils')>()),
+  setConfigInfoByCuId: (callback: () => void) => callback(),
+}))
 import { mount } from '@vue/test-utils'
 import { createApp } from '@/App'
 import { installPageHelpers } from '@/globalHelpers'
@@ -447,5 +453,40 @@ describe('the car-space broker block', () => {
     expect(block.findAll('.broker-rows__star--full')).toHaveLength(stars)
     expect(block.find('.broker-rows__score').exists()).toBe(isScoreOrLevel === 1)
     expect(block.find('.broker-rows__call').exists()).toBe(callButton)
+  })
+})
+
+describe('opening', () => {
+  it('without a scene stores isScan 1, keeps agentId and the share text, and takes the mode of the type', async () => {
+    const { page } = mounted()
+    // No record arrives, so the title stays the mode's.
+    memory().http.respond = () => ({ statusCode: 200, data: { resultType: 0, resultMsg: '暂无' } })
+    ;(page as unknown as { onLoad(o: Record<string, string>): void }).onLoad({
+      id: 'S1',
+      propertyType: 'SHOP',
+      listingType: 'RENT',
+      agentId: 'A7',
+      share: 'yes',
+    })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(memory().storage.get('isScan')).toBe(1)
+    expect(page.agentId).toBe('A7')
+    await expect.poll(() => page.pagetype).toBe('ici')
+    expect([page.propertyTypes, page.navigationTitle, page.share]).toEqual(["'SHOP'", '商铺详情', 'yes'])
+  })
+
+  it('a factory keeps the option pagetype and the default type filter', async () => {
+    const { page } = mounted()
+    ;(page as unknown as { onLoad(o: Record<string, string>): void }).onLoad({
+      id: 'F1',
+      propertyType: 'FACTORY',
+      pagetype: 'office',
+    })
+    await expect.poll(() => page.id).toBe('F1')
+    expect([page.pagetype, page.propertyTypes, page.navigationTitle]).toEqual([
+      'office',
+      '"APARTMENT","LIVINGBUILDING"',
+      '',
+    ])
   })
 })
