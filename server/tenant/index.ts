@@ -25,6 +25,7 @@ import { registerFootprintRoutes } from './followFootprints'
 import { registerChatRoutes, registerHouseMessageRoutes } from './houseMessage'
 import { registerBookingRoutes } from './booking'
 import { registerBookingSheetRoutes, registerLeadRoute } from './bookingSheet'
+import { registerBillRoutes } from './bill'
 
 /** Every tenant server, under /tenant/<key>/. One module per area of the tenant server. */
 export function registerTenantRoutes(app: Hono): void {
@@ -56,4 +57,5 @@ export function registerTenantRoutes(app: Hono): void {
   registerBookingRoutes(app)
   registerBookingSheetRoutes(app)
   registerLeadRoute(app)
+  registerBillRoutes(app)
 }
