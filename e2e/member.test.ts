@@ -11,8 +11,7 @@ import {
   type AppWindow,
   type Phone,
 } from './harness'
-import { dataCenterOf, tenantByKey } from '../server/seed/tenants'
-import { signedInStore } from './visitors'
+import { memberStore } from './visitors'
 
 const MINE = 'pages/mine/mine'
 const MESSAGES = 'pages/bussiness/bussiness'
@@ -98,28 +97,6 @@ interface LevelWindow {
   __app: { getCurrentPages(): { forceLoginVal: unknown }[] }
 }
 
-/** A returning member: signed in, with the profile and person id the app keeps from its registration. */
-async function memberStore(phone: string, tenantKey = 'main'): Promise<Record<string, unknown>> {
-  const baseUrl = inject('baseUrl')
-  const store = await signedInStore(baseUrl, phone, { tenantKey })
-  const tenant = tenantByKey(tenantKey)!
-  const res = await fetch(
-    `${baseUrl}/tenant/${tenant.key}/basedata/basedataMobile/saveWeChatPerson?dataCenter=${encodeURIComponent(dataCenterOf(tenant))}`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        openId: store.openId,
-        personType: 'TRANSFER',
-        refPerson: phone,
-        visitorToken: store.visitorToken,
-      }).toString(),
-    },
-  )
-  const data = ((await res.json()) as { data: { dataMap: Record<string, unknown> } }).data
-  return { ...store, bussinessData: data.dataMap, weChatPersonId: data.dataMap.id }
-}
-
 const tabBar = (host: ReturnType<typeof hostOf>) => host.locator('.customtabbar [role="tab"]')
 
 describe('the member tab', () => {
@@ -172,7 +149,7 @@ describe('the member tab', () => {
   })
 
   it('keeps the counts on an HTML error page and the badge on broken JSON', async () => {
-    const walk = await phoneWith(await memberStore(MEMBER_AGAIN))
+    const walk = await phoneWith(await memberStore(inject('baseUrl'), MEMBER_AGAIN))
     const { page } = walk
     const counts = await injectFault(page, '**/website/entrust/releaseCount**', 'html')
     const unread = await injectFault(page, '**/getUnReadyHouseMessageCountByOpenId**', 'badjson')
@@ -191,7 +168,7 @@ describe('the member tab', () => {
     ['嘉禾', 'wxstandin0002', 'oldoss'],
     ['盛世家园', 'wxstandin0003', 'market'],
   ])('%s draws its own grid and operations', async (name, appId, tenantKey) => {
-    const store = await memberStore(MEMBER_AGAIN, tenantKey)
+    const store = await memberStore(inject('baseUrl'), MEMBER_AGAIN, tenantKey)
     const seeded = tenantKey === 'market' ? { ...store, clientPhoneNumber: '' } : store
     const walk = await phoneWith(seeded, appId)
     const { page } = walk
@@ -221,7 +198,7 @@ describe('the member tab', () => {
 
 describe('the messages tab', () => {
   it('lists the threads, searches, pages to the end and opens a thread as a person chat', async () => {
-    const walk = await phoneWith(await memberStore(MEMBER_AGAIN))
+    const walk = await phoneWith(await memberStore(inject('baseUrl'), MEMBER_AGAIN))
     const { page } = walk
     await walk.open(`/${MESSAGES}`)
     await waitForRoute(page, MESSAGES)
@@ -282,7 +259,7 @@ describe('the messages tab', () => {
   })
 
   it('shows nothing on a refused gate, keeps rows on a time-out and applies a late answer after leaving', async () => {
-    const walk = await phoneWith(await memberStore(MEMBER_AGAIN))
+    const walk = await phoneWith(await memberStore(inject('baseUrl'), MEMBER_AGAIN))
     const { page } = walk
     const gate = await injectFault(page, '**/weiZhanHome/isForceLogin**', 'refused')
     await walk.open(`/${MESSAGES}`)
@@ -321,7 +298,7 @@ describe('the messages tab', () => {
   })
 
   it('draws no bar on 布里斯维尔', async () => {
-    const store = await memberStore(MEMBER_AGAIN, 'brand')
+    const store = await memberStore(inject('baseUrl'), MEMBER_AGAIN, 'brand')
     const walk = await phoneWith(store, 'wxstandin0005')
     const { page } = walk
     await walk.open(`/${MESSAGES}`)

@@ -64,3 +64,28 @@ export async function signedInStore(
   }
   return store
 }
+
+/** A returning member: signed in, with the profile and person id the app keeps from its registration. */
+export async function memberStore(
+  baseUrl: string,
+  phone: string,
+  tenantKey = 'main',
+): Promise<Record<string, unknown>> {
+  const store = await signedInStore(baseUrl, phone, { tenantKey })
+  const tenant = tenantByKey(tenantKey)!
+  const res = await fetch(
+    `${baseUrl}/tenant/${tenant.key}/basedata/basedataMobile/saveWeChatPerson?dataCenter=${encodeURIComponent(dataCenterOf(tenant))}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        openId: store.openId,
+        personType: 'TRANSFER',
+        refPerson: phone,
+        visitorToken: store.visitorToken,
+      }).toString(),
+    },
+  )
+  const data = ((await res.json()) as { data: { dataMap: Record<string, unknown> } }).data
+  return { ...store, bussinessData: data.dataMap, weChatPersonId: data.dataMap.id }
+}
