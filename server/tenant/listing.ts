@@ -388,7 +388,11 @@ export function filterDictionary(tenant: SeedTenant, p: Params) {
     data: {
       areaList,
       subData,
-      allAreaList: areaList,
+      // The wizard's flat list: every district of every city of the tenant.
+      allAreaList:
+        p.guideEntrustment === 'true'
+          ? tenant.cities.flatMap((c) => districtNode(geographyOf(c.id, c.name)))
+          : areaList,
       secondHouseLightSpot: lightSpots.map((t) => ({ ...t })),
       roomPattern: patterns.map((r) => ({ ...r })),
       decoration: decorations,

@@ -93,6 +93,8 @@ export interface TenantOverrides {
   hideEstateOnCards: boolean
   /** The viewing listing sheets have no estate block. */
   hideSheetEstateBlock: boolean
+  /** The one kind (BUY or RENT) the find-a-home wizard offers; empty offers both. */
+  findRoomKinds: readonly string[]
 }
 
 export const DEFAULT_OVERRIDES: Readonly<TenantOverrides> = Object.freeze({
@@ -138,6 +140,7 @@ export const DEFAULT_OVERRIDES: Readonly<TenantOverrides> = Object.freeze({
   showRiskNotice: false,
   gardenTitleCards: false,
   entrustKindTitles: {},
+  findRoomKinds: [],
   followTabTabs: null,
   hideEstateOnCards: false,
   hideSheetEstateBlock: false,
@@ -157,6 +160,7 @@ export const tenantOverrideTable: Readonly<Record<string, Partial<TenantOverride
   '8a80cb817f2b4a02': {
     noSearchPlaceholder: true,
     entrustCardSet: 'saleBuy',
+    findRoomKinds: ['RENT'],
     hideEstateName: true,
     estateListHidesArea: true,
     memberConsultEntry: true,
@@ -175,6 +179,7 @@ export const tenantOverrideTable: Readonly<Record<string, Partial<TenantOverride
   // 盛世家园
   '8a80cb817f2b4a03': {
     entrustCardSet: 'leaseRent',
+    findRoomKinds: ['BUY'],
     memberShortMenu: true,
     hideMemberOperations: true,
     referralNewHouseOnly: true,

@@ -363,6 +363,7 @@ export function saveEntrust(
   fields: Record<string, string>,
   detailRoute: string,
   release: () => void,
+  moreQuery: Record<string, string> = {},
 ): void {
   callLinkPost<unknown>(
     'website/entrust/saveEntrust',
@@ -376,7 +377,7 @@ export function saveEntrust(
       }
       const entrustId = answer.data === undefined || answer.data === null ? '' : String(answer.data)
       warnTips(answer.resultMsg, 2, () => {
-        if (isTopPage(page)) void redirectTo({ url: buildUrl(detailRoute, { entrustId }) })
+        if (isTopPage(page)) void redirectTo({ url: buildUrl(detailRoute, { entrustId, ...moreQuery }) })
       })
     },
     true,
