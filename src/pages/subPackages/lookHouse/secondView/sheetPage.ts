@@ -22,7 +22,8 @@ import viewingSheet from './viewingSheet.vue'
 
 interface SheetPage extends Omit<ShapedSheet, 'joinBrokerId'> {
   kind: SheetKind
-  options: SheetOptions
+  // Not "options": that name is the page object's own, the options it was opened with.
+  sheet: SheetOptions
   errorReturn: string
   cuId: string
   setData(patch: Record<string, unknown>): void
@@ -58,7 +59,7 @@ export function sheetPage(kind: SheetKind) {
     data() {
       return {
         kind,
-        options: sheetOptions({}),
+        sheet: sheetOptions({}),
         navigationTitle: '',
         errorReturn: '',
         secondHouse: {} as SheetRecord,
@@ -80,17 +81,17 @@ export function sheetPage(kind: SheetKind) {
         }
         const o = sheetOptions(options)
         this.setData({
-          options: o,
+          sheet: o,
           listingType: o.listingType,
           propertyType: kind === 'home' ? o.propertyType : '',
         })
         this.queryHouseDetail()
       },
       queryHouseDetail(this: SheetPage) {
-        callLinkPost(SHEET_PATH, sheetRequest(kind, this.options), (answer) => {
+        callLinkPost(SHEET_PATH, sheetRequest(kind, this.sheet), (answer) => {
           if (answer.resultType !== 1) return this.setData({ errorReturn: 'true' })
           const app = getApp()
-          const shaped = shapeSheet(kind, answer.data, this.options, {
+          const shaped = shapeSheet(kind, answer.data, this.sheet, {
             getOss_l: (url) => app.getOss_l(url),
             imagesPath: text(app.imagesPath),
           })
