@@ -26,6 +26,7 @@ import { registerChatRoutes, registerHouseMessageRoutes } from './houseMessage'
 import { registerBookingRoutes } from './booking'
 import { registerBookingSheetRoutes, registerLeadRoute } from './bookingSheet'
 import { registerBillRoutes } from './bill'
+import { registerProjectDetailRoutes } from './projectDetail'
 
 /** Every tenant server, under /tenant/<key>/. One module per area of the tenant server. */
 export function registerTenantRoutes(app: Hono): void {
@@ -58,4 +59,5 @@ export function registerTenantRoutes(app: Hono): void {
   registerBookingSheetRoutes(app)
   registerLeadRoute(app)
   registerBillRoutes(app)
+  registerProjectDetailRoutes(app)
 }

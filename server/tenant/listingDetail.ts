@@ -1,6 +1,7 @@
 // The residential listing detail of the tenant server: the detail record, the call number, follows,
 // reports and the bound broker's micro-store tools. Follows belong to the visitor who made them, known
 // by the visitor token; the micro-store tools answer only the broker that visitor is really bound to.
+import { isProject } from './projectDetail'
 import type { Hono } from 'hono'
 import type { Params } from '../http'
 import { brokerOf } from '../seed/brokers'
@@ -168,7 +169,8 @@ function saveCollect(tenant: SeedTenant, p: Params): object {
     follows.delete(found[0])
     return { resultType: 1, resultMsg: '已取消关注', data: '' }
   }
-  if (!detailOf(tenant, p.projectId)) return { resultType: 0, resultMsg: '房源不存在' }
+  const known = p.proType === 'NEWHOUSE' ? isProject(tenant, p.projectId) : !!detailOf(tenant, p.projectId)
+  if (!known) return { resultType: 0, resultMsg: '房源不存在' }
   if (found) return { resultType: 1, resultMsg: '关注成功', data: found[1].id }
   const f: Follow = {
     id: randomId(`col${tenant.cuNumber}`),

@@ -129,6 +129,10 @@ export interface FramePage {
   getCallNumber(row?: AgentRow, done?: () => void): void
   /** Opens the booking form with the page's own query. */
   openLookHouse(): void
+  /** The chat's query, for a page whose record is not a listing's. */
+  chatQuery?(): Record<string, string>
+  /** The consult panel, for a page that asks for the adviser first. */
+  openConsult?(): void
 }
 
 function text(value: unknown): string {
@@ -373,6 +377,7 @@ export function getPhone(page: FramePage, event: GateEvent): void {
       const name = event.currentTarget.dataset.clickEvent ?? ''
       // The control names a method of this page; only the frame's two entry points may be named.
       if (name === 'checkIsLogin') checkIsLogin(page, event)
+      else if (name === 'tapConsult' && page.openConsult) page.openConsult()
       else if (name === 'tapConsult') tapConsult(page)
     })
   })
@@ -436,7 +441,10 @@ export function bindGetUserInfoFun(page: FramePage, event: GateEvent): void {
     case 'chat':
       hiddenConsult(page)
       void navigateTo({
-        url: buildUrl(CHAT_ROUTE, listingChatQuery(page.id, page.propertyType, record(page))),
+        url: buildUrl(
+          CHAT_ROUTE,
+          page.chatQuery ? page.chatQuery() : listingChatQuery(page.id, page.propertyType, record(page)),
+        ),
       })
       return
     case 'jubao':

@@ -1,0 +1,199 @@
+import type { Page, Request } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import { agentsOf } from '../server/seed/agents'
+import { projectsOf } from '../server/seed/projects'
+import { tenantByKey } from '../server/seed/tenants'
+import {
+  currentPages,
+  hostOf,
+  injectFault,
+  openPhone,
+  shot as takeShot,
+  waitForRoute,
+  type Phone,
+} from './harness'
+import { signedInStore } from './visitors'
+
+const LIST = 'pages/subPackages/newHouse/list/list'
+const VIEW = 'pages/subPackages/newHouse/view/view'
+const BOOKING = 'pages/subPackages/yueyueAndBaomingKanfang/lookHouse/lookHouse'
+const main = tenantByKey('main')!
+const projects = projectsOf(main)
+const RICH = projects[0]
+const BARE = projects[1]
+const OVERSEA = projects.find((p) => p.overseas)!
+
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
+const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
+
+async function phoneWith(store: Record<string, unknown> = {}) {
+  const phone = await openPhone()
+  await phone.page.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('cityId_new', JSON.stringify('310100'))
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+    const w = window as unknown as { __dialled: string[] }
+    w.__dialled = []
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) w.__dialled.push(this.href.slice(4))
+      else click.call(this)
+    }
+  }, store)
+  const requests: Request[] = []
+  phone.page.on('request', (r) => {
+    if (r.url().includes('/tenant/')) requests.push(r)
+  })
+  return { ...phone, of: (path: string) => requests.filter((r) => r.url().includes(path)) }
+}
+
+const view = (page: Page) => hostOf(page, VIEW).last()
+const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
+
+async function openProject(phone: Phone, query: string): Promise<void> {
+  await phone.open(`/${VIEW}?${query}`)
+  await waitForRoute(phone.page, VIEW)
+  await poll(() => view(phone.page).locator('.page-loading').count()).toBe(0)
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+  await takeShot(page, name)
+}
+
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __app: { navigateBack(o: object): unknown } }).__app.navigateBack({ delta: 1 }),
+  )
+  await waitForRoute(page, VIEW)
+}
+
+describe('the new-house project page', () => {
+  it('opens from the list, follows, shares, enrols and calls the project agent', async () => {
+    const phone = await phoneWith(await signedInStore(inject('baseUrl'), '13800001301'))
+    const { page } = phone
+    await phone.open(`/${LIST}`)
+    await waitForRoute(page, LIST)
+    const card = hostOf(page, LIST).locator('.project-card').first()
+    await card.waitFor()
+    await card.click()
+    await waitForRoute(page, VIEW)
+    const v = view(page)
+    await poll(() => v.locator('.page-loading').count()).toBe(0)
+    const ask = form(phone.of('/ebProjectInfo/newHouseDetails')[0])
+    expect([ask.get('id'), ask.get('sourceFlag'), ask.get('cuId'), ask.has('needChangeFlag')]).toEqual([
+      RICH.id,
+      'tovari',
+      main.cuId,
+      false,
+    ])
+    await poll(() => v.locator('.nh__title').innerText()).toContain(RICH.name)
+    await poll(() => v.locator('.media-tabs__tab').allInnerTexts()).toEqual(['全景', '视频', '图片'])
+    await expect(v.getByText('开  发  商', { exact: true }).count()).resolves.toBe(1)
+    await expect(v.getByText('楼盘动态(25)').count()).resolves.toBe(1)
+    await poll(() => v.locator('.nh__photo-more').innerText()).toBe('+2')
+    await poll(() => v.locator('[data-test="house-type"]').allInnerTexts()).toEqual([
+      expect.stringContaining('150万'),
+      expect.stringContaining('123456元/㎡'),
+      expect.stringContaining('价格待定'),
+    ])
+    const list = form(phone.of('/ebProjectInfo/newHouseList').at(-1)!)
+    expect([list.get('notId'), list.get('pageSize'), list.get('isHot'), list.get('cityArea')]).toEqual([
+      RICH.id,
+      '10',
+      'true',
+      '',
+    ])
+    await poll(() =>
+      phone.of('/wechatRecord/saveWechatRecord').some((r) => form(r).get('recordType') === 'NEWHOUSE'),
+    ).toBe(true)
+    await shot(page, 'newhouse-detail')
+
+    const follow = v.locator('[data-type="collect"]')
+    await follow.click()
+    await poll(() => follow.innerText()).toContain('已关注')
+    expect(form(phone.of('/collect/saveCollect')[0]).get('proType')).toBe('NEWHOUSE')
+
+    await v.locator('.nh__action', { hasText: '分享' }).click()
+    await poll(() =>
+      phone
+        .of('/wechatRecord/saveWechatRecord')
+        .some((r) => form(r).get('recordType') === 'NEWHOUSESHAREHOUSE'),
+    ).toBe(true)
+
+    for (const control of [v.locator('.nh__action', { hasText: '团购' }), v.getByText('立即报名')]) {
+      await control.click()
+      await waitForRoute(page, BOOKING)
+      const top = (await currentPages(page)).at(-1)!
+      expect([top.options.type, top.options.id, top.options.title, top.options.groupBuy]).toEqual([
+        '1',
+        RICH.id,
+        RICH.name,
+        'true',
+      ])
+      await back(page)
+    }
+
+    await v.locator('.bottom-bar [data-type="call"]').click()
+    await poll(() => dialled(page)).toEqual(['021-60000000'])
+    await poll(() =>
+      phone.of('/wechatRecord/saveWechatRecord').some((r) => form(r).get('recordType') === 'NEWHOUSECALLING'),
+    ).toBe(true)
+  })
+
+  it('shows a bare project without location and without any number to call', async () => {
+    const phone = await phoneWith(await signedInStore(inject('baseUrl'), '13800001302'))
+    const { page } = phone
+    await openProject(phone, `id=${BARE.id}`)
+    const v = view(page)
+    await poll(() => v.locator('.media-tabs__tab').allInnerTexts()).toEqual(['图片'])
+    await poll(() => v.locator('.media-banner__count').first().innerText()).toBe('1/1')
+    expect(await v.locator('.location-card').count()).toBe(0)
+    expect(await v.locator('.bottom-bar [data-type="chat"]').count()).toBe(0)
+    expect(await v.getByText('楼盘动态').count()).toBe(0)
+    await shot(page, 'newhouse-bare')
+    await v.locator('.bottom-bar [data-type="call"]').click()
+    await poll(() => page.getByText('项目暂未维护联系电话!').count()).toBeGreaterThan(0)
+    expect(await dialled(page)).toEqual([])
+  })
+
+  it('asks for overseas recommendations and hides the surroundings', async () => {
+    const phone = await phoneWith()
+    await openProject(phone, `id=${OVERSEA.id}&urlType=oversea`)
+    const list = form(phone.of('/ebProjectInfo/newHouseList').at(-1)!)
+    expect(list.get('cityArea')).toBe('OTHER')
+    expect(await view(phone.page).locator('.surroundings').count()).toBe(0)
+    await shot(phone.page, 'newhouse-oversea')
+  })
+
+  it.each([
+    ['a known micro-store broker dials the server number', 'known'],
+    ['an unknown broker id is no context: the project agent is dialled', 'unknown'],
+  ])('%s', async (_name, which) => {
+    const agent = agentsOf(main)[0]
+    const shop = JSON.stringify({
+      shopId: which === 'known' ? agent.id : 'forged',
+      shopName: '店',
+      shopPhone: '13999999999',
+      shopPhoto: '',
+    })
+    const phone = await phoneWith(
+      await signedInStore(inject('baseUrl'), `1380000131${which === 'known' ? 1 : 2}`),
+    )
+    await openProject(phone, `id=${RICH.id}&shop=${encodeURIComponent(shop)}`)
+    await view(phone.page).locator('.bottom-bar [data-type="call"]').click()
+    await poll(() => dialled(phone.page)).toEqual([which === 'known' ? agent.phone : '021-60000000'])
+  })
+
+  it('ends the skeleton with the reason when the project is refused', async () => {
+    const phone = await phoneWith()
+    await injectFault(phone.page, '**/ebProjectInfo/newHouseDetails**', 'refused')
+    await phone.open(`/${VIEW}?id=${RICH.id}`)
+    await waitForRoute(phone.page, VIEW)
+    const v = view(phone.page)
+    await poll(() => v.locator('.page-loading--failed').count()).toBe(1)
+    expect(await v.locator('.bottom-bar').count()).toBe(0)
+    expect(await v.locator('.nh__actions').count()).toBe(0)
+  })
+})

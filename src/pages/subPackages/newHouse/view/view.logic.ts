@@ -1,0 +1,733 @@
+// The new-house project page's own logic: landing, the project request and how its answer fills the page,
+// the recommendations, the call, the consult panel, the shares and the rows its screen draws.
+import { getApp } from '@/App'
+import { changeYuan } from '@/globalHelpers'
+import { hostPicture } from '@/pages/componets/imageHost'
+import { platform } from '@/platform'
+import { buildQuery, buildUrl, getCurrentPages, navigateTo, type PageOptions } from '@/runtime'
+import { setConfigInfoByCuId, setErpPersonId } from '@/utils/configUtils'
+import {
+  getForceLoginVal,
+  hasLeft,
+  judgeCollect,
+  startBrowse,
+  storeShareChain,
+  type FramePage,
+} from '@/utils/detailFrame'
+import {
+  getBrowsePath,
+  parseMicroStoreContext,
+  storedSearchTabs,
+  vrAddress,
+  type MediaTab,
+  type MicroStoreContext,
+  type PictureRow,
+  type SearchTab,
+} from '@/utils/detailRecords'
+import { escape2Html } from '@/utils/sanitize'
+import { callSystemPhoneUtil, dealRichTextImgTag, warnTips } from '@/utils/util'
+import {
+  callLinkPost,
+  getVarnelYunSceneData,
+  isSuccess,
+  openNavigateToNetUrl,
+  type ResponseEnvelope,
+} from '@/utils/webUtils'
+import { showSimpleBigImage } from '@/static/pages/common/common'
+import { MapStores, type SurroundingsPage } from '@/static/pages/mapStores/mapStores'
+import type { PlaceResult } from '@/utils/tecentMapUtil'
+
+export const VIEW_ROUTE = '/pages/subPackages/newHouse/view/view'
+export const LIST_ROUTE = '/pages/subPackages/newHouse/list/list'
+export const NEWS_ROUTE = '/pages/subPackages/newHouse/houseDynamic/houseDynamic'
+export const HOUSE_TYPE_ROUTE = '/pages/subPackages/newHouse/newHouseTypeView/newHouseTypeView'
+export const NO_CONTEXT = 'undefined'
+export const NO_PHONE = '项目暂未维护联系电话!'
+const DEFAULT_TXT = '-'
+
+export interface HouseTypeSummary {
+  id?: string
+  name?: string
+  isOnSaleName?: string
+  properType?: string
+  type?: string
+  area?: string | number
+  toward?: string
+  price?: number | string
+  avgPrice?: number | string
+  url?: string[]
+  panorama?: string
+  hdUrl?: string
+}
+
+export interface ProjectNewsItem {
+  pro?: { publishTime?: string; title?: string; content?: string }
+  photo?: { path?: string }[]
+  videopaths?: string[]
+}
+
+export interface AveragePrice {
+  properType?: string
+  averagePrice?: number | string
+  area?: string
+}
+
+export interface ProjectDetail {
+  id?: string
+  name?: string
+  alias?: string
+  salesSchedule?: string
+  lightSpot?: string[]
+  averagePriceList?: AveragePrice[]
+  address?: string
+  mapx?: number | string
+  mapy?: number | string
+  coverUrl?: string
+  pictureList?: { path?: string }[]
+  tdurl?: string
+  videoUrl?: string[]
+  groupBuy?: boolean | number | string
+  groupBuyPromote?: string
+  promoteLanguage?: string
+  mainlyHouseList?: HouseTypeSummary[]
+  developers?: string
+  company?: string
+  buildType?: string
+  disparkDate?: string
+  stayInDate?: string
+  year?: string
+  area?: number | string
+  ratio?: number | string
+  afforest?: number | string
+  buildCount?: number | string
+  stallNum?: number | string
+  dynBuildingList?: ProjectNewsItem[]
+  pageCount?: number | string
+  projectDesc?: string
+  traffic?: string
+  peripheral?: string
+  acceptPersonId?: string
+  acceptPersonName?: string
+  photo?: string
+  agentPhone?: string
+  agentName?: string
+  phone?: string
+}
+
+export interface ProjectSummary {
+  id: string
+  [field: string]: unknown
+}
+
+type DetailAnswer = ResponseEnvelope<ProjectDetail> & {
+  templateIds?: unknown
+  shareTitle?: unknown
+  hideZhouBian?: unknown
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function stored(key: string): string {
+  const value: unknown = platform.storage.get(key)
+  return value === undefined || value === null || typeof value === 'object' ? '' : String(value)
+}
+
+function positive(value: unknown): boolean {
+  const n = Number(text(value))
+  return text(value) !== '' && Number.isFinite(n) && n > 0
+}
+
+function list<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter((v) => v !== null && v !== undefined) as T[]) : []
+}
+
+export function fixedPictures() {
+  const little = getApp().littleAppImgPath
+  return {
+    smallImg: little + 'smallImg.png',
+    bigImg: little + 'bigImg.png',
+    brokerDefault: little + 'brokerDefault.png',
+    vrDefault: hostPicture('littleAppImages/zavozuTool/images', '3Dkf.jpg'),
+  }
+}
+
+export const DEFAULT_TABS: MediaTab[] = [
+  { type: 'vr', text: '全景' },
+  { type: 'video', text: '视频' },
+  { type: 'photo', text: '图片' },
+]
+
+/** The page's data before the load. */
+export function projectData() {
+  const pictures = fixedPictures()
+  return {
+    id: '',
+    // The frame's follow sends the page's kind as `proType`.
+    propertyType: 'NEWHOUSE',
+    listingType: '',
+    propertyTypes: '',
+    pagetype: 'newhouse',
+    urlType: '',
+    travelHouse: '',
+    souce: '',
+    shop: null as MicroStoreContext | null,
+    navigationTitle: '',
+    needAddBackIcon: '',
+    needAddHomeIcon: '',
+    seachItem: [] as SearchTab[],
+    seachItemIndex: 0,
+    share: false,
+    isShare: false,
+    parentOpenId: '',
+    isHidTakeLookFeedbcak: 'false',
+    needAddHomeIconFlag: '',
+    isOpenMicroSite: false,
+    wechatTagState: '',
+    forceLoginVal: 0 as number | string,
+    showPhoneButtonOpenType: false,
+    shareButtonOpenType: 'share',
+    showBottom: true,
+    loadFailed: false,
+    cuId: getApp().cuId,
+    imagesPath: '',
+    openId: '',
+    browseRecordId: '',
+    startBrowseDate: 0,
+    isStartBrowse: false,
+    collectBusy: false,
+    callBusy: false,
+    secondHouse: '' as const,
+    shopText: '',
+    house: {} as ProjectDetail,
+    bannerLists: [] as ProjectPicture[],
+    selitem: [...DEFAULT_TABS],
+    imgTotal: 0,
+    curIndex: 0,
+    vrImgUrl: pictures.vrDefault,
+    videoUrl: '',
+    videoIsHide: true,
+    address: '',
+    shareTitle: '',
+    hideZhouBian: false,
+    templateIds: '',
+    article: '',
+    houseListData: [] as ProjectSummary[],
+    hideRecommend: true,
+    isCollect: false,
+    // No report on this page: the list stays empty, so the frame never asks for it.
+    jubaoList: [] as { id: string; name: string }[] | null,
+    jubaoOnClick: '',
+    isShowConsult: false,
+    existFlag: '',
+    phoneNumber: '',
+    moreHeight: '125px',
+    moreDetailsHidden: false,
+    moreSlideHidden: true,
+    bindingPersonId: '',
+    menuTapCurrent: 0 as number | string,
+    mapx: '' as number | string,
+    mapy: '' as number | string,
+    markers: [] as unknown[],
+    staticMapSrc: '',
+    trans: [] as PlaceResult[],
+    subway: [] as PlaceResult[],
+    school: [] as PlaceResult[],
+    hospital: [] as PlaceResult[],
+    bank: [] as PlaceResult[],
+    shopping: [] as PlaceResult[],
+    oss: {} as { oss_l?: string; oss_m?: string; oss_s?: string },
+    mapStores: null as MapStores | null,
+    smallImg: pictures.smallImg,
+    bigImg: pictures.bigImg,
+  }
+}
+
+export type ProjectData = ReturnType<typeof projectData>
+
+export type ProjectPage = FramePage &
+  Omit<ProjectData, keyof FramePage> & {
+    pageLoadingHide(): void
+    pageLoadingFail(message: string): void
+  }
+
+// ---------------------------------------------------------------- landing
+
+/** The options after a QR scene: every scene is a broker's share. */
+export function projectSceneOptions(options: PageOptions, partnerUrl: unknown): PageOptions {
+  let payload: Record<string, unknown> = {}
+  try {
+    const value: unknown = typeof partnerUrl === 'string' ? JSON.parse(partnerUrl) : partnerUrl
+    if (value && typeof value === 'object' && !Array.isArray(value))
+      payload = value as Record<string, unknown>
+  } catch {
+    // An unreadable payload lands on the options as given.
+  }
+  const next: PageOptions = { ...options }
+  delete next.scene
+  next.share = 'true'
+  next.id = text(payload.id)
+  next.eRPPersonId = text(payload.personId)
+  const s = platform.storage
+  if (text(payload.sharePersonId)) s.set('sharePersonId', text(payload.sharePersonId))
+  else if (next.eRPPersonId) s.set('sharePersonId', next.eRPPersonId)
+  if (text(payload.houseShareType)) s.set('houseShareType', text(payload.houseShareType))
+  s.set('codeSouce', text(payload.source))
+  setErpPersonId(text(payload.personId))
+  return next
+}
+
+export function projectOnLoad(page: ProjectPage, options: PageOptions): void {
+  if (getCurrentPages().length <= 1) page.setData({ needAddHomeIcon: 'true' })
+  page.setData({ travelHouse: text(options.travelHouse) })
+  if (options.browsePath) platform.storage.set('browsePath', options.browsePath)
+  if (platform.storage.get('isOpenMicroSite') === 'YES') page.setData({ isOpenMicroSite: true })
+  const context = parseMicroStoreContext(options.shop)
+  if (options.scene) {
+    platform.storage.set('isScan', 1)
+    page.setData({ needAddHomeIcon: 'true', isShare: true })
+    getVarnelYunSceneData(options.scene, (data) =>
+      projectOnLoadFun(page, projectSceneOptions(options, data.partnerUrl), context),
+    )
+    return
+  }
+  platform.storage.set('isScan', 0)
+  projectOnLoadFun(page, options, context)
+}
+
+export function projectOnLoadFun(
+  page: ProjectPage,
+  options: PageOptions,
+  context: MicroStoreContext | null,
+): void {
+  setConfigInfoByCuId(() => {
+    getForceLoginVal(page)
+    const app = getApp()
+    page.setData({ id: text(options.id), share: options.share === 'true', souce: text(options.souce) })
+    page.setData({ cuId: app.cuId, imagesPath: app.imagesPath })
+    storeShareChain(page, options)
+    if (options.eRPPersonId && app.openId) app.saveWeChatPerson()
+    if (options.pid) platform.storage.set('eRPPersonId', options.pid)
+    const oversea = options.urlType === 'oversea'
+    const mode = oversea ? 'oversea' : 'newhouse'
+    page.setData({
+      pagetype: mode,
+      urlType: mode,
+      seachItemIndex: Number(options.index) || 0,
+      navigationTitle: oversea ? '海外房产' : '新房',
+    })
+    const seachItem = storedSearchTabs()
+    const at = seachItem.findIndex((t) => t.value === mode)
+    page.setData({ seachItem, ...(at >= 0 ? { seachItemIndex: at } : {}) })
+    resolveContext(page, context, () => page.getAllData())
+  })
+}
+
+/**
+ * A micro-store context counts only once the tenant server knows its broker; the number dialled is the
+ * server's, never the one the link carried.
+ */
+export function resolveContext(page: ProjectPage, context: MicroStoreContext | null, then: () => void): void {
+  if (!context || !context.shopId) {
+    page.setData({ shop: null })
+    return then()
+  }
+  callLinkPost<{ phone?: unknown; name?: unknown }>(
+    'website/eBAgentInfo/agentDetails',
+    { id: context.shopId, cuId: page.cuId },
+    (answer) => {
+      const phone = isSuccess(answer) ? text(answer.data?.phone) : ''
+      page.setData({
+        shop: phone ? { ...context, shopPhone: phone } : null,
+        shopText: JSON.stringify(context),
+      })
+      then()
+    },
+    false,
+    {
+      onFail: () => {
+        page.setData({ shop: null })
+        then()
+      },
+    },
+  )
+}
+
+// ---------------------------------------------------------------- the project
+
+export function getAllDataFun(page: ProjectPage): void {
+  const form: Record<string, string> = {
+    id: page.id,
+    cuId: page.cuId || getApp().cuId,
+    sourceFlag: 'tovari',
+    weChatPersonId: stored('weChatPersonId'),
+  }
+  if (getCurrentPages().length === 1) form.needChangeFlag = 'YES'
+  page.setData({ loadFailed: false })
+  callLinkPost<ProjectDetail>(
+    'website/ebProjectInfo/newHouseDetails',
+    form,
+    (answer) => fillProject(page, answer as DetailAnswer),
+    undefined,
+    {
+      onFail: () => {
+        if (hasLeft(page)) return
+        page.setData({ showBottom: false, loadFailed: true })
+        page.pageLoadingHide()
+      },
+    },
+  )
+}
+
+/** A banner entry: `path` as the project sends it, `url` as the shared banner draws it. */
+export type ProjectPicture = PictureRow & { path: string }
+
+const picture = (path: string): ProjectPicture => ({ path, url: path })
+
+export interface ProjectBanner {
+  bannerLists: ProjectPicture[]
+  selitem: MediaTab[]
+  imgTotal: number
+  vrImgUrl: string
+}
+
+/** Banner of `path` rows: the cover, then the photos; without any, the default picture. */
+export function projectBanner(r: ProjectDetail, bigImg: string): ProjectBanner {
+  const rows: ProjectPicture[] = []
+  if (text(r.coverUrl)) rows.push(picture(text(r.coverUrl)))
+  for (const p of list<{ path?: string }>(r.pictureList)) if (text(p.path)) rows.push(picture(text(p.path)))
+  if (rows.length === 0) rows.push(picture(bigImg))
+  const selitem: MediaTab[] = []
+  if (text(r.tdurl)) selitem.push(DEFAULT_TABS[0])
+  if (list(r.videoUrl).length) selitem.push(DEFAULT_TABS[1])
+  selitem.push(DEFAULT_TABS[2])
+  return { bannerLists: rows, selitem, imgTotal: rows.length, vrImgUrl: text(rows[0].path) }
+}
+
+export function fillProject(page: ProjectPage, answer: DetailAnswer): void {
+  if (hasLeft(page)) return
+  if (!isSuccess(answer)) {
+    page.setData({ showBottom: false })
+    warnTips(answer.resultMsg)
+    page.pageLoadingFail(text(answer.resultMsg) || '项目暂时无法查看')
+    return
+  }
+  const r: ProjectDetail = answer.data && typeof answer.data === 'object' ? { ...answer.data } : {}
+  const pictures = fixedPictures()
+  const banner = projectBanner(r, pictures.bigImg)
+  r.mainlyHouseList = list<HouseTypeSummary>(r.mainlyHouseList).map((t) => ({
+    ...t,
+    hdUrl: text(list<string>(t.url)[0]) || pictures.smallImg,
+  }))
+  page.setData({
+    shareTitle: text(answer.shareTitle),
+    hideZhouBian: answer.hideZhouBian === true,
+    templateIds: text(answer.templateIds),
+    house: r,
+    address: text(r.address),
+    videoUrl: text(list<string>(r.videoUrl)[0]),
+    ...banner,
+  })
+  startBrowse(page, '浏览新房', 'NEWHOUSE')
+  page.setData({ navigationTitle: text(r.name) })
+  if (positive(r.mapx) && positive(r.mapy)) {
+    const helper = new MapStores(page as unknown as SurroundingsPage)
+    page.setData({ mapStores: helper })
+    helper.setCoord({ mapx: Number(r.mapx), mapy: Number(r.mapy) })
+  }
+  page.setData({ article: escape2Html(text(dealRichTextImgTag(text(r.projectDesc)))) })
+  searchList(page)
+  if (getApp().openId) judgeCollect(page, 'checkCollect')
+  page.pageLoadingHide()
+}
+
+export function newHouseListForm(page: ProjectPage): Record<string, string> {
+  const form: Record<string, string> = {
+    sourceFlag: 'tovari',
+    parentAreaId: '',
+    pageSize: '10',
+    curPage: '1',
+    cuId: page.cuId || getApp().cuId,
+    notId: page.id,
+    cityArea: page.pagetype === 'oversea' ? 'OTHER' : '',
+    cityId: stored('cityId_new'),
+    isHot: 'true',
+  }
+  if (page.travelHouse === 'Y') form.travelHouse = 'Y'
+  return form
+}
+
+export function searchList(page: ProjectPage): void {
+  callLinkPost<ProjectSummary[]>('website/ebProjectInfo/newHouseList', newHouseListForm(page), (answer) => {
+    if (hasLeft(page)) return
+    if (!isSuccess(answer)) return warnTips(answer.resultMsg)
+    const rows = list<ProjectSummary>(answer.data).filter((r) => typeof r === 'object')
+    page.setData({ houseListData: rows, hideRecommend: rows.length === 0 })
+  })
+}
+
+// ---------------------------------------------------------------- call and consult
+
+/**
+ * One number a tap: the micro-store broker's; else the project agent's (with its record); only without
+ * an agent phone the visitor's adviser or the project's own phone.
+ */
+export function getCallNumber(page: ProjectPage, done: () => void = () => undefined): void {
+  if (page.shop) {
+    void callSystemPhoneUtil(page.shop.shopPhone)
+    return done()
+  }
+  const r = page.house
+  if (text(r.agentPhone)) {
+    getApp().callAndSaveBrowse(
+      text(r.agentPhone),
+      '新房详情页拨打' + text(r.agentName) + '电话',
+      text(r.id),
+      'NEWHOUSECALLING',
+    )
+    return done()
+  }
+  callLinkPost<{ personPhone?: unknown }>(
+    'website/wechatRecord/getAgentByOpenId',
+    { openId: getApp().openId, cuId: page.cuId || getApp().cuId },
+    (answer) => {
+      done()
+      if (!isSuccess(answer)) return warnTips(answer.resultMsg)
+      const adviser = text((answer as { existFlag?: unknown }).existFlag) === '1'
+      const phone = adviser ? text(answer.data?.personPhone) : text(r.phone)
+      if (phone) void callSystemPhoneUtil(phone)
+      else warnTips(NO_PHONE)
+    },
+    undefined,
+    { onFail: done },
+  )
+}
+
+/** The consult panel: the visitor's adviser is asked first, then the panel opens whatever the answer. */
+export function tapConsult(page: ProjectPage): void {
+  callLinkPost<{ personPhone?: unknown }>(
+    'website/wechatRecord/getAgentByOpenId',
+    { openId: getApp().openId, cuId: page.cuId || getApp().cuId },
+    (answer) => {
+      if (isSuccess(answer)) {
+        const existFlag = text((answer as { existFlag?: unknown }).existFlag)
+        page.setData({
+          existFlag,
+          ...(existFlag === '1' ? { phoneNumber: text(answer.data?.personPhone) } : {}),
+        })
+      }
+      page.setData({ isShowConsult: true })
+    },
+    undefined,
+    { onFail: () => page.setData({ isShowConsult: true }) },
+  )
+}
+
+// ---------------------------------------------------------------- shares and links
+
+function shopText(page: ProjectPage): string {
+  return page.shop && page.shopText ? page.shopText : NO_CONTEXT
+}
+
+export interface ProjectSharePaths {
+  button: string
+  card: string
+  timeline: string
+}
+
+export function projectSharePaths(page: ProjectPage): ProjectSharePaths {
+  const route = VIEW_ROUTE.slice(1)
+  const head = {
+    id: page.id,
+    share: 'true',
+    urlType: page.urlType,
+    pageTab: JSON.stringify(page.seachItem),
+    index: String(page.seachItemIndex),
+    pageTagOpenList: 'no',
+    parentOpenId: getApp().openId,
+    eRPPersonId: stored('eRPPersonId'),
+  }
+  const browsePath = getBrowsePath()
+  const shop = shopText(page)
+  const houseShareType = stored('houseShareType')
+  const codeSouce = stored('codeSouce')
+  const cardQuery = { ...head, houseShareType, codeSouce, browsePath, shop }
+  return {
+    button: buildUrl(route, { ...head, browsePath, shop, houseShareType, codeSouce }),
+    card: buildUrl(route, cardQuery),
+    timeline: buildQuery({ shareType: 'friendsCircle', ...cardQuery }),
+  }
+}
+
+export function tapDetail(id: unknown): void {
+  if (!text(id)) return
+  void navigateTo({ url: buildUrl(HOUSE_TYPE_ROUTE, { id: text(id) }) })
+}
+
+export function TapOpenDongtaiList(page: ProjectPage): void {
+  void navigateTo({
+    url: buildUrl(NEWS_ROUTE, {
+      id: page.id,
+      pagetype: page.pagetype,
+      pageTab: JSON.stringify(page.seachItem),
+      index: String(page.seachItemIndex),
+    }),
+  })
+}
+
+export function TapItem(page: ProjectPage, id: unknown): void {
+  void navigateTo({
+    url: buildUrl(VIEW_ROUTE, {
+      id: text(id),
+      urlType: page.urlType,
+      pageTab: JSON.stringify(page.seachItem),
+      index: String(page.seachItemIndex),
+      pageTagOpenList: 'no',
+    }),
+  })
+}
+
+export function TapNextNewHouseList(page: ProjectPage): void {
+  const query: Record<string, string> = {
+    urlType: page.urlType,
+    pageTab: JSON.stringify(page.seachItem),
+    index: String(page.seachItemIndex),
+    pageTagOpenList: 'no',
+  }
+  if (page.pagetype === 'newhouse' && page.travelHouse === 'Y') query.travelHouse = 'Y'
+  void navigateTo({ url: buildUrl(LIST_ROUTE, query) })
+}
+
+/** The enrolment form for this project. */
+export function lookHouseQuery(r: ProjectDetail): Record<string, string> {
+  return {
+    type: '1',
+    id: text(r.id),
+    title: text(r.name),
+    promoteLanguage: text(r.promoteLanguage),
+    groupBuy: String(isGroupBuy(r)),
+  }
+}
+
+export function chatQuery(page: ProjectPage): Record<string, string> {
+  const r = page.house
+  return {
+    houseProId: page.id,
+    housingType: 'NEWHOUSE',
+    shop: shopText(page),
+    gardenName: text(r.name),
+    houseType: text(r.buildType),
+    area: text(r.address),
+    title: text(r.name),
+    personId: text(r.acceptPersonId),
+  }
+}
+
+/** The VR tour: moved from the maker's web host to the tenant's web site, and opened only as http(s). */
+export function projectVrAddress(tdurl: unknown, makerHost: string, domainName: string): string {
+  let address = text(tdurl).trim()
+  try {
+    const parsed = new URL(address)
+    const site = new URL(domainName)
+    if (makerHost && parsed.host === makerHost) {
+      address = site.origin + parsed.pathname + parsed.search + parsed.hash
+    }
+  } catch {
+    return ''
+  }
+  return vrAddress(address)
+}
+
+export function bindTap3D(page: ProjectPage, makerHost: string): void {
+  const address = projectVrAddress(page.house.tdurl, makerHost, getApp().domainName)
+  if (address) openNavigateToNetUrl(address, '3D全景看房')
+}
+
+/** The photos of the first news item, previewed from the tapped one. */
+export function previewImage(page: ProjectPage, index: number): void {
+  const first = list<ProjectNewsItem>(page.house.dynBuildingList)[0]
+  const urls = list<{ path?: string }>(first?.photo).map((p) => text(p.path))
+  showSimpleBigImage(index, urls)
+}
+
+// ---------------------------------------------------------------- screen rows
+
+export function isGroupBuy(r: ProjectDetail): boolean {
+  return r.groupBuy === true || text(r.groupBuy) === '1' || text(r.groupBuy) === 'true'
+}
+
+/** A house type's line: use, kind in brackets, area, orientation. */
+export function houseTypeLine(t: HouseTypeSummary): string {
+  return (
+    text(t.properType) +
+    (text(t.type) ? '(' + text(t.type) + ')/' : '') +
+    text(t.area) +
+    '㎡' +
+    (text(t.toward) ? '/' + text(t.toward) : '')
+  )
+}
+
+export function houseTypePrice(t: HouseTypeSummary): string {
+  if (positive(t.price)) return text(t.price) + '万'
+  if (positive(t.avgPrice)) return text(t.avgPrice) + changeYuan('元') + '/㎡'
+  return '价格待定'
+}
+
+export interface ParamPair {
+  label: string
+  value: string
+}
+
+function shownText(value: unknown): string {
+  return text(value) === '' ? DEFAULT_TXT : text(value)
+}
+
+function shownNumber(value: unknown, unit = ''): string {
+  return positive(value) ? text(value) + unit : DEFAULT_TXT
+}
+
+/** The parameter block, rows of one or two pairs. */
+export function projectParams(r: ProjectDetail): ParamPair[][] {
+  return [
+    [{ label: '开  发  商', value: shownText(r.developers) }],
+    [{ label: '物业公司', value: shownText(r.company) }],
+    [{ label: '建筑类型', value: shownText(r.buildType) }],
+    [
+      { label: '开盘日期', value: shownText(r.disparkDate) },
+      { label: '交楼日期', value: shownText(r.stayInDate) },
+    ],
+    [
+      { label: '产权年限', value: shownText(r.year) },
+      { label: '占地面积', value: shownNumber(r.area, 'm²') },
+    ],
+    [
+      { label: '容  积  率', value: shownNumber(r.ratio) },
+      { label: '绿  化  率', value: shownNumber(r.afforest, '%') },
+    ],
+    [
+      { label: '物业座数', value: shownNumber(r.buildCount) },
+      { label: '车位总数', value: shownNumber(r.stallNum) },
+    ],
+  ]
+}
+
+export interface NewsTeaser {
+  item: ProjectNewsItem
+  photos: string[]
+  /** The overlay of the fourth photo, "+N"; empty with fewer than four. */
+  more: string
+  videos: string[]
+}
+
+export function newsTeaser(r: ProjectDetail): NewsTeaser | null {
+  const item = list<ProjectNewsItem>(r.dynBuildingList)[0]
+  if (!item) return null
+  const all = list<{ path?: string }>(item.photo).map((p) => text(p.path))
+  return {
+    item,
+    photos: all.slice(0, 4),
+    more: all.length >= 4 ? '+' + (all.length - 4) : '',
+    videos: list<string>(item.videopaths).slice(0, 4),
+  }
+}
