@@ -1,5 +1,6 @@
 // The follow tab's rules that do not need the page: its strip, its tab bar, the force-login gate, the
 // sections drawn from one answer, and the seconds its browse record counts.
+import { adoptableDataSource } from '@/utils/transferBill'
 import { getApp, type TabBarItem } from '@/App'
 import type { TabStripItem } from '@/pages/componets/tabsChoose/types'
 import { platform } from '@/platform'
@@ -261,6 +262,7 @@ export function switchKind(
 export function applyStoredDataSource(): void {
   const app = getApp()
   if (!getTenantOverrides(app.cuId).acceptStoredDataSource) return
-  const dataSource = text(platform.storage.get('dataSource'))
-  if (dataSource && !dataSource.includes('dataSource_varnel')) app.dataCenter = dataSource
+  // Only the data-centre form: other text would re-target every later request.
+  const dataSource = adoptableDataSource(platform.storage.get('dataSource'))
+  if (dataSource) app.dataCenter = dataSource
 }
