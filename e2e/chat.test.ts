@@ -170,4 +170,60 @@ describe('the consultation chat', () => {
     expect(walk.asked('/houseMessage/getHistoryMessage').length).toBe(after)
     expect(errors).toEqual([])
   })
+
+  it('opens a thread of 消息 as a person thread, ignores a crafted person id and shop, and stops on a broken first load', async () => {
+    const walk = await walkWith('13900002394')
+    const { page } = walk
+    await openChatFromListing(page, walk.open)
+    await chat(page).locator('[data-test="card"]').last().waitFor()
+    await page.evaluate(() =>
+      (window as unknown as AppWindow).__app.reLaunch({ url: '/pages/bussiness/bussiness' }),
+    )
+    const thread = hostOf(page, 'pages/bussiness/bussiness').locator('[data-test="thread"]').first()
+    await thread.waitFor()
+    await thread.click()
+    await waitForRoute(page, CHAT)
+    await poll(() => chat(page).locator('[data-test="card"]').count()).toBeGreaterThan(0)
+    const person = walk.asked('/getHouseMessageByWechatIdForAssistant')[0]
+    expect(Object.keys(form(person)).filter((k) => k !== 'visitorToken')).toEqual([
+      'openId',
+      'wechatPersonId',
+      'erpPersonId',
+      'pageSize',
+      'currentPage',
+      'cuId',
+    ])
+    expect(walk.asked('/wechatRecord/saveWechatRecord').map((r) => form(r).recordType)).toContain(
+      'ONLINECONSULTING',
+    )
+    await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    await shot(page, 'chat-person')
+
+    // A link naming another visitor and a shop with a script number: the visitor's own thread, nothing dialled.
+    const own = form(person).wechatPersonId
+    const shop = JSON.stringify({
+      shopId: 'x',
+      shopName: '<b>店</b>',
+      shopPhone: 'javascript:alert(1)',
+      shopPhoto: 'javascript:1',
+    })
+    const erp = form(person).erpPersonId
+    await page.evaluate(
+      (u) => (window as unknown as AppWindow).__app.navigateTo({ url: u }),
+      `/${CHAT}?houseProId=&erpPersonId=${erp}&wechatPersonId=wp-someone-else&erpPersonName=x&erpPersonPhone=1&shop=${encodeURIComponent(shop)}`,
+    )
+    await poll(() => walk.asked('/getHouseMessageByWechatIdForAssistant').length).toBe(2)
+    expect(form(walk.asked('/getHouseMessageByWechatIdForAssistant')[1]).wechatPersonId).toBe(own)
+    await poll(() => chat(page).locator('[data-test="chat-header"]').count()).toBe(0)
+    await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
+
+    const broken = await injectFault(page, '**/getHouseMessageByWechatIdForAssistant**', 'badjson')
+    const polls = walk.asked('/houseMessage/getHistoryMessage').length
+    await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
+    await thread.click()
+    await poll(() => broken.hits.length).toBe(1)
+    await page.getByText('网络连接失败,请稍后重试').first().waitFor()
+    await page.waitForTimeout(2500)
+    expect(walk.asked('/houseMessage/getHistoryMessage').length).toBe(polls)
+  })
 })
