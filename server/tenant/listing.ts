@@ -26,6 +26,7 @@ import {
   type SeedCommercial,
 } from '../seed/commercial'
 import { overseas, projectLightSpots, projectPriceSteps, projectUses } from '../seed/projects'
+import { mapPatternOf } from './mapSearch'
 import { tenantRoute } from './route'
 import { onStandIn } from '../vrTour'
 
@@ -41,6 +42,13 @@ export const propertyTypeCodes = [
 ] as const
 
 const listingTypeCodes = ['SALE', 'RENT', 'AUCTION']
+
+/** Floor bands of the estate lists: low 1-8, medium 9-18, high from 19. */
+const FLOOR_BANDS: Record<string, [number, number | null]> = {
+  low: [1, 8],
+  medium: [9, 18],
+  high: [19, null],
+}
 
 /** Dictionary and price-step scopes: the lists' codes, the residential mode codes and the bare uses. */
 const scopeCodes = [
@@ -170,18 +178,28 @@ function filtersOf(tenant: SeedTenant, p: Params): Filter[] {
   eq('gardenId', p.gardenId)
   eq('storeId', p.storeId)
   eq('agentId', p.agentId)
-  eq('directionValue', p.direction)
-  eq('roomStructuralValue', p.roomStructural)
   eq('entrustModeValue', p.entrustMode)
   eq('auctionPlatform', p.auctionPlatform)
   eq('auctionLevelValue', p.auctionLevel)
-  const oneOf = (key: 'areaId' | 'roomPattern' | 'decoration', text: string | undefined) => {
+  const oneOf = (
+    key: 'areaId' | 'roomPattern' | 'decoration' | 'directionValue' | 'roomStructuralValue',
+    text: string | undefined,
+  ) => {
     const values = list(text)
     if (values.length) f.push((r) => values.includes(r[key]))
   }
   oneOf('areaId', p.areaId)
-  oneOf('roomPattern', p.roomPattern)
   oneOf('decoration', p.decoration)
+  oneOf('directionValue', p.direction)
+  oneOf('roomStructuralValue', p.roomStructural)
+  // The map hands on its own room-pattern codes beside the dictionary's.
+  const patterns = list(p.roomPattern)
+  if (patterns.length) f.push((r) => patterns.includes(r.roomPattern) || patterns.includes(mapPatternOf(r)))
+  const band = (p.floorTypeValue ?? '').trim()
+  if (band && band !== 'all') {
+    const range = FLOOR_BANDS[band] ?? refuse('楼层类型不正确')
+    f.push((r) => inRange(r.floor, range[0], range[1]))
+  }
   const tags = list(p.lightspot)
   if (tags.length) f.push((r) => tags.every((t) => r.lightspot.includes(t)))
   if (p.specialType) f.push((r) => r.specialTypes.includes(p.specialType))

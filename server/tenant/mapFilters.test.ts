@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
+import { listingsOf, type SeedListing } from '../seed/listings'
 import { dataCenterOf, tenantByKey } from '../seed/tenants'
 
 const app = createServerApp()
@@ -50,5 +51,59 @@ describe("the map filter pages' requests", () => {
     expect(res.resultType).toBe(1)
     expect(res.showType).toBe('CITY')
     expect(res.data.areaList.length).toBeGreaterThan(0)
+  })
+})
+
+describe("one estate's listings for the map", () => {
+  const sales = (gardenId: string) =>
+    listingsOf(main).filter(
+      (r) =>
+        r.gardenId === gardenId &&
+        r.listingType === 'SALE' &&
+        ['APARTMENT', 'LIVINGBUILDING'].includes(r.propertyType),
+    )
+  const counts = new Map<string, number>()
+  for (const r of listingsOf(main))
+    if (r.listingType === 'SALE') counts.set(r.gardenId, (counts.get(r.gardenId) ?? 0) + 1)
+  const big = [...counts.entries()].find(([, n]) => n > 10)![0]
+  const form = (fields: Record<string, string>) => ({
+    cuId: main.cuId,
+    pageSize: '10',
+    currentPage: '1',
+    sortName: 'publish',
+    sortType: 'desc',
+    propertyTypes: "'APARTMENT','LIVINGBUILDING'",
+    listingType: 'SALE',
+    gardenId: big,
+    ...fields,
+  })
+
+  it('seeds estates with more and with fewer than ten sales', () => {
+    expect([...counts.values()].some((n) => n > 10)).toBe(true)
+    expect([...counts.values()].some((n) => n > 0 && n < 10)).toBe(true)
+  })
+
+  it.each([
+    [{}, () => true],
+    [{ floorTypeValue: 'high' }, (r: SeedListing) => r.floor >= 19],
+    [{ floorTypeValue: 'low', bgFloor: '1', edFloor: '8' }, (r: SeedListing) => r.floor <= 8],
+    [{ direction: 'SOUTH,NORTH' }, (r: SeedListing) => ['SOUTH', 'NORTH'].includes(r.directionValue)],
+    [{ roomPattern: 'THREE,ONE' }, (r: SeedListing) => ['THREEROOM', 'ONEROOM'].includes(r.roomPattern)],
+  ])('takes %o', async (fields, keep) => {
+    const res = await post('website/eBRoomListing/secondHouseList', form({ ...fields, pageSize: '50' }))
+    expect(res.resultType).toBe(1)
+    const ids = (res.data.data as { id: string }[]).map((r) => r.id).sort()
+    expect(ids).toEqual(
+      sales(big)
+        .filter(keep)
+        .map((r) => r.id)
+        .sort(),
+    )
+  })
+
+  it('refuses an unknown floor band', async () => {
+    expect(
+      (await post('website/eBRoomListing/secondHouseList', form({ floorTypeValue: 'x' }))).resultType,
+    ).toBe(0)
   })
 })
