@@ -1,4 +1,5 @@
 // What the calculators share: the introducer of a shared link and the back-icon rule.
+import { getApp } from '@/App'
 import { platform } from '@/platform'
 import { getCurrentPerson } from '@/utils/storeUtils'
 
@@ -18,4 +19,10 @@ export function keepIntroducer(options: Record<string, string | undefined>): voi
 /** The back icon is asked for unless the page came from a share. */
 export function backIconRule(options: Record<string, string | undefined>): string | undefined {
   return options.share === undefined ? 'true' : undefined
+}
+
+/** Where the pinned tab strip sits: under the fixed title bar. */
+export function titleBarHeight(): number {
+  const app = getApp()
+  return app.CustomBar ?? (app.StatusBar ?? 0) + 45
 }
