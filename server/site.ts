@@ -2,6 +2,9 @@ import type { Context, Hono } from 'hono'
 import { notFoundBody, originOf, readParams } from './http'
 import { dataCenterOf, tenantByKey, tenants } from './seed/tenants'
 import { searchListings } from './tenant/listing'
+import { bookingsOfVisitor } from './tenant/booking'
+import { entrustsOf } from './tenant/entrust'
+import { visitorByOpenId } from './tenant/visitor'
 
 // A few pages of the tenant web site, for the app's web-view pages. The maker's default site sits under
 // the key "maker"; a tenant's under its own key (its environUrl + "/dovrana").
@@ -131,7 +134,37 @@ async function siteListings(c: Context): Promise<Response> {
 }
 
 /** The tenant web sites' mobile pages: /site/<key>/dovrana/mobile/<page>, and the VR tours. */
+const ENTRUST_STATES: Record<string, string> = { VERIFYING: '审核中', SUCCESS: '委托成功', CANCEL: '已取消' }
+
+/** The visitor's entrusts or bookings on the site, only for the `openId` asked; every value escaped. */
+function visitorPage(c: Context, kind: 'entrusts' | 'bookings'): Response {
+  const cuId = c.req.query('cuId') ?? ''
+  const openId = c.req.query('openId') ?? ''
+  const tenant = tenants.find((t) => t.cuId === cuId)
+  const rows: string[] = []
+  if (tenant && openId) {
+    if (kind === 'entrusts') {
+      for (const e of entrustsOf(tenant)
+        .filter((x) => x.openId === openId)
+        .reverse())
+        rows.push(
+          `${e.fields.name || e.fields.title || e.eType}｜${ENTRUST_STATES[e.entrustState] ?? e.entrustState}｜${e.createTime}`,
+        )
+    } else {
+      const visitor = visitorByOpenId(tenant, openId)
+      for (const b of visitor ? bookingsOfVisitor(tenant, visitor.id) : []) rows.push(`${b.name}｜${b.time}`)
+    }
+  }
+  const title = kind === 'entrusts' ? '我的委托' : '我的预约'
+  const list = rows.length
+    ? `<ul>${rows.map((r) => `<li data-test="row">${escapeHtml(r)}</li>`).join('')}</ul>`
+    : `<p>${kind === 'entrusts' ? '暂无委托' : '暂无预约'}</p>`
+  return c.html(pageHtml(title, `<h1>${title}</h1>${list}`, false))
+}
+
 export function registerSiteRoutes(app: Hono): void {
+  app.get('/site/:key/dovrana/mobile/toEntrustList', (c) => visitorPage(c, 'entrusts'))
+  app.get('/site/:key/dovrana/mobile/toBookings', (c) => visitorPage(c, 'bookings'))
   app.get('/site/:key/dovrana/mobile/weChat/secondHouseList', siteListings)
   app.get('/site/:key/dovrana/mobile/:page', sitePage)
   app.get('/site/vr/:id', vrPage)

@@ -68,6 +68,17 @@ function save(tenant: SeedTenant, p: Params, kind: KeptBooking['kind']): object 
   return { resultType: 1, resultMsg: kind === 'listing' ? '预约成功' : '报名成功' }
 }
 
+/** One visitor's bookings and enrolments, newest first: the objects and their times. */
+export function bookingsOfVisitor(
+  tenant: SeedTenant,
+  visitorId: string,
+): { objectId: string; name: string; time: string }[] {
+  return kept
+    .filter((b) => b.tenantKey === tenant.key && b.visitorId === visitorId)
+    .reverse()
+    .map((b) => ({ objectId: b.objectId, name: b.name, time: b.time }))
+}
+
 /** The asking visitor's own bookings (listings) or enrolments (projects), newest first, as follow rows. */
 export function keptBookingRows(
   tenant: SeedTenant,

@@ -243,3 +243,17 @@ describe('getBrmGarden', () => {
     expect(await search({ key: '.*', cityids: "'310100'" })).toEqual([])
   })
 })
+
+describe('the site page of the visitor’s entrusts', () => {
+  const sitePage = async (openId: string) =>
+    (await app.request(`/site/main/dovrana/mobile/toEntrustList?cuId=${main.cuId}&openId=${openId}`)).text()
+
+  it('lists only that openId’s entrusts, a name holding <script> as text', async () => {
+    const saved = await post('website/entrust/saveEntrust', lease({ name: '<script>alert(1)</script>王' }))
+    expect(saved.resultType).toBe(1)
+    const mine = await sitePage('dev-1')
+    expect(mine).toContain('&#60;script&#62;alert(1)&#60;/script&#62;王')
+    expect(mine).not.toContain('<script>alert')
+    expect(await sitePage('someone-else')).toContain('暂无委托')
+  })
+})
