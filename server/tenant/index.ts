@@ -15,6 +15,7 @@ import { registerNewHouseRoutes } from './newHouse'
 import { registerGardenRoutes } from './garden'
 import { registerRequirementRoutes } from './requirement'
 import { registerBrokerRoutes } from './broker'
+import { registerMicroStoreRoutes } from './microStore'
 import { registerListingDetailRoutes } from './listingDetail'
 import { registerCommercialDetailRoutes } from './commercialDetail'
 import { registerFieldSettingRoutes } from './fieldSetting'
@@ -46,6 +47,7 @@ export function registerTenantRoutes(app: Hono): void {
   registerGardenRoutes(app)
   registerRequirementRoutes(app)
   registerBrokerRoutes(app)
+  registerMicroStoreRoutes(app)
   registerListingDetailRoutes(app)
   registerCommercialDetailRoutes(app)
   registerFieldSettingRoutes(app)

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest'
+import { createServerApp } from '../app'
+import { agentsOf } from '../seed/agents'
+import { dataCenterOf, tenantByKey } from '../seed/tenants'
+
+const app = createServerApp()
+const main = tenantByKey('main')!
+const agents = agentsOf(main)
+
+// The JSON bodies are read loosely in these tests.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function post(path: string, fields: Record<string, string>): Promise<any> {
+  const res = await app.request(`http://localhost/tenant/main/${path}?dataCenter=${dataCenterOf(main)}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  })
+  return res.json()
+}
+
+const details = (n: number) => post('website/eBAgentInfo/agentDetails', { cuId: main.cuId, id: agents[n].id })
+
+describe('agentDetails', () => {
+  it('answers the first broker with the tenant listings id, digit texts and search tabs', async () => {
+    const { data } = await details(0)
+    expect(data).toMatchObject({
+      id: main.agentId,
+      personId: agents[0].id,
+      name: agents[0].name,
+      netStore: 'YES',
+    })
+    expect(typeof data.level).toBe('string')
+    expect(data.typeList.map((t: { name: string }) => t.name)).toEqual(['二手房', '租房', '新房', '商铺'])
+    expect(data.pageTab.length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    [1, []],
+    [2, ['二手房', '租房', '商铺', '写字楼', '别墅', '新房']],
+    [3, ['海外房产']],
+  ])('broker %i handles %j', async (n, types) => {
+    const { data } = await details(n)
+    expect(data.typeList.map((t: { name: string }) => t.name)).toEqual(types)
+  })
+
+  it('has a broker without pageTab and one with a closed store', async () => {
+    expect((await details(4)).data.pageTab).toBeUndefined()
+    expect((await details(7)).data.netStore).toBe('NO')
+  })
+
+  it('refuses another tenant and an unknown broker', async () => {
+    expect(await post('website/eBAgentInfo/agentDetails', { cuId: 'x', id: agents[0].id })).toMatchObject({
+      resultType: 0,
+    })
+    expect(await post('website/eBAgentInfo/agentDetails', { cuId: main.cuId, id: 'nobody' })).toMatchObject({
+      resultType: 0,
+    })
+  })
+
+  it('answers listings of the first broker through secondHouseList', async () => {
+    const res = await post('website/eBRoomListing/secondHouseList', {
+      cuId: main.cuId,
+      agentId: main.agentId,
+      pageSize: '5',
+      currentPage: '1',
+      queryPersonStatus: '1',
+    })
+    expect(res.data.data.length).toBeGreaterThan(0)
+    expect(res.data.data.every((r: { id: string }) => r.id)).toBe(true)
+  })
+})
