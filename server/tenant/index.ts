@@ -20,6 +20,7 @@ import { registerListingDetailRoutes } from './listingDetail'
 import { registerCommercialDetailRoutes } from './commercialDetail'
 import { registerFieldSettingRoutes } from './fieldSetting'
 import { registerEntrustRoutes } from './entrust'
+import { registerMapProjectRoutes } from './mapProjects'
 import { registerMapSearchRoutes } from './mapSearch'
 import { registerFollowRoutes } from './follow'
 import { registerFootprintRoutes } from './followFootprints'
@@ -53,6 +54,7 @@ export function registerTenantRoutes(app: Hono): void {
   registerFieldSettingRoutes(app)
   registerEntrustRoutes(app)
   registerMapSearchRoutes(app)
+  registerMapProjectRoutes(app)
   registerFollowRoutes(app)
   registerFootprintRoutes(app)
   registerHouseMessageRoutes(app)
