@@ -10,6 +10,7 @@ import { CRITICAL_REQUESTS, homeColdStart, unionLength, type HomeColdStart } fro
 import { limitColdStart, writeLimitPage, type LimitColdStart } from './limitPage'
 import { FULL_PAGES, PAGE_ROWS, listAppend, type ListAppend } from './listAppend'
 import { mapPan, type MapPan } from './mapPan'
+import { scheduleTimes, type ScheduleTimes } from './schedule'
 import { kb, median, ms, slowPhone } from './slowPhone'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -204,6 +205,8 @@ async function main(): Promise<void> {
     for (let i = 0; i < LIST_RUNS; i++) appends.push(await listAppend(browser, url))
     const pans: MapPan[] = []
     for (let i = 0; i < LIST_RUNS; i++) pans.push(await mapPan(browser, url))
+    const schedules: ScheduleTimes[] = []
+    for (let i = 0; i < LIST_RUNS; i++) schedules.push(await scheduleTimes(browser, url))
 
     console.log(`bench: ${RUNS} runs each, CPU 4x slower, 150 ms network latency (medians)`)
     const limitShown = median(limits.map((l) => l.firstPageShown))
@@ -220,6 +223,10 @@ async function main(): Promise<void> {
     printAppend(appends)
     console.log(
       `  map pan to bubbles drawn (${pans[0].bubbles} estates, less the 500 ms wait) ${ms(median(pans.map((p) => p.panToDrawn)))}`,
+    )
+    const switchTask = median(schedules.map((s) => s.switchTask))
+    console.log(
+      `  360-row schedule: longest task opening ${ms(median(schedules.map((s) => s.openLongest)))}, method switch ${ms(switchTask)}, goal < 100 ms: ${verdict(switchTask < 100)}`,
     )
   } finally {
     await browser.close()

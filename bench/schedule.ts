@@ -1,0 +1,46 @@
+// The 360-row repayment schedule on the slowed phone: the longest main-thread task while it opens from
+// the calculator, and the task of a method switch (click to the rows re-rendered).
+import type { Browser } from 'playwright-core'
+import { slowPhone } from './slowPhone'
+
+const CALC = 'pages/subPackages/packageJisuanqi/pages/HouseCalculator/HouseCalculator'
+const RESULT = 'pages/subPackages/packageJisuanqi/pages/HouseCalcultorResult/HouseCalcultorResult'
+
+export interface ScheduleTimes {
+  /** The longest task from the tap on 开始计算 to the schedule painted. */
+  openLongest: number
+  /** The switch's own task: the click, the recomputation and the render. */
+  switchTask: number
+}
+
+export async function scheduleTimes(browser: Browser, url: string): Promise<ScheduleTimes> {
+  const page = await slowPhone(browser)
+  try {
+    await page.goto(`${url}#/${CALC}`)
+    const calc = page.locator(`.page-host[data-route="${CALC}"]`)
+    await calc.locator('input[name="housePrice"]').fill('100')
+    await calc.locator('input[name="housePrice"]').blur()
+    await page.evaluate(`(() => {
+      window.__longest = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration)
+      }).observe({ type: 'longtask' })
+    })()`)
+    await calc.locator('[data-test="calculate"]').click()
+    const result = page.locator(`.page-host[data-route="${RESULT}"]`)
+    await result.locator('.schedule__tr').nth(360).waitFor()
+    await page.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))')
+    const openLongest = (await page.evaluate('window.__longest')) as number
+    // A text, not a function: the bench runs through tsx, whose helpers are not in the page.
+    const switchTask = (await page.evaluate(`new Promise((resolve) => {
+      const host = document.querySelector('.page-host[data-route="${RESULT}"]')
+      const tab = [...host.querySelectorAll('[role="tab"]')].find((t) => t.textContent.includes('等额本金'))
+      const t0 = performance.now()
+      tab.click()
+      setTimeout(() => resolve(performance.now() - t0), 0)
+    })`)) as number
+    return { openLongest, switchTask }
+  } finally {
+    await page.context().close()
+  }
+}
