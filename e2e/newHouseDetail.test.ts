@@ -16,6 +16,8 @@ import { signedInStore } from './visitors'
 
 const LIST = 'pages/subPackages/newHouse/list/list'
 const VIEW = 'pages/subPackages/newHouse/view/view'
+const TYPE = 'pages/subPackages/newHouse/newHouseTypeView/newHouseTypeView'
+const NEWS = 'pages/subPackages/newHouse/houseDynamic/houseDynamic'
 const BOOKING = 'pages/subPackages/yueyueAndBaomingKanfang/lookHouse/lookHouse'
 const main = tenantByKey('main')!
 const projects = projectsOf(main)
@@ -92,7 +94,7 @@ describe('the new-house project page', () => {
     await poll(() => v.locator('.media-tabs__tab').allInnerTexts()).toEqual(['全景', '视频', '图片'])
     await expect(v.getByText('开  发  商', { exact: true }).count()).resolves.toBe(1)
     await expect(v.getByText('楼盘动态(25)').count()).resolves.toBe(1)
-    await poll(() => v.locator('.nh__photo-more').innerText()).toBe('+2')
+    await poll(() => v.locator('.pnews__more').innerText()).toBe('+2')
     await poll(() => v.locator('[data-test="house-type"]').allInnerTexts()).toEqual([
       expect.stringContaining('150万'),
       expect.stringContaining('123456元/㎡'),
@@ -140,6 +142,48 @@ describe('the new-house project page', () => {
     await poll(() =>
       phone.of('/wechatRecord/saveWechatRecord').some((r) => form(r).get('recordType') === 'NEWHOUSECALLING'),
     ).toBe(true)
+  })
+
+  it('opens a house type and pages the news to the end', async () => {
+    const phone = await phoneWith()
+    const { page } = phone
+    await openProject(phone, `id=${RICH.id}`)
+    const v = view(page)
+    await v.locator('[data-test="house-type"]').first().click()
+    await waitForRoute(page, TYPE)
+    const t = hostOf(page, TYPE).last()
+    await poll(() => t.locator('.ht__price').innerText()).toContain('150万/套')
+    await poll(() => t.locator('.ht__price').innerText()).toContain('2.5万/m²')
+    expect(await t.locator('.media-tabs__tab').allInnerTexts()).toEqual(['全景', '图片'])
+    await shot(page, 'newhouse-house-type')
+    await page.evaluate(() =>
+      (window as unknown as { __app: { navigateBack(o: object): unknown } }).__app.navigateBack({ delta: 1 }),
+    )
+    await waitForRoute(page, VIEW)
+
+    await v.getByText('全部').first().click()
+    await waitForRoute(page, NEWS)
+    const n = hostOf(page, NEWS).last()
+    await poll(() => n.locator('[data-test="news-item"]').count()).toBe(10)
+    expect(await n.getByText('楼盘动态(25)').count()).toBe(1)
+    for (const count of [20, 25]) {
+      await page.evaluate(() => {
+        const pages = (
+          window as unknown as { __app: { getCurrentPages(): { onReachBottom(): void }[] } }
+        ).__app.getCurrentPages()
+        pages[pages.length - 1].onReachBottom()
+      })
+      await poll(() => n.locator('[data-test="news-item"]').count()).toBe(count)
+    }
+    await poll(() => n.getByText('已经是最后一条数据').count()).toBeGreaterThan(0)
+    const asked = phone.of('/ebProjectInfo/getDynBuildingList').map((r) => form(r))
+    expect(asked.map((f) => f.get('currentPage'))).toEqual(['1', '2', '3'])
+    expect([asked[0].get('proId'), asked[0].get('pageSize'), asked[0].get('sourceFlag')]).toEqual([
+      RICH.id,
+      '10',
+      'tovari',
+    ])
+    await shot(page, 'newhouse-news-end')
   })
 
   it('shows a bare project without location and without any number to call', async () => {

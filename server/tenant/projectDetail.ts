@@ -133,7 +133,7 @@ export function projectDetails(tenant: SeedTenant, p: Params, origin: string) {
 }
 
 export function projectNews(tenant: SeedTenant, p: Params, origin: string) {
-  const hit = find(tenant, p.id ?? '')
+  const hit = find(tenant, p.proId ?? '')
   if (!hit) return refused('项目不存在或已下架')
   const pageSize = Number(p.pageSize || 10)
   const currentPage = Number(p.currentPage || p.curPage || 1)
@@ -149,7 +149,7 @@ export function projectNews(tenant: SeedTenant, p: Params, origin: string) {
       currentPage,
       pageCount: Math.ceil(count / pageSize),
       dataCount: count,
-      data: rows.slice((currentPage - 1) * pageSize, currentPage * pageSize),
+      DATA: rows.slice((currentPage - 1) * pageSize, currentPage * pageSize),
     },
   }
 }
@@ -162,7 +162,22 @@ export function fastHouseType(tenant: SeedTenant, p: Params, origin: string) {
   return {
     resultType: 1,
     resultMsg: '成功',
-    data: { ...row, projectName: hit.p.name, description: '<p>南北通透，动静分区。</p>', room: '3室2厅2卫' },
+    data: {
+      name: row.name,
+      layout: row.type ? '3室2厅2卫' : '',
+      isOnSaleName: row.isOnSaleName,
+      valPrice: row.price,
+      avgPrice: row.avgPrice,
+      properTypeName: row.properType,
+      buildArea: Number(row.area),
+      towardName: row.toward,
+      decorationName: row.id.endsWith('t1') ? '精装修' : '',
+      formatName: row.id.endsWith('t1') ? '平层' : '',
+      lightspot: row.id.endsWith('t1') ? '南北通透，动静分区' : '',
+      suitPerson: row.id.endsWith('t1') ? '改善家庭' : '',
+      url: row.url,
+      panorama: row.panorama,
+    },
   }
 }
 
