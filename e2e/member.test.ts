@@ -143,6 +143,7 @@ describe('the member tab', () => {
     await mine(page).locator('#loginTostComponent').waitFor()
     expect(await mine(page).locator('[data-test="logout"]').count()).toBe(0)
     expect(await readStore(page, 'clientPhoneNumber')).toBe('')
+    expect(await readStore(page, 'visitorToken')).toBeFalsy()
     expect(await readStore(page, 'openId')).toBeTruthy()
     expect(await readStore(page, 'bussinessData')).toEqual({ id: '', nickName: '', openId: '' })
     await shot(page, 'member-logged-out')
