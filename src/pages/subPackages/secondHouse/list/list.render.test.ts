@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createApp } from '@/App'
+import { installPageHelpers } from '@/globalHelpers'
+import type { ListingRow } from '@/utils/listPage'
+import list from './list.vue'
+
+const rows = (from: number, n: number) =>
+  Array.from(
+    { length: n },
+    (_, i) =>
+      ({ id: 'r' + (from + i), title: '房源' + (from + i), coverUrl: '', listingType: 'SALE' }) as ListingRow,
+  )
+
+function opened() {
+  createApp()
+  const renders = new Map<string, number>()
+  // Each card drawn again after its first draw, by its title.
+  const counter = {
+    updated(this: { $options: { name?: string }; $el: Element }) {
+      if (this.$options.name !== 'listCard') return
+      const title = this.$el.querySelector('.list-card__title')?.textContent?.trim() ?? ''
+      renders.set(title, (renders.get(title) ?? 0) + 1)
+    },
+  }
+  const w = mount(list, { global: { plugins: [{ install: installPageHelpers }], mixins: [counter] } })
+  const page = w.vm as unknown as { houseListData: ListingRow[]; pagetype: string }
+  return { w, page, renders }
+}
+
+describe('the residential list on a new page of rows', () => {
+  it('draws the new cards and leaves the drawn ones alone', async () => {
+    const { w, page, renders } = opened()
+    page.pagetype = 'sale'
+    page.houseListData = rows(0, 20)
+    await w.vm.$nextTick()
+    expect(w.findAll('.house-card')).toHaveLength(20)
+
+    page.houseListData = [...page.houseListData, ...rows(20, 20)]
+    await w.vm.$nextTick()
+    expect(w.findAll('.house-card')).toHaveLength(40)
+    expect(w.findAll('.list-card__title').map((t) => t.text())).toEqual(rows(0, 40).map((r) => r.title))
+    expect([...renders.keys()]).toEqual([])
+  })
+
+  it('draws every card again when the card switches change', async () => {
+    const { w, page, renders } = opened()
+    page.pagetype = 'sale'
+    page.houseListData = rows(0, 3)
+    await w.vm.$nextTick()
+    ;(w.vm as unknown as { hideCardEstateName: boolean }).hideCardEstateName = true
+    await w.vm.$nextTick()
+    expect(renders.size).toBe(3)
+  })
+})
