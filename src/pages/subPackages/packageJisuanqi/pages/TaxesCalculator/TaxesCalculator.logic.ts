@@ -1,0 +1,121 @@
+// The tax calculator's own rules: the rows an entry of the city's setup asks for, the price label, the
+// options of a share link, the checks and the calculation form.
+
+export interface TaxSetupEntry {
+  propertyType?: unknown
+  PROPERTYTYPE?: unknown
+  priceStr?: unknown
+  conditionStr?: unknown
+  [field: string]: unknown
+}
+
+export interface TaxEntry extends TaxSetupEntry {
+  name: string
+  value: string
+  checked: boolean
+  property?: string
+  guohujia: boolean
+  mianji: boolean
+  yuanjia: boolean
+  yuanqi: boolean
+  buy: boolean
+  sale: boolean
+  buyYear: boolean
+}
+
+export const TRANSFER_LABEL = '过 户 价'
+export const ASSESS_LABEL = '评 估 价'
+
+const PROPERTY: Record<string, string> = {
+  RESIDENCE: 'residence',
+  ONRESIDENCE: 'onresidence',
+  COMMERCIAL: 'commercial',
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
+}
+
+const has = (source: unknown, token: string) => text(source).includes(token)
+
+/** The entries with the fields the page adds; what is not a record is left out. */
+export function withFlags(list: unknown): TaxEntry[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((e): e is TaxSetupEntry => typeof e === 'object' && e !== null && !Array.isArray(e))
+    .map((e, i) => ({
+      ...e,
+      name: text(e.propertyType),
+      value: text(e.PROPERTYTYPE),
+      checked: i === 0,
+      property: PROPERTY[text(e.propertyType)],
+      guohujia: has(e.priceStr, 'TRANSFERPRICE') || has(e.priceStr, 'ASSESSMENTPRICE'),
+      mianji: has(e.priceStr, 'ROOMAREA'),
+      yuanjia: has(e.priceStr, 'COSTPRICE'),
+      yuanqi: has(e.priceStr, 'ORGCONTRACT'),
+      buy: has(e.conditionStr, 'BUYER'),
+      sale: has(e.conditionStr, 'SELLER'),
+      buyYear: has(e.conditionStr, 'PURCHASE'),
+    }))
+}
+
+/** The price label of the chosen entry, so its price goes out in the field it asks for. */
+export function priceTxtOf(entry: TaxSetupEntry | undefined, current: string): string {
+  if (!entry) return current
+  if (has(entry.priceStr, 'TRANSFERPRICE')) return TRANSFER_LABEL
+  if (has(entry.priceStr, 'ASSESSMENTPRICE')) return ASSESS_LABEL
+  return current
+}
+
+export const PURCHASE_TIME: Record<string, string> = {
+  LESSTHANTWOYEARS: 'lttwo',
+  TWOTOFIVEYEARS: 'twoandfive',
+  MORETHANFIVEYEARS: 'gtfive',
+  MORETHANFIVEYEARS_UNIQUE: 'gtfive',
+}
+
+export interface TaxParams {
+  property: string
+  transfer: number
+  assess: number
+  area: number
+  costPrice: number
+  contract: number
+  buys: string
+  sells: string
+  purchase: string
+  cityId: string
+}
+
+/** A typed amount: a cleared field or a text that is no number counts as 0. */
+export function amountOf(typed: string): number {
+  const n = parseFloat(typed)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The first alert the chosen entry's amounts call for, in order; null when all are there. */
+export function firstAlert(entry: TaxEntry, params: TaxParams): string | null {
+  if (has(entry.priceStr, 'TRANSFERPRICE') && !(params.transfer > 0)) return '请输入过户价'
+  if (has(entry.priceStr, 'ASSESSMENTPRICE') && !(params.transfer > 0)) return '请输入评估价'
+  if (has(entry.priceStr, 'ROOMAREA') && !(params.area > 0)) return '请输入建筑面积'
+  if (entry.yuanjia && !(params.costPrice > 0)) return '请输入原价'
+  if (has(entry.priceStr, 'ORGCONTRACT') && params.contract === 0) return '请输入原契'
+  return null
+}
+
+/** The calculation form; amounts in 万 go out in yuan. */
+export function taxForm(entry: TaxEntry, params: TaxParams, priceTxt: string): Record<string, string> {
+  const yuan = (wan: number) => String(wan * 10000)
+  return {
+    property: params.property,
+    transfer: priceTxt === TRANSFER_LABEL ? yuan(params.transfer) : '0',
+    assess: priceTxt === ASSESS_LABEL ? yuan(params.transfer) : '0',
+    area: String(params.area),
+    costPrice: entry.yuanjia ? yuan(params.costPrice) : '0',
+    contract: yuan(params.contract),
+    buys: params.buys,
+    sells: params.sells,
+    purchase: entry.buyYear ? params.purchase : '',
+    cityId: params.cityId,
+  }
+}
