@@ -344,7 +344,7 @@ describe('the broker list', () => {
     await list.locator('.broker-row__info').first().click()
     await waitForRoute(page, 'pages/subPackages/broker/view/view')
     const store = hostOf(page, 'pages/subPackages/broker/view/view')
-    await expect.poll(() => store.innerText()).toContain('页面建设中')
+    await expect.poll(() => store.innerText()).toContain('的微店')
     expect((await top(page)).options.id).not.toBe('')
   })
 })
