@@ -6,7 +6,7 @@ const LIST = 'pages/subPackages/broker/list/list'
 const STORE = 'pages/subPackages/broker/view/view'
 const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
 
-async function settle(page: Page, requests: () => Request[], count: number): Promise<Request> {
+async function settle(_page: Page, requests: () => Request[], count: number): Promise<Request> {
   await expect.poll(() => requests().length, { timeout: 10_000 }).toBeGreaterThanOrEqual(count)
   const last = requests()[count - 1]
   await last.response()
