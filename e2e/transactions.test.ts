@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest'
 import { BILL_BUYER_PHONE, BILL_SELLER_PHONE } from '../server/tenant/billSeed'
 import {
   currentPages,
+  injectFault,
   hostOf,
   openPhone,
   shot as takeShot,
@@ -177,5 +178,38 @@ describe('transactions', () => {
     const opts = (await currentPages(page)).at(-1)!.options
     expect(opts.title).toBe('资讯')
     expect(opts.requestUrl).toMatch(/\/mobile\/gfzn\?cuId=[^&]*&openId=[^&]*&unionId=[^&]*&indexType=$/)
+  })
+})
+
+describe('transactions under faults', () => {
+  it('keeps the bills when a later list times out and keeps the input of a refused save', async () => {
+    const walk = await phoneWith(await signedInStore(inject('baseUrl'), BILL_SELLER_PHONE))
+    const { page } = walk
+    await walk.open(`/${GHJD}`)
+    await waitForRoute(page, GHJD)
+    const list = hostOf(page, GHJD)
+    await poll(() => list.locator('[data-test="bill-card"]').count()).toBe(3)
+    const timedOut = await injectFault(page, '**/getTralsferBillByWeiXin**', 'timedout')
+    await list.getByText('办理中').click()
+    await page.getByText('网络连接失败,请稍后重试').first().waitFor()
+    expect(timedOut.hits.length).toBeGreaterThan(0)
+    expect(await list.locator('[data-test="bill-card"]').count()).toBe(3)
+    await page.unroute('**/getTralsferBillByWeiXin**')
+
+    await list
+      .locator('[data-test="rate-person"]')
+      .getByText(/^评价$/)
+      .first()
+      .click()
+    await waitForRoute(page, RATE)
+    const rate = hostOf(page, RATE)
+    for (const field of ['professionalismScore', 'efficiencyScore', 'figureScore', 'attitudeScore'])
+      await rate.locator(`[data-field="${field}"] img`).nth(1).click()
+    await rate.locator('[data-test="rating-text"]').fill('还行')
+    await injectFault(page, '**/saveTransferEvaluation**', 'refused')
+    await rate.locator('[data-test="rating-ok"]').click()
+    await page.getByText('请求数据异常').waitFor()
+    expect(await rate.locator('[data-test="rating-text"]').inputValue()).toBe('还行')
+    expect((await currentPages(page)).at(-1)!.route).toBe(RATE)
   })
 })
