@@ -1,0 +1,74 @@
+// The tax result's reading of its query: the records parsed with type checks, the rows split by who
+// pays, and the labels of the chosen conditions.
+
+export interface TaxRow {
+  businessType: string
+  tax: string
+  formula: string
+  cos: string
+}
+
+export interface TaxResultView {
+  costSum: string
+  sellSum: string
+  buySum: string
+  list1: TaxRow[]
+  list2: TaxRow[]
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+function record(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null
+}
+
+/** A JSON record text, or null when it is none. */
+export function parseRecord(json: string | undefined): Record<string, unknown> | null {
+  try {
+    return record(JSON.parse(json ?? ''))
+  } catch {
+    return null
+  }
+}
+
+/** Buyer rows ("BUY") to list1, every other row to list2, in the server's order. */
+export function readResult(json: string | undefined): TaxResultView | null {
+  const data = parseRecord(json)
+  if (!data) return null
+  const rows = (Array.isArray(data.taxData) ? data.taxData : [])
+    .map(record)
+    .filter((r): r is Record<string, unknown> => r !== null)
+    .map((r) => ({
+      businessType: text(r.businessType),
+      tax: text(r.tax),
+      formula: text(r.formula),
+      cos: text(r.cos),
+    }))
+  return {
+    costSum: text(data.costSum),
+    sellSum: text(data.sellSum),
+    buySum: text(data.buySum),
+    list1: rows.filter((r) => r.businessType === 'BUY'),
+    list2: rows.filter((r) => r.businessType !== 'BUY'),
+  }
+}
+
+export function typeLabel(property: string | undefined): string {
+  return property === 'residence' ? '住宅' : property === 'onresidence' ? '非普通住宅' : '商业'
+}
+
+export function purchaseLabel(purchase: string | undefined): string {
+  return purchase === 'lttwo' ? '不满两年' : purchase === 'twoandfive' ? '二到五年' : '满五年'
+}
+
+export function sellerLabel(sells: string | undefined): string {
+  return sells === 'only' ? '唯一住房' : '非唯一住房'
+}
+
+export function buyerLabel(buys: string | undefined): string {
+  return buys === 'one' ? '首次购房' : buys === 'two' ? '二套房' : '三套以上'
+}
