@@ -30,6 +30,8 @@ export const config = {
   selkanDataCenter: setting('VITE_SELKAN_DATA_CENTER', 'selkan'),
   /** Filled by the tenant configuration. */
   cuId: '',
+  /** Base address of the lock vendor service, to which the lock relay joins the vendor action. */
+  lockVendorUrl: setting('VITE_LOCK_VENDOR_URL', `${origin}/lockvendor`),
   /** The number that signs in by SMS code without a valid code, for trying the app. */
   testPhoneNumber: setting('VITE_TEST_PHONE_NUMBER', '13572046193'),
   /** Location service (place search, reverse geocoding, suggestions). */

@@ -29,6 +29,7 @@ import { registerBookingRoutes } from './booking'
 import { registerBookingSheetRoutes, registerLeadRoute } from './bookingSheet'
 import { registerBillRoutes } from './bill'
 import { registerProjectDetailRoutes } from './projectDetail'
+import { registerSmartLockRoutes } from './smartLock'
 
 /** Every tenant server, under /tenant/<key>/. One module per area of the tenant server. */
 export function registerTenantRoutes(app: Hono): void {
@@ -64,4 +65,5 @@ export function registerTenantRoutes(app: Hono): void {
   registerLeadRoute(app)
   registerBillRoutes(app)
   registerProjectDetailRoutes(app)
+  registerSmartLockRoutes(app)
 }

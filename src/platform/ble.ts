@@ -81,6 +81,8 @@ function unsupportedFacility(): BleFacility {
     startDiscovery: fail,
     stopDiscovery: fail,
     onDeviceFound: () => () => {},
+    getFoundDevices: fail,
+    getConnectedDevices: fail,
     connect: fail,
     disconnect: fail,
     getServices: fail,
@@ -176,6 +178,16 @@ export function createBrowserBle(): BleFacility {
       adapterListeners.fire({ available: opened, discovering })
     },
     onDeviceFound: (cb) => foundListeners.add(cb),
+    async getFoundDevices() {
+      requireOpen()
+      return [...devices.values()].map((d) => ({ deviceId: d.id, name: d.name ?? '' }))
+    },
+    async getConnectedDevices() {
+      requireOpen()
+      return [...devices.values()]
+        .filter((d) => d.gatt?.connected)
+        .map((d) => ({ deviceId: d.id, name: d.name ?? '' }))
+    },
     async connect(deviceId) {
       requireOpen()
       const gatt = devices.get(deviceId)?.gatt
@@ -337,6 +349,12 @@ export function createMemoryBle(devices: ScriptedDevice[] = []): MemoryBle {
     }
   }
 
+  const found = new Map<string, ScriptedDevice>()
+  const plain = ({ services: _s, ...d }: ScriptedDevice): BleDevice => ({
+    ...d,
+    ...(d.advertisData ? { advertisData: d.advertisData.slice(0) } : {}),
+  })
+
   const ble: MemoryBle = {
     supported: true,
     available: true,
@@ -353,6 +371,7 @@ export function createMemoryBle(devices: ScriptedDevice[] = []): MemoryBle {
       if (!ble.supported) throw new BleError(BLE_UNSUPPORTED, 10001)
       if (!ble.available) throw new BleError('not available', 10001)
       ble.adapterOpen = true
+      found.clear()
     },
     async closeAdapter() {
       for (const id of [...ble.connected]) ble.dropConnection(id)
@@ -370,13 +389,15 @@ export function createMemoryBle(devices: ScriptedDevice[] = []): MemoryBle {
       ble.discovering = true
       adapterListeners.fire({ available: ble.available, discovering: true })
       const wanted = opts?.services ?? []
-      const found = ble.devices.filter(
+      const matching = ble.devices.filter(
         (d) => !wanted.length || d.services.some((s) => wanted.some((w) => same(w, s.uuid))),
       )
       // Devices turn up after the call returns, as advertisements do.
-      if (found.length) {
+      if (matching.length) {
         queueMicrotask(() => {
-          if (ble.discovering) foundListeners.fire(found.map(({ services: _s, ...d }) => ({ ...d })))
+          if (!ble.discovering) return
+          for (const d of matching) found.set(d.deviceId, d)
+          foundListeners.fire(matching.map(plain))
         })
       }
     },
@@ -385,6 +406,14 @@ export function createMemoryBle(devices: ScriptedDevice[] = []): MemoryBle {
       adapterListeners.fire({ available: ble.available, discovering: false })
     },
     onDeviceFound: (cb) => foundListeners.add(cb),
+    async getFoundDevices() {
+      requireOpen()
+      return [...found.values()].map(plain)
+    },
+    async getConnectedDevices() {
+      requireOpen()
+      return ble.devices.filter((d) => ble.connected.has(d.deviceId)).map(plain)
+    },
     async connect(deviceId) {
       requireOpen()
       device(deviceId)

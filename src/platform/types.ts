@@ -180,6 +180,10 @@ export interface BleFacility {
   startDiscovery(opts?: { services?: string[] }): Promise<void>
   stopDiscovery(): Promise<void>
   onDeviceFound(cb: (devices: BleDevice[]) => void): () => void
+  /** Devices found since the adapter opened. */
+  getFoundDevices(): Promise<BleDevice[]>
+  /** Devices connected now. */
+  getConnectedDevices(): Promise<BleDevice[]>
   connect(deviceId: string): Promise<void>
   disconnect(deviceId: string): Promise<void>
   getServices(deviceId: string): Promise<BleService[]>

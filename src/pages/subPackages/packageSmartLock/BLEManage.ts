@@ -1,0 +1,395 @@
+// The smart-lock manager: finds the agency's locks, connects to one and writes the commands that the lock
+// vendor prepares through the tenant server's relay. The phone holds no key of a lock.
+import { getApp } from '@/appState'
+import { config } from '@/config'
+import { platform } from '@/platform'
+import type { BleDevice } from '@/platform'
+import { afterTenantKnown } from '@/utils/webUtils'
+import { buffer2String, string2Buffer } from './byteUtil'
+
+export interface LockDevice extends BleDevice {
+  localName?: string
+  connected?: boolean
+  encrpty?: string
+  serviceId?: string
+  notifyId?: string
+  indicateId?: string
+  readId?: string
+  writeId?: string
+  /** The lock answered this device's handshake with success. */
+  handshaken?: boolean
+}
+
+export interface LockPage {
+  setData(patch: Record<string, unknown>): void
+}
+
+export interface LockVendorAnswer {
+  code?: unknown
+  msg?: unknown
+  data?: { token?: unknown; handKey?: unknown; openKey?: unknown; verifyKey?: unknown } | null
+}
+
+/** Why a relay step ended: the relay did not work, the vendor refused, or the request failed. */
+export class RelayError extends Error {
+  constructor(
+    readonly kind: 'relay' | 'refused' | 'transport',
+    message: string,
+  ) {
+    super(message)
+    this.name = 'RelayError'
+  }
+}
+
+const RELAY_PATH = '/broker/smartLock/getSmartLockResultByUrl?dataCenter='
+const RELAY_TIMEOUT = 60000
+const NETWORK_TOAST = '请求失败, 请检查网络设置'
+const LOCK_SERVICE = 'FFE7'
+const OPENED = 'bb4f4b66'
+const NOT_OPENED = 'bb455266'
+
+export const lockMac = (d: { name: string }) => d.name.slice(2)
+const isLock = (d: { name?: string }) => typeof d.name === 'string' && d.name.includes('a-')
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+export function thirdRequestUrl(action: string): string {
+  return config.lockVendorUrl + '/api/netroom/controller.jsp?action=' + action
+}
+
+/** One relay call; `fields` null asks for the vendor token (no fields, no header). */
+export function relayRequest(fields: Record<string, string> | null): Promise<LockVendorAnswer> {
+  return new Promise((resolve, reject) => {
+    afterTenantKnown(
+      () => {
+        const app = getApp()
+        const url = app.requestDataUrl + RELAY_PATH + app.dataCenter
+        platform.http
+          .request({
+            url,
+            method: 'GET',
+            ...(fields ? { data: fields, headers: { token: text(app.token) } } : {}),
+            timeout: RELAY_TIMEOUT,
+          })
+          .then(
+            (res) => {
+              const body = res.data as { resultType?: unknown; data?: unknown } | null
+              if (typeof body !== 'object' || body === null || Number(body.resultType) !== 1)
+                return reject(new RelayError('relay', 'relay failed'))
+              const answer = (body.data ?? {}) as LockVendorAnswer
+              if (typeof answer !== 'object' || Number(answer.code) !== 0 || answer.code === null)
+                return reject(new RelayError('refused', text(answer?.msg)))
+              resolve(answer)
+            },
+            () => reject(new RelayError('transport', 'request failed')),
+          )
+      },
+      () => reject(new RelayError('transport', 'no tenant')),
+    )
+  })
+}
+
+export class BLEManage {
+  initialized = false
+  isAvailable = false
+  isDiscovering = false
+  devices: LockDevice[] = []
+  page: LockPage
+  timeoutValue = 0
+  timeout = 40000
+  private unsubscribe: (() => void)[] = []
+  private valueSubscribed: (() => void) | null = null
+  private busy = new Set<string>()
+
+  constructor(page: LockPage) {
+    this.page = page
+    void this.initBLE()
+  }
+
+  private publish() {
+    this.page.setData({ devices: this.devices })
+  }
+
+  private adapterState(available: boolean, discovering: boolean) {
+    this.isAvailable = available
+    this.isDiscovering = discovering
+    this.page.setData({ disabled: !available, discovering })
+  }
+
+  async initBLE(): Promise<void> {
+    if (this.initialized) return
+    const ble = platform.ble
+    try {
+      await ble.openAdapter()
+      this.isAvailable = true
+      this.page.setData({ disabled: false })
+    } catch (err) {
+      this.page.setData({ disabled: true })
+      console.log('openBluetoothAdapter fail', err)
+    }
+    this.initialized = true
+    for (const off of this.unsubscribe) off()
+    this.unsubscribe = [
+      ble.onAdapterStateChange((s) => {
+        if (!s.available && this.isDiscovering) void ble.stopDiscovery().catch(() => {})
+        this.adapterState(s.available, s.discovering)
+      }),
+      ble.onConnectionStateChange((s) => this.updateDevicesStatus(s.deviceId, s.connected)),
+      ble.onDeviceFound((list) => {
+        for (const d of list) {
+          if (!isLock(d)) continue
+          console.log('found lock', d.name, buffer2String(d.advertisData))
+          const at = this.devices.findIndex((x) => x.deviceId === d.deviceId)
+          // A lock found again keeps its row and what the connect learnt of it.
+          if (at >= 0) this.devices[at] = { ...this.devices[at], ...d }
+          else this.devices.push({ ...d })
+        }
+        this.publish()
+      }),
+    ]
+  }
+
+  async initDevices(page: LockPage): Promise<void> {
+    this.page = page
+    const ble = platform.ble
+    try {
+      const state = await ble.getAdapterState()
+      this.adapterState(state.available, state.discovering)
+      const connected = new Set((await ble.getConnectedDevices()).map((d) => d.deviceId))
+      const found = await ble.getFoundDevices()
+      const before = this.devices
+      this.devices = found.filter(isLock).map((d) => {
+        const kept = before.find((x) => x.deviceId === d.deviceId)
+        const isConnected = connected.has(d.deviceId)
+        // A lock still connected keeps its GATT ids, so it can still be opened.
+        return isConnected && kept ? { ...kept, ...d, connected: true } : { ...d, connected: isConnected }
+      })
+      this.publish()
+    } catch (err) {
+      console.log('initDevices fail', err)
+    }
+  }
+
+  async getToken(): Promise<string> {
+    const answer = await relayRequest(null)
+    return text(answer.data?.token)
+  }
+
+  async startFind(): Promise<boolean> {
+    const ble = platform.ble
+    if (!this.isAvailable) {
+      await platform.prompt
+        .showModal({ title: '提示', content: '蓝牙不可用，请检查蓝牙是否打开', showCancel: false })
+        .catch(() => {})
+      return false
+    }
+    if (this.isDiscovering) {
+      await this.stopFind()
+      return false
+    }
+    platform.timers.clearTimeout(this.timeoutValue)
+    try {
+      await ble.startDiscovery()
+      this.timeoutValue = platform.timers.setTimeout(() => void this.stopFind(), this.timeout)
+    } catch (err) {
+      console.log('startBluetoothDevicesDiscovery fail', err)
+    }
+    return true
+  }
+
+  async stopFind(): Promise<void> {
+    await platform.ble.stopDiscovery().catch((err: unknown) => console.log('stop discovery fail', err))
+  }
+
+  async restart(): Promise<void> {
+    await this.stopFind()
+    await platform.ble.closeAdapter().catch((err: unknown) => console.log('closeBluetoothAdapter fail', err))
+    this.initialized = false
+    this.devices = []
+    this.publish()
+    await this.initBLE()
+  }
+
+  device(deviceId: string): LockDevice | undefined {
+    return this.devices.find((d) => d.deviceId === deviceId)
+  }
+
+  updateDevicesStatus(deviceId: string, connected: boolean): void {
+    const d = this.device(deviceId)
+    if (!d) return
+    d.connected = connected
+    if (!connected) d.handshaken = false
+    this.publish()
+  }
+
+  private encrpty(d: LockDevice): string {
+    if (d.encrpty === undefined) d.encrpty = buffer2String(d.advertisData)
+    return d.encrpty
+  }
+
+  private query(d: LockDevice, action: string, extra: Record<string, string> = {}) {
+    return relayRequest({
+      thirdRequestUrl: thirdRequestUrl(action),
+      lockMac: lockMac(d),
+      kIndex: this.encrpty(d),
+      token: text(getApp().token),
+      ...extra,
+    })
+  }
+
+  async getShakeHandCommand(index: number): Promise<string> {
+    const answer = await this.query(this.devices[index], 'getHandKeyEncry')
+    return text(answer.data?.handKey)
+  }
+
+  async getBLEDeviceServices(deviceId: string): Promise<string> {
+    const services = await platform.ble.getServices(deviceId)
+    const s = services.find((x) => x.uuid.toUpperCase().includes(LOCK_SERVICE))
+    if (!s) throw new Error('no lock service')
+    return s.uuid
+  }
+
+  async getBLEDeviceCharacteristics(deviceId: string, serviceId: string) {
+    const ids = { indicateId: '', writeId: '', readId: '', notifyId: '' }
+    for (const c of await platform.ble.getCharacteristics(deviceId, serviceId)) {
+      if (c.properties.indicate) ids.indicateId = c.uuid
+      if (c.properties.read) ids.readId = c.uuid
+      if (c.properties.write) ids.writeId = c.uuid
+      if (c.properties.notify) ids.notifyId = c.uuid
+    }
+    return ids
+  }
+
+  onBLECharacteristicValueChange(): void {
+    // One handler serves every lock; each event names its device.
+    this.valueSubscribed?.()
+    this.valueSubscribed = platform.ble.onValueChange((v) => {
+      const hex = buffer2String(v.value)
+      if (hex.length === 8) {
+        if (hex === OPENED) console.log('lock opened', v.deviceId)
+        else if (hex === NOT_OPENED) console.log('lock not opened', v.deviceId)
+        return
+      }
+      void this.handleMessage(v.deviceId, hex)
+    })
+  }
+
+  /** Completes in every case, so the page can end its loading indicator. */
+  async connect(index: number): Promise<void> {
+    const entry = this.devices[index]
+    if (!entry || this.busy.has('c' + entry.deviceId)) return
+    const { deviceId } = entry
+    this.busy.add('c' + deviceId)
+    const ble = platform.ble
+    let madeConnection = false
+    try {
+      if (this.isDiscovering) await this.stopFind()
+      const command = await this.getShakeHandCommand(index)
+      await ble.connect(deviceId)
+      madeConnection = true
+      const serviceId = await this.getBLEDeviceServices(deviceId)
+      const ids = await this.getBLEDeviceCharacteristics(deviceId, serviceId)
+      if (ids.notifyId) {
+        await ble.notify(deviceId, serviceId, ids.notifyId, true)
+        this.onBLECharacteristicValueChange()
+      }
+      const target = this.device(deviceId) ?? entry
+      Object.assign(target, { serviceId, ...ids, handshaken: false })
+      getApp().smartKey = target.name
+      await this.writeDataWithValue(deviceId, command)
+    } catch (err) {
+      console.log('connect fail', err instanceof RelayError ? err.kind : err)
+      // A half-made connection would show as connected with nothing behind it.
+      if (madeConnection) await ble.disconnect(deviceId).catch(() => {})
+    } finally {
+      this.busy.delete('c' + deviceId)
+    }
+  }
+
+  async disconnect(index: number): Promise<void> {
+    const entry = this.devices[index]
+    if (!entry?.connected) return
+    try {
+      await platform.ble.disconnect(entry.deviceId)
+      platform.prompt.showToast({ title: '断开连接', icon: 'none' })
+      this.updateDevicesStatus(entry.deviceId, false)
+    } catch (err) {
+      console.log('closeBLEConnection fail', err)
+    }
+  }
+
+  /** Only a lock that confirmed its handshake is offered the open command. */
+  canOpen(deviceId: string): boolean {
+    return Boolean(this.device(deviceId)?.handshaken)
+  }
+
+  async openDoor(deviceId: string): Promise<void> {
+    const entry = this.device(deviceId)
+    if (!entry || this.busy.has('o' + deviceId)) return
+    this.busy.add('o' + deviceId)
+    try {
+      await this.getOpenDoorCommand(entry)
+    } finally {
+      this.busy.delete('o' + deviceId)
+    }
+  }
+
+  async getOpenDoorCommand(entry: LockDevice): Promise<void> {
+    let command: string
+    try {
+      command = text((await this.query(entry, 'getKeyEncry')).data?.openKey)
+    } catch (err) {
+      const refused = err instanceof RelayError && err.kind === 'refused' && err.message
+      platform.prompt.showToast({ title: refused || NETWORK_TOAST, icon: 'none' })
+      return
+    }
+    await this.writeDataWithValue(entry.deviceId, command)
+  }
+
+  decryptMessage(entry: LockDevice, hex: string): Promise<LockVendorAnswer> {
+    return this.query(entry, 'getKeyDecry', { encKey: hex })
+  }
+
+  async handleMessage(deviceId: string, hex: string): Promise<void> {
+    const entry = this.device(deviceId)
+    if (!entry) return
+    try {
+      this.processDispense(entry, await this.decryptMessage(entry, hex))
+    } catch (err) {
+      console.log('decrypt fail', err instanceof RelayError ? err.kind : err)
+    }
+  }
+
+  processDispense(entry: LockDevice, answer: LockVendorAnswer): void {
+    const frame = new Uint8Array(string2Buffer(text(answer.data?.openKey)))
+    if (frame[1] === 1) this.handleShake(entry, frame)
+    else if (frame[1] === 2) this.handleAuth(frame)
+  }
+
+  handleShake(entry: LockDevice, frame: Uint8Array): void {
+    if (frame[2] === 0xe0) {
+      console.log('handshake ok', entry.deviceId)
+      entry.handshaken = true
+      this.publish()
+    } else {
+      platform.prompt.showToast({ title: '设备绑定失败', icon: 'none' })
+    }
+  }
+
+  handleAuth(frame: Uint8Array): void {
+    console.log(frame[2] === 0xe0 ? 'identity check ok' : 'identity check failed')
+  }
+
+  async writeDataWithValue(deviceId: string, hex: string): Promise<void> {
+    const entry = this.device(deviceId)
+    if (hex.length % 2 !== 0 || !entry) {
+      console.log('write skipped', deviceId)
+      return
+    }
+    try {
+      await platform.ble.write(deviceId, entry.serviceId ?? '', entry.writeId ?? '', string2Buffer(hex))
+      console.log('write ok', deviceId)
+    } catch (err) {
+      console.log('write fail', err)
+    }
+  }
+}
