@@ -69,3 +69,15 @@ describe('agentDetails', () => {
     expect(res.data.data.every((r: { id: string }) => r.id)).toBe(true)
   })
 })
+
+describe('getPersonF7Data', () => {
+  it.each([
+    ['a staff person of the tenant', { cuId: main.cuId, personId: agents[1].id }, 1],
+    ['another tenant', { cuId: 'x', personId: agents[1].id }, -1],
+    ['an unknown person', { cuId: main.cuId, personId: 'nobody' }, 0],
+  ])('%s', async (_, fields, items) => {
+    const res = await post('basedata/basedataMobile/getPersonF7Data', fields)
+    if (items < 0) return expect(res.resultType).toBe(0)
+    expect(res.data.items.map((i: { id: string }) => i.id)).toEqual(items ? [fields.personId] : [])
+  })
+})

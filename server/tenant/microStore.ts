@@ -3,6 +3,7 @@
 import type { Hono } from 'hono'
 import type { Params } from '../http'
 import { agentsOf } from '../seed/agents'
+import { brokerOf } from '../seed/brokers'
 import type { SeedTenant } from '../seed/tenants'
 import { tenantRoute } from './route'
 
@@ -59,7 +60,21 @@ export function agentDetails(tenant: SeedTenant, p: Params, origin: string) {
   }
 }
 
+/** A staff person of this tenant, the one a binding code names; nobody of another tenant. */
+export function personF7(tenant: SeedTenant, p: Params) {
+  if ((p.cuId ?? '') !== tenant.cuId) return { resultType: 0, resultMsg: '客户信息不匹配' }
+  const person = p.personId ? brokerOf(tenant, p.personId) : undefined
+  return {
+    resultType: 1,
+    resultMsg: '查询成功',
+    data: { items: person ? [{ id: p.personId, name: person.name }] : [] },
+  }
+}
+
 export function registerMicroStoreRoutes(app: Hono): void {
+  tenantRoute(app, 'basedata/basedataMobile/getPersonF7Data', ({ tenant, params }) =>
+    personF7(tenant, params),
+  )
   tenantRoute(app, 'website/eBAgentInfo/agentDetails', ({ tenant, params, origin }) =>
     agentDetails(tenant, params, origin),
   )
