@@ -1,7 +1,7 @@
 // The region rule of the map pages: a burst of region changes settles 500 ms after the last one into
 // BD-09 bounds and a bubble level taken from the zoom scale. Only the latest query's answer is drawn.
 import { platform } from '@/platform'
-import type { MapRegion } from '@/platform'
+import type { MapRegion, MapView } from '@/platform'
 import { gcj02ToBd } from './tecentMapUtil'
 
 export const REGION_DELAY_MS = 500
@@ -101,6 +101,37 @@ export function createLatest() {
       closed = true
     },
   }
+}
+
+/** What a map page keeps beside its data: the map, its region rule, answer tickets and listeners. */
+export interface MapPageRuntime {
+  view?: MapView
+  rule?: RegionRule
+  latest: ReturnType<typeof createLatest>
+  left: boolean
+  stops: (() => void)[]
+}
+
+const runtimes = new WeakMap<object, MapPageRuntime>()
+
+export function mapRuntimeOf(page: object): MapPageRuntime {
+  let rt = runtimes.get(page)
+  if (!rt) {
+    rt = { latest: createLatest(), left: false, stops: [] }
+    runtimes.set(page, rt)
+  }
+  return rt
+}
+
+/** A map page's end: its timer, the answers still out, its listeners and the map go with it. */
+export function endMapPage(page: object): void {
+  const rt = mapRuntimeOf(page)
+  rt.left = true
+  rt.rule?.stop()
+  rt.latest.close()
+  for (const stop of rt.stops) stop()
+  rt.view?.destroy()
+  rt.view = undefined
 }
 
 /**
