@@ -60,6 +60,7 @@ const PICTURES: Record<string, PictureSpec> = {
   map: { width: 40, height: 40, icons: [centred(40, 40, 'map-pin', RED, 1, 'filled')] },
   transparentImage: { width: 4, height: 4 },
   green_tri: { width: 40, height: 40, icons: [centred(40, 40, 'triangle', '#22ac38', 1, 'filled')] },
+  'icon-phone': { width: 40, height: 40, icons: [centred(40, 40, 'phone', RED, 0.9, 'filled')] },
   star_color: { width: 40, height: 40, icons: [centred(40, 40, 'star', '#ffb400', 1, 'filled')] },
   scan: {
     width: 96,
