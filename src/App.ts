@@ -4,6 +4,8 @@ import { identityOperations } from './appIdentity'
 import { createAppState, getUUID, installApp, type AppOperations, type AppState } from './appState'
 import { platform } from './platform'
 import { originalImage, sizeImage } from './utils/ossSize'
+import { setConfigInfoByCuId } from './utils/configUtils'
+import { configureTenantWith } from './utils/tenantGate'
 import { callLinkPost } from './utils/webUtils'
 
 export {
@@ -85,6 +87,8 @@ export function createApp(): AppState {
   }
   Object.assign(self, ops, identityOperations(self), browseOperations(self))
   installApp(self)
+  // A request made before the tenant is known starts the configuration, as a cold start onto any page does.
+  configureTenantWith(() => setConfigInfoByCuId(() => undefined))
   return self
 }
 

@@ -1,4 +1,5 @@
 import { createListeners } from './listeners'
+import { MAX_SCALE, MIN_SCALE } from './mapScale'
 import type {
   MapCover,
   MapFacility,
@@ -12,8 +13,7 @@ import type {
 
 export type { MapCover, MapFacility, MapMarker, MapMarkerText, MapRegion, MapRegionChange, MapView }
 
-export const MIN_SCALE = 3
-export const MAX_SCALE = 20
+export { MAX_SCALE, MIN_SCALE }
 
 /** Leaflet and its pictures load with the first map a page creates, never with the first screen. */
 export function createBrowserMap(locate: () => Promise<Position>): MapFacility {

@@ -3,7 +3,7 @@ import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import { config } from '@/config'
 import { createListeners } from './listeners'
-import { MAX_SCALE, MIN_SCALE } from './map'
+import { MAX_SCALE, MIN_SCALE } from './mapScale'
 import type { MapCover, MapMarker, MapMarkerText, MapRegionChange, MapView, Position } from './types'
 
 const DOT_SIZE = 16

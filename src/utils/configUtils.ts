@@ -10,6 +10,14 @@ import { getCurrentPages } from '@/runtime'
 import { alert } from '@/utils/util'
 import { callLinkPost, isSuccess, type RequestFailure, type ResponseEnvelope } from '@/utils/webUtils'
 import { setCurrentPerson } from '@/utils/storeUtils'
+import {
+  INCOMPLETE_CONFIG,
+  settleTenantWaiters,
+  tenantFetchStarted,
+  whenTenantKnown,
+} from '@/utils/tenantGate'
+
+export { whenTenantKnown }
 
 /** One WeChat configuration of the tenant; the secret never reaches the app's store. */
 export interface WxConfigEntry {
@@ -47,7 +55,6 @@ export interface OssSizeMap {
 type CentralAnswer = ResponseEnvelope<{ data?: TenantConfig; resultData?: { data?: TenantConfig } }>
 
 const SIZE_MAP_PATH = 'basedata/basedataMobile/getOssSizeMap'
-const INCOMPLETE_CONFIG = '未获取到客户配置信息,请联系管理员'
 
 function text(value: unknown): string {
   if (value === undefined || value === null) return ''
@@ -87,31 +94,6 @@ export function withoutSecrets<T>(value: T): T {
     if (!SECRET_NAME.test(key)) kept[key] = withoutSecrets(field)
   }
   return kept as T
-}
-
-type TenantWaiter = { ready: () => void; failed: (reason: unknown) => void }
-let tenantWaiters: TenantWaiter[] = []
-let tenantFetching = false
-
-function settleTenantWaiters(reason?: string): void {
-  const waiters = tenantWaiters
-  tenantWaiters = []
-  tenantFetching = false
-  const known = reason === undefined && getApp().requestDataUrl !== ''
-  for (const waiter of waiters) {
-    if (known) waiter.ready()
-    else waiter.failed(reason ?? INCOMPLETE_CONFIG)
-  }
-}
-
-/**
- * Runs `ready` once the app knows its tenant server address, configuring the tenant first when nothing
- * has yet (a cold start onto any page); `failed` hears why the configuration gave up.
- */
-export function whenTenantKnown(ready: () => void, failed: (reason: unknown) => void): void {
-  if (getApp().requestDataUrl) return ready()
-  tenantWaiters.push({ ready, failed })
-  if (!tenantFetching) setConfigInfoByCuId(() => undefined)
 }
 
 function applyTenant(app: AppState, tenant: TenantConfig): void {
@@ -246,7 +228,7 @@ function applyAnswer(answer: CentralAnswer, callback: () => void, first = true):
 }
 
 function fetchTenant(form: Record<string, unknown>, callback: () => void): void {
-  tenantFetching = true
+  tenantFetchStarted()
   postShared(
     config.centralServiceUrl + CENTRAL_PATH,
     form,

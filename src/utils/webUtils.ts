@@ -2,7 +2,7 @@
 // indicator, the envelope handed to the caller, failure messages, and the address log.
 import { getApp } from '@/appState'
 import { config } from '@/config'
-import { whenTenantKnown } from '@/utils/configUtils'
+import { whenTenantKnown } from '@/utils/tenantGate'
 import { platform, type HttpResponse } from '@/platform'
 import { buildUrl, navigateTo, redirectTo } from '@/runtime'
 import { alert, warnTips } from '@/utils/util'

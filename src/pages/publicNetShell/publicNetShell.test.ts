@@ -8,8 +8,9 @@ import publicNetShell from './publicNetShell.vue'
 import website from '../website/website.vue'
 
 let tenantFails = false
-vi.mock('@/utils/configUtils', () => ({
-  setConfigInfoByCuId: () => undefined,
+vi.mock('@/utils/configUtils', () => ({ setConfigInfoByCuId: () => undefined }))
+vi.mock('@/utils/tenantGate', async (original) => ({
+  ...(await original<typeof import('@/utils/tenantGate')>()),
   whenTenantKnown: (ready: () => void, failed: (reason: unknown) => void) =>
     tenantFails ? failed('timeout') : ready(),
 }))
