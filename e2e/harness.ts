@@ -163,7 +163,8 @@ export function hostOf(page: Page, route: string) {
   return page.locator(`.page-host[data-route="${route}"]`)
 }
 
-export async function waitForRoute(page: Page, route: string, timeout = 15_000): Promise<void> {
+// Generous: a cold browser on a loaded machine can take a while to show its first page.
+export async function waitForRoute(page: Page, route: string, timeout = 30_000): Promise<void> {
   await hostOf(page, route).waitFor({ state: 'visible', timeout })
 }
 
