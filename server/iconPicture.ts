@@ -3,8 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname } from 'node:path'
-import { Resvg } from '@resvg/resvg-js'
-import { encodePng } from './png'
+import { svgPng } from './png'
 
 const require = createRequire(import.meta.url)
 // The package exports its icon files only: "@tabler/icons/outline/home.svg" is icons/outline/home.svg.
@@ -77,8 +76,7 @@ export function pictureSvg(spec: PictureSpec): string {
 
 /** The picture as PNG bytes of exactly its width and height. */
 export function picturePng(spec: PictureSpec): Buffer {
-  const rendered = new Resvg(pictureSvg(spec), { fitTo: { mode: 'original' } }).render()
-  return encodePng(rendered.width, rendered.height, rendered.pixels)
+  return svgPng(pictureSvg(spec))
 }
 
 /** An icon centred on a picture, filling `share` of its shorter side. */

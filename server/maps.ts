@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { notFoundBody } from './http'
-import { crc32, disc, hexColour, polygon, polyline, rect, render, type Layer } from './png'
+import { crc32, svgPng } from './png'
 
 // The map web services under /maps/: the location service (/maps/ws/…: place search around a point,
 // reverse geocoding, distances) and the static map (/maps/static). Places are made from a fixed seed
@@ -324,42 +324,45 @@ function mercator(lng: number, lat: number, zoom: number, scale: number): [numbe
   return [((lng + 180) / 360) * world, (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * world]
 }
 
+type Point = readonly [number, number]
+
+const n1 = (v: number) => Number(v.toFixed(1))
+const rectSvg = (x0: number, y0: number, x1: number, y1: number, fill: string) =>
+  `<rect x="${n1(x0)}" y="${n1(y0)}" width="${n1(x1 - x0)}" height="${n1(y1 - y0)}" fill="${fill}"/>`
+const points = (list: readonly Point[]) => list.map(([x, y]) => `${n1(x)},${n1(y)}`).join(' ')
+
+/** A drawing of the given size on a plain ground, as PNG. */
+function drawing(width: number, height: number, ground: string, body: string[]): Buffer {
+  return svgPng(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+      rectSvg(0, 0, width, height, ground) +
+      body.join('') +
+      '</svg>',
+  )
+}
+
 /** A street-map-like picture around the point, with a pin for each marker. */
 export function drawStaticMap(p: StaticMapParams): Buffer {
   const w = p.width * p.scale
   const h = p.height * p.scale
   const next = random(crc32(Buffer.from(`${p.lng.toFixed(4)},${p.lat.toFixed(4)},${p.zoom}`, 'utf8')))
-  const road = hexColour('#ffffff')
-  const layers: Layer[] = [
-    {
-      colour: hexColour('#c8e6c9'),
-      shape: rect(next() * w * 0.6, next() * h * 0.6, w * 0.6 + next() * w * 0.4, h * 0.6 + next() * h * 0.4),
-    },
-    { colour: hexColour('#aad3df'), shape: rect(0, h * (0.8 + next() * 0.1), w, h) },
+  const body = [
+    rectSvg(
+      next() * w * 0.6,
+      next() * h * 0.6,
+      w * 0.6 + next() * w * 0.4,
+      h * 0.6 + next() * h * 0.4,
+      '#c8e6c9',
+    ),
+    rectSvg(0, h * (0.8 + next() * 0.1), w, h, '#aad3df'),
   ]
+  const road = (from: Point, to: Point) =>
+    `<polyline points="${points([from, to])}" fill="none" stroke="#ffffff" stroke-width="${6 * p.scale}" stroke-linecap="round"/>`
   for (let i = 0; i < 4; i++) {
     const y = next() * h
-    layers.push({
-      colour: road,
-      shape: polyline(
-        [
-          [0, y],
-          [w, y + (next() - 0.5) * h * 0.3],
-        ],
-        6 * p.scale,
-      ),
-    })
+    body.push(road([0, y], [w, y + (next() - 0.5) * h * 0.3]))
     const x = next() * w
-    layers.push({
-      colour: road,
-      shape: polyline(
-        [
-          [x, 0],
-          [x + (next() - 0.5) * w * 0.3, h],
-        ],
-        6 * p.scale,
-      ),
-    })
+    body.push(road([x, 0], [x + (next() - 0.5) * w * 0.3, h]))
   }
   const [cx, cy] = mercator(p.lng, p.lat, p.zoom, p.scale)
   for (const m of p.markers) {
@@ -367,18 +370,17 @@ export function drawStaticMap(p: StaticMapParams): Buffer {
     const x = w / 2 + (mx - cx)
     const y = h / 2 + (my - cy)
     const r = 9 * p.scale
-    layers.push({ colour: hexColour(m.colour), shape: disc(x, y - 2.2 * r, r) })
-    layers.push({
-      colour: hexColour(m.colour),
-      shape: polygon([
+    body.push(
+      `<circle cx="${n1(x)}" cy="${n1(y - 2.2 * r)}" r="${r}" fill="${m.colour}"/>`,
+      `<polygon points="${points([
         [x - r * 0.8, y - 1.7 * r],
         [x + r * 0.8, y - 1.7 * r],
         [x, y],
-      ]),
-    })
-    layers.push({ colour: hexColour('#ffffff'), shape: disc(x, y - 2.2 * r, r * 0.4) })
+      ])}" fill="${m.colour}"/>`,
+      `<circle cx="${n1(x)}" cy="${n1(y - 2.2 * r)}" r="${n1(r * 0.4)}" fill="#ffffff"/>`,
+    )
   }
-  return render(w, h, hexColour('#f2efe9'), layers, 1)
+  return drawing(w, h, '#f2efe9', body)
 }
 
 const pictures = new Map<string, Buffer>()
@@ -470,19 +472,19 @@ const TILE_CACHE = 400
 const tiles = new Map<string, Buffer>()
 
 const tileColours = {
-  land: hexColour('#f2efe9'),
-  park: hexColour('#cfe8c4'),
-  water: hexColour('#aad3df'),
-  block: hexColour('#e8e2d6'),
-  street: hexColour('#ffffff'),
-  main: hexColour('#fbd38d'),
+  land: '#f2efe9',
+  park: '#cfe8c4',
+  water: '#aad3df',
+  block: '#e8e2d6',
+  street: '#ffffff',
+  main: '#fbd38d',
 }
 
 /** One 256 px tile of a town-like plan: blocks, parks and water by a hash of the block, streets between. */
 export function drawTile(z: number, x: number, y: number): Buffer {
   const x0 = x * TILE
   const y0 = y * TILE
-  const layers: Layer[] = []
+  const body: string[] = []
   const first = (v: number) => Math.floor(v / BLOCK)
   for (let by = first(y0); by * BLOCK < y0 + TILE; by++) {
     for (let bx = first(x0); bx * BLOCK < x0 + TILE; bx++) {
@@ -492,28 +494,19 @@ export function drawTile(z: number, x: number, y: number): Buffer {
       if (!colour) continue
       const left = bx * BLOCK - x0 + 5
       const top = by * BLOCK - y0 + 5
-      layers.push({ colour, shape: rect(left, top, left + BLOCK - 10, top + BLOCK - 10) })
+      body.push(rectSvg(left, top, left + BLOCK - 10, top + BLOCK - 10, colour))
     }
   }
-  for (let k = first(x0); k * BLOCK <= x0 + TILE; k++) {
-    const at = k * BLOCK - x0
-    const main = k % 4 === 0
-    const w = main ? 4 : 2
-    layers.push({
-      colour: main ? tileColours.main : tileColours.street,
-      shape: rect(at - w, 0, at + w, TILE),
-    })
+  // Every fourth street is a main road, wider and yellow.
+  const streets = (from: number, put: (at: number, w: number, colour: string) => void) => {
+    for (let k = first(from); k * BLOCK <= from + TILE; k++) {
+      const main = k % 4 === 0
+      put(k * BLOCK - from, main ? 4 : 2, main ? tileColours.main : tileColours.street)
+    }
   }
-  for (let k = first(y0); k * BLOCK <= y0 + TILE; k++) {
-    const at = k * BLOCK - y0
-    const main = k % 4 === 0
-    const w = main ? 4 : 2
-    layers.push({
-      colour: main ? tileColours.main : tileColours.street,
-      shape: rect(0, at - w, TILE, at + w),
-    })
-  }
-  return render(TILE, TILE, tileColours.land, layers, 1)
+  streets(x0, (at, w, colour) => body.push(rectSvg(at - w, 0, at + w, TILE, colour)))
+  streets(y0, (at, w, colour) => body.push(rectSvg(0, at - w, TILE, at + w, colour)))
+  return drawing(TILE, TILE, tileColours.land, body)
 }
 
 function tile(c: Context): Response {
