@@ -97,6 +97,15 @@ interface LevelWindow {
   __app: { getCurrentPages(): { forceLoginVal: unknown }[] }
 }
 
+async function pullDown(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __app: { getCurrentPages(): { onPullDownRefresh(): void }[] } }).__app
+      .getCurrentPages()
+      .at(-1)!
+      .onPullDownRefresh(),
+  )
+}
+
 const tabBar = (host: ReturnType<typeof hostOf>) => host.locator('.customtabbar [role="tab"]')
 
 describe('the member tab', () => {
@@ -136,10 +145,21 @@ describe('the member tab', () => {
     await back(page)
     await waitForRoute(page, MINE)
 
+    // A registration still out at logout (here a pull-down's) must not store the number back.
+    const late = await injectFault(page, '**/basedataMobile/saveWeChatPerson**', 'held')
+    // A pull-down sends nothing while another registration is out: pull until one is held.
+    await poll(async () => {
+      if (late.hits.length === 0) await pullDown(page)
+      return late.hits.length
+    }).toBeGreaterThan(0)
     await mine(page).locator('[data-test="logout"]').click()
     await poll(async () => (await currentPages(page)).map((p) => [p.route, p.options.isHid])).toEqual([
       [MINE, 'false'],
     ])
+    const answered = page.waitForResponse((r) => r.url().includes('/basedataMobile/saveWeChatPerson'))
+    await late.release()
+    await late.remove()
+    expect((await answered).status()).toBe(200)
     await mine(page).locator('#loginTostComponent').waitFor()
     expect(await mine(page).locator('[data-test="logout"]').count()).toBe(0)
     expect(await readStore(page, 'clientPhoneNumber')).toBe('')
@@ -194,6 +214,32 @@ describe('the member tab', () => {
     }
     await waitForRoute(page, MINE)
     await shot(page, `member-${name}`)
+  })
+})
+
+describe('the member tab of 旺铺通', () => {
+  it('a cold start onto 我的 draws the shop-transfer grid and bar', async () => {
+    const store = await memberStore(inject('baseUrl'), MEMBER_AGAIN, 'shoptransfer')
+    const walk = await phoneWith(store, 'wxstandin0004')
+    const { page } = walk
+    await walk.open(`/${MINE}`)
+    await waitForRoute(page, MINE)
+    const grid = mine(page).locator('[data-test="grid"]')
+    await poll(async () =>
+      grid.locator('[data-tab]').evaluateAll((els) => els.map((e) => e.dataset.tab)),
+    ).toEqual(['myShare', 'myCollection', 'histroy', 'myMessage'])
+    expect(await grid.getAttribute('class')).toContain('mine__grid--alt')
+    expect(await readStore(page, 'zaro190')).toBe(true)
+    await poll(() => tabBar(mine(page)).allInnerTexts()).toEqual(['首页', '资讯', '发布', '关注', '我的'])
+    await poll(() => mine(page).locator('[data-test="operations"] [data-name]').count()).toBeGreaterThan(0)
+    // The adviser answer brings the shop-transfer row after 我的合同.
+    await poll(() => mine(page).locator('[data-test="operations"]').innerText()).toMatch(
+      /我的合同\s*隐私政策/,
+    )
+    await shot(page, 'member-旺铺通')
+
+    await grid.locator('[data-tab="myCollection"]').click()
+    await waitForRoute(page, 'pages/mycol/mycol')
   })
 })
 
@@ -277,12 +323,7 @@ describe('the messages tab', () => {
     )
     await poll(() => messages(page).locator('[data-test="thread"]').count()).toBe(20)
     const stuck = await injectFault(page, '**/houseMessageListDataForAssistant**', 'timedout')
-    await page.evaluate(() =>
-      (window as unknown as { __app: { getCurrentPages(): { onPullDownRefresh(): void }[] } }).__app
-        .getCurrentPages()
-        .at(-1)!
-        .onPullDownRefresh(),
-    )
+    await pullDown(page)
     await page.getByText('网络连接失败,请稍后重试').first().waitFor()
     expect(await messages(page).locator('[data-test="thread"]').count()).toBe(20)
     await stuck.remove()

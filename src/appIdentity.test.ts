@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, type AppState } from './App'
-import type { IdentityOperations, PhoneRecord } from './appIdentity'
+import { voidIdentityAnswers, type IdentityOperations, type PhoneRecord } from './appIdentity'
 import { installPlatform, type HttpRequest, type HttpResponse } from './platform'
 import { encodePhoneNumber } from './platform/wechat'
 import { createMemoryPlatform, type MemoryPlatform } from './platform/memory'
@@ -446,6 +446,70 @@ describe('checkLogin', () => {
     app.checkLogin(undefined, 'pages/myent/myent', '1')
     await flush()
     expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/login/login?page=pages%2Fmyent%2Fmyent' })
+  })
+})
+
+describe('logout voids identity answers still in flight', () => {
+  let release!: (res: HttpResponse) => void
+  beforeEach(() => {
+    mem.http.respond = () => new Promise((resolve) => (release = resolve))
+  })
+  const signedOut = () => {
+    mem.storage.set('clientPhoneNumber', '')
+    voidIdentityAnswers(app)
+  }
+
+  it('a registration answered after logout stores nothing and calls nobody back', async () => {
+    mem.storage.set('clientPhoneNumber', '13912345678')
+    const cb = vi.fn()
+    app.saveWeChatPerson(cb)
+    expect(app.requestingFlag).toBe(true)
+    signedOut()
+    expect(app.requestingFlag).toBe(false)
+    release(ok({ id: 'wp1', phone: '13912345678', personId: 'b-1' }, { id: 'wp1', nickName: '阿花' }))
+    await flush()
+    for (const key of ['clientPhoneNumber', 'bussinessData', 'weChatPersonId', 'eRPPersonId', 'wpNickName']) {
+      expect(mem.storage.get(key)).toBe('')
+    }
+    expect(cb).not.toHaveBeenCalled()
+  })
+
+  it('a registration lost after logout leaves a later one alone', async () => {
+    mem.storage.set('clientPhoneNumber', '13912345678')
+    app.saveWeChatPerson()
+    const lost = release
+    signedOut()
+    mem.storage.set('clientPhoneNumber', '13700000000')
+    app.saveWeChatPerson()
+    lost({ statusCode: 200, data: '<html>502</html>' })
+    await flush()
+    expect(app.requestingFlag).toBe(true)
+    release(ok({ id: 'wp2', phone: '13700000000' }))
+    await flush()
+    expect(mem.storage.get('weChatPersonId')).toBe('wp2')
+    expect(app.requestingFlag).toBe(false)
+  })
+
+  it('a number decrypted after logout is not stored', async () => {
+    const seen: PhoneRecord[] = []
+    const { iv, encryptedData } = encodePhoneNumber('13512340000')
+    app.decryptedData(iv, encryptedData, (r) => seen.push(r))
+    for (let i = 0; i < 4; i++) await flush()
+    signedOut()
+    release(json({ STATUS: 'SUCCESS', resultMap: { phoneNumber: '13512340000' } }))
+    await flush()
+    expect(mem.storage.get('clientPhoneNumber')).toBe('')
+    expect(seen).toEqual([{ STATE: 'FAIL' }])
+  })
+
+  it('a device look-up answered after logout signs nobody back in', async () => {
+    const cb = vi.fn()
+    app.checkLogin(cb, 'pages/mysub/mysub', '0')
+    signedOut()
+    release(json({ resultType: 1, data: { refPerson: '13600000001', jsonData: '' } }))
+    await flush()
+    expect(mem.storage.get('clientPhoneNumber')).toBe('')
+    expect(cb).not.toHaveBeenCalled()
   })
 })
 

@@ -35,6 +35,15 @@ const LOGIN_FAILED = '获取用户信息失败,请稍后在试'
 const NUMBER_NOT_PROVEN = ['验证码错误', '该设备已登录其他手机号']
 const SIGNED_OUT = '登录已失效,请重新登录'
 
+/** Bumped at logout: an identity answer sent before it stores nothing. */
+let identityGeneration = 0
+
+/** Voids every identity answer still in flight, so none stores a number after the visitor signed out. */
+export function voidIdentityAnswers(self: Pick<AppState, 'requestingFlag'>): void {
+  identityGeneration += 1
+  self.requestingFlag = false
+}
+
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
 }
@@ -139,10 +148,12 @@ export function identityOperations(self: AppState): IdentityOperations {
     if (!signIn && (self.requestingFlag || !self.openId)) return done()
     if (signIn) form.phoneCode = signIn.phoneCode
     self.requestingFlag = true
+    const generation = identityGeneration
     callLinkPost<WeChatPersonAnswer>(
       'basedata/basedataMobile/saveWeChatPerson',
       { ...form },
       (answer) => {
+        if (generation !== identityGeneration) return
         self.requestingFlag = false
         if (!signIn && NUMBER_NOT_PROVEN.includes(String(answer.resultMsg))) {
           // The server no longer knows this number for this device (a restarted server, another device):
@@ -164,6 +175,7 @@ export function identityOperations(self: AppState): IdentityOperations {
       {
         // A lost answer must not block every later registration.
         onFail: () => {
+          if (generation !== identityGeneration) return
           self.requestingFlag = false
           signIn?.onRefuse?.({ resultType: 0, resultMsg: '' })
         },
@@ -189,6 +201,7 @@ export function identityOperations(self: AppState): IdentityOperations {
         () => reply({ STATE: 'FAIL' }),
       )
     }
+    const generation = identityGeneration
     platform.http
       .request({
         url: self.requestDataUrl + '/basedata/weChatLittleApp/decryptedData',
@@ -202,6 +215,7 @@ export function identityOperations(self: AppState): IdentityOperations {
           const body = (isRecord(res.data) ? res.data : {}) as DecryptResponse
           const resultMap = isRecord(body.resultMap) ? body.resultMap : {}
           const phoneNumber = textOf(resultMap.phoneNumber)
+          if (generation !== identityGeneration) return reply({ STATE: 'FAIL' })
           if (body.STATUS === 'SUCCESS' && phoneNumber) {
             self.decrypedDataFailAgain = false
             store.set('clientPhoneNumber', phoneNumber)
@@ -262,6 +276,7 @@ export function identityOperations(self: AppState): IdentityOperations {
         if (!self.openId) self.openId = textOf(store.get('openId'))
         return run()
       }
+      const generation = identityGeneration
       platform.http
         .request({
           url: self.requestDataUrl + '/basedata/basedataMobile/getWeChatPerson?dataCenter=' + self.dataCenter,
@@ -272,6 +287,7 @@ export function identityOperations(self: AppState): IdentityOperations {
         .then(
           (res) => {
             prompt.hideLoading()
+            if (generation !== identityGeneration) return
             self.flag = '1'
             const body = isRecord(res.data) ? (res.data as ResponseEnvelope<Record<string, unknown>>) : {}
             if (isSuccess(body)) {

@@ -2,6 +2,9 @@
 import { getTenantOverrides } from '@/utils/tenantOverrides'
 import { joinPath } from '@/utils/joinPath'
 import { buildUrl } from '@/runtime'
+import { getApp } from '@/appState'
+import { platform } from '@/platform'
+import { callLinkPost, isSuccess } from '@/utils/webUtils'
 
 export const MINE_ROUTE = '/pages/mine/mine'
 export const MESSAGES_ROUTE = '/pages/bussiness/bussiness'
@@ -183,3 +186,38 @@ export const LOGOUT_KEYS = [
   'wechatTagState',
   'publicsignOpenid',
 ] as const
+
+/** The home data's flavour flags, stored by the home page and read by the member tab. */
+export const HOME_FLAG_KEYS = ['displayStore', 'zaro187', 'zaro190', 'zaro418'] as const
+
+/**
+ * Whether the flavour flags were ever stored on this device: a cold start onto the member tab comes before
+ * the home page, and a grid built then would be of the wrong flavour.
+ */
+export function homeFlagsMissing(): boolean {
+  return platform.storage.get('zaro190') === ''
+}
+
+/** Asks the home data for its flavour flags and stores them as the home page does; `done` hears of a change. */
+export function askHomeFlags(done: () => void): void {
+  const profile = recordOfProfile(platform.storage.get('bussinessData'))
+  callLinkPost<Record<string, unknown>>(
+    'website/page/homeData',
+    {
+      cuId: getApp().cuId,
+      wechatPersonId: text(profile.id),
+      cityId: text(platform.storage.get('cityId_new')),
+    },
+    (res) => {
+      if (!isSuccess(res) || !res.data || typeof res.data !== 'object') return
+      const data = res.data
+      for (const key of HOME_FLAG_KEYS) platform.storage.set(key, data[key])
+      done()
+    },
+    false,
+  )
+}
+
+function recordOfProfile(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
