@@ -2,6 +2,7 @@
 // and the person look-up that the home page makes on each show.
 import type { Hono } from 'hono'
 import { cityListOf, homeDataOf } from '../seed/home'
+import { entrustListAnswer } from './entrustList'
 import { tenantRoute } from './route'
 import { visitorById, visitorOf } from './visitor'
 
@@ -42,15 +43,16 @@ export function registerHomeRoutes(app: Hono): void {
     return { resultType: 1, resultMsg: '成功', data: { cityList } }
   })
 
-  // No entrusts are kept on this road yet: the list is empty, the dictionaries come when asked for.
-  tenantRoute(app, 'website/entrust/entrustData', ({ tenant, params }) => {
+  // The home page's check (`queryData` "Y") gets the dictionaries and no rows; the list pages their kind.
+  tenantRoute(app, 'website/entrust/entrustData', ({ tenant, params, origin }) => {
     if (params.controlUnitId !== tenant.cuId) return { resultType: 0, resultMsg: '客户信息不匹配' }
     if (!params.openId) return { resultType: 0, resultMsg: '缺少参数openId' }
+    if (params.queryData !== 'Y') return entrustListAnswer(tenant, params, origin)
     return {
       resultType: 1,
       resultMsg: '成功',
       data: { items: [], pageCount: 0, recordCount: 0 },
-      ...(params.queryData === 'Y' ? { resMap: entrustDictionaries } : {}),
+      resMap: entrustDictionaries,
     }
   })
 

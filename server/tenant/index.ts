@@ -20,6 +20,7 @@ import { registerListingDetailRoutes } from './listingDetail'
 import { registerCommercialDetailRoutes } from './commercialDetail'
 import { registerFieldSettingRoutes } from './fieldSetting'
 import { registerEntrustRoutes } from './entrust'
+import { registerEntrustListRoutes } from './entrustList'
 import { registerMapProjectRoutes } from './mapProjects'
 import { registerMapSearchRoutes } from './mapSearch'
 import { registerFollowRoutes } from './follow'
@@ -54,6 +55,7 @@ export function registerTenantRoutes(app: Hono): void {
   registerCommercialDetailRoutes(app)
   registerFieldSettingRoutes(app)
   registerEntrustRoutes(app)
+  registerEntrustListRoutes(app)
   registerMapSearchRoutes(app)
   registerMapProjectRoutes(app)
   registerFollowRoutes(app)

@@ -95,6 +95,10 @@ export interface TenantOverrides {
   hideSheetEstateBlock: boolean
   /** The one kind (BUY or RENT) the find-a-home wizard offers; empty offers both. */
   findRoomKinds: readonly string[]
+  /** The entrust list's empty-state kinds in its default view; empty offers the list's kinds. */
+  entrustKinds: readonly string[]
+  /** The kinds of the entrust list's add-entrust sheet; empty offers all four. */
+  entrustSheetKinds: readonly string[]
 }
 
 export const DEFAULT_OVERRIDES: Readonly<TenantOverrides> = Object.freeze({
@@ -141,6 +145,8 @@ export const DEFAULT_OVERRIDES: Readonly<TenantOverrides> = Object.freeze({
   gardenTitleCards: false,
   entrustKindTitles: {},
   findRoomKinds: [],
+  entrustKinds: [],
+  entrustSheetKinds: [],
   followTabTabs: null,
   hideEstateOnCards: false,
   hideSheetEstateBlock: false,
@@ -161,6 +167,8 @@ export const tenantOverrideTable: Readonly<Record<string, Partial<TenantOverride
     noSearchPlaceholder: true,
     entrustCardSet: 'saleBuy',
     findRoomKinds: ['RENT'],
+    entrustKinds: ['FORSALE', 'BUY'],
+    entrustSheetKinds: ['FORSALE', 'BUY'],
     hideEstateName: true,
     estateListHidesArea: true,
     memberConsultEntry: true,
@@ -180,6 +188,7 @@ export const tenantOverrideTable: Readonly<Record<string, Partial<TenantOverride
   '8a80cb817f2b4a03': {
     entrustCardSet: 'leaseRent',
     findRoomKinds: ['BUY'],
+    entrustKinds: ['FORRENT', 'RENT'],
     memberShortMenu: true,
     hideMemberOperations: true,
     referralNewHouseOnly: true,
