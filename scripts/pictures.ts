@@ -62,6 +62,14 @@ const PICTURES: Record<string, PictureSpec> = {
   green_tri: { width: 40, height: 40, icons: [centred(40, 40, 'triangle', '#22ac38', 1, 'filled')] },
   'icon-phone': { width: 40, height: 40, icons: [centred(40, 40, 'phone', RED, 0.9, 'filled')] },
   star_color: { width: 40, height: 40, icons: [centred(40, 40, 'star', '#ffb400', 1, 'filled')] },
+  'icon-question': {
+    width: 96,
+    height: 96,
+    ground: { colour: '#ffffff', shape: 'disc' },
+    icons: [centred(96, 96, 'help-circle', RED, 0.8, 'filled')],
+  },
+  publish_shop: { width: 96, height: 96, icons: [centred(96, 96, 'building-store', RED, 0.9)] },
+  publish_building: { width: 96, height: 96, icons: [centred(96, 96, 'building', '#1e6fd9', 0.9)] },
   scan: {
     width: 96,
     height: 96,

@@ -31,6 +31,7 @@ import { registerBookingSheetRoutes, registerLeadRoute } from './bookingSheet'
 import { registerBillRoutes } from './bill'
 import { registerProjectDetailRoutes } from './projectDetail'
 import { registerSmartLockRoutes } from './smartLock'
+import { registerPortalRoutes } from './portal'
 
 /** Every tenant server, under /tenant/<key>/. One module per area of the tenant server. */
 export function registerTenantRoutes(app: Hono): void {
@@ -68,4 +69,5 @@ export function registerTenantRoutes(app: Hono): void {
   registerBillRoutes(app)
   registerProjectDetailRoutes(app)
   registerSmartLockRoutes(app)
+  registerPortalRoutes(app)
 }

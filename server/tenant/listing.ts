@@ -27,6 +27,7 @@ import {
 } from '../seed/commercial'
 import { overseas, projectLightSpots, projectPriceSteps, projectUses } from '../seed/projects'
 import { mapPatternOf } from './mapSearch'
+import { withEstateFacts } from './portal'
 import { tenantRoute } from './route'
 import { onStandIn } from '../vrTour'
 
@@ -468,7 +469,9 @@ export function keywordSuggestions(tenant: SeedTenant, p: Params) {
       })
     }
   }
-  return { resultType: 1, resultMsg: '查询成功', data: [...seen.values()].slice(0, 20) }
+  const rows = [...seen.values()].slice(0, 20)
+  const data = p.pageType === 'community' ? rows.map((r) => withEstateFacts(tenant, r)) : rows
+  return { resultType: 1, resultMsg: '查询成功', data }
 }
 
 function guarded<T>(run: () => T): T | { resultType: 0; resultMsg: string } {
