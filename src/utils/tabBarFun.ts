@@ -29,13 +29,18 @@ function swap(list: TabBarItem[], a: number, b: number): void {
   list[b] = kept
 }
 
+/** The two reorder steps of the standard list, in place: "我的" before "消息". */
+export function reorderStandard(list: TabBarItem[]): void {
+  if (list.length === 5 && list[4].text === MINE_TEXT) swap(list, 3, 4)
+  if (list.length === 4 && list[3].text !== MINE_TEXT) swap(list, 2, 3)
+}
+
 /** The standard list's edits; the settled orders are fixed points, so runs may repeat. */
 export function editStandard(list: TabBarItem[]): void {
   const displayStore = platform.storage.get('displayStore')
   if (displayStore && list.length === 4) list.splice(2, 0, storeTabEntry())
   else if (!displayStore && list.length === 5 && list[2].text === STORE_TEXT) list.splice(2, 1)
-  if (list.length === 5 && list[4].text === MINE_TEXT) swap(list, 3, 4)
-  if (list.length === 4 && list[3].text !== MINE_TEXT) swap(list, 2, 3)
+  reorderStandard(list)
 }
 
 export function usesBrandTabBar(): boolean {
