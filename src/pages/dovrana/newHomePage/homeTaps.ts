@@ -4,9 +4,12 @@ import type { ComponentPublicInstance } from 'vue'
 import { getApp } from '@/appState'
 import { platform } from '@/platform'
 import { buildUrl, navigateTo } from '@/runtime'
+import { shareMiniProgram } from '@/utils/ShareUtil'
+import { getTenantOverrides } from '@/utils/tenantOverrides'
 import { getBussinessData } from '@/utils/configUtils'
 import { tips, warnTips } from '@/utils/util'
 import type { ListRow } from './homeLists'
+import type { LoginPopup } from './homeSignIn'
 import {
   ACTIVITY_LIST,
   ENTRUST_MANAGEMENT,
@@ -27,7 +30,7 @@ import {
   type ListingRef,
   type NavContext,
 } from './homeNav'
-import type { EntrustKind, HomeMenuEntry, SearchTab } from './newHomePage.logic'
+import { HOME_ROUTE, type EntrustKind, type HomeMenuEntry, type SearchTab } from './newHomePage.logic'
 
 const store = platform.storage
 
@@ -38,10 +41,6 @@ function text(value: unknown): string {
 function profile(): { id?: unknown } {
   const p = getBussinessData<{ id?: unknown }>()
   return p && typeof p === 'object' ? p : {}
-}
-
-interface LoginPopup {
-  forceLogin(action: unknown, param?: unknown, page?: unknown): void
 }
 
 /** What the tap methods read and call of the home page. */
@@ -62,9 +61,33 @@ export type HomeTapVm = ComponentPublicInstance & {
   navigateToOption(code: string, title: string, webUrl: string, orgtype: string): void
   tapEntrust(type: EntrustKind | string, title: string, directbuy: string): void
   tapEntrustManage(): void
+  shareTitle(): string
+  sharePath(): string
 }
 
 export const homeTapMethods = {
+  onShareAppMessage(this: HomeTapVm) {
+    return { title: this.shareTitle(), path: this.sharePath() }
+  },
+  shareTitle(): string {
+    return getTenantOverrides(getApp().cuId).homeShareTitle || '首页'
+  },
+  sharePath(): string {
+    return buildUrl(HOME_ROUTE, {
+      parentOpenId: getApp().openId,
+      share: 'true',
+      eRPPersonId: text(store.get('eRPPersonId')),
+    })
+  },
+  tapShare(this: HomeTapVm) {
+    const app = getApp()
+    shareMiniProgram({
+      id: app.originalId,
+      path: this.sharePath(),
+      imageUrl: app.littleAppImgPath + 'shareWeixinQuenby.png',
+      title: this.shareTitle(),
+    })
+  },
   navContext(this: HomeTapVm): NavContext {
     const app = getApp()
     return {

@@ -1,0 +1,155 @@
+// The home data: asked once a load (ahead of the page where it can be), and its answer laid out on the
+// page's fields, the stored keys other pages read, and the lists each column loads.
+import type { ComponentPublicInstance } from 'vue'
+import { getApp } from '@/appState'
+import { platform } from '@/platform'
+import { prefetchPages } from '@/runtime'
+import type { AskedAhead } from '@/utils/askAhead'
+import { getBussinessData } from '@/utils/configUtils'
+import { getTenantOverrides } from '@/utils/tenantOverrides'
+import { listOf, recordOf, warnTips } from '@/utils/util'
+import { callLinkPost, isSuccess, type ResponseEnvelope } from '@/utils/webUtils'
+import type { HomeFields } from './homeState'
+import { menuTargets, type NavContext } from './homeNav'
+import {
+  advertCountdownDue,
+  filterEntrustCards,
+  initialEntrustCards,
+  menuPages,
+  pairRows,
+  publishDay,
+  siteTypeOf,
+  titledSearchTabs,
+  type HomeData,
+} from './newHomePage.logic'
+
+export const HOME_DATA = 'website/page/homeData'
+
+const store = platform.storage
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function profile(): { id?: unknown; phone?: unknown } {
+  const p = getBussinessData<{ id?: unknown; phone?: unknown }>()
+  return p && typeof p === 'object' ? p : {}
+}
+
+/** What the home-data methods read and call of the home page. */
+export type HomeDataVm = ComponentPublicInstance &
+  HomeFields & {
+    setData(patch: Record<string, unknown>): void
+    homeDataForm(): Record<string, string>
+    applyHomeData(d: HomeData): void
+    hasDealData(): void
+    loadColumnList(code: string): void
+    locateOnce(): void
+    navContext(): NavContext
+    reloadRecommend(): void
+    reloadShopRecommend(): void
+    tabBarFun(): void
+    checkAPPisLogin(): void
+    closeTimeFun(seconds: number): void
+  }
+
+export const homeDataMethods = {
+  homeDataForm() {
+    return {
+      cuId: getApp().cuId,
+      wechatPersonId: text(profile().id),
+      cityId: text(store.get('cityId_new')),
+    }
+  },
+  /** `asked` holds the home data asked ahead at a cold start, when it was. */
+  reloadData(this: HomeDataVm, asked?: AskedAhead<HomeData>) {
+    this.hasDealData()
+    const form = this.homeDataForm()
+    store.remove('specialHomeColumnList')
+    const apply = (res: ResponseEnvelope<HomeData>) => {
+      if (!isSuccess(res)) {
+        warnTips(res.resultMsg)
+        return
+      }
+      this.applyHomeData(res.data ?? {})
+    }
+    if (asked) asked.take(form, apply)
+    else callLinkPost<HomeData>(HOME_DATA, form, apply)
+  },
+  applyHomeData(this: HomeDataVm, d: HomeData) {
+    this.setData({ forceLoginVal: d.forceLogin })
+    if (Number(d.forceLogin) === 2 && !profile().phone) this.setData({ showPhoneButtonOpenType: true })
+    if (d.specialHomeColumnList) store.set('specialHomeColumnList', d.specialHomeColumnList)
+    this.setData({ DEALDATASOURCE: text(d.DEALDATASOURCE) })
+    if (Array.isArray(d.cityList)) this.setData({ cityList: d.cityList })
+    const advert = d.openScreenAdvertSetting
+    const advertShown = !!advert?.photoUrl && store.get('isFirstToAdvert') !== 'no'
+    if (advertShown) this.setData({ closeTime: Number(advert?.closeTime) || 0, advert, advsHidden: true })
+    if (d.tipUserAttention !== undefined) this.setData({ tipUserAttention: d.tipUserAttention })
+    store.set('displayStore', d.displayStore)
+    store.set('zaro187', d.zaro187)
+    store.set('zaro190', d.zaro190)
+    store.set('zaro418', d.zaro418)
+    // The cards follow this answer's shop-transfer flag: the stored one may be of an earlier run.
+    const initial = initialEntrustCards(getTenantOverrides(getApp().cuId).entrustCardSet, d.zaro190)
+    const filtered = filterEntrustCards(initial.cards, d.entrustShow)
+    const news = listOf(d.newsList).map((n) => ({ ...n, publishDate: publishDay(n.publishDate) }))
+    this.setData({
+      entrustShow: text(d.entrustShow),
+      entrustBase: initial.cards,
+      findRoom: initial.findRoom,
+      entrustItems: filtered.cards,
+      // Once an owner card was offered, the caption stays.
+      ownerEntrustFlag: this.ownerEntrustFlag || filtered.ownerEntrust,
+      cuId: getApp().cuId,
+      homeColumns: listOf(d.homeColumns),
+      guideEntrustment: text(d.guideEntrustment),
+      newsList: news,
+      zygwList: listOf(d.zygwList),
+      groupNewHouse: listOf(d.groupNewHouse),
+      advertisement2: recordOf(d.advertisement2),
+      advertisement3: recordOf(d.advertisement3),
+      activityList: listOf(d.activityList),
+      siteType: siteTypeOf(d.siteType),
+      homeName: d.homeName || '首页',
+      wechatTagState: store.get('wechatTagState'),
+    })
+    for (const column of listOf(d.homeColumns)) this.loadColumnList(column.value)
+    store.set('subway', d.subway)
+    store.set('hideHouseNum', d.hideHouseNum)
+    this.setData({ navigationTitle: d.homeName || '首页' })
+    const pairs = d.showZxList ? pairRows(listOf(d.zxList)) : []
+    const pages = menuPages(listOf(d.plist), store.get('isOpenMicroSite'))
+    const tabs = titledSearchTabs(listOf(d.pageTab), pages.flat())
+    if (!store.get('cityId_new')) this.locateOnce()
+    else this.setData({ cityId: text(store.get('cityId_new')), cityName: text(store.get('cityName_new')) })
+    store.set('seachItem', tabs)
+    this.setData({
+      bannerList: listOf(d.bannerList),
+      zxList: pairs,
+      plist: pages,
+      dataInfo: listOf(d.homeColumnList),
+      hasRecommendTabs: Array.isArray(d.homeColumnList),
+      seachItem: tabs,
+      seachText: tabs[0]?.name ?? '',
+      showZxList: d.showZxList,
+      currentPage: 1,
+    })
+    prefetchPages(menuTargets(pages.flat(), this.navContext()))
+    this.reloadRecommend()
+    this.reloadShopRecommend()
+    this.tabBarFun()
+    this.checkAPPisLogin()
+    if (
+      advertShown &&
+      advertCountdownDue({
+        isFirstToAdvert: store.get('isFirstToAdvert'),
+        loginTostShowType: store.get('loginTostShowType'),
+        forceLoginNew: store.get('forceLogin_new'),
+      })
+    ) {
+      store.set('isFirstToAdvert', 'no')
+      platform.timers.setTimeout(() => this.closeTimeFun(this.closeTime), 1000)
+    }
+  },
+}
