@@ -279,7 +279,10 @@ export function identityOperations(self: AppState): IdentityOperations {
       const generation = identityGeneration
       platform.http
         .request({
-          url: self.requestDataUrl + '/basedata/basedataMobile/getWeChatPerson?dataCenter=' + self.dataCenter,
+          url:
+            self.requestDataUrl +
+            '/basedata/basedataMobile/getWeChatPerson?dataCenter=' +
+            encodeURIComponent(self.dataCenter),
           method: 'GET',
           contentType: 'json',
           data: { openId: self.openId, personType: getDistConstants().personType },

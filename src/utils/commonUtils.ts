@@ -78,7 +78,7 @@ function transferMap2String(data?: RequestData | null): string {
 
 function withDataCenter(url: string): string {
   if (url.includes('dataCenter')) return url
-  return `${url}${url.includes('?') ? '&' : '?'}dataCenter=${cacheUtil.getDataCenter()}`
+  return `${url}${url.includes('?') ? '&' : '?'}dataCenter=${encodeURIComponent(cacheUtil.getDataCenter())}`
 }
 
 function consoleUrl(url: string, data?: RequestData | null): void {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp } from '@/App'
+import { createApp, getApp } from '@/App'
 import { config } from '@/config'
 import { failure, type HttpResponse } from '@/platform/http'
 import { navigateTo, redirectTo } from '@/runtime'
@@ -78,6 +78,21 @@ describe('callLinkPost address', () => {
       contentType: 'form',
       timeout: 5000,
     })
+  })
+
+  it.each([
+    ['a "&"', 'ds&cuId=x', 'ds%26cuId%3Dx'],
+    ['a "#"', 'ds#frag', 'ds%23frag'],
+    ['a space and a slash', 'ds 1/2', 'ds%201%2F2'],
+  ])('a data centre holding %s stays inside its parameter', async (_, dataCenter, sent) => {
+    getApp().dataCenter = dataCenter
+    respondWith(answer({ resultType: 1 }))
+    callLinkPost('website/x', {}, () => undefined)
+    await flush()
+    const url = new URL(memory().http.requests[0].url)
+    expect(url.search).toBe('?dataCenter=' + sent)
+    expect(url.hash).toBe('')
+    expect(url.searchParams.get('dataCenter')).toBe(dataCenter)
   })
 
   it('sends every field as text, empty for absent and null', async () => {

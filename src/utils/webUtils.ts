@@ -194,11 +194,11 @@ function withTenantId<D>(data: D): D {
   return { ...data, cuId: getApp().cuId }
 }
 
-/** The tenant-server address of a path: base address, path, and the data centre (not encoded). */
+/** The tenant-server address of a path: base address, path, and the data centre (encoded, so no text re-targets it). */
 export function linkAddress(path: string, sendUnchanged?: boolean): string {
   if (sentUnchanged(path, sendUnchanged)) return path
   const app = getApp()
-  return withParam(app.requestDataUrl + '/' + path, 'dataCenter=' + app.dataCenter)
+  return withParam(app.requestDataUrl + '/' + path, 'dataCenter=' + encodeURIComponent(app.dataCenter))
 }
 
 /**
@@ -264,7 +264,7 @@ function callWorker(
   const record: RequestData = data ?? {}
   const url = address.includes('dataCenter')
     ? address
-    : withParam(address, 'dataCenter=' + getApp().dataCenter)
+    : withParam(address, 'dataCenter=' + encodeURIComponent(getApp().dataCenter))
   logAddress(url, record)
   showLoading(loading)
   const failed = (reason: unknown) => {

@@ -62,7 +62,7 @@ export function relayRequest(fields: Record<string, string> | null): Promise<Loc
     afterTenantKnown(
       () => {
         const app = getApp()
-        const url = app.requestDataUrl + RELAY_PATH + app.dataCenter
+        const url = app.requestDataUrl + RELAY_PATH + encodeURIComponent(app.dataCenter)
         platform.http
           .request({
             url,
