@@ -43,7 +43,7 @@ const DECORATION_NAMES: Record<string, string> = {
   LUXURY: '豪装',
 }
 
-function feedback(n: number) {
+export function feedback(n: number) {
   return Array.from({ length: n }, (_, i) => ({
     creator: i === 1 ? null : { photo: `feedback/creator${i}.png`, name: `带看经纪人${i + 1}` },
     takeLookNum: i + 1,

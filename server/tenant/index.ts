@@ -32,6 +32,9 @@ import { registerBillRoutes } from './bill'
 import { registerProjectDetailRoutes } from './projectDetail'
 import { registerSmartLockRoutes } from './smartLock'
 import { registerPortalRoutes } from './portal'
+import { registerGardenDetailRoutes } from './gardenDetail'
+import { registerTakeLookFeedbackRoutes } from './takeLookFeedback'
+import { registerRequirementDetailRoutes } from './requirementDetail'
 
 /** Every tenant server, under /tenant/<key>/. One module per area of the tenant server. */
 export function registerTenantRoutes(app: Hono): void {
@@ -70,4 +73,7 @@ export function registerTenantRoutes(app: Hono): void {
   registerProjectDetailRoutes(app)
   registerSmartLockRoutes(app)
   registerPortalRoutes(app)
+  registerGardenDetailRoutes(app)
+  registerTakeLookFeedbackRoutes(app)
+  registerRequirementDetailRoutes(app)
 }

@@ -232,7 +232,24 @@ function filtersOf(tenant: SeedTenant, p: Params): Filter[] {
   if (word) f.push((r) => [r.title, r.gardenName, r.areaName].some((t) => t.includes(word)))
   // A detail page's recommendations leave out the listing it shows.
   if (p.notId) f.push((r) => r.id !== p.notId)
+  const left = excludedIds(p.notIds)
+  if (left.size) f.push((r) => !left.has(r.id))
+  if (!['', 'LIST'].includes(p.fromType ?? '')) refuse('来源不正确')
   return f
+}
+
+const QUOTED_ID = /^'([A-Za-z0-9_-]+)'$/
+
+/** `notIds`: listing ids each in single quotes, joined by commas; anything else is refused. */
+export function excludedIds(text: string | undefined): Set<string> {
+  const ids = new Set<string>()
+  if (!text) return ids
+  for (const part of text.split(',')) {
+    const id = QUOTED_ID.exec(part)?.[1]
+    if (id === undefined) refuse('参数notIds不正确')
+    ids.add(id)
+  }
+  return ids
 }
 
 function sorter(p: Params): (a: StockRow, b: StockRow) => number {
