@@ -59,16 +59,19 @@ export function ratingsShown(list: AppraiseRow[] | '' | null | undefined): Appra
   return Array.isArray(list) ? list : []
 }
 
-export function locationVisible(p: ScreenFields, o: DetailOverrides): boolean {
+export function locationVisible(p: Pick<ScreenFields, 'address'>, o: DetailOverrides): boolean {
   return !o.hideLocationAndSurroundings && !o.hideLocationBlock && p.address !== ''
 }
 
-export function placeLists(p: ScreenFields): SurroundingsLists {
+export function placeLists(p: SurroundingsLists): SurroundingsLists {
   const { trans, subway, school, hospital, bank, shopping } = p
   return { trans, subway, school, hospital, bank, shopping }
 }
 
-export function surroundingsVisible(p: ScreenFields, o: DetailOverrides): boolean {
+export function surroundingsVisible(
+  p: Pick<ScreenFields, 'pagetype' | 'hideZhouBian'> & SurroundingsLists,
+  o: DetailOverrides,
+): boolean {
   if (o.hideLocationAndSurroundings) return false
   if (p.pagetype === 'oversea' || p.hideZhouBian) return false
   return hasPlaces(placeLists(p))
