@@ -181,7 +181,7 @@ const modes: ((tenant: SeedTenant, p: Params, origin: string) => object | undefi
 export function addRoomListingInfoMode(
   mode: (tenant: SeedTenant, p: Params, origin: string) => object | undefined,
 ) {
-  modes.push(mode)
+  if (!modes.includes(mode)) modes.push(mode)
 }
 
 export function registerBookingSheetRoutes(app: Hono): void {

@@ -30,6 +30,7 @@ import { registerBookingRoutes } from './booking'
 import { registerBookingSheetRoutes, registerLeadRoute } from './bookingSheet'
 import { registerBillRoutes } from './bill'
 import { registerProjectDetailRoutes } from './projectDetail'
+import { registerViewingEvaluationRoutes } from './viewingEvaluation'
 import { registerSmartLockRoutes } from './smartLock'
 import { registerPortalRoutes } from './portal'
 import { registerGardenDetailRoutes } from './gardenDetail'
@@ -71,6 +72,7 @@ export function registerTenantRoutes(app: Hono): void {
   registerLeadRoute(app)
   registerBillRoutes(app)
   registerProjectDetailRoutes(app)
+  registerViewingEvaluationRoutes(app)
   registerSmartLockRoutes(app)
   registerPortalRoutes(app)
   registerGardenDetailRoutes(app)

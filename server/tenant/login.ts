@@ -6,6 +6,7 @@ import { fromOwnOrigin, notFoundBody, parseJsonRecord, readParams, type Params }
 import { brokerOf } from '../seed/brokers'
 import { dataCenterOf, tenantByKey, type SeedTenant } from '../seed/tenants'
 import { tenantRoute } from './route'
+import { viewingCodeExtras } from './viewingEvaluation'
 
 /** The built-in test number: it signs in without a valid code. Overridable for other stand-in runs. */
 export const TEST_PHONE_NUMBER = process.env.STANDIN_TEST_PHONE_NUMBER || '13572046193'
@@ -235,6 +236,7 @@ export function registerLoginRoutes(app: Hono): void {
       takeLookId: params.takeLookId || SAMPLE_VIEWING.takeLookId,
       personId,
       dataSource: dataCenterOf(tenant),
+      ...viewingCodeExtras(tenant, params),
     }
   })
 
