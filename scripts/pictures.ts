@@ -76,6 +76,67 @@ const PICTURES: Record<string, PictureSpec> = {
     ground: { colour: '#e94812', shape: 'disc' },
     icons: [centred(96, 96, 'scan', '#ffffff', 0.6)],
   },
+  ...evaluationPictures(),
+}
+
+/** The evaluation pages' choices, stars and placeholders: grey unchosen, orange chosen. */
+function evaluationPictures(): Record<string, PictureSpec> {
+  const ORANGE = '#ff8a00'
+  const face = (icon: string, colour: string): PictureSpec => ({
+    width: 64,
+    height: 64,
+    icons: [centred(64, 64, icon, colour, 0.9)],
+  })
+  const faces: [string, string][] = [
+    ['satisfy', 'mood-happy'],
+    ['satisfy-un', 'mood-sad'],
+    ['satisfy-ing', 'mood-neutral'],
+  ]
+  return {
+    ...Object.fromEntries(
+      faces.flatMap(([file, icon]) => [
+        [file, face(icon, GREY)],
+        [file.replace(/(-\w+)?$/, (m) => (m ? m + 'ed' : 'ed')), face(icon, ORANGE)],
+      ]),
+    ),
+    'satisfaction-gray': face('mood-happy', GREY),
+    'satisfaction-orange': face('mood-happy', ORANGE),
+    'yawp-gray': face('mood-sad', GREY),
+    'yawp-orange': face('mood-sad', ORANGE),
+    star_default: { width: 40, height: 40, icons: [centred(40, 40, 'star', '#cccccc', 1, 'filled')] },
+    smallImg: {
+      width: 200,
+      height: 150,
+      ground: { colour: '#eeeeee' },
+      icons: [centred(200, 150, 'photo', '#cccccc', 0.5)],
+    },
+    noimg: {
+      width: 200,
+      height: 150,
+      ground: { colour: '#eeeeee' },
+      icons: [centred(200, 150, 'photo', '#cccccc', 0.5)],
+    },
+    defaultPhoto: {
+      width: 120,
+      height: 120,
+      ground: { colour: '#e5e5e5', shape: 'disc' },
+      icons: [centred(120, 120, 'user', '#bbbbbb', 0.6, 'filled')],
+    },
+    'icon-phoneCircle': {
+      width: 64,
+      height: 64,
+      ground: { colour: '#22ac38', shape: 'disc' },
+      icons: [centred(64, 64, 'phone', '#ffffff', 0.5, 'filled')],
+    },
+    'i-phone': { width: 40, height: 40, icons: [centred(40, 40, 'phone', '#22ac38', 0.9, 'filled')] },
+    'nodata-kf': { width: 200, height: 200, icons: [centred(200, 200, 'eye-off', '#cccccc', 0.7)] },
+    'btn-scan': {
+      width: 300,
+      height: 80,
+      ground: { colour: '#e94812', shape: 'rounded' },
+      icons: [centred(300, 80, 'scan', '#ffffff', 0.6)],
+    },
+  }
 }
 
 mkdirSync(OUT, { recursive: true })

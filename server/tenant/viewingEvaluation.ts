@@ -6,7 +6,7 @@
 //                              of 盛世家园 (whose tenant shows the consent line);
 //   "<tenant>-tk<NNN>"         the follow tab's seeded records of the follow scenario numbers;
 //   "<tenant>-nvw1[-tag]"      a new-house visit of the test number;
-//   "<tenant>-ntk<NNN>"        the follow tab's seeded visits.
+//   "<tenant>-ntk<NNN>"        the follow tab's seeded visits ("<tenant>-bk<NNN>" by their booking id).
 import type { Hono } from 'hono'
 import type { Params } from '../http'
 import { brokersOf, type SeedBroker } from '../seed/brokers'
@@ -133,14 +133,15 @@ export function visitOf(tenant: SeedTenant, id: string): Visit | undefined {
     const project = projectsOf(tenant)[0]
     return project && { id, customers: [TEST_PHONE_NUMBER], broker: brokersOf(tenant)[0], project }
   }
-  const seededVisit = /^ntk(\d{3})$/.exec(rest)
+  // The full record list names a visit by its booking id, the follow tab by its visit id: one visit.
+  const seededVisit = /^(?:ntk|bk)(\d{3})$/.exec(rest)
   if (!seededVisit) return undefined
   const i = Number(seededVisit[1]) - 1
   const project = projectsOf(tenant)[2 + i]
   if (i < 0 || i > 3 || !project) return undefined
   const r = SEEDED_RATINGS[i]
   return {
-    id,
+    id: `${tenant.key}-ntk${seededVisit[1]}`,
     customers: followCustomers(i),
     broker: brokersOf(tenant)[i % 3],
     project,

@@ -99,6 +99,10 @@ export interface TenantOverrides {
   entrustKinds: readonly string[]
   /** The kinds of the entrust list's add-entrust sheet; empty offers all four. */
   entrustSheetKinds: readonly string[]
+  /** The viewing evaluation shows the consent line for advisers of this tenant. */
+  showViewingConsent: boolean
+  /** The older evaluation form takes a stored "dataSource" as the data centre. */
+  dataCenterFromStorage: boolean
 }
 
 export const DEFAULT_OVERRIDES: Readonly<TenantOverrides> = Object.freeze({
@@ -150,6 +154,8 @@ export const DEFAULT_OVERRIDES: Readonly<TenantOverrides> = Object.freeze({
   followTabTabs: null,
   hideEstateOnCards: false,
   hideSheetEstateBlock: false,
+  showViewingConsent: false,
+  dataCenterFromStorage: false,
 })
 
 /** Tenant id → the switches that tenant turns on; every switch is on for at least one tenant. */
@@ -183,6 +189,7 @@ export const tenantOverrideTable: Readonly<Record<string, Partial<TenantOverride
     hideGardenName: true,
     hideVr: true,
     keepPageTitle: true,
+    dataCenterFromStorage: true,
   },
   // 盛世家园
   '8a80cb817f2b4a03': {
@@ -199,6 +206,7 @@ export const tenantOverrideTable: Readonly<Record<string, Partial<TenantOverride
     plainShareCard: true,
     hideLocationBlock: true,
     gardenAddressNotice: true,
+    showViewingConsent: true,
   },
   // 旺铺通 (shop transfer)
   '8a80cb817f2b4a04': {

@@ -231,7 +231,7 @@ function ownDataCentre(): string {
 }
 
 /** A code may name only this tenant's own data centre: anything else would send the visitor's requests elsewhere. */
-function acceptsDataCentre(value: unknown): boolean {
+export function acceptsDataCentre(value: unknown): boolean {
   const own = ownDataCentre()
   return own !== '' && shownText(value) === own
 }

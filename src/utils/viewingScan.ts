@@ -3,7 +3,7 @@
 import { getApp } from '@/appState'
 import { platform } from '@/platform'
 import { buildUrl } from '@/runtime'
-import { setParam } from './util'
+import { setParam, warnTips } from './util'
 
 /** The four keys a viewing code names; a new scan clears them so no earlier scan's ids linger. */
 export const SCAN_KEYS = ['type', 'listingId', 'takeLookId', 'personId'] as const
@@ -77,4 +77,39 @@ export function keepScanAnswer(record: Record<string, unknown>): void {
     if (record[key] !== undefined && record[key] !== null && record[key] !== '') kept[key] = record[key]
   }
   setParam(kept)
+}
+
+const SCAN_TIMEOUT_MS = 5000
+
+/**
+ * Scans a viewing code and keeps what it names: the address's four keys, then its fetched record's.
+ * True when a record came; a cancelled scan, a foreign address or a failed fetch give false.
+ */
+export async function scanViewingCode(): Promise<boolean> {
+  let address: string
+  try {
+    address = text((await platform.scanner.scanCode()).result)
+  } catch {
+    return false
+  }
+  readScanAddress(address)
+  if (!trustedScanAddress(address)) {
+    warnTips('无法识别该二维码')
+    return false
+  }
+  try {
+    const res = await platform.http.request({
+      url: address,
+      method: 'GET',
+      contentType: 'json',
+      timeout: SCAN_TIMEOUT_MS,
+    })
+    const body = res.data
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return false
+    keepScanAnswer(body as Record<string, unknown>)
+    return true
+  } catch (err) {
+    console.log('viewing code', err)
+    return false
+  }
 }
