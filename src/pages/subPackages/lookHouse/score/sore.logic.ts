@@ -65,7 +65,7 @@ export function submissionAddress(from: string): string {
   const app = getApp()
   const path =
     from === 'beSpeak' ? '/agency/customerBeSpeak/weChatEvaluaBeSpeak' : '/broker/takeLook/weChatEvaluation'
-  return app.requestDataUrl + path + '?dataCenter=' + app.dataCenter
+  return app.requestDataUrl + path + '?dataCenter=' + encodeURIComponent(app.dataCenter)
 }
 
 /** For a tenant that takes it, a stored data source (never the agent network's) becomes the data centre. */
