@@ -12,20 +12,25 @@ const rows = (from: number, n: number) =>
       ({ id: 'r' + (from + i), title: '房源' + (from + i), coverUrl: '', listingType: 'SALE' }) as ListingRow,
   )
 
+const FRAME = ['listTemplate', 'listFilter', 'navigationBar', 'searchKeyWord2']
+
 function opened() {
   createApp()
   const renders = new Map<string, number>()
-  // Each card drawn again after its first draw, by its title.
+  const frames = new Map<string, number>()
+  // Each card drawn again after its first draw, by its title; the frame around the cards by name.
   const counter = {
     updated(this: { $options: { name?: string }; $el: Element }) {
-      if (this.$options.name !== 'listCard') return
+      const name = this.$options.name ?? ''
+      if (FRAME.includes(name)) frames.set(name, (frames.get(name) ?? 0) + 1)
+      if (name !== 'listCard') return
       const title = this.$el.querySelector('.list-card__title')?.textContent?.trim() ?? ''
       renders.set(title, (renders.get(title) ?? 0) + 1)
     },
   }
   const w = mount(list, { global: { plugins: [{ install: installPageHelpers }], mixins: [counter] } })
   const page = w.vm as unknown as { houseListData: ListingRow[]; pagetype: string }
-  return { w, page, renders }
+  return { w, page, renders, frames }
 }
 
 describe('the residential list on a new page of rows', () => {
@@ -41,6 +46,19 @@ describe('the residential list on a new page of rows', () => {
     expect(w.findAll('.house-card')).toHaveLength(40)
     expect(w.findAll('.list-card__title').map((t) => t.text())).toEqual(rows(0, 40).map((r) => r.title))
     expect([...renders.keys()]).toEqual([])
+  })
+
+  it('an appended page draws neither the template nor its header again', async () => {
+    const { w, page, frames } = opened()
+    page.pagetype = 'sale'
+    page.houseListData = rows(0, 20)
+    await w.vm.$nextTick()
+    frames.clear()
+
+    page.houseListData = [...page.houseListData, ...rows(20, 20)]
+    await w.vm.$nextTick()
+    expect(w.findAll('.house-card')).toHaveLength(40)
+    expect([...frames.keys()]).toEqual([])
   })
 
   it('draws every card again when the card switches change', async () => {
