@@ -11,6 +11,7 @@ import { entrustsOf } from './entrust'
 import { stockOf } from './listing'
 import { tenantRoute } from './route'
 import { visitorOf, type Visitor } from './visitor'
+import { hasUntied } from './adviser'
 
 const refused = (resultMsg: string) => ({ resultType: 0, resultMsg })
 
@@ -291,11 +292,17 @@ function unreadCount(tenant: SeedTenant, p: Params): object {
 
 /** The visitor's adviser: a staff binding first, then the broker they came through, then the seed's. */
 function adviserOf(tenant: SeedTenant, v: Visitor): ConsultStaff | undefined {
+  if (hasUntied(v)) return undefined
   const id = v.bindingPersonId || v.personId
   const own = id ? brokerOf(tenant, id) : undefined
   if (own) return staffById(tenant, own.id) ?? { id: own.id, name: own.name, phone: own.phone, photo: '' }
   const seed = memberSeedOf(v.phone)
   return seed && seed.adviser >= 0 ? staffOf(tenant)[seed.adviser] : undefined
+}
+
+/** Whether the visitor has a bound adviser. */
+export function isBound(tenant: SeedTenant, v: Visitor): boolean {
+  return adviserOf(tenant, v) !== undefined
 }
 
 function agentByOpenId(tenant: SeedTenant, p: Params): object {

@@ -25,7 +25,9 @@ import { registerMapProjectRoutes } from './mapProjects'
 import { registerMapSearchRoutes } from './mapSearch'
 import { registerFollowRoutes } from './follow'
 import { registerFootprintRoutes } from './followFootprints'
-import { registerChatRoutes, registerHouseMessageRoutes } from './houseMessage'
+import { isBound, registerChatRoutes, registerHouseMessageRoutes } from './houseMessage'
+import { registerAdviserRoutes } from './adviser'
+import { registerReferralRoutes } from './referral'
 import { registerBookingRoutes } from './booking'
 import { registerBookingSheetRoutes, registerLeadRoute } from './bookingSheet'
 import { registerBillRoutes } from './bill'
@@ -78,4 +80,6 @@ export function registerTenantRoutes(app: Hono): void {
   registerGardenDetailRoutes(app)
   registerTakeLookFeedbackRoutes(app)
   registerRequirementDetailRoutes(app)
+  registerAdviserRoutes(app, isBound)
+  registerReferralRoutes(app)
 }

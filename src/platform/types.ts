@@ -226,7 +226,13 @@ export interface PhoneFacility {
   /** Android call permission; 'denied-forever' means only the settings can grant it. */
   callPermission(): Promise<'granted' | 'denied' | 'denied-forever'>
   openAppSettings(): void
-  addContact(contact: { firstName: string; mobilePhoneNumber?: string; organization?: string }): Promise<void>
+  /** Adds a phone contact; a `photoUrl` the platform cannot fetch leaves the contact without a photo. */
+  addContact(contact: {
+    firstName: string
+    mobilePhoneNumber?: string
+    organization?: string
+    photoUrl?: string
+  }): Promise<void>
 }
 
 export interface ClipboardFacility {
@@ -266,7 +272,8 @@ export interface WeChatFacility {
   getProvider(): Promise<string[]>
   /** Phone-number authorisation: encrypted data the tenant server decrypts. */
   getPhoneNumber(): Promise<{ encryptedData: string; iv: string } | null>
-  getUserProfile(): Promise<{
+  /** `desc` is the reason the platform shows the visitor. */
+  getUserProfile(opts?: { desc?: string }): Promise<{
     encryptedData: string
     iv: string
     userInfo: { nickName: string; avatarUrl: string }
