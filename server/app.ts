@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { registerCentralRoutes } from './central'
+import { registerCentralTaxRoutes } from './centralTaxes'
 import { registerDistRoutes } from './dist'
 import { limitBodies, notFoundBody } from './http'
 import { registerImageRoutes } from './images'
@@ -25,6 +26,7 @@ export function createServerApp(opts: ServerAppOptions = {}): Hono {
   limitBodies(app, MAX_OBJECT_BYTES)
 
   registerCentralRoutes(app)
+  registerCentralTaxRoutes(app)
   registerTenantRoutes(app)
   // Before the image host: stored uploads answer under /img/images/ first.
   registerOssRoutes(app)

@@ -3,6 +3,7 @@ import { registerBasedataRoutes } from './basedata'
 import { registerUploadRoutes } from './upload'
 import { registerAddressListHandler } from './addressList'
 import { registerWechatRecordRoutes } from './wechatRecord'
+import { registerValuationRoutes } from './valuation'
 import { registerVisitorRoutes } from './visitor'
 import { registerBrowseRoutes } from './browse'
 import { registerLoginRoutes } from './login'
@@ -45,6 +46,7 @@ export function registerTenantRoutes(app: Hono): void {
   registerUploadRoutes(app)
   registerAddressListHandler()
   registerWechatRecordRoutes(app)
+  registerValuationRoutes(app)
   registerVisitorRoutes(app)
   registerBrowseRoutes(app)
   registerLoginRoutes(app)
