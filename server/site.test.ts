@@ -56,3 +56,17 @@ describe('VR tours', () => {
     expect(text).not.toContain('<img')
   })
 })
+
+describe('pages the app links to', () => {
+  it.each(['gfzn', 'activityDetail', 'bmkf'])('%s shows its query as text', async (page) => {
+    const res = await app.request(
+      `/site/maker/dovrana/mobile/${page}?cuId=7&title=${encodeURIComponent('资讯<b>')}&x=%25`,
+    )
+    expect(res.status).toBe(200)
+    const text = await res.text()
+    expect(text).toContain('<li data-test="query">cuId=7</li>')
+    expect(text).toContain('title=资讯&#60;b&#62;')
+    expect(text).toContain('x=%')
+    expect(text).not.toContain('<b>')
+  })
+})

@@ -14,6 +14,7 @@ const MAKER_NAME = '房产经纪服务平台'
 interface SitePage {
   title: string
   body: (agency: string) => string
+  showsQuery?: boolean
 }
 
 const PAGES: Record<string, SitePage> = {
@@ -62,6 +63,37 @@ const PAGES: Record<string, SitePage> = {
   },
 }
 
+// The pages the app's web shell opens from the home menus, news, activities and member pages: each names
+// itself and shows the query it was opened with, so a walk can read what the app sent.
+const LINKED_PAGES: Record<string, string> = {
+  gfzn: '购房指南',
+  gfzndetail: '资讯详情',
+  joinUs: '加入我们',
+  product: '产品服务',
+  toProduct: '产品详情',
+  activityDetail: '活动详情',
+  jrfw: '金融服务',
+  zxfw: '装修服务',
+  addReCustomer: '推荐客户',
+  gfjsq: '购房计算器',
+  entrust: '在线委托',
+  bmkf: '便民看房',
+}
+
+for (const [name, title] of Object.entries(LINKED_PAGES)) {
+  PAGES[name] = {
+    title,
+    body: (agency) => `\n<h1>${title}</h1>\n<p>${agency}</p>`,
+    showsQuery: true,
+  }
+}
+
+function queryText(c: Context): string {
+  const pairs = [...new URL(c.req.url).searchParams.entries()]
+  const rows = pairs.map(([k, v]) => `<li data-test="query">${escapeHtml(k)}=${escapeHtml(v)}</li>`)
+  return `<h2>打开参数</h2>${rows.length ? `<ul>${rows.join('')}</ul>` : '<p>无</p>'}`
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 }
@@ -101,7 +133,8 @@ function sitePage(c: Context): Response {
   if (!agency || !page) {
     return c.json(notFoundBody(c.req.path), 404)
   }
-  return c.html(pageHtml(page.title, page.body(escapeHtml(agency))))
+  const query = page.showsQuery ? queryText(c) : ''
+  return c.html(pageHtml(page.title, page.body(escapeHtml(agency)) + query))
 }
 
 function vrPage(c: Context): Response {
