@@ -76,6 +76,19 @@ const PICTURES: Record<string, PictureSpec> = {
     ground: { colour: '#e94812', shape: 'disc' },
     icons: [centred(96, 96, 'scan', '#ffffff', 0.6)],
   },
+  // The smart-lock page's pictures: Bluetooth usable, and not.
+  linkBluetooth: {
+    width: 160,
+    height: 160,
+    ground: { colour: '#e8f6ee', shape: 'disc' },
+    icons: [centred(160, 160, 'bluetooth-connected', '#07c160', 0.6)],
+  },
+  missBluetooth: {
+    width: 160,
+    height: 160,
+    ground: { colour: '#eeeeee', shape: 'disc' },
+    icons: [centred(160, 160, 'bluetooth-off', GREY, 0.6)],
+  },
   ...evaluationPictures(),
 }
 

@@ -92,6 +92,12 @@ export function createAppState() {
     tabBarList: standardTabBar(),
     tabBarZaRoList: zaRoTabBar(),
     tabBarBrisvaleList: brisvaleTabBar(),
+    /** The smart-lock manager of this run, made by the first lock page. */
+    BLEM: undefined as unknown,
+    /** The lock vendor's token: kept in memory for the run, never stored. */
+    token: '',
+    /** The name of the lock connected last. */
+    smartKey: '',
   }
 }
 

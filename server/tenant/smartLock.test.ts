@@ -78,3 +78,48 @@ describe('lock relay', () => {
     expect(body.data.userAgreement.content).toContain('智能钥匙')
   })
 })
+
+describe('lock simulator', () => {
+  const sim = 'http://localhost/__standin/lock/'
+  const post = async (path: string, body: object, headers: Record<string, string> = {}) => {
+    const res = await app.request(sim + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    })
+    return { status: res.status, body: await res.json() }
+  }
+  const mac = 'A1B2C3D4'
+
+  it('answers the vendor handshake with the enciphered answer, which the relay deciphers', async () => {
+    await post(`${mac}/reset`, {})
+    const { body } = await post(`${mac}/write`, { value: handKeyOf(mac).toUpperCase() })
+    expect(body.notify).toBe(handshakeAnswerOf(mac))
+    const frame = await get(ask('getKeyDecry', { lockMac: mac, encKey: body.notify }), await token())
+    expect(frame.data.data.openKey).toBe('aa01e000')
+  })
+
+  it.each([
+    ['the open command', () => openKeyOf(mac), false, 'bb4f4b66', 1],
+    ['the open command while scripted to refuse', () => openKeyOf(mac), true, 'bb455266', 0],
+    ['another lock’s open command', () => openKeyOf('FFFF0000'), false, '', 0],
+    ['no command', () => '', false, '', 0],
+  ])('answers %s and records the door', async (_what, value, refuse, notify, opened) => {
+    await post(`${mac}/reset`, {})
+    await post(`${mac}/script`, { refuse })
+    expect((await post(`${mac}/write`, { value: value() })).body.notify).toBe(notify)
+    const state = await (await app.request(sim + mac)).json()
+    expect(state).toMatchObject({ refuse, opened })
+  })
+
+  it('answers only the stand-in’s own pages', async () => {
+    const { status } = await post(
+      `${mac}/write`,
+      { value: openKeyOf(mac) },
+      { origin: 'https://evil.example' },
+    )
+    expect(status).toBe(403)
+    const state = await (await app.request(sim + mac)).json()
+    expect(state.opened).toBe(0)
+  })
+})

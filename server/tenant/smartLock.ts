@@ -4,6 +4,7 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import type { Params } from '../http'
+import { fromOwnOrigin } from '../http'
 import { tenantRoute } from './route'
 
 const SECRET = randomBytes(16)
@@ -65,7 +66,63 @@ export function smartLockRelay(params: Params, headerToken: string, origin: stri
   }
 }
 
+/** What a lock in the simulator has been through: scripted to refuse, and how often its door opened. */
+interface SimulatedLock {
+  refuse: boolean
+  opened: number
+  handshakes: number
+  /** Writes that were no command of the vendor's for this lock. */
+  unknown: number
+}
+const simulated = new Map<string, SimulatedLock>()
+const simLock = (mac: string) => {
+  const key = mac.toUpperCase()
+  let lock = simulated.get(key)
+  if (!lock) simulated.set(key, (lock = { refuse: false, opened: 0, handshakes: 0, unknown: 0 }))
+  return lock
+}
+
+/** The lock's answer to a write: the enciphered handshake answer, the open result, or nothing. */
+export function simulateLockWrite(mac: string, value: string): string {
+  const lock = simLock(mac)
+  const hex = value.toLowerCase()
+  if (hex === handKeyOf(mac)) {
+    lock.handshakes++
+    return handshakeAnswerOf(mac)
+  }
+  if (hex === openKeyOf(mac)) {
+    if (lock.refuse) return 'bb455266'
+    lock.opened++
+    return 'bb4f4b66'
+  }
+  lock.unknown++
+  return ''
+}
+
+function registerLockSimulator(app: Hono): void {
+  app.use('/__standin/lock/*', async (c, next) => {
+    if (!fromOwnOrigin(c)) return c.json({ resultType: 0, resultMsg: '无权访问' }, 403)
+    await next()
+  })
+  app.post('/__standin/lock/:mac/write', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { value?: unknown }
+    const value = typeof body.value === 'string' ? body.value : ''
+    return c.json({ notify: simulateLockWrite(c.req.param('mac'), value) })
+  })
+  app.get('/__standin/lock/:mac', (c) => c.json({ ...simLock(c.req.param('mac')) }))
+  app.post('/__standin/lock/:mac/script', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { refuse?: unknown }
+    simLock(c.req.param('mac')).refuse = body.refuse === true
+    return c.json({ ...simLock(c.req.param('mac')) })
+  })
+  app.post('/__standin/lock/:mac/reset', (c) => {
+    simulated.delete(c.req.param('mac').toUpperCase())
+    return c.json({ ...simLock(c.req.param('mac')) })
+  })
+}
+
 export function registerSmartLockRoutes(app: Hono): void {
+  registerLockSimulator(app)
   tenantRoute(app, 'broker/smartLock/getSmartLockResultByUrl', ({ c, params, origin }) =>
     smartLockRelay(params, c.req.header('token') ?? '', origin),
   )

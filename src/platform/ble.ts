@@ -95,6 +95,8 @@ function unsupportedFacility(): BleFacility {
 
 /** Web Bluetooth where the browser has it; elsewhere every call fails with a clear message. */
 export function createBrowserBle(): BleFacility {
+  const scripted = scriptedLockSwitch()
+  if (scripted) return createScriptedLockBle(scripted)
   const bt = webBluetooth()
   if (!bt) return unsupportedFacility()
   const bluetooth = bt
@@ -276,13 +278,15 @@ export interface BleReply {
   characteristicId?: string
 }
 
+type BleAnswer = BleReply | BleReply[] | ArrayBuffer | null | undefined
+
 export interface MemoryBle extends BleFacility {
   supported: boolean
   /** Whether the phone's Bluetooth is switched on. */
   available: boolean
   readonly devices: ScriptedDevice[]
-  /** The lock's answer to a write: notifications out, or nothing. */
-  reply: (write: BleWrite) => BleReply | BleReply[] | ArrayBuffer | null | undefined
+  /** The lock's answer to a write: notifications out, or nothing; it may come later (a promise). */
+  reply: (write: BleWrite) => BleAnswer | Promise<BleAnswer>
   /** Device ids whose connect fails. */
   readonly refuseConnect: Set<string>
   readonly writes: BleWrite[]
@@ -451,10 +455,18 @@ export function createMemoryBle(devices: ScriptedDevice[] = []): MemoryBle {
       const write = { deviceId, serviceId, characteristicId, value: value.slice(0) }
       ble.writes.push(write)
       const out = ble.reply(write)
-      if (!out) return
-      const replies = out instanceof ArrayBuffer ? [{ value: out }] : Array.isArray(out) ? out : [out]
+      const send = (answer: BleAnswer) => {
+        if (!answer) return
+        const replies =
+          answer instanceof ArrayBuffer ? [{ value: answer }] : Array.isArray(answer) ? answer : [answer]
+        deliver(write, replies)
+      }
+      if (out instanceof Promise) {
+        out.then(send, (err: unknown) => console.log('lock gave no answer', err))
+        return
+      }
       // The answer arrives after the caller's await of this write has resumed, as over the air.
-      queueMicrotask(() => queueMicrotask(() => deliver(write, replies)))
+      queueMicrotask(() => queueMicrotask(() => send(out)))
     },
     dropConnection(deviceId) {
       if (!ble.connected.delete(deviceId)) return
@@ -471,5 +483,77 @@ export function createMemoryBle(devices: ScriptedDevice[] = []): MemoryBle {
       adapterListeners.fire({ available, discovering: ble.discovering })
     },
   }
+  return ble
+}
+
+/**
+ * The browser tests' switch: set on `window.__standinLock` before the app starts, it puts the scripted
+ * lock below in place of Web Bluetooth. `available: false` starts with Bluetooth switched off; the
+ * scripted Bluetooth is handed back on `ble` so a test can switch it.
+ */
+export interface ScriptedLockSwitch {
+  available?: boolean
+  ble?: MemoryBle
+}
+
+declare global {
+  interface Window {
+    __standinLock?: ScriptedLockSwitch
+  }
+}
+
+function scriptedLockSwitch(): ScriptedLockSwitch | undefined {
+  if (typeof window === 'undefined') return undefined
+  const s = window.__standinLock
+  return s && typeof s === 'object' ? s : undefined
+}
+
+export const SCRIPTED_LOCK_NAME = 'a-C1D2E3F4'
+export const SCRIPTED_LOCK_SERVICE = '0000FFE7-0000-1000-8000-00805F9B34FB'
+export const SCRIPTED_LOCK_CHARACTERISTIC = '0000FFE8-0000-1000-8000-00805F9B34FB'
+
+const toHex = (b: ArrayBuffer) => [...new Uint8Array(b)].map((x) => x.toString(16).padStart(2, '0')).join('')
+const fromHex = (hex: string) =>
+  new Uint8Array((hex.match(/[0-9a-f]{2}/gi) ?? []).map((h) => parseInt(h, 16))).buffer
+
+/**
+ * One lock the browser "finds": its answers come from the stand-in's lock simulator, which knows the
+ * vendor's commands; the app only ever sees the notifications, as over the air.
+ */
+export function createScriptedLockBle(
+  sw: ScriptedLockSwitch,
+  simulator = `${location.origin}/__standin/lock/`,
+): MemoryBle {
+  const mac = SCRIPTED_LOCK_NAME.slice(2)
+  const ble = createMemoryBle([
+    {
+      deviceId: 'C1:D2:E3:F4:00:01',
+      name: SCRIPTED_LOCK_NAME,
+      RSSI: -58,
+      advertisData: new Uint8Array([0x01, 0x02, 0xc1, 0xd2, 0xe3, 0xf4]).buffer,
+      services: [
+        {
+          uuid: SCRIPTED_LOCK_SERVICE,
+          characteristics: [
+            {
+              uuid: SCRIPTED_LOCK_CHARACTERISTIC,
+              properties: { read: false, write: true, notify: true, indicate: false },
+            },
+          ],
+        },
+      ],
+    },
+  ])
+  ble.available = sw.available !== false
+  ble.reply = async ({ value }) => {
+    const res = await fetch(simulator + encodeURIComponent(mac) + '/write', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ value: toHex(value) }),
+    })
+    const body = (await res.json()) as { notify?: unknown }
+    return typeof body.notify === 'string' && body.notify ? fromHex(body.notify) : null
+  }
+  sw.ble = ble
   return ble
 }

@@ -113,7 +113,7 @@ describe('listing locks', () => {
     await flush()
     expect(mgr.devices.map((d) => d.name)).toEqual(['a-C1D2E3F4', 'xya-99'])
     expect(mgr.devices.map(lockMac)).toEqual(['C1D2E3F4', 'a-99'])
-    expect(page.data.devices).toBe(mgr.devices)
+    expect(page.data.devices).toEqual(mgr.devices)
   })
 
   it('updates a lock found again instead of adding a row', async () => {
@@ -302,5 +302,35 @@ describe('rebinding a new page', () => {
     const { mgr } = await connected()
     await mgr.restart()
     expect(page.data.devices).toEqual([])
+  })
+
+  it.each([
+    ['the open command', 'getKeyEncry', ['aa55']],
+    ['the handshake command', 'getHandKeyEncry', []],
+  ])('%s answered after the page was left writes nothing and connects nothing', async (_w, held, writes) => {
+    let release: () => void = () => undefined
+    const late = vendor[held]
+    vendor[held] = () => new Promise((r) => (release = () => r(late() as never)))
+    const m = setup()
+    const mgr = new BLEManage(page)
+    await flush()
+    await mgr.startFind()
+    await flush()
+    if (held === 'getKeyEncry') {
+      vendor[held] = late
+      await mgr.connect(0)
+      await flush()
+      vendor[held] = () => new Promise((r) => (release = () => r(late() as never)))
+      void mgr.openDoor('D1')
+    } else {
+      void mgr.connect(0)
+    }
+    await flush()
+    mgr.leave(page)
+    release()
+    await flush()
+    expect(m.ble.writes.map((w) => buffer2String(w.value))).toEqual(writes)
+    expect(m.prompt.toasts).toEqual([])
+    if (held === 'getHandKeyEncry') expect(m.ble.connected.size).toBe(0)
   })
 })

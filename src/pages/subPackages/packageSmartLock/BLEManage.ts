@@ -99,6 +99,8 @@ export class BLEManage {
   private unsubscribe: (() => void)[] = []
   private valueSubscribed: (() => void) | null = null
   private busy = new Set<string>()
+  /** Counts the lock pages left: a step begun on a page that has since gone writes nothing. */
+  private visit = 0
 
   constructor(page: LockPage) {
     this.page = page
@@ -106,7 +108,19 @@ export class BLEManage {
   }
 
   private publish() {
-    this.page.setData({ devices: this.devices })
+    // Copies, so the page sees a change made to an entry it already holds.
+    this.page.setData({ devices: this.devices.map((d) => ({ ...d })) })
+  }
+
+  /** The page is gone: its late answers write nothing, and nothing more is reported to it. */
+  leave(page: LockPage): void {
+    if (this.page !== page) return
+    this.visit++
+    this.page = { setData: () => undefined }
+  }
+
+  private stillOn(visit: number): void {
+    if (visit !== this.visit) throw new Error('the lock page was left')
   }
 
   private adapterState(available: boolean, discovering: boolean) {
@@ -150,6 +164,7 @@ export class BLEManage {
 
   async initDevices(page: LockPage): Promise<void> {
     this.page = page
+    this.visit++
     const ble = platform.ble
     try {
       const state = await ble.getAdapterState()
@@ -281,9 +296,11 @@ export class BLEManage {
     this.busy.add('c' + deviceId)
     const ble = platform.ble
     let madeConnection = false
+    const visit = this.visit
     try {
       if (this.isDiscovering) await this.stopFind()
       const command = await this.getShakeHandCommand(index)
+      this.stillOn(visit)
       await ble.connect(deviceId)
       madeConnection = true
       const serviceId = await this.getBLEDeviceServices(deviceId)
@@ -327,21 +344,24 @@ export class BLEManage {
     if (!entry || this.busy.has('o' + deviceId)) return
     this.busy.add('o' + deviceId)
     try {
-      await this.getOpenDoorCommand(entry)
+      await this.getOpenDoorCommand(entry, this.visit)
     } finally {
       this.busy.delete('o' + deviceId)
     }
   }
 
-  async getOpenDoorCommand(entry: LockDevice): Promise<void> {
+  async getOpenDoorCommand(entry: LockDevice, visit = this.visit): Promise<void> {
     let command: string
     try {
       command = text((await this.query(entry, 'getKeyEncry')).data?.openKey)
     } catch (err) {
+      if (visit !== this.visit) return
       const refused = err instanceof RelayError && err.kind === 'refused' && err.message
       platform.prompt.showToast({ title: refused || NETWORK_TOAST, icon: 'none' })
       return
     }
+    // The visitor who asked has left: the door is not opened behind their back.
+    if (visit !== this.visit) return console.log('open command dropped: the lock page was left')
     await this.writeDataWithValue(entry.deviceId, command)
   }
 

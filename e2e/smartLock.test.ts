@@ -1,0 +1,335 @@
+import type { Page, Request } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { watchFaults } from './faults'
+import { hostOf, injectFault, openPhone, shot as shotNow, waitForRoute, type AppWindow } from './harness'
+
+const MINE = 'pages/mine/mine'
+const LOCK = 'pages/subPackages/packageSmartLock/pages/search/index'
+const MAC = 'C1D2E3F4'
+const RELAY = 'getSmartLockResultByUrl'
+
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 })
+
+async function shot(page: Page, name: string) {
+  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+  await shotNow(page, name)
+}
+
+interface LockState {
+  refuse: boolean
+  opened: number
+  handshakes: number
+  unknown: number
+}
+
+async function simulator(baseUrl: string, path = '', body?: object): Promise<LockState> {
+  const res = await fetch(`${baseUrl}/__standin/lock/${MAC}${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: { 'Content-Type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  })
+  return (await res.json()) as LockState
+}
+
+const isRelay = (action?: string) => (url: URL) =>
+  url.pathname.endsWith(RELAY) &&
+  (action === undefined
+    ? !url.searchParams.has('thirdRequestUrl')
+    : (url.searchParams.get('thirdRequestUrl') ?? '').endsWith('action=' + action))
+
+/** A new visitor's phone with the scripted lock in place of Web Bluetooth, its log and relay answers kept. */
+async function lockPhone(opts: { bluetooth?: boolean } = {}) {
+  const phone = await openPhone()
+  const { page } = phone
+  await page.addInitScript((available) => {
+    ;(window as unknown as { __standinLock: object }).__standinLock = { available }
+  }, opts.bluetooth !== false)
+  const faults = watchFaults(page)
+  const logs: string[] = []
+  page.on('console', (m) => logs.push(m.text()))
+  // Everything the vendor handed out through the relay: none of it may stay on the phone.
+  const secrets: string[] = []
+  page.on('response', (r) => {
+    if (!r.url().includes(RELAY)) return
+    void r
+      .json()
+      .then((body: { data?: { data?: Record<string, unknown> } }) => {
+        for (const v of Object.values(body.data?.data ?? {})) if (typeof v === 'string' && v) secrets.push(v)
+      })
+      .catch(() => undefined)
+  })
+  const registrations: Request[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/saveWeChatPerson')) registrations.push(r)
+  })
+  await simulator(phone.baseUrl, '/reset', {})
+  return { ...phone, faults, logs, secrets, registrations }
+}
+
+const lockHost = (page: Page) => hostOf(page, LOCK)
+const row = (page: Page) => lockHost(page).locator('.lock__device', { hasText: 'a-' + MAC })
+
+async function openLockPage(page: Page, open: (hash?: string) => Promise<void>) {
+  await open(`/${MINE}`)
+  await waitForRoute(page, MINE)
+  await hostOf(page, MINE).locator('[data-name="智能锁开门"]').click()
+  await waitForRoute(page, LOCK)
+  await poll(() => lockHost(page).locator('.navigation-bar__title').innerText()).toBe('智能锁开门')
+}
+
+async function reopenFromMine(page: Page) {
+  await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
+  await waitForRoute(page, MINE)
+  await hostOf(page, MINE).locator('[data-name="智能锁开门"]').click()
+  await waitForRoute(page, LOCK)
+}
+
+async function findAndConnect(page: Page) {
+  const h = lockHost(page)
+  await h.getByRole('button', { name: '搜索设备' }).click()
+  await row(page).waitFor()
+  await row(page).getByRole('button', { name: '连接设备' }).click()
+  await poll(() => row(page).getByRole('button', { name: '蓝牙开门' }).count()).toBe(1)
+}
+
+async function allow(page: Page, title: string, value: string) {
+  const prompt = page.locator('.van-dialog', { hasText: title })
+  await prompt.waitFor()
+  await prompt.locator('input').fill(value)
+  await prompt.getByRole('button', { name: '允许' }).click()
+  await prompt.waitFor({ state: 'hidden' })
+}
+
+/** The overlay's road: the number, the agreement accepted, then 确定 with the profile allowed. */
+async function passOverlay(page: Page, number: string | null) {
+  const h = lockHost(page)
+  const overlay = h.locator('[data-test="overlay"]')
+  await overlay.waitFor()
+  if (number) {
+    await overlay.getByRole('button', { name: '获取号码' }).click()
+    await allow(page, '申请获取你的手机号', number)
+    await poll(() => overlay.locator('[data-test="phone"]').innerText()).toBe(number)
+  }
+  await overlay.getByText('《智能钥匙协议》').click()
+  await h.locator('[data-test="agreement"]').getByRole('button', { name: '同意', exact: true }).click()
+  await overlay.getByRole('button', { name: '确定' }).click()
+  await allow(page, '申请获取你的昵称、头像', '看房客')
+}
+
+async function toast(page: Page): Promise<string> {
+  const t = page.locator('.van-toast:visible')
+  await t.first().waitFor()
+  return t.first().innerText()
+}
+
+describe('the smart lock', () => {
+  it('finds, connects and opens the lock as a new visitor, with the number and agreement first', async () => {
+    const { page, open, baseUrl, faults, logs, secrets, registrations } = await lockPhone()
+    await openLockPage(page, open)
+    const h = lockHost(page)
+    await poll(() => h.locator('[data-test="linkBluetooth"]').count()).toBe(1)
+    await shot(page, 'lock-opened')
+
+    await h.getByRole('button', { name: '搜索设备' }).click()
+    await row(page).waitFor()
+    expect(await h.locator('[data-test="find"]').innerText()).toBe('停止搜索')
+    await shot(page, 'lock-found')
+
+    await row(page).getByRole('button', { name: '连接设备' }).click()
+    await poll(() => row(page).getByRole('button', { name: '蓝牙开门' }).count()).toBe(1)
+    expect(await row(page).innerText()).toContain('已连接')
+    expect(await h.locator('[data-test="find"]').count()).toBe(0)
+    expect((await simulator(baseUrl)).handshakes).toBe(1)
+    await shot(page, 'lock-connected')
+
+    // The first opening of the visit: the overlay, in the order its checks are made.
+    await row(page).getByRole('button', { name: '蓝牙开门' }).click()
+    const overlay = h.locator('[data-test="overlay"]')
+    await overlay.waitFor()
+    await shot(page, 'lock-overlay')
+    await overlay.getByRole('button', { name: '确定' }).click()
+    await allow(page, '申请获取你的昵称、头像', '看房客')
+    expect(await toast(page)).toBe('请先授权电话号码！')
+
+    await overlay.getByRole('button', { name: '获取号码' }).click()
+    await allow(page, '申请获取你的手机号', '13955530001')
+    await poll(() => overlay.locator('[data-test="phone"]').innerText()).toBe('13955530001')
+    await overlay.getByRole('button', { name: '确定' }).click()
+    await allow(page, '申请获取你的昵称、头像', '看房客')
+    await poll(() => toast(page)).toBe('请先阅读并同意智能钥匙协议！')
+
+    await overlay.getByText('《智能钥匙协议》').click()
+    const panel = h.locator('[data-test="agreement"]')
+    await panel.waitFor()
+    expect(await panel.innerText()).toContain('智能钥匙协议概要')
+    await poll(() => panel.locator('[data-test="agreement-text"]').innerText()).toContain('智能钥匙')
+    await shot(page, 'lock-agreement')
+    await panel.getByRole('button', { name: '同意', exact: true }).click()
+    await panel.waitFor({ state: 'hidden' })
+    expect(await page.evaluate(() => localStorage.getItem('chooseAgree'))).toBe('false')
+    const before = registrations.length
+    await overlay.getByRole('button', { name: '确定' }).click()
+    await allow(page, '申请获取你的昵称、头像', '看房客')
+    await overlay.waitFor({ state: 'hidden' })
+    await poll(async () => (await simulator(baseUrl)).opened).toBe(1)
+    const sources = registrations
+      .slice(before)
+      .map((r) => new URLSearchParams(r.postData() ?? '').get('source'))
+    expect(sources.length).toBeGreaterThan(0)
+    expect(new Set(sources)).toEqual(new Set(['SMARTKEY']))
+    await shot(page, 'lock-door-open')
+
+    // A second opening in the same visit skips the overlay.
+    await row(page).getByRole('button', { name: '蓝牙开门' }).click()
+    await poll(async () => (await simulator(baseUrl)).opened).toBe(2)
+    expect(await overlay.count()).toBe(0)
+
+    // Left and opened again: still connected, the overlay once more, and the lock still opens.
+    await reopenFromMine(page)
+    await poll(() => row(page).getByRole('button', { name: '蓝牙开门' }).count()).toBe(1)
+    await row(page).getByRole('button', { name: '蓝牙开门' }).click()
+    await poll(() => overlay.locator('[data-test="phone"]').innerText()).toBe('13955530001')
+    await passOverlay(page, null)
+    await poll(async () => (await simulator(baseUrl)).opened).toBe(3)
+    await shot(page, 'lock-reopened')
+
+    await row(page).getByRole('button', { name: '断开连接' }).click()
+    expect(await toast(page)).toBe('断开连接')
+    await poll(() => row(page).getByRole('button', { name: '连接设备' }).count()).toBe(1)
+    await shot(page, 'lock-disconnected')
+
+    await h.getByRole('button', { name: '重置' }).click()
+    await poll(() => h.locator('.lock__device').count()).toBe(0)
+    await poll(() => h.getByRole('button', { name: '搜索设备' }).count()).toBe(1)
+    await shot(page, 'lock-reset')
+
+    // No token, key, frame, encrypted data or iv on the phone.
+    const store = await page.evaluate(() => JSON.stringify({ ...localStorage }))
+    expect(secrets.length).toBeGreaterThanOrEqual(4)
+    for (const s of secrets) {
+      expect(store).not.toContain(s)
+      expect(logs.join('\n')).not.toContain(s)
+    }
+    const keys = await page.evaluate(() => Object.keys(localStorage))
+    expect(keys).not.toContain('encryptedData')
+    expect(keys).not.toContain('iv')
+    expect(await page.evaluate(() => localStorage.getItem('codeSouce'))).toBe('"SMARTKEY"')
+    expect((await simulator(baseUrl)).unknown).toBe(0)
+    expect(faults).toEqual([])
+  })
+
+  it('shows 蓝牙不可用 with Bluetooth off, and a tap on it does nothing', async () => {
+    const { page, open, faults } = await lockPhone({ bluetooth: false })
+    await openLockPage(page, open)
+    const h = lockHost(page)
+    await h.locator('[data-test="unavailable"]').waitFor()
+    expect(await h.locator('[data-test="unavailable"]').innerText()).toBe('蓝牙不可用')
+    expect(await h.locator('[data-test="missBluetooth"]').count()).toBe(1)
+    await h.locator('[data-test="unavailable"]').click()
+    await page.waitForTimeout(300)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    expect(await h.locator('.lock__device').count()).toBe(0)
+    await shot(page, 'lock-bluetooth-off')
+    expect(faults).toEqual([])
+  })
+
+  it('shows an agreement holding markup as plain text', async () => {
+    const { page, open, faults } = await lockPhone()
+    const markup = '<img src="x" onerror="window.__hit=1"><b>协议</b>'
+    await page.route(/getUserAgreement/, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          resultType: 1,
+          resultMsg: '成功',
+          data: { userAgreement: { content: markup } },
+        }),
+      }),
+    )
+    await openLockPage(page, open)
+    await findAndConnect(page)
+    await row(page).getByRole('button', { name: '蓝牙开门' }).click()
+    await lockHost(page).getByText('《智能钥匙协议》').click()
+    const text = lockHost(page).locator('[data-test="agreement-text"]')
+    await poll(() => text.innerText()).toBe(markup)
+    expect(await text.locator('img, b').count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+    expect(faults).toEqual([])
+  })
+})
+
+describe('the smart lock when the relay fails', () => {
+  it('a refused handshake ends the connect: the indicator closes and no open button shows', async () => {
+    const { page, open, baseUrl, faults } = await lockPhone()
+    await openLockPage(page, open)
+    const fault = await injectFault(page, isRelay('getHandKeyEncry'), 'refused')
+    await lockHost(page).getByRole('button', { name: '搜索设备' }).click()
+    await row(page).getByRole('button', { name: '连接设备' }).click()
+    await poll(() => fault.hits.length).toBe(1)
+    await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    expect(await row(page).getByRole('button', { name: '蓝牙开门' }).count()).toBe(0)
+    expect(await row(page).getByRole('button', { name: '连接设备' }).count()).toBe(1)
+    expect(await lockHost(page).locator('[data-test="find"]').count()).toBe(0)
+    expect((await simulator(baseUrl)).handshakes).toBe(0)
+    await shot(page, 'lock-handshake-refused')
+
+    // 重置 brings the search back.
+    await fault.remove()
+    await lockHost(page).getByRole('button', { name: '重置' }).click()
+    await findAndConnect(page)
+    expect(faults).toEqual([])
+  })
+
+  it('an HTML page for the open command shows the network toast and opens nothing', async () => {
+    const { page, open, baseUrl, faults } = await lockPhone()
+    await openLockPage(page, open)
+    await findAndConnect(page)
+    const fault = await injectFault(page, isRelay('getKeyEncry'), 'html')
+    await row(page).getByRole('button', { name: '蓝牙开门' }).click()
+    await passOverlay(page, '13955530002')
+    await poll(() => fault.hits.length).toBe(1)
+    await poll(() => toast(page)).toBe('请求失败, 请检查网络设置')
+    await shot(page, 'lock-open-html')
+    expect((await simulator(baseUrl)).opened).toBe(0)
+
+    // The next tap, with the relay back, opens the door.
+    await fault.remove()
+    await row(page).getByRole('button', { name: '蓝牙开门' }).click()
+    await poll(async () => (await simulator(baseUrl)).opened).toBe(1)
+    expect(faults).toEqual([])
+  })
+
+  it('broken JSON for the token leaves the page usable', async () => {
+    const { page, open, faults } = await lockPhone()
+    const fault = await injectFault(page, isRelay(), 'badjson')
+    await openLockPage(page, open)
+    await poll(() => fault.hits.length).toBe(1)
+    const h = lockHost(page)
+    await h.getByRole('button', { name: '搜索设备' }).click()
+    await row(page).waitFor()
+    // Without a token the vendor refuses the handshake: the connect still ends.
+    await row(page).getByRole('button', { name: '连接设备' }).click()
+    await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    expect(await row(page).getByRole('button', { name: '蓝牙开门' }).count()).toBe(0)
+    await shot(page, 'lock-token-badjson')
+    expect(faults).toEqual([])
+  })
+
+  it('a late open command after leaving the page writes nothing', async () => {
+    const { page, open, baseUrl, faults } = await lockPhone()
+    await openLockPage(page, open)
+    await findAndConnect(page)
+    const fault = await injectFault(page, isRelay('getKeyEncry'), 'held')
+    await row(page).getByRole('button', { name: '蓝牙开门' }).click()
+    await passOverlay(page, '13955530003')
+    await poll(() => fault.hits.length).toBe(1)
+    await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
+    await waitForRoute(page, MINE)
+    await fault.release()
+    await page.waitForTimeout(1000)
+    const state = await simulator(baseUrl)
+    expect([state.opened, state.unknown]).toEqual([0, 0])
+    expect(faults).toEqual([])
+  })
+})
