@@ -1,11 +1,13 @@
-import type { Page, Request } from 'playwright-core'
+import type { Page, Request, Route } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { BILL_BUYER_PHONE, BILL_SELLER_PHONE } from '../server/tenant/billSeed'
 import {
   currentPages,
   injectFault,
   hostOf,
+  navigateTo,
   openPhone,
+  readStore,
   shot as takeShot,
   waitForRoute,
   type AppWindow,
@@ -60,7 +62,24 @@ async function phoneWith(store: Record<string, unknown>, appId = ''): Promise<Wa
 
 async function shot(page: Page, name: string): Promise<void> {
   await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete))
   await takeShot(page, name)
+}
+
+const bills = (page: Page) => hostOf(page, GHJD).locator('[data-test="bill-card"]')
+
+async function smsSignIn(page: Page, baseUrl: string, phone: string): Promise<void> {
+  const sheet = hostOf(page, GHJD).locator('.login-tost')
+  await sheet.getByPlaceholder('手机号码').fill(phone)
+  const button = sheet.locator('.login-tost__code')
+  await poll(async () => {
+    if ((await button.textContent())?.trim() === '获取验证码') await button.click({ timeout: 2000 })
+    return /秒后发送/.test((await button.textContent()) ?? '')
+  }).toBe(true)
+  const res = await fetch(`${baseUrl}/__standin/sms/main/${phone}`)
+  const { code } = (await res.json()) as { code: string }
+  await sheet.getByPlaceholder('验证码').fill(code)
+  await sheet.getByRole('button', { name: '登录' }).click()
 }
 
 async function back(page: Page): Promise<void> {
@@ -122,6 +141,78 @@ describe('transactions', () => {
     })
     await waitForRoute(page, GHJD)
     await poll(() => first.locator('[data-test="rate-person"]').first().innerText()).toBe('查看评价')
+
+    await first.locator('[data-test="rate-person"]').first().click()
+    await waitForRoute(page, DETAIL)
+    const opened = (await currentPages(page)).at(-1)!.options
+    expect(opened).toEqual({ id: 'tb-main-1', userType: expect.any(String), showEvaluate: 'true' })
+    await poll(() => detail.locator('[data-test="ratings-tab"] [data-test="rating-entry"]').count()).toBe(2)
+    expect(await detail.locator('[data-tab="2"]').getAttribute('class')).toContain('od__tab--on')
+    expect(await detail.locator('[data-test="ratings-tab"]').innerText()).toContain('赵盘源')
+    await shot(page, 'transactions-ratings-tab')
+  })
+
+  it('passes the login gate through the sheet and the phone gate through the number authorisation', async () => {
+    // A signed-out device: the member tab's logout empties the device id of the run.
+    const walk = await phoneWith(await signedInStore(inject('baseUrl'), BILL_SELLER_PHONE))
+    const { page, baseUrl } = walk
+    await walk.open('/pages/mine/mine')
+    await waitForRoute(page, 'pages/mine/mine')
+    await hostOf(page, 'pages/mine/mine').locator('[data-test="logout"]').click()
+    await poll(async () => (await currentPages(page)).map((p) => p.options.isHid)).toEqual(['false'])
+    // The platform login then gives no device id (here: none stored for the stand-in to hand back).
+    await page.evaluate(() => localStorage.removeItem('openId'))
+    await navigateTo(page, `/${GHJD}`)
+    await waitForRoute(page, GHJD)
+    const list = hostOf(page, GHJD)
+    await list.locator('[data-test="bill-tabs"]').waitFor()
+    await list.getByText('全部').click()
+    await list.locator('[data-test="login-gate"]').waitFor()
+    expect(await list.locator('[data-test="bill-tabs"]').innerText()).toMatch(/全部\s*办理中\s*已办理/)
+    expect(walk.asked('getTralsferBillByWeiXin')).toHaveLength(0)
+    await shot(page, 'transactions-login-gate')
+    await list.getByRole('button', { name: '立即登录!' }).click()
+    await smsSignIn(page, baseUrl, BILL_BUYER_PHONE)
+    await poll(() => bills(page).count()).toBe(3)
+    expect(await list.locator('[data-test="login-gate"]').count()).toBe(0)
+
+    // A new device with no number stops at the phone gate; a tab tap re-checks it and asks nothing.
+    const fresh = await phoneWith({})
+    await fresh.open(`/${GHJD}`)
+    await waitForRoute(fresh.page, GHJD)
+    const gate = hostOf(fresh.page, GHJD).locator('[data-test="phone-gate"]')
+    await gate.waitFor()
+    await hostOf(fresh.page, GHJD).getByText('已办理').click()
+    await gate.waitFor()
+    expect(fresh.asked('getTralsferBillByWeiXin')).toHaveLength(0)
+    await shot(fresh.page, 'transactions-phone-gate')
+    await gate.getByRole('button', { name: '点击绑定手机，查询相关单据！' }).click()
+    const prompt = fresh.page.locator('.van-dialog', { hasText: '申请获取你的手机号' })
+    await prompt.locator('input').fill(BILL_SELLER_PHONE)
+    await prompt.getByRole('button', { name: '允许' }).click()
+    await poll(() => readStore(fresh.page, 'clientPhoneNumber')).toBe(BILL_SELLER_PHONE)
+    // 已办理 stays selected: only the finished bill.
+    await poll(() => bills(fresh.page).count()).toBe(1)
+    expect(form(fresh.asked('getTralsferBillByWeiXin').at(-1)!).billStatus).toBe('HASCOMPLETED')
+    expect(await gate.count()).toBe(0)
+  })
+
+  it('in transactions-only mode stores the mode, shows no tab bar and the next start lands on 交易', async () => {
+    const walk = await phoneWith(await signedInStore(inject('baseUrl'), BILL_SELLER_PHONE))
+    const { page } = walk
+    await walk.open(`/${GHJD}?onlyShowTrade=true`)
+    await waitForRoute(page, GHJD)
+    await poll(() => readStore(page, 'onlyShowTrade')).toBe(true)
+    await poll(() => bills(page).count()).toBe(3)
+    expect(await page.locator('.customtabbar').count()).toBe(0)
+
+    await walk.open('')
+    await poll(async () => (await currentPages(page)).map((p) => [p.route, p.options.onlyShowTrade])).toEqual(
+      [[GHJD, 'true']],
+    )
+    await poll(() => bills(page).count()).toBe(3)
+    expect(await page.locator('.customtabbar:visible').count()).toBe(0)
+    await shot(page, 'transactions-only')
   })
 
   it('on a standard tenant the seller rates its own side and 评价 disappears', async () => {
@@ -211,5 +302,66 @@ describe('transactions under faults', () => {
     await page.getByText('请求数据异常').waitFor()
     expect(await rate.locator('[data-test="rating-text"]').inputValue()).toBe('还行')
     expect((await currentPages(page)).at(-1)!.route).toBe(RATE)
+  })
+
+  it('keeps 已办理 when a late 全部 answer comes in', async () => {
+    const walk = await phoneWith(await signedInStore(inject('baseUrl'), BILL_SELLER_PHONE))
+    const { page } = walk
+    const held: Route[] = []
+    await page.route('**/getTralsferBillByWeiXin**', (route) => {
+      if (form(route.request()).billStatus === '') return void held.push(route)
+      return route.continue()
+    })
+    await walk.open(`/${GHJD}`)
+    await waitForRoute(page, GHJD)
+    await poll(() => held.length).toBe(1)
+    // The loading mask covers the strip: the tap goes straight to the page, as a quick finger would.
+    await page.evaluate(() =>
+      (window as unknown as { __app: { getCurrentPages(): { tapTab(id: string): void }[] } }).__app
+        .getCurrentPages()
+        .at(-1)!
+        .tapTab('2'),
+    )
+    await poll(() => bills(page).count()).toBe(1)
+    const late = page.waitForResponse(
+      (r) => r.url().includes('getTralsferBillByWeiXin') && form(r.request()).billStatus === '',
+    )
+    for (const route of held.splice(0)) await route.continue()
+    await late
+    await page.waitForTimeout(300)
+    expect(await bills(page).count()).toBe(1)
+    expect(await bills(page).innerText()).toContain('翠湖花园2栋')
+  })
+
+  it('shows no bill on an HTML detail page, and keeps the steps on broken JSON until a tab tap works', async () => {
+    const walk = await phoneWith(await signedInStore(inject('baseUrl'), BILL_SELLER_PHONE))
+    const { page } = walk
+    await walk.open(`/${GHJD}`)
+    await waitForRoute(page, GHJD)
+    await poll(() => bills(page).count()).toBe(3)
+    const html = await injectFault(page, '**/getTralsferBillDetaillByWeiXin**', 'html')
+    await bills(page).first().locator('[data-test="bill-open"]').click()
+    await waitForRoute(page, DETAIL)
+    await page.getByText('网络连接失败,请稍后重试').first().waitFor()
+    const detail = hostOf(page, DETAIL)
+    expect(await detail.locator('[data-test="stage-bar"]').count()).toBe(0)
+    expect(await detail.innerText()).not.toContain('翠湖花园')
+    await shot(page, 'transactions-detail-html')
+    await html.remove()
+    await back(page)
+    await waitForRoute(page, GHJD)
+
+    await bills(page).first().locator('[data-test="bill-open"]').click()
+    await waitForRoute(page, DETAIL)
+    const again = hostOf(page, DETAIL)
+    await again.locator('[data-test="stage-bar"]').waitFor()
+    const broken = await injectFault(page, '**/getTransferStep**', 'badjson')
+    await again.locator('[data-tab="1"]').click()
+    await poll(() => broken.hits.length).toBe(1)
+    await page.getByText('网络连接失败,请稍后重试').first().waitFor()
+    expect(await again.locator('[data-test="step-row"]').count()).toBe(0)
+    await broken.remove()
+    await again.locator('[data-tab="1"]').click()
+    await poll(() => again.locator('[data-test="step-row"]').count()).toBe(5)
   })
 })
