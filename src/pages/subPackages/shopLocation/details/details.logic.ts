@@ -1,0 +1,94 @@
+// The shop-site requirement's figures, rows and facility marks.
+import { changeYuan } from '@/globalHelpers'
+
+export interface ShopRequirementDetail {
+  id?: string
+  title?: string
+  type?: string
+  number?: string
+  visitTime?: number | string
+  area?: { name?: string } | null
+  expectedRent?: number | string
+  expectedSale?: number | string
+  expectedArea?: number | string
+  basicData?: { name?: string } | null
+  transferFee?: string | number | null
+  createTime?: string
+  floorNum?: number | string
+  propertyTypes?: string
+  description?: string
+}
+
+export interface Facility {
+  id?: string | number
+  name?: string
+  fullName?: string
+  selected?: boolean
+}
+
+export interface Figure {
+  value: string
+  label: string
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function amount(value: unknown): boolean {
+  const t = text(value).trim()
+  return t !== '' && Number(t) !== 0
+}
+
+const isRent = (item: ShopRequirementDetail) => item.type === 'RENT'
+
+/** Price, area and trade, each a value over its label. */
+export function keyFigures(item: ShopRequirementDetail): Figure[] {
+  const yuan = changeYuan('元')
+  const rent = isRent(item)
+  let price = '面议'
+  if (rent && amount(item.expectedRent)) price = text(item.expectedRent) + yuan
+  if (!rent && amount(item.expectedSale)) price = text(item.expectedSale) + '万' + yuan
+  return [
+    { value: price, label: rent ? '租金' : '售价' },
+    { value: text(item.expectedArea) + 'm²', label: '面积' },
+    { value: text(item.basicData?.name), label: (rent ? '求租' : '求售') + '行业' },
+  ]
+}
+
+/** The rows; the transfer fee only for a wish to rent, "面议" when it is missing. */
+export function detailRows(item: ShopRequirementDetail): Figure[] {
+  const rows: Figure[] = [
+    { label: '期望区域', value: text(item.area?.name) || '不限' },
+    { label: '计划楼层', value: amount(item.floorNum) ? text(item.floorNum) + '层' : '不限' },
+  ]
+  if (isRent(item)) {
+    const fee = text(item.transferFee).trim()
+    rows.push({ label: '转让费', value: fee === '面议' || fee === '' ? '面议' : fee + changeYuan('元') })
+  }
+  return rows
+}
+
+/** A facility is wanted when its id is one of the comma-separated ids. */
+export function markFacilities(items: readonly Facility[], propertyTypes: unknown): Facility[] {
+  const wanted = new Set(
+    text(propertyTypes)
+      .split(',')
+      .map((id) => id.trim())
+      .filter(Boolean),
+  )
+  return items.map((f) => ({ ...f, selected: wanted.has(text(f.id)) }))
+}
+
+/** The header line's values: each empty when missing, a visit count of 0 too. */
+export function headerValues(item: ShopRequirementDetail): {
+  number: string
+  createTime: string
+  visitTime: string
+} {
+  return {
+    number: text(item.number),
+    createTime: text(item.createTime),
+    visitTime: amount(item.visitTime) ? text(item.visitTime) : '',
+  }
+}
