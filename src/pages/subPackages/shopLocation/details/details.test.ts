@@ -56,7 +56,7 @@ describe('the requirement texts', () => {
     expect(rows.map((r) => r.label)).toEqual(['期望区域', '计划楼层', '转让费'].slice(0, values.length))
   })
 
-  it.each([
+  it.each<[string | undefined, string[]]>([
     ['12,3', ['3', '12']],
     ['1', ['1']],
     [' 1 ,2', ['1', '2']],
