@@ -5,11 +5,11 @@ import { geographyOf } from './listings'
 import type { SeedTenant } from './tenants'
 
 export const projectLightSpots = [
-  { name: '品牌地产', value: 'BRAND', state: '1' },
-  { name: '地铁沿线', value: 'SUBWAY', state: '1' },
-  { name: '现房', value: 'READY', state: '1' },
-  { name: '低总价', value: 'LOWPRICE', state: '1' },
-  { name: '停售', value: 'STOPPED', state: '0' },
+  { id: 'ls001', name: '品牌地产', value: 'BRAND', state: '1', typeNumber: 'NEWHOUSE_ZZ_GY' },
+  { id: 'ls002', name: '地铁沿线', value: 'SUBWAY', state: '1', typeNumber: 'NEWHOUSE_ZZ_GY' },
+  { id: 'ls003', name: '现房', value: 'READY', state: '1', typeNumber: 'NEWHOUSE_BS' },
+  { id: 'ls004', name: '低总价', value: 'LOWPRICE', state: '1', typeNumber: 'NEWHOUSE_SY' },
+  { id: 'ls005', name: '停售', value: 'STOPPED', state: '0', typeNumber: 'NEWHOUSE_TY' },
 ] as const
 
 export const projectUses = [

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { mapProjectsOf } from './mapProjects'
 import { createServerApp } from '../app'
 import { commercialOf } from '../seed/commercial'
 import { detailsOf } from '../seed/listingDetails'
@@ -266,5 +267,20 @@ describe('getPriceByCityId and getKeyWords', () => {
     const names = body.data.map((r: { name: string }) => r.name)
     expect(new Set(names).size).toBe(names.length)
     for (const name of names) expect(name).toContain('翠湖')
+  })
+
+  it('suggests new-house projects of the city at their map points', async () => {
+    const project = mapProjectsOf(main).find((m) => m.project.cityId === '310100')!
+    const word = project.project.name.slice(0, 2)
+    const body = await post('website/eBRoomListing/getKeyWords', {
+      cuId: main.cuId,
+      keyword: word,
+      pageType: 'newhouse',
+      cityId: '310100',
+    })
+    expect(body.data).toContainEqual(
+      expect.objectContaining({ id: project.project.id, mapx: project.mapx, mapy: project.mapy }),
+    )
+    for (const r of body.data as { name: string }[]) expect(r.name).toContain(word)
   })
 })

@@ -26,6 +26,7 @@ import {
   type SeedCommercial,
 } from '../seed/commercial'
 import { overseas, projectLightSpots, projectPriceSteps, projectUses } from '../seed/projects'
+import { mapProjectsOf } from './mapProjects'
 import { mapPatternOf } from './mapSearch'
 import { withEstateFacts } from './portal'
 import { tenantRoute } from './route'
@@ -466,9 +467,10 @@ const LISTING_PAGE_TYPES: Record<string, (r: SeedListing) => boolean> = {
 /** Estates whose name, or whose district's name, holds the keyword; one row per estate. */
 export function keywordSuggestions(tenant: SeedTenant, p: Params) {
   checkTenant(tenant, p)
+  const word = (p.keyword ?? '').trim()
+  if (p.pageType === 'newhouse') return projectSuggestions(tenant, p, word)
   const kind = LISTING_PAGE_TYPES[p.pageType ?? '']
   if (!kind) return { resultType: 1, resultMsg: '查询成功', data: [] }
-  const word = (p.keyword ?? '').trim()
   const seen = new Map<string, { id: string; name: string; mapx: string; mapy: string; areaname: string }>()
   for (const r of listingsOf(tenant)) {
     if (!kind(r) || (p.cityId && r.cityId !== p.cityId) || (p.areaId && r.parentAreaId !== p.areaId)) continue
@@ -488,6 +490,21 @@ export function keywordSuggestions(tenant: SeedTenant, p: Params) {
   }
   const rows = [...seen.values()].slice(0, 20)
   const data = p.pageType === 'community' ? rows.map((r) => withEstateFacts(tenant, r)) : rows
+  return { resultType: 1, resultMsg: '查询成功', data }
+}
+
+/** New-house projects whose name holds the keyword, at their map points. */
+function projectSuggestions(tenant: SeedTenant, p: Params, word: string) {
+  const data = mapProjectsOf(tenant)
+    .filter((m) => (!p.cityId || m.project.cityId === p.cityId) && (!word || m.project.name.includes(word)))
+    .slice(0, 20)
+    .map((m) => ({
+      id: m.project.id,
+      name: m.project.name,
+      mapx: m.mapx,
+      mapy: m.mapy,
+      areaname: m.project.areaName,
+    }))
   return { resultType: 1, resultMsg: '查询成功', data }
 }
 

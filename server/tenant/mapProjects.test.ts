@@ -53,6 +53,16 @@ describe('the new-house map', () => {
     )
   })
 
+  it('narrows by tag values, every chosen tag held', async () => {
+    const all = mapProjectsOf(main)
+    const res = await query({ showType: 'project', lightSpot: 'BRAND,SUBWAY' })
+    const want = all.filter((m) => ['品牌地产', '地铁沿线'].every((t) => m.project.lightSpot.includes(t)))
+    expect(want.length).toBeGreaterThan(0)
+    expect((res.data.list as { id: string }[]).map((r) => r.id).sort()).toEqual(
+      want.map((m) => m.project.id).sort(),
+    )
+  })
+
   it.each([
     [{ showType: 'garden' }, '地图层级不正确'],
     [{ showType: 'city', properType: 'X' }, '物业类型不正确'],

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import type { Params } from '../http'
 import { geographyOf } from '../seed/listings'
-import { projectsOf, type SeedProject } from '../seed/projects'
+import { projectLightSpots, projectsOf, type SeedProject } from '../seed/projects'
 import type { SeedTenant } from '../seed/tenants'
 import { tenantRoute } from './route'
 
@@ -76,7 +76,11 @@ export function mapProjects(tenant: SeedTenant, p: Params) {
   if (!PROPER_TYPES.includes(properType)) refuse('物业类型不正确')
   const [minX, maxX, minY, maxY] = ['minMapx', 'maxMapx', 'minMapy', 'maxMapy'].map((f) => num(p, f))
   const [minPrice, maxPrice] = [num(p, 'minAveragePrice'), num(p, 'maxAveragePrice')]
-  const tags = (p.lightSpot ?? '').split(',').filter(Boolean)
+  // Tags come as values; projects carry the tags' names.
+  const tags = (p.lightSpot ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((v) => projectLightSpots.find((t) => t.value === v)?.name ?? v)
   const projectId = (p.projectId ?? '').trim()
   const hits = mapProjectsOf(tenant).filter(
     (m) =>

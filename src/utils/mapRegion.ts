@@ -2,7 +2,8 @@
 // BD-09 bounds and a bubble level taken from the zoom scale. Only the latest query's answer is drawn.
 import { platform } from '@/platform'
 import type { MapRegion, MapView } from '@/platform'
-import { gcj02ToBd } from './tecentMapUtil'
+import { gcj02ToBd, reverseGeocoder } from './tecentMapUtil'
+import { warnTips } from './util'
 
 export const REGION_DELAY_MS = 500
 
@@ -136,17 +137,51 @@ export function endMapPage(page: object): void {
 
 /**
  * The map pages' location permission: refused, the visitor is asked to grant it in the settings.
- * Resolves true when the location step may run; a cancel resolves false.
+ * "go" when the location step may run, "cancel" when the visitor declined the prompt, "refused"
+ * when the settings came back without it (after the "授权失败" toast).
  */
-export async function askLocationPermission(): Promise<boolean> {
+export async function locationAnswer(refusedToastMs = 1000): Promise<'go' | 'cancel' | 'refused'> {
   const location = platform.location
-  if ((await location.permission()) !== 'denied') return true
+  if ((await location.permission()) !== 'denied') return 'go'
   const res = await platform.prompt.showModal({
     title: '是否授权当前位置',
     content: '需要获取您的地理位置，请确认授权，否则地图功能将无法使用',
   })
-  if (!res.confirm) return false
-  if ((await location.openSettings()) === 'granted') return true
-  platform.prompt.showToast({ title: '授权失败', icon: 'success', duration: 1000 })
-  return false
+  if (!res.confirm) return 'cancel'
+  if ((await location.openSettings()) === 'granted') return 'go'
+  platform.prompt.showToast({ title: '授权失败', icon: 'success', duration: refusedToastMs })
+  return 'refused'
+}
+
+/** Resolves true when the location step may run; a cancel or a refusal resolves false. */
+export async function askLocationPermission(): Promise<boolean> {
+  return (await locationAnswer()) === 'go'
+}
+
+/**
+ * The map pages' location step: the phone's position, then its city name. Nothing runs once the page
+ * is left; a geocoder refusal shows its message and names no city.
+ */
+export function locateThenName(
+  page: object,
+  located: (here: { latitude: number; longitude: number }) => void,
+  named: (city: string) => void,
+): void {
+  platform.location.getLocation().then(
+    (here) => {
+      if (mapRuntimeOf(page).left) return
+      located(here)
+      mapRuntimeOf(page).view?.showLocation(here)
+      reverseGeocoder(here.latitude, here.longitude, (res) => {
+        if (mapRuntimeOf(page).left) return
+        if (res.status !== 0) {
+          platform.prompt.hideLoading()
+          warnTips(res.message)
+          return
+        }
+        named(String(res.result?.ad_info?.city ?? ''))
+      })
+    },
+    (err: unknown) => console.log('getLocation', err),
+  )
 }
