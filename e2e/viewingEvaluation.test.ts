@@ -308,6 +308,7 @@ describe('the new-house visit evaluation', () => {
     expect(await host.getByRole('button', { name: '确定' }).count()).toBe(0)
     const reload = walk.asked('agency/houseProject/getProDetail').at(-1)!
     expect(fields(reload)).toEqual(['personId', 'reqFrom', 'customerBeSpeakId', 'proId', 'weChatId'])
+    await page.evaluate(() => window.scrollTo(0, 0))
     await shot(page, 'visit-evaluation-rated')
   })
 })

@@ -299,7 +299,7 @@ function projectVisit(tenant: SeedTenant, p: Params, origin: string): object {
       customerBeSpeak: {
         firstPicpath: img(origin, `project/${project.id}.jpg`),
         proName: project.name,
-        promoteOne: project.groupBuyPromote || `${project.parentAreaName}品质新盘`,
+        promoteOne: `${project.parentAreaName}品质新盘，${project.salesSchedule}`,
       },
       beSpeak: rating
         ? { projectEvalua: rating.listingEvalua, score: rating.score, evaluaDes: rating.evaluaDes }
