@@ -155,7 +155,7 @@ describe('the viewing page', () => {
     s.set('phoneNumber', '13800000000')
     s.set('nickName', '看房人')
     memory().http.respond = (req) => {
-      if (req.url.includes('weChatEvaluation')) throw failure('timeout')
+      if (req.url.includes('weChatEvaluation')) throw failure('timeout', 'request:fail timeout')
       if (req.url.includes('getRoomlistingInfo')) return { statusCode: 200, data: openLoad }
       return { statusCode: 200, data: { resultType: 1, data: {} } }
     }

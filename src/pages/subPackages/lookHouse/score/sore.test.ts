@@ -168,7 +168,7 @@ describe('the older form’s submission', () => {
   it('a lost answer frees the button and says so', async () => {
     const p = ready('takeLook')
     memory().http.respond = () => {
-      throw failure('timeout')
+      throw failure('timeout', 'request:fail timeout')
     }
     p.call('submitAppraise')
     await settle()
