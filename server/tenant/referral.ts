@@ -81,7 +81,7 @@ function nowText(): string {
 
 const SEED_STATES = ['NOMINATED', 'RECEIVE', 'WATCHED', 'SIGNED', 'REBATE', 'INVALID']
 const SURNAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许何吕施张'
-const ESTATES = ['锦绣花园', '滨江一号', '翠湖天地', '', '世纪新城', '阳光水岸']
+const ESTATES = ['锦绣花园', '滨江一号', '翠湖天地', '', '世纪新城']
 const FOLLOW_TYPES = [
   'ADDCSTMWITHOUTBROKER',
   'ADDCSTMWITHBROKER',
@@ -117,7 +117,8 @@ function seedFollows(tenant: SeedTenant, n: number, count: number): FollowEntry[
 function seedOf(tenant: SeedTenant): Referral[] {
   const brokers = brokersOf(tenant)
   return Array.from({ length: 45 }, (_, n) => {
-    const build = n % 2 === 1
+    // Kinds cross the states: each state holds both kinds.
+    const build = (n % 2 === 1) !== n % 12 >= 6
     const customerType = Object.keys(CUSTOMER_TYPES)[n % 3]
     const roomType = Object.keys(ROOM_TYPES)[n % 3]
     const broker = n % 4 === 3 ? undefined : brokers[n % brokers.length]
