@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Request } from 'playwright-core'
-import { hostOf, waitForRoute } from './harness'
-import { callouts, deepLink, form, shot } from './mapWalk'
+import type { Page, Request } from 'playwright-core'
+import { denseEstateId, listingsOf } from '../server/seed/listings'
+import { tenantByKey } from '../server/seed/tenants'
+import { mapEstatesOf } from '../server/tenant/mapSearch'
+import { watchFaults } from './faults'
+import { REFUSAL_MESSAGE, hostOf, injectFault, waitForRoute, type AppWindow } from './harness'
+import { MAP, beside, callouts, deepLink, estate, form, openMap, shot, toastText } from './mapWalk'
 
 const LIST = 'pages/subPackages/searchMapHouse/mapRoomList/mapRoomList'
 const DETAIL = 'pages/subPackages/secondHouse/view/view'
@@ -72,6 +76,163 @@ describe('the estate listing list', () => {
     await expect.poll(() => asked.length).toBeGreaterThan(s)
     expect(form(asked.at(-1)!)).toMatchObject({ sortName: 'totalPrice', sortType: 'asc' })
 
+    expect(faults).toEqual([])
+  })
+})
+
+const main = tenantByKey('main')!
+const dense = mapEstatesOf(main).find((e) => e.id === denseEstateId(main))!
+const bubbleOf = (page: Page, name: string) =>
+  callouts(page).filter({ hasText: new RegExp(`^${name}\\(\\d+\\)$`) })
+const cards = (page: Page) => hostOf(page, LIST).locator('.list-card')
+
+/** Scrolls the list a little up, then to its foot, as a visitor's swipe reaches the bottom again. */
+async function reachBottom(page: Page) {
+  const scroller = hostOf(page, LIST).locator('.page-scroll')
+  await scroller.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)))
+  await page.waitForTimeout(100)
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await page.waitForTimeout(300)
+}
+
+/** The list of the estate seeded with more than a page of sales, opened from its bubble. */
+async function denseList() {
+  const phone = await deepLink({ cityId: '320500', at: beside(dense) })
+  const asked: Request[] = []
+  phone.page.on('request', (r) => {
+    if (r.url().includes('/eBRoomListing/secondHouseList')) asked.push(r)
+  })
+  await expect.poll(() => bubbleOf(phone.page, dense.name).count(), { timeout: 10_000 }).toBe(1)
+  await bubbleOf(phone.page, dense.name).click()
+  await waitForRoute(phone.page, LIST)
+  await expect.poll(() => cards(phone.page).count()).toBe(10)
+  return { ...phone, asked }
+}
+
+/** A cold start onto the list of the Shanghai estate with map presets, as a shared address lands. */
+async function presetList(condition: Record<string, string>) {
+  const phone = await openMap('13955503001')
+  const faults = watchFaults(phone.page)
+  const asked: Request[] = []
+  phone.page.on('request', (r) => {
+    if (r.url().includes('/eBRoomListing/secondHouseList')) asked.push(r)
+  })
+  const query = new URLSearchParams({
+    propertyType: 'SALE',
+    pagetype: 'sale',
+    listingType: 'SALE',
+    gardenId: estate.id,
+    mapConditionBean: JSON.stringify(condition),
+    cityId: '310100',
+    navigationTitle: estate.name,
+  })
+  return { ...phone, faults, asked, query: query.toString() }
+}
+
+describe('the estate listing list of a busy estate', () => {
+  it('pages past the first ten to the end marker, each listing once', async () => {
+    const { page, asked, faults } = await denseList()
+    expect(form(asked[0])).toMatchObject({ gardenId: dense.id, pageSize: '10', currentPage: '1' })
+    await reachBottom(page)
+    await expect.poll(() => asked.length).toBeGreaterThan(1)
+    expect(form(asked[1])).toMatchObject({ gardenId: dense.id, currentPage: '2' })
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(10)
+    for (let i = 0; i < 6 && (await hostOf(page, LIST).getByText('已经是最后一条数据').count()) === 0; i++)
+      await reachBottom(page)
+    await hostOf(page, LIST).getByText('已经是最后一条数据').waitFor()
+    await shot(page, 'map-room-list-end')
+    const n = asked.length
+    await reachBottom(page)
+    expect(asked.length).toBe(n)
+    const titles = await hostOf(page, LIST).locator('.list-card__title').allInnerTexts()
+    expect(titles.every((t) => t.includes(dense.name))).toBe(true)
+    expect(faults).toEqual([])
+  })
+
+  it('a timed-out page shows the failure toast, keeps the rows, and the next reach loads it', async () => {
+    const { page, asked, faults } = await denseList()
+    const fault = await injectFault(page, /\/eBRoomListing\/secondHouseList/, 'timedout')
+    await reachBottom(page)
+    await expect.poll(() => fault.hits.length).toBe(1)
+    await expect.poll(() => toastText(page)).toBe('网络连接失败,请稍后重试')
+    expect(await cards(page).count()).toBe(10)
+    await shot(page, 'map-room-list-timeout')
+    await fault.remove()
+    await page.waitForTimeout(3200)
+    await reachBottom(page)
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(10)
+    expect(form(asked.at(-1)!).currentPage).toBe('2')
+    expect(faults).toEqual([])
+  })
+
+  it('an answer held until after going back breaks nothing', async () => {
+    const { page, faults } = await denseList()
+    const fault = await injectFault(page, /\/eBRoomListing\/secondHouseList/, 'held')
+    await reachBottom(page)
+    await expect.poll(() => fault.hits.length).toBe(1)
+    await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
+    await waitForRoute(page, MAP)
+    await fault.release()
+    await page.waitForTimeout(800)
+    expect(await callouts(page).count()).toBeGreaterThan(0)
+    expect(faults).toEqual([])
+  })
+})
+
+describe('the estate listing list when its panels fail', () => {
+  it('a refused dictionary: the toast, panels without its chips, and requests keep the presets', async () => {
+    // Presets that this estate's listings meet, so the rows on show stay in view.
+    const sample = listingsOf(main).find(
+      (r) => r.gardenId === estate.id && r.listingType === 'SALE' && r.lightspot.length > 0,
+    )!
+    const presets = { roomPatterns: sample.roomPattern, brightSpot: sample.lightspot[0] }
+    const { page, open, asked, faults, query } = await presetList(presets)
+    await injectFault(page, /\/subStation\/getAreaDataAndLightNew/, 'refused')
+    await open(`/${LIST}?${query}`)
+    await waitForRoute(page, LIST)
+    await expect.poll(() => toastText(page)).toBe(REFUSAL_MESSAGE)
+    const list = hostOf(page, LIST)
+    await expect.poll(() => list.locator('.list-card').count()).toBeGreaterThan(0)
+    const shown = await list.locator('.list-card').count()
+    await list.locator('#houseType').click()
+    await list.locator('.list-filter__panel').first().waitFor()
+    expect(await list.locator('.list-filter__panel .chip-row__chip').count()).toBe(0)
+    await shot(page, 'map-room-list-no-dictionary')
+    await list.locator('#more').click()
+    expect(await list.locator('.list-filter__panel--more .chip-row__chip', { hasText: '精装' }).count()).toBe(
+      0,
+    )
+    await list.locator('#more').click()
+    await list.locator('#sort').click()
+    const s = asked.length
+    await list.getByText('总价从低到高').click()
+    await expect.poll(() => asked.length).toBeGreaterThan(s)
+    expect(form(asked.at(-1)!)).toMatchObject({
+      roomPattern: presets.roomPatterns,
+      lightspot: presets.brightSpot,
+      sortName: 'totalPrice',
+    })
+    await expect.poll(() => list.locator('.list-card').count()).toBe(shown)
+    expect(faults).toEqual([])
+  })
+
+  it('price steps as an HTML page: the request layer’s toast, and the custom price row still works', async () => {
+    const { page, open, asked, faults, query } = await presetList({})
+    await injectFault(page, /\/eBRoomListing\/getPriceByCityId/, 'html')
+    await open(`/${LIST}?${query}`)
+    await waitForRoute(page, LIST)
+    await expect.poll(() => toastText(page)).toBe('网络连接失败,请稍后重试')
+    const list = hostOf(page, LIST)
+    await expect.poll(() => list.locator('.list-card').count()).toBeGreaterThan(0)
+    await list.locator('#price').click()
+    const panel = list.locator('.list-filter__panel')
+    await panel.getByPlaceholder('最低价格').fill('100')
+    await panel.getByPlaceholder('最高价格').fill('900')
+    await shot(page, 'map-room-list-price-html')
+    const n = asked.length
+    await panel.getByText('确定', { exact: true }).click()
+    await expect.poll(() => asked.length).toBeGreaterThan(n)
+    expect(form(asked.at(-1)!)).toMatchObject({ bgprice: '1000000', edprice: '9000000', currentPage: '1' })
     expect(faults).toEqual([])
   })
 })

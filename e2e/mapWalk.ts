@@ -21,18 +21,19 @@ export const estate = mapEstatesOf(main).find((e) =>
 )!
 // BD-09 lies about 0.006° north and 0.0065° east of GCJ-02, and around Shanghai GCJ-02 about 0.0019°
 // south and 0.0044° east of the WGS-84 that GPS reports: the phone stands beside the estate.
-export const PHONE = {
-  latitude: Number(estate.mapy) - 0.006 + 0.0019,
-  longitude: Number(estate.mapx) - 0.0065 - 0.0044,
-}
+export const beside = (e: { mapx: string; mapy: string }) => ({
+  latitude: Number(e.mapy) - 0.006 + 0.0019,
+  longitude: Number(e.mapx) - 0.0065 - 0.0044,
+})
+export const PHONE = beside(estate)
 
 export const form = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
 
 /** Each walk signs in a number of its own: walks run side by side. */
-export async function openMap(number = '13955501000') {
+export async function openMap(number = '13955501000', at: { latitude: number; longitude: number } = PHONE) {
   const phone = await openPhone()
   await phone.context.grantPermissions(['geolocation'])
-  await phone.context.setGeolocation(PHONE)
+  await phone.context.setGeolocation(at)
   const store = await signedInStore(phone.baseUrl, number)
   await phone.context.addInitScript((values) => {
     if (sessionStorage.getItem('e2e-started')) return
@@ -75,10 +76,12 @@ export async function zoomOut(page: Page, times: number) {
 /** Opens the map by its address with the phone beside the estate, the first query answered. */
 let walks = 0
 
-export async function deepLink() {
-  const phone = await openMap(`1395550${String(2000 + ++walks)}`)
+export async function deepLink(
+  place: { cityId: string; at: typeof PHONE } = { cityId: '310100', at: PHONE },
+) {
+  const phone = await openMap(`1395550${String(2000 + ++walks)}`, place.at)
   const faults = watchFaults(phone.page)
-  await phone.open(`/${MAP}?cityId=310100`)
+  await phone.open(`/${MAP}?cityId=${place.cityId}`)
   await waitForRoute(phone.page, MAP)
   await expect.poll(() => callouts(phone.page).count(), { timeout: 10_000 }).toBeGreaterThan(0)
   return { ...phone, faults }

@@ -351,6 +351,16 @@ function slots(): Slot[] {
   return out
 }
 
+/** One estate with more than a page of sales and of rents, for the estate list's paging. */
+export const DENSE_ESTATE = {
+  tenantKey: 'main',
+  cityId: '320500',
+  slots: [
+    ...Array.from({ length: 12 }, (): Slot => ({ listingType: 'SALE', propertyType: 'APARTMENT' })),
+    ...Array.from({ length: 12 }, (): Slot => ({ listingType: 'RENT', propertyType: 'APARTMENT' })),
+  ],
+}
+
 function day(offset: number): string {
   const d = new Date(Date.UTC(2024, 5, 30) - offset * 86_400_000)
   return d.toISOString().slice(0, 10)
@@ -362,7 +372,31 @@ function cityListings(tenant: SeedTenant, cityIndex: number): SeedListing[] {
   const sketch = sketches[city.id] ?? fallbackSketch
   const faker = new Faker({ locale: [zh_CN, base] })
   faker.seed(9100 + tenant.key.length * 97 + cityIndex)
-  return slots().map((slot, n): SeedListing => withSpecialTags(cityListing(slot, n)))
+  const rows = slots().map((slot, n): SeedListing => withSpecialTags(cityListing(slot, n)))
+  if (tenant.key === DENSE_ESTATE.tenantKey && city.id === DENSE_ESTATE.cityId) {
+    // Drawn after the city's own rows, so those stay as they were.
+    const anchor = rows.find((r) => r.listingType === 'SALE' && r.propertyType === 'APARTMENT')!
+    for (const [i, slot] of DENSE_ESTATE.slots.entries()) {
+      const l = withSpecialTags(cityListing(slot, 200 + i))
+      const id = `${tenant.key}-${city.id}-D${String(i + 1).padStart(2, '0')}`
+      rows.push({
+        ...l,
+        id,
+        coverPath: `listing/${id}.jpg`,
+        title: l.title.replace(l.gardenName, anchor.gardenName),
+        gardenId: anchor.gardenId,
+        gardenName: anchor.gardenName,
+        parentAreaId: anchor.parentAreaId,
+        areaName: anchor.areaName,
+        areaId: anchor.areaId,
+        lineId: anchor.lineId,
+        stationId: anchor.stationId,
+        mapx: anchor.mapx,
+        mapy: anchor.mapy,
+      })
+    }
+  }
+  return rows
 
   function cityListing(slot: Slot, n: number): SeedListing {
     const villa = slot.propertyType === 'VILLA'
@@ -456,6 +490,12 @@ function withSpecialTags(l: SeedListing): SeedListing {
 }
 
 const stock = new Map<string, SeedListing[]>()
+
+/** The estate of `DENSE_ESTATE` for this tenant, or '' when it has none. */
+export function denseEstateId(tenant: SeedTenant): string {
+  const prefix = `${tenant.key}-${DENSE_ESTATE.cityId}-D`
+  return listingsOf(tenant).find((r) => r.id.startsWith(prefix))?.gardenId ?? ''
+}
 
 /** Every residential listing of the tenant, in all its cities. */
 export function listingsOf(tenant: SeedTenant): readonly SeedListing[] {

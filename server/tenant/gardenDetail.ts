@@ -3,6 +3,7 @@
 import type { Hono } from 'hono'
 import type { Params } from '../http'
 import { gardensOf } from '../seed/gardens'
+import { denseEstateId } from '../seed/listings'
 import type { SeedTenant } from '../seed/tenants'
 import { rowOf, stockOf } from './listing'
 import { tenantRoute } from './route'
@@ -72,7 +73,9 @@ export function gardenFixtures(tenant: SeedTenant): GardenFixtures {
   const stock = stockOf(tenant)
   const size = (id: string) => stock.filter((r) => r.gardenId === id).length
   const ids = residentialIds(tenant)
-  const rich = [...ids].sort((a, b) => size(b) - size(a) || (a < b ? -1 : 1))[0] ?? ''
+  // The estate seeded for paging the estate list stays out: this estate's pages fit one screen.
+  const dense = denseEstateId(tenant)
+  const rich = ids.filter((id) => id !== dense).sort((a, b) => size(b) - size(a) || (a < b ? -1 : 1))[0] ?? ''
   const others = ids.filter((id) => id !== rich)
   return {
     rich,

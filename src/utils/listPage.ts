@@ -165,6 +165,8 @@ export interface ListMemberSettings {
   afterRows?(page: ListPageVm, rows: ListingRow[], form: ListingSearchForm, seq: number): void
   /** Common form fields the member does not send. */
   omitForm?: readonly string[]
+  /** The first page went out before the dictionary: a refused dictionary only warns, the rows stay. */
+  rowsBeforeDictionary?: boolean
   /** The area-range chips of the more panel, with the chip of that id marked. */
   areaChips?(selection: string | number): AreaChip[]
   /** The unit of the price chips, set whenever the chips are rebuilt from the steps. */
@@ -1021,6 +1023,7 @@ export const listPageMethods: ListPageMethods = {
       { cuId: this.cuId, cityId: this.cityId, propertyType: scope.propertyType, parent: scope.parent },
       (res: ResponseEnvelope<FilterDictionary>) => {
         const settings = this.listSettings()
+        if (!isSuccess(res) && settings.rowsBeforeDictionary) return warnTips(res.resultMsg)
         if (!isSuccess(res)) {
           // No first search follows: the page shows the failed state instead of its skeleton.
           settings.onAnswer?.(this)

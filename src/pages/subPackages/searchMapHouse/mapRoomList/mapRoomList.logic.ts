@@ -210,6 +210,7 @@ export const estateSettings: ListMemberSettings = {
     return form
   },
   omitForm: ['distance', 'nearmapx', 'nearmapy', 'statusFlag'],
+  rowsBeforeDictionary: true,
   afterDictionary(page) {
     const p = page as EstateVm
     for (const code of codesOf(p.presetRoomPatterns)) {

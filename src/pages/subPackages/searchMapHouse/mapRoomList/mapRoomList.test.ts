@@ -145,6 +145,25 @@ describe('the estate listing list', () => {
     expect(memory().prompt.toasts.at(-1)?.title).toBe('查询失败')
   })
 
+  it('a refused dictionary warns, keeps the rows and the chips absent, and later pages send the presets', async () => {
+    const { t, page } = await open(
+      mapQuery({ mapConditionBean: bean({ roomPatterns: 'ONE,THREE', brightSpot: '学区房' }) }),
+    )
+    await t.answer(LIST, { resultType: 1, data: { currentPage: 1, pageCount: 2, data: rows(10) } })
+    await t.answer(DICT, { resultType: 0, resultMsg: '字典查询失败' })
+    expect(memory().prompt.toasts.at(-1)?.title).toBe('字典查询失败')
+    expect(document.querySelectorAll('.list-card')).toHaveLength(10)
+    expect(page.houseTypeData).toEqual([])
+    expect(page.decorationData ?? []).toEqual([])
+    page.reachListBottom()
+    await flushPromises()
+    expect(t.of(LIST).at(-1)!.req.data).toMatchObject({
+      currentPage: '2',
+      roomPattern: 'ONE,THREE',
+      lightspot: '学区房',
+    })
+  })
+
   it('shows markup in a title as text', async () => {
     const { t } = await open(mapQuery())
     await t.answer(LIST, {

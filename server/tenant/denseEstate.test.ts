@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { createServerApp } from '../app'
+import { denseEstateId, listingsOf } from '../seed/listings'
+import { dataCenterOf, tenantByKey } from '../seed/tenants'
+
+const app = createServerApp()
+const main = tenantByKey('main')!
+
+// The estate list's form as the map's estate bubble opens it.
+async function estatePage(gardenId: string, listingType: string, currentPage: string) {
+  const res = await app.request(
+    `http://localhost/tenant/main/website/eBRoomListing/secondHouseList?dataCenter=${dataCenterOf(main)}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        cuId: main.cuId,
+        gardenId,
+        listingType,
+        propertyTypes: "'APARTMENT','LIVINGBUILDING'",
+        pageSize: '10',
+        currentPage,
+        sourceFlag: 'tovari',
+        fromType: 'LIST',
+      }).toString(),
+    },
+  )
+  return (await res.json()) as { data: { pageCount: number; currentPage: number; data: { id: string }[] } }
+}
+
+describe('the estate seeded for paging', () => {
+  const dense = denseEstateId(main)
+
+  it.each(['SALE', 'RENT'])('has more than a page of %s listings, each once over the pages', async (type) => {
+    const first = await estatePage(dense, type, '1')
+    const second = await estatePage(dense, type, '2')
+    expect(first.data.pageCount).toBeGreaterThanOrEqual(2)
+    expect(first.data.data).toHaveLength(10)
+    const ids = [...first.data.data, ...second.data.data].map((r) => r.id)
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  it('leaves another estate with fewer than ten listings on one page', async () => {
+    const small = listingsOf(main).find(
+      (r) => r.gardenId !== dense && r.listingType === 'SALE' && r.propertyType === 'APARTMENT',
+    )!.gardenId
+    const page = await estatePage(small, 'SALE', '1')
+    expect(page.data.pageCount).toBe(1)
+    expect(page.data.data.length).toBeLessThan(10)
+  })
+})
