@@ -2,10 +2,12 @@
 // the mode table, the detail routes and the share path.
 import { changeYuan } from '@/globalHelpers'
 import { buildUrl } from '@/runtime'
-import type { OptionChip } from '@/static/pages/common/common'
+import type { AreaChip, OptionChip, RangeChip } from '@/static/pages/common/common'
 import {
+  ANY,
   clearHouseTypes,
   clearMoreGroups,
+  listPageMethods,
   type ListingRow,
   type ListMemberSettings,
   type ListPageVm,
@@ -27,8 +29,18 @@ export function estateData() {
     presetBrightSpot: '',
     mapCityId: '',
     mapAreaIds: { parentAreaId: '', areaId: '', lineId: '', stationId: '', mapx: '', mapy: '' },
+    /** The single-choice groups of the more panel that the visitor's taps count. */
+    moreCounted: noneCounted(),
   }
 }
+
+type CountedGroup = 'decoration' | 'direction' | 'roomStructural' | 'floor'
+const noneCounted = (): Record<CountedGroup, boolean> => ({
+  decoration: false,
+  direction: false,
+  roomStructural: false,
+  floor: false,
+})
 
 export type EstateVm = ListPageVm & ReturnType<typeof estateData>
 
@@ -229,9 +241,87 @@ export const estateSettings: ListMemberSettings = {
   },
   clearPanel(page, panel) {
     if (panel === 'houseType') clearHouseTypes(page)
-    else if (panel === 'more') clearMoreGroups(page)
+    else if (panel === 'more') {
+      clearMoreGroups(page)
+      Object.assign(page, { moreCount: 0, moreCondition: '', jianmianIndex: 0, lightCount: 0 })
+      ;(page as EstateVm).moreCounted = noneCounted()
+    }
   },
   mapAction() {},
   detailPath: RESIDENTIAL_DETAIL,
   detailQuery: (_page, row) => ({ id: text(row.id) }),
+}
+
+// The more count of this page follows the visitor's taps, not the fields: the map's presets never count,
+// and clearing a preset never lowers the count, so it cannot fall below 0.
+function showCount(p: EstateVm, change = 0): void {
+  p.moreCount = Math.max(0, p.moreCount + change)
+  p.moreCondition = p.moreCount > 0 ? '更多(' + p.moreCount + ')' : ''
+}
+
+/** A single-choice group: a value into an empty field starts counting it, "不限" on a counted one stops. */
+function countTap(p: EstateVm, group: CountedGroup, wasEmpty: boolean, value: string): void {
+  const counted = p.moreCounted[group]
+  if (value !== '' && wasEmpty && !counted) {
+    p.moreCounted = { ...p.moreCounted, [group]: true }
+    showCount(p, 1)
+  } else if (value === '' && counted) {
+    p.moreCounted = { ...p.moreCounted, [group]: false }
+    showCount(p, -1)
+  }
+}
+
+export const estateMoreMethods = {
+  refreshMore() {},
+  areaSelect(this: EstateVm, chip: AreaChip) {
+    if (chip.areaClass === 'selected') return
+    const before = this.jianmianIndex
+    listPageMethods.areaSelect.call(this, chip)
+    this.jianmianIndex = chip.content === ANY ? 0 : 1
+    showCount(this, this.jianmianIndex - before)
+  },
+  cusArea(this: EstateVm, which: 'bg' | 'ed', value: string) {
+    const before = this.jianmianIndex
+    listPageMethods.cusArea.call(this, which, value)
+    this.jianmianIndex = this.bgArea !== '' || this.edArea !== '' ? 1 : 0
+    showCount(this, this.jianmianIndex - before)
+  },
+  confirmArea(this: EstateVm) {
+    const before = this.jianmianIndex
+    listPageMethods.confirmArea.call(this)
+    this.jianmianIndex = 0
+    showCount(this, -before)
+  },
+  lightSelect(this: EstateVm, name: string) {
+    const before = this.lightCount
+    listPageMethods.lightSelect.call(this, name)
+    this.lightCount = this.lightData.some((c) => c.name !== ANY && c.lightClass === 'selected') ? 1 : 0
+    showCount(this, this.lightCount - before)
+  },
+  decoratSelect(this: EstateVm, name: string) {
+    const wasEmpty = this.decoration === ''
+    // One decoration at a time on this page.
+    this.decorationData = this.decorationData.map((c) => ({
+      ...c,
+      lightClass: c.name === name ? 'selected' : '',
+    }))
+    this.decoration = text(this.decorationData.find((c) => c.name === name)?.value)
+    countTap(this, 'decoration', wasEmpty, this.decoration)
+  },
+  orientSelect(this: EstateVm, name: string) {
+    const wasEmpty = this.direction === ''
+    listPageMethods.orientSelect.call(this, name)
+    countTap(this, 'direction', wasEmpty, this.direction)
+  },
+  faltSelect(this: EstateVm, name: string) {
+    const wasEmpty = this.roomStructural === ''
+    listPageMethods.faltSelect.call(this, name)
+    countTap(this, 'roomStructural', wasEmpty, this.roomStructural)
+  },
+  floorSelect(this: EstateVm, chip: RangeChip) {
+    const wasEmpty = text(this.bgfloor) === '' && text(this.edfloor) === ''
+    listPageMethods.floorSelect.call(this, chip)
+    const value = text(chip.bgvalue) + text(chip.egvalue)
+    countTap(this, 'floor', wasEmpty, value)
+  },
 }

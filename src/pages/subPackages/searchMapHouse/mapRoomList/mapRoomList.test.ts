@@ -207,6 +207,119 @@ describe('the estate listing list', () => {
   })
 })
 
+const DICTIONARY = {
+  resultType: 1,
+  data: {
+    roomPattern: [
+      { name: '一房', value: 'ONE' },
+      { name: '二房', value: 'TWO' },
+      { name: '三房', value: 'THREE' },
+    ],
+    secondHouseLightSpot: [{ name: '学区房' }, { name: '近地铁' }],
+    decoration: [
+      { name: '简装', value: 'D1' },
+      { name: '精装', value: 'D2' },
+      { name: '豪装', value: 'D3' },
+    ],
+    direction: [{ name: '南', value: 'SOUTH' }],
+    roomStructural: [{ name: '平层', value: 'FLAT' }],
+  },
+}
+
+type PanelVm = ListPageVm & {
+  decoratSelect(name: string): void
+  orientSelect(name: string): void
+  lightSelect(name: string): void
+  floorSelect(chip: unknown): void
+  cusArea(which: 'bg' | 'ed', value: string): void
+  confirmArea(): void
+  determine(): void
+  showOption(id: string): void
+}
+
+async function withDictionary(condition: Partial<MapCondition> = {}) {
+  const { t, page } = await open(mapQuery({ mapConditionBean: bean(condition) }))
+  await t.answer(LIST, { resultType: 1, data: { currentPage: 1, pageCount: 1, data: rows(3) } })
+  await t.answer(DICT, DICTIONARY)
+  return { t, page: page as PanelVm }
+}
+
+describe('the panels of the estate list', () => {
+  it.each([
+    [
+      'a preset decoration, another, 不限, then a third',
+      { decorations: 'D1' },
+      ['简装', '精装', '不限', '豪装'],
+      ['', '', '', '更多(1)'],
+    ],
+    ['no preset: a decoration, another, 不限', {}, ['精装', '豪装', '不限'], ['更多(1)', '更多(1)', '']],
+    ['不限 on a group not counted', {}, ['不限'], ['']],
+  ])('counts the more groups: %s', async (_what, condition, taps, captions) => {
+    const { page } = await withDictionary(condition)
+    expect(page.moreCondition).toBe('')
+    const seen = taps.map((name) => {
+      page.decoratSelect(name)
+      return page.moreCondition
+    })
+    expect(seen).toEqual(captions)
+  })
+
+  it('counts each group once, the preset tags not at all, and 清空 starts again at 0', async () => {
+    const { page } = await withDictionary({ brightSpot: '学区房', floorStart: '9', floorEnd: '18' })
+    expect(page.moreCondition).toBe('')
+    page.orientSelect('南')
+    page.orientSelect('南')
+    expect(page.moreCondition).toBe('更多(1)')
+    page.cusArea('bg', '80')
+    page.cusArea('ed', '120')
+    expect(page.moreCondition).toBe('更多(2)')
+    page.confirmArea()
+    expect(page.moreCondition).toBe('更多(1)')
+    // Unticking the preset tag leaves the group empty: nothing to count.
+    page.lightSelect('学区房')
+    expect(page.moreCondition).toBe('更多(1)')
+    page.lightSelect('近地铁')
+    expect(page.moreCondition).toBe('更多(2)')
+    // The preset floor was never counted: a band replacing it counts nothing.
+    page.floorSelect(page.floorData[1])
+    expect(page.moreCondition).toBe('更多(2)')
+    page.showOption('more')
+    page.determine()
+    expect([page.moreCondition, page.moreCount, page.bgfloor, page.floorTypeValue]).toEqual(['', 0, '', ''])
+    page.decoratSelect('简装')
+    expect(page.moreCondition).toBe('更多(1)')
+  })
+
+  it('captions: house types in tap order cut to four characters, a typed price, nothing typed', async () => {
+    const { page } = await withDictionary()
+    for (const [value, name] of [
+      ['ONE', '一房'],
+      ['TWO', '二房'],
+      ['THREE', '三房'],
+    ])
+      page.houseTypeSelect(value, name)
+    expect(page.houseTypeCondition).toBe('一房,二...')
+    page.cusPrice('bg', '100')
+    page.confirm()
+    expect(page.priceCondition).toBe('100-')
+    page.cusPrice('bg', '')
+    page.confirm()
+    expect(page.priceCondition).toBe('')
+  })
+
+  it('sends the ticked rows once the chips are built, and 默认排序 as an empty sort name', async () => {
+    const { t, page } = await withDictionary({ roomPatterns: 'THREE,ONE' })
+    page.houseTypeSelect('TWO', '二房')
+    page.sortSelection('默认排序')
+    await flushPromises()
+    expect(t.of(LIST).at(-1)!.req.data).toMatchObject({
+      roomPattern: 'ONE,TWO,THREE',
+      sortName: '',
+      sortType: 'desc',
+    })
+  })
+})
+
 describe('the rules of the list', () => {
   it.each([
     ['', '', ''],
