@@ -23,7 +23,7 @@ export const SHOP_SET = [
   ['12', '独立卫生间', 'weishengjian'],
 ].map(([id, name, fullName]) => ({ id, name, fullName }))
 
-const WANTED = ['12,3', '1,2,5', '', '4,6,7,10']
+const WANTED = ['12,3', '1,2,5', '4,6,7,10', '']
 
 export const MARKUP_TITLE = '<b>急</b>求租<img src=x onerror="window.__xss=1">'
 export const MARKUP_DESCRIPTION =
