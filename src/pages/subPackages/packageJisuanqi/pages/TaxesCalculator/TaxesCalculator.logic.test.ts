@@ -3,9 +3,15 @@ import {
   ASSESS_LABEL,
   PURCHASE_TIME,
   TRANSFER_LABEL,
+  ageChoices,
   amountOf,
+  buyerChoices,
   firstAlert,
+  optionsPatch,
   priceTxtOf,
+  resultQuery,
+  sellerChoices,
+  startCity,
   taxForm,
   withFlags,
   type TaxParams,
@@ -125,5 +131,100 @@ describe('checks and form', () => {
       costPrice: '0',
       purchase: '',
     })
+  })
+})
+
+describe('share options, start city and the result query', () => {
+  it.each([
+    [{}, {}],
+    [
+      { transfer: '300', area: '89' },
+      { transfer: '300', area: '89' },
+    ],
+    [{ area: '0' }, {}],
+    [{ area: 'abc' }, {}],
+    [
+      { buys: 'two', sells: 'xyz' },
+      { buys: 'two', sells: 'xyz' },
+    ],
+    [{ purchaseTime: 'LESSTHANTWOYEARS' }, { purchase: 'lttwo' }],
+    [{ purchaseTime: 'TWOTOFIVEYEARS' }, { purchase: 'twoandfive' }],
+    [{ purchaseTime: 'MORETHANFIVEYEARS' }, { purchase: 'gtfive' }],
+    [{ purchaseTime: 'MORETHANFIVEYEARS_UNIQUE' }, { purchase: 'gtfive' }],
+    [{ purchaseTime: 'toString' }, {}],
+    [{ purchaseTime: 'lttwo' }, {}],
+  ])('options %j fill %j', (options, patch) => {
+    expect(optionsPatch(options)).toEqual(patch)
+  })
+
+  it.each([
+    [
+      { cityId: '310100', cityName: '上海' },
+      { cityId: '310100', cityName: '上海' },
+    ],
+    [{ cityId: '' }, { cityId: '084', cityName: '广州' }],
+    [null, { cityId: '084', cityName: '广州' }],
+    ['', { cityId: '084', cityName: '广州' }],
+  ])('the stored record %j starts on %j', (person, city) => {
+    expect(startCity(person)).toEqual(city)
+  })
+
+  it('the seller choice shows 非唯一住房 for any code but only', () => {
+    expect(sellerChoices('xyz').find((c) => c.checked)?.value).toBe('非唯一住房')
+    expect(sellerChoices('only').find((c) => c.checked)?.value).toBe('唯一住房')
+    expect(buyerChoices('tree').map((c) => [c.name, c.checked])).toEqual([
+      ['one', false],
+      ['two', false],
+      ['tree', true],
+    ])
+    expect(ageChoices('gtfive').find((c) => c.checked)?.value).toBe('满五年')
+  })
+
+  it('the result page gets the chosen holding period even when it was not sent', () => {
+    const [, shop] = withFlags(SETUP)
+    const params = { ...PARAMS, property: 'commercial', purchase: 'gtfive' }
+    expect(taxForm(shop, params, ASSESS_LABEL).purchase).toBe('')
+    const q = resultQuery({ costSum: '1' }, shop, params, { transfer: '300', area: '89' }, ASSESS_LABEL)
+    expect(Object.keys(q)).toEqual([
+      'resultData',
+      'property',
+      'transfer',
+      'area',
+      'listBean',
+      'purchase',
+      'buys',
+      'sells',
+      'priceTxt',
+    ])
+    expect(q.purchase).toBe('gtfive')
+    expect(JSON.parse(q.listBean)).toMatchObject({ name: 'COMMERCIAL', yuanqi: true, buyYear: false })
+  })
+
+  it.each([
+    [123.45, '1234500'],
+    [0.1, '1000'],
+    [1.005, '10050'],
+  ])('%s万 goes out as %s yuan', (wan, yuan) => {
+    const [house] = withFlags(SETUP)
+    expect(taxForm(house, { ...PARAMS, transfer: wan }, TRANSFER_LABEL).transfer).toBe(yuan)
+  })
+
+  it('the mended price label: each type sends its own price field', () => {
+    const shanghai = withFlags([
+      { propertyType: 'RESIDENCE', priceStr: 'TRANSFERPRICE', conditionStr: '' },
+      { propertyType: 'ONRESIDENCE', priceStr: 'ASSESSMENTPRICE', conditionStr: '' },
+      { propertyType: 'COMMERCIAL', priceStr: 'ROOMAREA', conditionStr: '' },
+    ])
+    let label = TRANSFER_LABEL
+    const sent = shanghai.map((entry) => {
+      label = priceTxtOf(entry, label)
+      const form = taxForm(entry, PARAMS, label)
+      return [label, form.transfer, form.assess]
+    })
+    expect(sent).toEqual([
+      [TRANSFER_LABEL, '3000000', '0'],
+      [ASSESS_LABEL, '0', '3000000'],
+      [ASSESS_LABEL, '0', '3000000'],
+    ])
   })
 })

@@ -1,5 +1,6 @@
 // The tax calculator's own rules: the rows an entry of the city's setup asks for, the price label, the
 // options of a share link, the checks and the calculation form.
+import { FloatMul, shortest } from '../calcNumbers'
 
 export interface TaxSetupEntry {
   propertyType?: unknown
@@ -105,7 +106,8 @@ export function firstAlert(entry: TaxEntry, params: TaxParams): string | null {
 
 /** The calculation form; amounts in 万 go out in yuan. */
 export function taxForm(entry: TaxEntry, params: TaxParams, priceTxt: string): Record<string, string> {
-  const yuan = (wan: number) => String(wan * 10000)
+  // Through the decimal texts, so 123.45万 goes out as 1234500 and not 1234499.9999999998.
+  const yuan = (wan: number) => shortest(FloatMul(wan, 10000))
   return {
     property: params.property,
     transfer: priceTxt === TRANSFER_LABEL ? yuan(params.transfer) : '0',
@@ -117,5 +119,93 @@ export function taxForm(entry: TaxEntry, params: TaxParams, priceTxt: string): R
     sells: params.sells,
     purchase: entry.buyYear ? params.purchase : '',
     cityId: params.cityId,
+  }
+}
+
+export const RESULT_PAGE =
+  '/pages/subPackages/packageJisuanqi/pages/TaxesCalculatorResult/TaxesCalculatorResult'
+export const SETUP_ADDRESS = '/varnelerp/projectm/mortgageCounter/getDeployParameter'
+export const CALCULATION_ADDRESS = '/varnelerp/projectm/mortgageCounter/calculaTaxes'
+
+export interface Choice {
+  name: string
+  value: string
+  checked: boolean
+}
+
+const choices = (items: [string, string][], chosen: string): Choice[] =>
+  items.map(([name, value]) => ({ name, value, checked: name === chosen }))
+
+export const buyerChoices = (chosen: string) =>
+  choices(
+    [
+      ['one', '首次购房'],
+      ['two', '二套房'],
+      ['tree', '三套以上'],
+    ],
+    chosen,
+  )
+// Any code but "only" shows as 非唯一住房.
+export const sellerChoices = (chosen: string) =>
+  choices(
+    [
+      ['only', '唯一住房'],
+      ['unonly', '非唯一住房'],
+    ],
+    chosen === 'only' ? 'only' : 'unonly',
+  )
+export const ageChoices = (chosen: string) =>
+  choices(
+    [
+      ['lttwo', '不满两年'],
+      ['twoandfive', '二到五年'],
+      ['gtfive', '满五年'],
+    ],
+    chosen,
+  )
+
+/** What a share link's options put into the form: price, area and the three conditions. */
+export function optionsPatch(options: Record<string, string | undefined>): {
+  transfer?: string
+  area?: string
+  buys?: string
+  sells?: string
+  purchase?: string
+} {
+  const patch: ReturnType<typeof optionsPatch> = {}
+  if (options.transfer) patch.transfer = options.transfer
+  if (options.area && amountOf(options.area) > 0) patch.area = options.area
+  if (options.buys) patch.buys = options.buys
+  if (options.sells) patch.sells = options.sells
+  const purchase = options.purchaseTime ? PURCHASE_TIME[options.purchaseTime] : undefined
+  if (purchase && Object.hasOwn(PURCHASE_TIME, options.purchaseTime ?? '')) patch.purchase = purchase
+  return patch
+}
+
+/** The start city: the stored tenant record's, else 广州. */
+export function startCity(person: unknown): { cityId: string; cityName: string } {
+  const p = (typeof person === 'object' && person !== null ? person : {}) as Record<string, unknown>
+  const cityId = text(p.cityId)
+  return cityId ? { cityId, cityName: text(p.cityName) } : { cityId: '084', cityName: '广州' }
+}
+
+/** The result page's query; the records go as JSON texts, each value encoded once by the query helper. */
+export function resultQuery(
+  data: unknown,
+  entry: TaxEntry,
+  params: TaxParams,
+  typed: { transfer: string; area: string },
+  priceTxt: string,
+): Record<string, string> {
+  return {
+    resultData: JSON.stringify(data ?? {}),
+    property: params.property,
+    transfer: typed.transfer,
+    area: typed.area,
+    listBean: JSON.stringify(entry),
+    purchase: params.purchase,
+    buys: params.buys,
+    sells: params.sells,
+    priceTxt,
   }
 }

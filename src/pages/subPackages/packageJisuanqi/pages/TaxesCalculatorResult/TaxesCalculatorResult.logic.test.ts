@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { buyerLabel, purchaseLabel, readResult, sellerLabel, typeLabel } from './TaxesCalculatorResult.logic'
+import {
+  buyerLabel,
+  flagOf,
+  purchaseLabel,
+  readResult,
+  resultSharePath,
+  sellerLabel,
+  typeLabel,
+} from './TaxesCalculatorResult.logic'
 
 describe('the result from its query', () => {
   it('splits the rows by who pays, every other business type to the seller', () => {
@@ -42,5 +50,56 @@ describe('the result from its query', () => {
     ])
     expect(['only', 'unonly', ''].map(sellerLabel)).toEqual(['唯一住房', '非唯一住房', '非唯一住房'])
     expect(['one', 'two', 'tree', ''].map(buyerLabel)).toEqual(['首次购房', '二套房', '三套以上', '三套以上'])
+  })
+})
+
+describe('flags and the share link', () => {
+  it.each([
+    [{ sale: true }, 'sale', true],
+    [{ sale: 'true' }, 'sale', false],
+    [{}, 'buy', false],
+    [null, 'buy', false],
+  ])('%j has %s: %s', (bean, key, on) => {
+    expect(flagOf(bean, key)).toBe(on)
+  })
+
+  it('repeats the page’s values, then sharedUI, priceTxt, share and the introducer, each encoded once', () => {
+    const resultData = JSON.stringify({ costSum: '1', taxData: [{ tax: 'a&b=c%d', formula: '50%' }] })
+    const path = resultSharePath(
+      {
+        resultData,
+        property: 'residence',
+        transfer: '300',
+        area: '89',
+        listBean: '{"sale":true}',
+        purchase: 'lttwo',
+        buys: 'one',
+        sells: 'only',
+        priceTxt: '过 户 价',
+        share: 'true',
+      },
+      'b1',
+    )
+    const [route, query] = path.split('?')
+    expect(route).toBe('pages/subPackages/packageJisuanqi/pages/TaxesCalculatorResult/TaxesCalculatorResult')
+    const got = new URLSearchParams(query)
+    expect([...got.keys()]).toEqual([
+      'resultData',
+      'property',
+      'transfer',
+      'area',
+      'listBean',
+      'purchase',
+      'buys',
+      'sells',
+      'sharedUI',
+      'priceTxt',
+      'share',
+      'introducerId',
+    ])
+    expect(got.get('resultData')).toBe(resultData)
+    expect(got.get('sharedUI')).toBe('yes')
+    expect(got.get('priceTxt')).toBe('过 户 价')
+    expect(resultSharePath({}, null)).not.toContain('introducerId')
   })
 })

@@ -1,5 +1,6 @@
 // The tax result's reading of its query: the records parsed with type checks, the rows split by who
 // pays, and the labels of the chosen conditions.
+import { buildQuery } from '@/runtime'
 
 export interface TaxRow {
   businessType: string
@@ -71,4 +72,35 @@ export function sellerLabel(sells: string | undefined): string {
 
 export function buyerLabel(buys: string | undefined): string {
   return buys === 'one' ? '首次购房' : buys === 'two' ? '二套房' : '三套以上'
+}
+
+export const RESULT_SHARE_PATH =
+  'pages/subPackages/packageJisuanqi/pages/TaxesCalculatorResult/TaxesCalculatorResult'
+
+/** Whether the chosen entry of the link sets a row flag; anything but true counts as unset. */
+export function flagOf(bean: Record<string, unknown> | null, key: string): boolean {
+  return bean?.[key] === true
+}
+
+/** The share link: the page's own values again, then the share marks and the introducer. */
+export function resultSharePath(
+  options: Record<string, string | undefined>,
+  introducer: string | null,
+): string {
+  const pick = (k: string) => options[k] ?? ''
+  const query: Record<string, string> = {
+    resultData: pick('resultData'),
+    property: pick('property'),
+    transfer: pick('transfer'),
+    area: pick('area'),
+    listBean: pick('listBean'),
+    purchase: pick('purchase'),
+    buys: pick('buys'),
+    sells: pick('sells'),
+    sharedUI: 'yes',
+    priceTxt: pick('priceTxt'),
+    share: 'true',
+  }
+  if (introducer !== null) query.introducerId = introducer
+  return RESULT_SHARE_PATH + '?' + buildQuery(query)
 }
