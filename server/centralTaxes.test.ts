@@ -110,13 +110,14 @@ describe('calculaTaxes', () => {
 })
 
 describe('getAllDeployCitys', () => {
-  it('lists 广州, 深圳, 上海 and 清远', async () => {
+  it('lists 广州, 深圳, 上海, 清远 and 杭州', async () => {
     const body = await counter('getAllDeployCitys', {})
     expect((body.data as { citys: { cityName: string; cityId: string }[] }).citys).toEqual([
       { cityId: '084', cityName: '广州' },
       { cityId: '440300', cityName: '深圳' },
       { cityId: '310100', cityName: '上海' },
       { cityId: '339', cityName: '清远' },
+      { cityId: '330100', cityName: '杭州' },
     ])
   })
 })

@@ -18,6 +18,7 @@ export const deployedCities = [
   { cityId: '440300', cityName: '深圳' },
   { cityId: '310100', cityName: '上海' },
   { cityId: '339', cityName: '清远' },
+  { cityId: '330100', cityName: '杭州' },
 ]
 
 const entry = (
@@ -46,6 +47,7 @@ const SETUPS: Record<string, TaxSetupEntry[]> = {
   ],
   '440300': [],
   '339': [entry('RESIDENCE', '住宅', 'TRANSFERPRICE ROOMAREA COSTPRICE', 'BUYER SELLER PURCHASE')],
+  '330100': [entry('RESIDENCE', '住宅', 'TRANSFERPRICE,ROOMAREA', 'BUYER,SELLER,PURCHASE')],
 }
 
 const PROPERTY: Record<string, string> = {
