@@ -29,6 +29,7 @@ import { overseas, projectLightSpots, projectPriceSteps, projectUses } from '../
 import { mapProjectsOf } from './mapProjects'
 import { mapPatternOf } from './mapSearch'
 import { withEstateFacts } from './portal'
+import { isShelved } from './listingDetail'
 import { tenantRoute } from './route'
 import { onStandIn } from '../vrTour'
 
@@ -180,6 +181,8 @@ function filtersOf(tenant: SeedTenant, p: Params): Filter[] {
   eq('gardenId', p.gardenId)
   eq('storeId', p.storeId)
   eq('agentId', p.agentId)
+  // The micro-store asks for what its broker keeps on show.
+  if (p.queryPersonStatus === '1') f.push((r) => !isShelved(tenant, r.id))
   eq('entrustModeValue', p.entrustMode)
   eq('auctionPlatform', p.auctionPlatform)
   eq('auctionLevelValue', p.auctionLevel)

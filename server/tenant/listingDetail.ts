@@ -46,6 +46,13 @@ const copies = new Map<string, SeedDetail>()
 const shelf = new Map<string, number>()
 let sequence = 0
 
+/** A listing its broker took off the micro-store ("下架"); the stock seeds none. */
+export function isShelved(tenant: SeedTenant, listingId: string): boolean {
+  const status =
+    shelf.get(`${tenant.key}\u0000${listingId}`) ?? detailsOf(tenant).get(listingId)?.record.personStatus
+  return String(status) === '0'
+}
+
 export const TIP_OFF_TYPES = [
   { id: 'TO01', name: '房源已售' },
   { id: 'TO02', name: '价格不实' },

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
 import { agentsOf } from '../seed/agents'
+import { detailsOf } from '../seed/listingDetails'
 import { dataCenterOf, tenantByKey } from '../seed/tenants'
+import { signedIn } from './signedIn'
+import { bindingCodeOf } from './visitor'
 
 const app = createServerApp()
 const main = tenantByKey('main')!
@@ -67,6 +70,44 @@ describe('agentDetails', () => {
     })
     expect(res.data.data.length).toBeGreaterThan(0)
     expect(res.data.data.every((r: { id: string }) => r.id)).toBe(true)
+  })
+})
+
+describe('the store’s listings leave out what its broker shelved', () => {
+  const list = async (extra: Record<string, string>) =>
+    (
+      await post('website/eBRoomListing/secondHouseList', {
+        cuId: main.cuId,
+        agentId: main.agentId,
+        pageSize: '50',
+        currentPage: '1',
+        ...extra,
+      })
+    ).data.data.map((r: { id: string }) => r.id) as string[]
+
+  it('a listing taken off ("下架") is gone for queryPersonStatus 1 only, and back once put on again', async () => {
+    const before = await list({ queryPersonStatus: '1' })
+    const id = before.find((x) => detailsOf(main).get(x))!
+    const owner = String(detailsOf(main).get(id)!.record.personId)
+    const { token } = await signedIn(app, main, {
+      openId: 'oShelf',
+      refPerson: '13912345670',
+      bindingPersonId: owner,
+      bindingCode: bindingCodeOf(main, owner),
+    })
+    const shelf = (status: string) =>
+      post('website/eBRoomListing/updatePersonState', {
+        eblistingId: id,
+        status,
+        personId: owner,
+        openId: 'oShelf',
+        visitorToken: token,
+      })
+    expect((await shelf('0')).resultType).toBe(1)
+    expect(await list({ queryPersonStatus: '1' })).not.toContain(id)
+    expect(await list({})).toContain(id)
+    expect((await shelf('1')).resultType).toBe(1)
+    expect(await list({ queryPersonStatus: '1' })).toEqual(before)
   })
 })
 
