@@ -247,6 +247,27 @@ describe('the viewing evaluation', () => {
   })
 })
 
+describe('the consent line', () => {
+  it.each([
+    ['an adviser of a tenant with the consent line', 'main-vw1c', 1],
+    ['an adviser of the app’s own tenant', 'main-vw1', 0],
+  ])('%s', async (_name, takeLookId, shown) => {
+    const walk = await phoneWith()
+    const { page } = walk
+    await walk.open(`/${DETAILS}?takeLookId=${takeLookId}&roomListingId=${HOME}`)
+    const host = hostOf(page, DETAILS)
+    await host.locator('.details__garden').filter({ hasText: /\S/ }).waitFor()
+    await host.locator('.evaluation__person-name').filter({ hasText: /\S/ }).waitFor()
+    expect(await host.locator('[data-test="consent"]').count()).toBe(shown)
+    if (shown) {
+      expect(await host.locator('[data-test="consent"]').innerText()).toBe(
+        '允许专业顾问给您电话讲解,笋盘推荐',
+      )
+      await shot(page, 'viewing-evaluation-consent')
+    }
+  })
+})
+
 describe('the new-house visit evaluation', () => {
   it('from 关注 rates an unrated visit; the reload shows the adviser', async () => {
     const store = await signedInStore(inject('baseUrl'), FOUR)

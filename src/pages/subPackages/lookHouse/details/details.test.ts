@@ -68,7 +68,7 @@ const openLoad = {
   },
 }
 
-async function ratedViewing(joinbrokerId: string) {
+async function ratedViewing(joinbrokerId: string, more: Record<string, (req: HttpRequest) => unknown> = {}) {
   app()
   const s = memory().storage
   s.set('phoneNumber', '13800000000')
@@ -78,6 +78,7 @@ async function ratedViewing(joinbrokerId: string) {
     getRoomlistingInfo: () => openLoad,
     saveWeChatPerson: () => ({ resultType: 1, data: {} }),
     weChatEvaluation: () => rated,
+    ...more,
   })
   const page = pageOf(details)
   call(page, 'onLoad', { takeLookId: 't1', roomListingId: 'l1', personId: 'p1', joinbrokerId })
@@ -113,6 +114,96 @@ describe('an accepted viewing evaluation, on the fake clock', () => {
     memory().timers.advance(3000)
     expect(page.$refs.login.saveBusiness).not.toHaveBeenCalled()
     expect(page.hasEvaluated).toBe(true)
+  })
+})
+
+describe('records and the second rating', () => {
+  it('opens its SCANQRCODE record at once with a weChatPersonId, and closes it on unload', async () => {
+    memory().storage.set('weChatPersonId', 'wp1')
+    const page = await ratedViewing('', {
+      saveWechatRecord: () => ({ resultType: 1, browseRecordId: 'br1' }),
+      updateWechatRecordSecond: () => ({ resultType: 1 }),
+    })
+    const record = sent('saveWechatRecord')[0]
+    expect(formOf(record)).toEqual({
+      openId: 'dev-1',
+      wechatPersonId: 'wp1',
+      cuId: '',
+      second: '0',
+      recordType: 'SCANQRCODE',
+      name: '扫码带看评价0套房源',
+    })
+    call(page, 'onUnload')
+    await settle()
+    expect(sent('updateWechatRecordSecond').map((r) => formOf(r).wechatRecordId)).toEqual(['br1'])
+  })
+
+  it('a code naming no viewing: rated, "复看房源 再次评价", a load by listing only, then reView sent', async () => {
+    const a = app()
+    const s = memory().storage
+    s.set('person', { dataSource: 'own', cuNumber: '1' })
+    s.set('phoneNumber', '13800000000')
+    s.set('nickName', '看房人')
+    s.set('openId', 'dev-1')
+    const ratedLoad = {
+      resultType: 1,
+      data: {
+        DATAFORSELKAN: { roomListingId: 'l1' },
+        DATAS: [{ id: 'l1', listingEvalua: '满意' }],
+        DATA: { listingEvalua: '满意', score: 4 },
+      },
+    }
+    let loads = 0
+    answer({
+      viewingCode: () => ({ takeLookId: '', listingId: 'l1', personId: 'p1', dataSource: 'own*1' }),
+      getRoomlistingInfo: () => (++loads === 1 ? ratedLoad : openLoad),
+      saveWeChatPerson: () => ({ resultType: 1, data: {} }),
+      weChatEvaluation: () => rated,
+    })
+    const page = pageOf(details)
+    call(page, 'onLoad', { q: BASE + '/website/takeLook/viewingCode?listingId=l1' })
+    await settle()
+    expect(formOf(sent('getRoomlistingInfo')[0])).toEqual({
+      weChatId: 'dev-1',
+      personId: 'p1',
+      takeLookId: '',
+      roomListingId: 'l1',
+    })
+    expect([page.hasEvaluated, page.hiddenReview, a.dataCenter]).toEqual([true, false, 'own*1'])
+    call(page, 'reViewFun')
+    await settle()
+    expect(formOf(sent('getRoomlistingInfo')[1])).toEqual({ personId: 'p1', roomListingId: 'l1' })
+    expect([page.hasEvaluated, page.listingEvalua, page.score, page.hiddenReview]).toEqual([
+      false,
+      '',
+      0,
+      true,
+    ])
+    call(page, 'changeCommentOption', 'UNSATISFIED', -1)
+    call(page, 'changeCommentStars', 2)
+    call(page, 'userLogin')
+    await settle()
+    expect(formOf(sent('weChatEvaluation')[0])).toMatchObject({
+      reView: 'reView',
+      listingEvalua: 'UNSATISFIED',
+      id: '',
+    })
+  })
+})
+
+describe('calls', () => {
+  it('the viewing dials the adviser and records the call; the visit only dials', async () => {
+    app()
+    const page = pageOf(details)
+    page.person = { cuId: 'cu1', photo: '', name: '康昊强', phoneNumber: '18838487389' }
+    call(page, 'callPhone')
+    const visit = pageOf(detailsNew)
+    visit.person = { cuId: '', photo: '', name: '李', phoneNumber: '13500000000' }
+    call(visit, 'callPhone')
+    await settle()
+    expect(memory().phone.dialled).toEqual(['18838487389', '13500000000'])
+    const records = sent('saveWechatRecord').map(formOf)
+    expect(records.map((r) => [r.name, r.recordType])).toEqual([['扫码带看页面拨打康昊强电话', 'CALLING']])
   })
 })
 
