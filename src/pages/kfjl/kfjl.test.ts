@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { createApp } from '@/App'
+import type { HttpResponse } from '@/platform/types'
+import { memory } from '@/test/memory'
+import kfjl, { LIST_TIMEOUT_MS } from './kfjl.vue'
 import { evaluaClass, listingLine, tagsOf } from './kfjl.logic'
 
 describe('the legacy record cards', () => {
@@ -17,5 +21,69 @@ describe('the legacy record cards', () => {
   it('reads the tag texts, nothing of anything else', () => {
     expect(tagsOf([{ description: '近地铁' }, { x: 1 }, 'y'])).toEqual(['近地铁'])
     expect(tagsOf('近地铁')).toEqual([])
+  })
+})
+
+describe('the legacy page’s searches', () => {
+  type Def = { data(): Record<string, unknown>; methods: Record<string, (...a: unknown[]) => unknown> }
+  function page() {
+    const a = createApp()
+    a.requestDataUrl = 'http://tenant.test/tenant/main'
+    a.dataCenter = 'own*1'
+    a.openId = 'dev-1'
+    const d = kfjl as unknown as Def
+    const p = { ...d.data() } as Record<string, unknown>
+    for (const [n, fn] of Object.entries(d.methods)) p[n] = fn.bind(p)
+    Object.defineProperty(p, 'hasRows', {
+      get: () => (p.listItems as unknown[]).length > 0 || (p.listNewItems as unknown[]).length > 0,
+    })
+    return p as Record<string, unknown> & Record<string, (...a: unknown[]) => unknown>
+  }
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
+  }
+
+  it('sends a GET with the three keys and the token as a header; only the latest search is shown', async () => {
+    const p = page()
+    memory().storage.set('visitorToken', 'tok')
+    const held: ((r: HttpResponse) => void)[] = []
+    memory().http.respond = () => new Promise<HttpResponse>((r) => held.push(r)) as unknown as HttpResponse
+    p.inputVal = '枫林'
+    p.bindSearch()
+    memory().timers.advance(499)
+    expect(memory().http.requests).toHaveLength(0)
+    memory().timers.advance(1)
+    p.inputVal = '紫薇'
+    p.bindSearch()
+    memory().timers.advance(500)
+    const [first, second] = memory().http.requests
+    expect([first.method, first.contentType, first.timeout]).toEqual(['GET', 'json', LIST_TIMEOUT_MS])
+    expect(first.data).toEqual({ dataCenter: 'own*1', weChatId: 'dev-1', keyWord: '枫林' })
+    expect(first.headers).toEqual({ visitorToken: 'tok' })
+    const rows = (name: string) => ({
+      statusCode: 200,
+      data: { resultType: 1, data: { DATA: [{ id: name }] } },
+    })
+    held[1](rows('second'))
+    await settle()
+    held[0](rows('first'))
+    await settle()
+    expect(second.data).toMatchObject({ keyWord: '紫薇' })
+    expect((p.listItems as { id: string }[]).map((r) => r.id)).toEqual(['second'])
+  })
+
+  it('a refused answer empties the listing records and keeps the visits', async () => {
+    const p = page()
+    p.listItems = [{ id: 'a' }]
+    p.listNewItems = [{ id: 'b' }]
+    memory().http.respond = () => ({ statusCode: 200, data: { resultType: 0, resultMsg: '请先登录' } })
+    p.setViewData()
+    await settle()
+    expect([(p.listItems as unknown[]).length, (p.listNewItems as unknown[]).length, p.hasData]).toEqual([
+      0,
+      1,
+      true,
+    ])
+    expect(memory().prompt.toasts).toEqual([])
   })
 })
