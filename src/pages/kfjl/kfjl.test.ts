@@ -37,24 +37,24 @@ describe('the legacy page’s searches', () => {
     Object.defineProperty(p, 'hasRows', {
       get: () => (p.listItems as unknown[]).length > 0 || (p.listNewItems as unknown[]).length > 0,
     })
-    return p as Record<string, unknown> & Record<string, (...a: unknown[]) => unknown>
+    return { p, m: p as unknown as Record<string, (...a: unknown[]) => unknown> }
   }
   const settle = async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
   }
 
   it('sends a GET with the three keys and the token as a header; only the latest search is shown', async () => {
-    const p = page()
+    const { p, m } = page()
     memory().storage.set('visitorToken', 'tok')
     const held: ((r: HttpResponse) => void)[] = []
     memory().http.respond = () => new Promise<HttpResponse>((r) => held.push(r)) as unknown as HttpResponse
     p.inputVal = '枫林'
-    p.bindSearch()
+    m.bindSearch()
     memory().timers.advance(499)
     expect(memory().http.requests).toHaveLength(0)
     memory().timers.advance(1)
     p.inputVal = '紫薇'
-    p.bindSearch()
+    m.bindSearch()
     memory().timers.advance(500)
     const [first, second] = memory().http.requests
     expect([first.method, first.contentType, first.timeout]).toEqual(['GET', 'json', LIST_TIMEOUT_MS])
@@ -73,11 +73,11 @@ describe('the legacy page’s searches', () => {
   })
 
   it('a refused answer empties the listing records and keeps the visits', async () => {
-    const p = page()
+    const { p, m } = page()
     p.listItems = [{ id: 'a' }]
     p.listNewItems = [{ id: 'b' }]
     memory().http.respond = () => ({ statusCode: 200, data: { resultType: 0, resultMsg: '请先登录' } })
-    p.setViewData()
+    m.setViewData()
     await settle()
     expect([(p.listItems as unknown[]).length, (p.listNewItems as unknown[]).length, p.hasData]).toEqual([
       0,
