@@ -152,6 +152,39 @@ function evaluationPictures(): Record<string, PictureSpec> {
   }
 }
 
-mkdirSync(OUT, { recursive: true })
+/** The offline home page's packaged menu pictures: the icon in white on a coloured disc. */
+const OFFLINE_MENU: Record<string, [string, string]> = {
+  newHouse: ['building-skyscraper', '#f5a623'],
+  oldHouse: ['home', '#e94812'],
+  rentHouse: ['key', '#4a90e2'],
+  shop: ['building-store', '#f56c6c'],
+  shopRend: ['building-warehouse', '#ff9f43'],
+  office: ['building', '#5b8def'],
+  officeBuildingRend: ['briefcase', '#26a69a'],
+  villa: ['building-cottage', '#8e6fd8'],
+  factory: ['building-factory', '#78909c'],
+  overseas: ['world', '#29b6f6'],
+  travelHouse: ['beach', '#26c6da'],
+  houseEstate: ['building-community', '#66bb6a'],
+  agent: ['user', '#ef5350'],
+  aboutUs: ['info-circle', '#42a5f5'],
+  joinUs: ['users', '#ab47bc'],
+  recommendCus: ['user-plus', '#ffa726'],
+  activitycircle: ['confetti', '#ec407a'],
+  one_ssf: ['receipt-tax', '#7e57c2'],
+  one_sfd: ['calculator', '#26a69a'],
+  one_map: ['map-2', '#5c6bc0'],
+}
+for (const [file, [icon, colour]] of Object.entries(OFFLINE_MENU)) {
+  PICTURES['offLine/' + file] = {
+    width: 96,
+    height: 96,
+    ground: { colour, shape: 'disc' },
+    icons: [centred(96, 96, icon, '#ffffff', 0.55)],
+  }
+}
+PICTURES['offLine/share'] = { width: 48, height: 48, icons: [centred(48, 48, 'share', '#ffffff', 0.9)] }
+
+mkdirSync(OUT + 'offLine/', { recursive: true })
 for (const [name, spec] of Object.entries(PICTURES)) writeFileSync(OUT + name + '.png', picturePng(spec))
 console.log(`${Object.keys(PICTURES).length} pictures written to ${OUT}`)

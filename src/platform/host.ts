@@ -57,7 +57,7 @@ export function createBrowserHost(): HostFacility {
       window.location.reload()
     },
     async networkState() {
-      return { connected: navigator.onLine }
+      return { connected: navigator.onLine, state: navigator.onLine ? 1 : 0 }
     },
   }
   return host
@@ -68,6 +68,8 @@ export interface MemoryHost extends HostFacility {
   quits: number
   restarts: number
   connected: boolean
+  /** What the host module reports; by default up (1) while `connected`. */
+  state: unknown
 }
 
 export function createMemoryHost(): MemoryHost {
@@ -76,6 +78,7 @@ export function createMemoryHost(): MemoryHost {
     quits: 0,
     restarts: 0,
     connected: true,
+    state: undefined,
     send(event) {
       h.events.push(event)
     },
@@ -87,7 +90,7 @@ export function createMemoryHost(): MemoryHost {
       h.restarts++
     },
     async networkState() {
-      return { connected: h.connected }
+      return { connected: h.connected, state: h.state === undefined ? (h.connected ? 1 : 0) : h.state }
     },
   }
   return h

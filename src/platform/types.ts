@@ -302,7 +302,8 @@ export interface HostFacility {
   send(event: HostEvent): void
   quit(): void
   restart(): void
-  networkState(): Promise<{ connected: boolean }>
+  /** The host module's answer too: `state` 1 (or "1") when the network is up. */
+  networkState(): Promise<{ connected: boolean; state: unknown }>
 }
 
 export interface EventsFacility {
