@@ -2,21 +2,17 @@
 // tab and the shop-transfer tenant's publish tab, with their faults.
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { tenantByKey } from '../server/seed/tenants'
 import {
   ENTRY_ROUTE,
   currentPages,
   hostOf,
   injectFault,
-  openPhone,
   readStore,
-  shot,
   waitForRoute,
   type AppWindow,
-  type Phone,
 } from './harness'
-import { watchFaults } from './faults'
-import { tenantByKey } from '../server/seed/tenants'
-import { signedInStore } from './visitors'
+import { openHome, phoneWith, recorded, still } from './portalWalk'
 
 const PICKER = 'pages/gardenSearch/gardenSearch'
 const LIST = 'pages/subPackages/activity/activityList/activityList'
@@ -24,57 +20,9 @@ const VIEW = 'pages/subPackages/activity/activityView/activityView'
 const STORE = 'pages/store/store'
 const PUBLISH = 'pages/publishDelegation/publishDelegation'
 const SHELL = 'pages/dovrana/newhouse/newhouse'
-const CENTRAL = '**/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
 const MAIN = tenantByKey('main')!
-const SHANGHAI = { latitude: 31.2324, longitude: 121.4692 }
-
-interface Recorded {
-  __dialled: string[]
-  __opened: string[]
-}
-
-type Walk = Phone & { asked(path: string): Request[]; faults: string[] }
-
-/** A phone of the tenant of `appId` with `store` written before the first start; dials and opened windows recorded. */
-async function phoneWith(opts: { appId?: string; store?: Record<string, unknown> } = {}): Promise<Walk> {
-  const phone = await openPhone()
-  const { page } = phone
-  if (opts.appId) {
-    const appId = opts.appId
-    await page.route(CENTRAL, (route) =>
-      route.continue({ postData: new URLSearchParams({ appId }).toString() }),
-    )
-  }
-  await page.addInitScript((values) => {
-    // Framed site pages are sandboxed: they have no storage to seed.
-    if (window.top !== window) return
-    const w = window as unknown as Recorded
-    w.__dialled = []
-    w.__opened = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) w.__dialled.push(this.href.slice(4))
-      else click.call(this)
-    }
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url))
-      return { opener: null } as unknown as Window
-    }
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, opts.store ?? {})
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (r.url().includes('/tenant/')) seen.push(r)
-  })
-  const faults = watchFaults(page)
-  return { ...phone, asked: (path) => seen.filter((r) => r.url().includes(path)), faults }
-}
 
 const form = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
-const recorded = (page: Page, key: keyof Recorded) =>
-  page.evaluate((k) => (window as unknown as Recorded)[k], key)
 const barTexts = (page: Page) =>
   page.evaluate(() => {
     const pages = (window as unknown as AppWindow).__app.getCurrentPages() as unknown as {
@@ -83,13 +31,6 @@ const barTexts = (page: Page) =>
     return pages[pages.length - 1].barList.map((t) => t.text)
   })
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).last()
-
-/** A screenshot once the loading indicator is gone. */
-async function still(page: Page, name: string): Promise<void> {
-  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await page.waitForTimeout(300)
-  await shot(page, name)
-}
 
 async function scrollToEnd(page: Page, route: string): Promise<void> {
   await hostOf(page, route).evaluate((host) => {
@@ -189,25 +130,6 @@ describe('estate picker', () => {
     expect(await readStore(page, 'erpToken')).toBe('mine')
   })
 })
-
-/** The main tenant's home, signed in and located in 上海, the advert skipped. */
-async function openHome(phone: Walk, phoneNumber: string): Promise<void> {
-  const { context, page } = phone
-  await context.grantPermissions(['geolocation'])
-  await context.setGeolocation(SHANGHAI)
-  const store = await signedInStore(phone.baseUrl, phoneNumber)
-  await context.addInitScript((values) => {
-    if (window.top !== window) return
-    if (sessionStorage.getItem('e2e-home')) return
-    sessionStorage.setItem('e2e-home', '1')
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, store)
-  await phone.open()
-  await waitForRoute(page, ENTRY_ROUTE)
-  const home = hostOf(page, ENTRY_ROUTE)
-  await home.locator('.home__advert-skip').click({ timeout: 15_000 })
-  await home.locator('.home__city-name', { hasText: '上海' }).waitFor({ timeout: 15_000 })
-}
 
 describe('activities', () => {
   it('home column → the list to its end → an activity → a banner preview → an article', async () => {
