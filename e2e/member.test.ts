@@ -238,8 +238,10 @@ describe('the member tab of 旺铺通', () => {
     )
     await shot(page, 'member-旺铺通')
 
-    await grid.locator('[data-tab="myCollection"]').click()
-    await waitForRoute(page, 'pages/mycol/mycol')
+    // 我的交易 of this flavour hands over to the tenant's news page.
+    await grid.locator('[data-tab="myMessage"]').click()
+    await waitForRoute(page, WEB_SHELL)
+    expect((await currentPages(page)).at(-1)!.options.title).toBe('资讯')
   })
 })
 
