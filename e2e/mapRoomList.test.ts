@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
+import { buildUrl } from '../src/runtime/query'
 import { denseEstateId, listingsOf } from '../server/seed/listings'
 import { tenantByKey } from '../server/seed/tenants'
 import { mapEstatesOf } from '../server/tenant/mapSearch'
@@ -60,17 +61,37 @@ describe('the estate listing list', () => {
     await expect.poll(() => asked.length).toBeGreaterThan(n)
     expect(form(asked.at(-1)!).currentPage).toBe('1')
 
-    // 更多: a decoration, then 确认.
+    // Two house types: nothing is sent until 确认.
+    await list.locator('#houseType').click()
+    const types = list.locator('.list-filter__panel .chip-row__chip')
+    await types.filter({ hasText: '二室' }).click()
+    await types.filter({ hasText: '三室' }).click()
+    expect(await list.locator('#houseType').innerText()).toBe('二室,三室')
+    await shot(page, 'map-room-list-house-type')
+    const h = asked.length
+
+    // 更多: a decoration and a floor, then 确认.
     await list.locator('#more').click()
-    await list.locator('.list-filter__panel--more .chip-row__chip', { hasText: '精装' }).click()
+    const more = list.locator('.list-filter__panel--more')
+    await more.locator('.chip-row__chip', { hasText: '精装' }).click()
+    await more.locator('.chip-row__chip', { hasText: '中层' }).click()
+    expect(await list.locator('#more').innerText()).toBe('更多(2)')
     await shot(page, 'map-room-list-more')
-    const m = asked.length
-    await list.locator('.list-filter__panel--more').getByText('确认', { exact: true }).click()
-    await expect.poll(() => asked.length).toBeGreaterThan(m)
-    expect(form(asked.at(-1)!).decoration).toBe('HARDCOVER')
+    expect(asked.length).toBe(h)
+    await more.getByText('确认', { exact: true }).click()
+    await expect.poll(() => asked.length).toBeGreaterThan(h)
+    expect(form(asked.at(-1)!)).toMatchObject({
+      roomPattern: 'TWOROOM,THREEROOM',
+      decoration: 'HARDCOVER',
+      bgFloor: '9',
+      edFloor: '18',
+      floorTypeValue: 'medium',
+      currentPage: '1',
+    })
 
     // Sort by total price, low to high.
     await list.locator('#sort').click()
+    await shot(page, 'map-room-list-sort')
     const s = asked.length
     await list.getByText('总价从低到高').click()
     await expect.poll(() => asked.length).toBeGreaterThan(s)
@@ -110,23 +131,23 @@ async function denseList() {
 }
 
 /** A cold start onto the list of the Shanghai estate with map presets, as a shared address lands. */
-async function presetList(condition: Record<string, string>) {
+async function presetList(condition: Record<string, string>, title = estate.name) {
   const phone = await openMap('13955503001')
   const faults = watchFaults(phone.page)
   const asked: Request[] = []
   phone.page.on('request', (r) => {
     if (r.url().includes('/eBRoomListing/secondHouseList')) asked.push(r)
   })
-  const query = new URLSearchParams({
+  const url = buildUrl(`/${LIST}`, {
     propertyType: 'SALE',
     pagetype: 'sale',
     listingType: 'SALE',
     gardenId: estate.id,
     mapConditionBean: JSON.stringify(condition),
     cityId: '310100',
-    navigationTitle: estate.name,
+    navigationTitle: title,
   })
-  return { ...phone, faults, asked, query: query.toString() }
+  return { ...phone, faults, asked, url }
 }
 
 describe('the estate listing list of a busy estate', () => {
@@ -186,9 +207,9 @@ describe('the estate listing list when its panels fail', () => {
       (r) => r.gardenId === estate.id && r.listingType === 'SALE' && r.lightspot.length > 0,
     )!
     const presets = { roomPatterns: sample.roomPattern, brightSpot: sample.lightspot[0] }
-    const { page, open, asked, faults, query } = await presetList(presets)
+    const { page, open, asked, faults, url } = await presetList(presets)
     await injectFault(page, /\/subStation\/getAreaDataAndLightNew/, 'refused')
-    await open(`/${LIST}?${query}`)
+    await open(url)
     await waitForRoute(page, LIST)
     await expect.poll(() => toastText(page)).toBe(REFUSAL_MESSAGE)
     const list = hostOf(page, LIST)
@@ -217,9 +238,9 @@ describe('the estate listing list when its panels fail', () => {
   })
 
   it('price steps as an HTML page: the request layer’s toast, and the custom price row still works', async () => {
-    const { page, open, asked, faults, query } = await presetList({})
+    const { page, open, asked, faults, url } = await presetList({})
     await injectFault(page, /\/eBRoomListing\/getPriceByCityId/, 'html')
-    await open(`/${LIST}?${query}`)
+    await open(url)
     await waitForRoute(page, LIST)
     await expect.poll(() => toastText(page)).toBe('网络连接失败,请稍后重试')
     const list = hostOf(page, LIST)
@@ -233,6 +254,20 @@ describe('the estate listing list when its panels fail', () => {
     await panel.getByText('确定', { exact: true }).click()
     await expect.poll(() => asked.length).toBeGreaterThan(n)
     expect(form(asked.at(-1)!)).toMatchObject({ bgprice: '1000000', edprice: '9000000', currentPage: '1' })
+    expect(faults).toEqual([])
+  })
+})
+
+describe('the estate listing list and markup', () => {
+  it('shows a bubble text holding markup as text', async () => {
+    const markup = '<img src=x onerror="window.__hit=1"><b>园</b>(3)'
+    const { page, open, faults, url } = await presetList({}, markup)
+    await open(url)
+    await waitForRoute(page, LIST)
+    const title = hostOf(page, LIST).locator('.navigation-bar__title')
+    await expect.poll(() => title.innerText()).toBe(markup)
+    expect(await title.locator('img, b').count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
     expect(faults).toEqual([])
   })
 })
