@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { registerCentralRoutes } from './central'
 import { registerCentralTaxRoutes } from './centralTaxes'
+import { registerCentralContractRoutes } from './centralContracts'
 import { registerDistRoutes } from './dist'
 import { limitBodies, notFoundBody } from './http'
 import { registerImageRoutes } from './images'
@@ -27,6 +28,7 @@ export function createServerApp(opts: ServerAppOptions = {}): Hono {
 
   registerCentralRoutes(app)
   registerCentralTaxRoutes(app)
+  registerCentralContractRoutes(app)
   registerTenantRoutes(app)
   // Before the image host: stored uploads answer under /img/images/ first.
   registerOssRoutes(app)

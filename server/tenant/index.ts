@@ -29,6 +29,8 @@ import { registerFootprintRoutes } from './followFootprints'
 import { isBound, registerChatRoutes, registerHouseMessageRoutes } from './houseMessage'
 import { registerAdviserRoutes } from './adviser'
 import { registerReferralRoutes } from './referral'
+import { registerFeedbackRoutes } from './feedback'
+import { registerPointsMallRoutes } from './pointsMall'
 import { registerBookingRoutes } from './booking'
 import { registerBookingSheetRoutes, registerLeadRoute } from './bookingSheet'
 import { registerBillRoutes } from './bill'
@@ -84,4 +86,6 @@ export function registerTenantRoutes(app: Hono): void {
   registerRequirementDetailRoutes(app)
   registerAdviserRoutes(app, isBound)
   registerReferralRoutes(app)
+  registerFeedbackRoutes(app)
+  registerPointsMallRoutes(app)
 }

@@ -1,0 +1,72 @@
+// The electronic-contract list's rules: the card's buttons, the sign request's body and the page counter.
+import { config } from '@/config'
+
+export const LIST_URL = config.centralServiceUrl + '/varnelerp/projectm/contractProcess/loadContractByPhone'
+export const SIGN_URL = config.centralServiceUrl + '/varnelerp/projectm/contractProcess/getSignMessageUrl'
+
+export interface ContractRow {
+  id?: unknown
+  name?: unknown
+  signedStatus?: { name?: unknown; value?: unknown } | null
+  signFileUrl?: unknown
+  signMessageUrl?: unknown
+  realName?: { accountID?: unknown } | null
+}
+
+export function text(v: unknown): string {
+  return v === undefined || v === null || typeof v === 'object' ? '' : String(v)
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+export interface ContractCard {
+  title: string
+  state: string
+  preview: boolean
+  sign: boolean
+}
+
+export function cardOf(row: ContractRow): ContractCard {
+  const status = isRecord(row.signedStatus) ? row.signedStatus : null
+  const code = text(status?.value)
+  return {
+    title: text(row.name),
+    state: text(status?.name),
+    preview: text(row.signFileUrl) !== '',
+    sign: status !== null && code !== 'FINISH' && code !== 'SIGN',
+  }
+}
+
+/** The sign request's whole body: a JSON text, sent under the form content type. */
+export function signBody(row: ContractRow): string {
+  const realName = isRecord(row.realName) ? row.realName : {}
+  return JSON.stringify({ contractProcessId: text(row.id), accountID: text(realName.accountID) })
+}
+
+/** The rows of an answer: records only. */
+export function rowsOf(data: unknown): ContractRow[] {
+  const items = isRecord(data) ? data.items : undefined
+  return Array.isArray(items) ? items.filter(isRecord) : []
+}
+
+export interface Paging {
+  currentPage: number
+  rows: ContractRow[]
+}
+
+/**
+ * A page's answer applied: page 1 replaces, later pages append; an empty later page steps the counter
+ * back so the next bottom asks for it again.
+ */
+export function applyPage(state: Paging, rows: ContractRow[]): Paging {
+  const base = state.currentPage === 1 ? [] : state.rows
+  const currentPage = rows.length === 0 && state.currentPage > 1 ? state.currentPage - 1 : state.currentPage
+  return { currentPage, rows: [...base, ...rows] }
+}
+
+/** A refused or lost page steps the counter back, above page 1. */
+export function stepBack(currentPage: number): number {
+  return currentPage > 1 ? currentPage - 1 : currentPage
+}
