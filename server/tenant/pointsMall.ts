@@ -138,7 +138,7 @@ function exchange(tenant: SeedTenant, p: Params): object {
   const way = p.getType ?? ''
   if (!good.getType.split(',').includes(way)) return refused('领取方式不正确')
   if (!(p.personName ?? '').trim() || !(p.personNumber ?? '').trim()) return refused('请输入姓名和电话')
-  let addressName = ''
+  let addressName: string
   if (way === 'SELF') {
     const address = pickupAddresses(tenant).find((a) => a.addressId === p.receiveAddressId)
     if (!address) return refused('请选择领取地址')
