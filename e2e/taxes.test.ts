@@ -105,6 +105,7 @@ describe('the tax calculator', () => {
     expect(await r.locator('[data-test="seller"]').innerText()).toContain('卖方(不满两年，唯一住房)')
     expect(await r.locator('[data-test="buyer"]').innerText()).toContain('买方(二套房)')
     const shown = await r.innerText()
+    await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     await shot(page, 'taxes-result')
 
     // The share card; its path opens the same result cold, with no request to the calculator.
@@ -321,6 +322,7 @@ describe('the valuation request', () => {
     await page.waitForTimeout(300)
     await popup.locator('.van-picker__confirm').click()
     await poll(() => e.locator('[data-test="floor"]').innerText()).toContain('12层')
+    await poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
     await shot(page, 'valuation-form')
 
     await e.getByRole('button', { name: '立即估价' }).click()
