@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import { originOf, parseJsonRecord, readParams, type Params } from './http'
 import { brokersOf } from './seed/brokers'
+import { sceneListingId } from './seed/listings'
 import { bindingCodeOf } from './tenant/visitor'
 import { tenantByAppId, tenants, type SeedCity, type SeedTenant } from './seed/tenants'
 
@@ -89,10 +90,7 @@ export interface QrScene {
   payload: QrScenePayload
 }
 
-/** The listing a seeded share code opens: the tenant's first residential sale listing. */
-export function sceneListingId(tenant: SeedTenant): string {
-  return `${tenant.cuId}h0001`
-}
+export { sceneListingId }
 
 /** Seeded codes of every tenant: a listing share, a broker's code, a viewing plan and a staff binding. */
 function scenesOf(tenant: SeedTenant): QrScene[] {

@@ -522,3 +522,8 @@ export function priceStepsOf(
   const rent = scope === 'VILLA' ? [10000, 10000, 20000, 30000, 50000] : [1000, 1000, 2000, 3000, 5000, 8000]
   return { salePriceRange: sale, rentPriceRange: rent }
 }
+
+/** The listing a seeded share code opens: the tenant's first residential sale listing. */
+export function sceneListingId(tenant: SeedTenant): string {
+  return `${tenant.cuId}h0001`
+}

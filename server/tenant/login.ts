@@ -6,7 +6,6 @@ import { fromOwnOrigin, notFoundBody, parseJsonRecord, readParams, type Params }
 import { brokerOf } from '../seed/brokers'
 import { dataCenterOf, tenantByKey, type SeedTenant } from '../seed/tenants'
 import { tenantRoute } from './route'
-import { viewingCodeExtras } from './viewingEvaluation'
 
 /** The built-in test number: it signs in without a valid code. Overridable for other stand-in runs. */
 export const TEST_PHONE_NUMBER = process.env.STANDIN_TEST_PHONE_NUMBER || '13572046193'
@@ -162,7 +161,7 @@ function openIdOfCode(tenant: SeedTenant, code: string): string {
   return `oStandin${hash.toString(16).padStart(8, '0')}`
 }
 
-const SAMPLE_VIEWING = { takeLookId: 'tk0001', listingId: 'ls0001', personId: '', type: 'takeLook' }
+export const SAMPLE_VIEWING = { takeLookId: 'tk0001', listingId: 'ls0001', personId: '', type: 'takeLook' }
 
 /** A viewing code's address as the broker's printout carries it; the page fetches it for the code's data. */
 export function sampleViewingCodeUrl(origin: string, tenant: SeedTenant): string {
@@ -225,19 +224,6 @@ export function registerLoginRoutes(app: Hono): void {
     markAuthorised(tenant.key, resultMap.phoneNumber)
     markAuthorised(tenant.key, resultMap.purePhoneNumber)
     return c.json({ STATUS: 'SUCCESS', resultMap })
-  })
-
-  // A printed viewing code: the record of one viewing, fetched by the legacy login page.
-  tenantRoute(app, 'website/takeLook/viewingCode', ({ tenant, params }) => {
-    const personId = params.personId && brokerOf(tenant, params.personId) ? params.personId : ''
-    return {
-      type: params.type || SAMPLE_VIEWING.type,
-      listingId: params.listingId || SAMPLE_VIEWING.listingId,
-      takeLookId: params.takeLookId || SAMPLE_VIEWING.takeLookId,
-      personId,
-      dataSource: dataCenterOf(tenant),
-      ...viewingCodeExtras(tenant, params),
-    }
   })
 
   // Test aid only: the browser tests read the code "sent" to a number here, as a visitor reads the SMS.

@@ -9,14 +9,14 @@
 //   "<tenant>-ntk<NNN>"        the follow tab's seeded visits ("<tenant>-bk<NNN>" by their booking id).
 import type { Hono } from 'hono'
 import type { Params } from '../http'
-import { brokersOf, type SeedBroker } from '../seed/brokers'
+import { brokerOf, brokersOf, type SeedBroker } from '../seed/brokers'
 import { projectsOf, type SeedProject } from '../seed/projects'
 import { listingsOf } from '../seed/listings'
-import { tenantByKey, type SeedTenant } from '../seed/tenants'
+import { dataCenterOf, tenantByKey, type SeedTenant } from '../seed/tenants'
 import { addRoomListingInfoMode } from './bookingSheet'
 import { FOLLOW_SCENARIO_PHONES } from './followSeed'
 import { stockOf } from './listing'
-import { TEST_PHONE_NUMBER } from './login'
+import { SAMPLE_VIEWING, TEST_PHONE_NUMBER } from './login'
 import { tenantRoute } from './route'
 import { visitorOf, type Visitor } from './visitor'
 
@@ -423,6 +423,19 @@ export function viewingCodeExtras(tenant: SeedTenant, p: Params): Record<string,
 }
 
 export function registerViewingEvaluationRoutes(app: Hono): void {
+  // A printed viewing code: the record of one viewing, fetched by the legacy login page.
+  tenantRoute(app, 'website/takeLook/viewingCode', ({ tenant, params }) => {
+    const personId = params.personId && brokerOf(tenant, params.personId) ? params.personId : ''
+    return {
+      type: params.type || SAMPLE_VIEWING.type,
+      listingId: params.listingId || SAMPLE_VIEWING.listingId,
+      takeLookId: params.takeLookId || SAMPLE_VIEWING.takeLookId,
+      personId,
+      dataSource: dataCenterOf(tenant),
+      ...viewingCodeExtras(tenant, params),
+    }
+  })
+
   addRoomListingInfoMode(viewingInfo)
   tenantRoute(app, 'broker/takeLook/weChatEvaluation', ({ tenant, params }) =>
     evaluateViewing(tenant, params),

@@ -7,7 +7,7 @@ import type { Hono } from 'hono'
 import { notFoundBody, readParams, type Params } from '../http'
 import { brokerOf } from '../seed/brokers'
 import { tenantByKey, type SeedTenant } from '../seed/tenants'
-import { memberSeedOf } from './houseMessage'
+import { memberSeedOf } from '../seed/members'
 import { decryptPhone, markAuthorised, proveNumber } from './login'
 import { tenantRoute } from './route'
 
