@@ -134,6 +134,13 @@ describe('extended rating', () => {
     expect(bill.panelOwner.isEvaluate).toBe(true)
     expect(bill.evaluation.at(-1)).toMatchObject({ personName: '赵盘源', figureScore: 3 })
     expect((await call(main, 'saveTransferEvaluation', buyer, fields)).resultType).toBe(0)
+    // The flag is the asking party's own: the seller has not rated that person yet.
+    const seller = await as(main, BILL_SELLER_PHONE, 'dev-s')
+    const theirs = (
+      await call(main, 'getTralsferBillDetaillByWeiXin', seller, { transferBillId: 'tb-main-1' })
+    ).data
+    expect([theirs.panelOwner.isEvaluate, theirs.isDealEvaluate]).toEqual([false, true])
+    expect((await call(main, 'saveTransferEvaluation', seller, fields)).resultType).toBe(1)
   })
 
   it.each([

@@ -13,7 +13,8 @@ interface StoredRating {
   ownerEvaluationContent: string
   customerRating: number
   customerEvaluationContent: string
-  rated: Set<string>
+  /** The roles each party has rated: a visitor's 查看评价 is about their own ratings. */
+  rated: Record<'OWNER' | 'CUSTOMER', Set<string>>
   evaluation: Record<string, unknown>[]
 }
 
@@ -34,7 +35,7 @@ function ratingOf(tenant: SeedTenant, bill: SeedBill): StoredRating {
       ownerEvaluationContent: bill.ownerEvaluationContent,
       customerRating: bill.customerRating,
       customerEvaluationContent: bill.customerEvaluationContent,
-      rated: new Set(bill.ratedRoles),
+      rated: { OWNER: new Set(bill.ratedRoles), CUSTOMER: new Set(bill.ratedRoles) },
       evaluation: bill.evaluation.map((e) => ({ ...e })),
     }
     ratings.set(key, r)
@@ -66,17 +67,19 @@ function billRow(tenant: SeedTenant, bill: SeedBill, v: Visitor): Record<string,
   const r = ratingOf(tenant, bill)
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   const { ownerPhone, customerPhone, ratedRoles, done, steps, ...shown } = bill
+  const party = partyOf(bill, v)
+  const rated = party ? r.rated[party] : new Set<string>()
   return {
     ...shown,
-    userType: partyOf(bill, v),
+    userType: party,
     ownerRating: r.ownerRating,
     ownerEvaluationContent: r.ownerEvaluationContent,
     customerRating: r.customerRating,
     customerEvaluationContent: r.customerEvaluationContent,
-    panelOwner: { ...bill.panelOwner, isEvaluate: r.rated.has('PANELOWNER') },
-    customerOwner: { ...bill.customerOwner, isEvaluate: r.rated.has('CUSTOMEROWNER') },
-    isProceedEvaluate: r.rated.has('MORTGAGE'),
-    isDealEvaluate: r.rated.has('CREATEBILL'),
+    panelOwner: { ...bill.panelOwner, isEvaluate: rated.has('PANELOWNER') },
+    customerOwner: { ...bill.customerOwner, isEvaluate: rated.has('CUSTOMEROWNER') },
+    isProceedEvaluate: rated.has('MORTGAGE'),
+    isDealEvaluate: rated.has('CREATEBILL'),
     evaluation: r.evaluation,
   }
 }
@@ -146,14 +149,15 @@ const ROLE_NAMES: Record<string, string> = {
 function saveExtended(tenant: SeedTenant, p: Params): object {
   const own = ownBill(tenant, p, p.transferId)
   if (typeof own === 'string') return refused(own)
-  const [bill] = own
+  const [bill, v] = own
   const role = p.personType ?? ''
   const id = ratedIds(bill)[role]
   if (!id || id !== (p.personId ?? '')) return refused('被评价人不属于该单据')
   if (CRITERIA.some((c) => !SCORE.test(p[c] ?? ''))) return refused('评分须为1到5的整数')
   const r = ratingOf(tenant, bill)
-  if (r.rated.has(role)) return refused('已评价过该人员')
-  r.rated.add(role)
+  const party = partyOf(bill, v) || 'CUSTOMER'
+  if (r.rated[party].has(role)) return refused('已评价过该人员')
+  r.rated[party].add(role)
   const person =
     role === 'PANELOWNER'
       ? bill.panelOwner
