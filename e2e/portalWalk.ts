@@ -88,6 +88,7 @@ export async function openHome(phone: Walk, phoneNumber: string, tenantKey = 'ma
   await phone.open()
   await waitForRoute(page, ENTRY_ROUTE)
   const home = hostOf(page, ENTRY_ROUTE)
-  await home.locator('.home__advert-skip').click({ timeout: 15_000 })
-  await home.locator('.home__city-name').first().waitFor({ timeout: 15_000 })
+  // Only the main tenant opens with an advert.
+  if (tenantKey === 'main') await home.locator('.home__advert-skip').click({ timeout: 15_000 })
+  await home.locator('.customtabbar').first().waitFor({ timeout: 15_000 })
 }

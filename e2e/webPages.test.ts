@@ -1,0 +1,158 @@
+// The web pages walked as a visitor: the web shell from the home's news, the 资讯 tab, flyers and
+// project pages entered by address, and the packaged offline home.
+import type { Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import { ENTRY_ROUTE, currentPages, hostOf, injectFault, waitForRoute, type AppWindow } from './harness'
+import { CENTRAL, openHome, phoneWith, still } from './portalWalk'
+import { signedInStore } from './visitors'
+
+const SHELL = 'pages/dovrana/newhouse/newhouse'
+const FLYER = 'pages/flyers/flyers'
+const PRO_INFO = 'pages/proInfo/proInfo'
+const NEWS = 'pages/dovrana/zixun/zixun'
+const OFFLINE = 'pages/dovrana/newHomePage/offLinePage'
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
+const PHONE_NUMBER = '13912340431'
+
+const frameSrc = (page: Page, route: string) =>
+  hostOf(page, route).last().locator('iframe').getAttribute('src')
+const openRoute = (page: Page, url: string) =>
+  page.evaluate((u) => (window as unknown as AppWindow).__app.navigateTo({ url: u }), url)
+
+describe('web shell', () => {
+  it('the home’s news column opens the site page with the tenant id', async () => {
+    const phone = await phoneWith()
+    const { page } = phone
+    await openHome(phone, PHONE_NUMBER)
+    const row = hostOf(page, ENTRY_ROUTE).locator('[data-test="news-row"]').first()
+    await row.scrollIntoViewIfNeeded()
+    await row.click()
+    await waitForRoute(page, SHELL)
+    await expect.poll(() => frameSrc(page, SHELL)).toMatch(/\/mobile\/gfzndetail\?id=\w+&cuId=\w+/)
+    const frame = page.frameLocator('iframe')
+    await frame.locator('[data-test="query"]', { hasText: 'cuId=' }).first().waitFor()
+    await still(page, 'web-shell-news')
+    expect(phone.faults).toEqual([])
+  })
+
+  it('a refused tenant configuration shows its alert and an empty view', async () => {
+    const phone = await phoneWith()
+    const { page } = phone
+    await injectFault(page, CENTRAL, 'refused')
+    const site = encodeURIComponent(phone.baseUrl + '/site/maker/dovrana/mobile/gfzn')
+    await phone.open(`/${SHELL}?requestUrl=${site}`)
+    await page.locator('.van-dialog', { hasText: '系统繁忙' }).waitFor()
+    expect(await hostOf(page, SHELL).locator('iframe').count()).toBe(0)
+    await still(page, 'web-shell-config-refused')
+  })
+
+  it.each([SHELL, FLYER, PRO_INFO])('%s refuses script addresses', async (route) => {
+    const phone = await phoneWith()
+    const { page } = phone
+    const dialogs: string[] = []
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    for (const address of ['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>']) {
+      await phone.open(`/${route}?requestUrl=${encodeURIComponent(address)}`)
+      await page.reload()
+      await hostOf(page, route).getByText('无法打开该页面').waitFor()
+      expect(await page.locator('iframe').count()).toBe(0)
+    }
+    expect(dialogs).toEqual([])
+  })
+})
+
+describe('news tab', () => {
+  it('the shop-transfer tenant’s 资讯 shows the buying guide with the visitor’s ids', async () => {
+    const phone = await phoneWith({ appId: 'wxstandin0004' })
+    const { page } = phone
+    await openHome(phone, PHONE_NUMBER, 'shoptransfer')
+    await hostOf(page, ENTRY_ROUTE).locator('.customtabbar [role="tab"]', { hasText: '资讯' }).click()
+    await waitForRoute(page, NEWS)
+    await expect
+      .poll(() => frameSrc(page, NEWS))
+      .toMatch(/\/mobile\/gfzn\?cuId=\w+&openId=[^&]+&unionId=[^&]*&indexType=&title=资讯$/)
+    await hostOf(page, NEWS).getByText('资讯').first().waitFor()
+    await still(page, 'web-news-tab')
+  })
+})
+
+describe('flyer and project-info pages', () => {
+  it('a flyer by address carries the visitor’s ids on the tenant site, and shows again without one', async () => {
+    const phone = await phoneWith({ store: await signedInStore(inject('baseUrl'), '13900001111') })
+    const { page } = phone
+    const address = phone.baseUrl + '/site/maker/dovrana/mobile/gfzndetail?id=esf1'
+    await phone.open(`/${FLYER}?requestUrl=${encodeURIComponent(address)}`)
+    await waitForRoute(page, FLYER)
+    await expect.poll(() => frameSrc(page, FLYER)).toMatch(/\?id=esf1&openId=[^&]+&phone=13900001111$/)
+    expect(await page.title()).toBe('二手房详情')
+    await page
+      .frameLocator('iframe')
+      .locator('[data-test="query"]', { hasText: 'phone=13900001111' })
+      .waitFor()
+    await still(page, 'web-flyer')
+    await openRoute(page, '/pages/subPackages/activity/activityList/activityList')
+    await openRoute(page, '/' + FLYER)
+    await expect.poll(async () => (await currentPages(page)).length).toBe(3)
+    await expect.poll(() => frameSrc(page, FLYER)).toMatch(/\?id=esf1&openId=[^&]+&phone=13900001111$/)
+  })
+
+  it('a flyer on another host is framed without the visitor’s ids', async () => {
+    const phone = await phoneWith({ store: await signedInStore(inject('baseUrl'), '13900001111') })
+    const { page } = phone
+    await page.route('http://flyer.other.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>外部海报</p>' }),
+    )
+    await phone.open(`/${FLYER}?requestUrl=${encodeURIComponent('http://flyer.other.test/xq?id=1')}`)
+    await expect.poll(() => frameSrc(page, FLYER)).toBe('http://flyer.other.test/xq?id=1')
+    expect(await page.title()).toBe('小区详情')
+  })
+
+  it('project-info restores the stored address after a reload', async () => {
+    const phone = await phoneWith()
+    const { page } = phone
+    const address = phone.baseUrl + '/site/maker/dovrana/mobile/product?id=xq7'
+    await phone.open(
+      `/${PRO_INFO}?requestUrl=${encodeURIComponent(address)}&garden=${encodeURIComponent('阳光花园')}`,
+    )
+    await expect.poll(() => frameSrc(page, PRO_INFO)).toMatch(/\?id=xq7&openId=[^&]*&phone=$/)
+    expect(await page.title()).toBe('资讯详情')
+    await phone.open(`/${PRO_INFO}`)
+    await page.reload()
+    await waitForRoute(page, PRO_INFO)
+    await expect
+      .poll(() => frameSrc(page, PRO_INFO))
+      .toMatch(/\/mobile\/product\?id=xq7&openId=[^&]*&phone=$/)
+    await still(page, 'web-pro-info')
+  })
+})
+
+describe('offline home page', () => {
+  it('on an iPhone a tap goes to the home tab once the network is up', async () => {
+    const phone = await phoneWith({ userAgent: IPHONE })
+    const { page } = phone
+    await phone.open('/' + OFFLINE)
+    await waitForRoute(page, OFFLINE)
+    const offline = hostOf(page, OFFLINE)
+    await offline.getByText('你想住在哪？').waitFor()
+    expect(await offline.locator('[data-test="offline-menu"]').count()).toBe(20)
+    await offline.getByText('委托管理').waitFor()
+    await still(page, 'web-offline-home')
+    await offline.locator('[data-test="offline-menu"]', { hasText: '算房贷' }).first().click({ force: true })
+    await waitForRoute(page, ENTRY_ROUTE)
+    expect(phone.faults).toEqual([])
+  })
+
+  it('elsewhere a tap does nothing', async () => {
+    const phone = await phoneWith()
+    const { page } = phone
+    await phone.open('/' + OFFLINE)
+    const offline = hostOf(page, OFFLINE)
+    await offline.locator('[data-test="offline-entrust"]').first().click()
+    await page.waitForTimeout(800)
+    expect((await currentPages(page)).at(-1)?.route).toBe(OFFLINE)
+  })
+})
