@@ -5,6 +5,7 @@ import { searchListings } from './tenant/listing'
 import { bookingsOfVisitor } from './tenant/booking'
 import { entrustsOf } from './tenant/entrust'
 import { visitorByOpenId } from './tenant/visitor'
+import { registerWebHomeRoutes } from './webHome'
 
 // A few pages of the tenant web site, for the app's web-view pages. The maker's default site sits under
 // the key "maker"; a tenant's under its own key (its environUrl + "/dovrana").
@@ -199,6 +200,7 @@ export function registerSiteRoutes(app: Hono): void {
   app.get('/site/:key/dovrana/mobile/toEntrustList', (c) => visitorPage(c, 'entrusts'))
   app.get('/site/:key/dovrana/mobile/toBookings', (c) => visitorPage(c, 'bookings'))
   app.get('/site/:key/dovrana/mobile/weChat/secondHouseList', siteListings)
+  registerWebHomeRoutes(app, (c) => `${originOf(c)}/site/${c.req.param('key') ?? 'maker'}/dovrana`)
   app.get('/site/:key/dovrana/mobile/:page', sitePage)
   app.get('/site/vr/:id', vrPage)
 }
