@@ -116,3 +116,13 @@ export async function lateDetailAnswer(phone: Phone, listUrl: string, detailUrl:
   await page.waitForTimeout(800)
   return errors
 }
+
+/** The top page's bottom reach, as scrolling to its end fires it. */
+export async function reachBottom(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const pages = (
+      window as unknown as { __app: { getCurrentPages(): { onReachBottom(): void }[] } }
+    ).__app.getCurrentPages()
+    pages[pages.length - 1].onReachBottom()
+  })
+}

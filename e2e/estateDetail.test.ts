@@ -8,7 +8,17 @@ import { gardenFixtures } from '../server/tenant/gardenDetail'
 import { stockOf } from '../server/tenant/listing'
 import { SHOP_SET } from '../server/tenant/requirementDetail'
 import { currentPages, hostOf, injectFault, REFUSAL_MESSAGE, waitForRoute } from './harness'
-import { detailPhone, dialled, form, goBack, poll, shot, viewOf, type DetailPhone } from './detailWalk'
+import {
+  detailPhone,
+  dialled,
+  form,
+  reachBottom,
+  goBack,
+  poll,
+  shot,
+  viewOf,
+  type DetailPhone,
+} from './detailWalk'
 
 const ESTATE = 'pages/subPackages/shop/view/view'
 const HOME = 'pages/subPackages/secondHouse/view/view'
@@ -22,15 +32,6 @@ const richHomes = stockOf(main).filter((r) => r.gardenId === fx.rich)
 const START = listingsOf(main).find((l) => l.gardenId === fx.rich && l.listingType === 'SALE')!
 
 const estate = (page: Page) => viewOf(page, ESTATE)
-
-async function reachBottom(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const pages = (
-      window as unknown as { __app: { getCurrentPages(): { onReachBottom(): void }[] } }
-    ).__app.getCurrentPages()
-    pages[pages.length - 1].onReachBottom()
-  })
-}
 
 async function openEstate(phone: DetailPhone, id: string): Promise<void> {
   await phone.open(`/${ESTATE}?id=${encodeURIComponent(id)}`)

@@ -4,7 +4,17 @@ import { projectsOf } from '../server/seed/projects'
 import { tenantByKey } from '../server/seed/tenants'
 import { staffOf } from '../server/tenant/houseMessage'
 import { currentPages, injectFault, REFUSAL_MESSAGE, waitForRoute } from './harness'
-import { detailPhone, dialled, form, loadedAt, poll, shot, viewOf, type DetailPhone } from './detailWalk'
+import {
+  detailPhone,
+  dialled,
+  form,
+  reachBottom,
+  loadedAt,
+  poll,
+  shot,
+  viewOf,
+  type DetailPhone,
+} from './detailWalk'
 import { signedInStore } from './visitors'
 
 const VIEW = 'pages/subPackages/newHouse/view/view'
@@ -17,15 +27,6 @@ const BARE = projectsOf(main)[1]
 
 const MARKUP =
   '<p>楼盘介绍</p><script>window.__xss=1</script><img src="x" onerror="window.__xss=2"><a href="javascript:window.__xss=3">点我</a>'
-
-async function reachBottom(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const pages = (
-      window as unknown as { __app: { getCurrentPages(): { onReachBottom(): void }[] } }
-    ).__app.getCurrentPages()
-    pages[pages.length - 1].onReachBottom()
-  })
-}
 
 const xss = (page: Page) => page.evaluate(() => (window as unknown as { __xss?: number }).__xss)
 
