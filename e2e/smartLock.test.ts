@@ -38,12 +38,13 @@ const isRelay = (action?: string) => (url: URL) =>
     : (url.searchParams.get('thirdRequestUrl') ?? '').endsWith('action=' + action))
 
 /** A new visitor's phone with the scripted lock in place of Web Bluetooth, its log and relay answers kept. */
-async function lockPhone(opts: { bluetooth?: boolean } = {}) {
+async function lockPhone(opts: { bluetooth?: boolean; scripted?: boolean } = {}) {
   const phone = await openPhone()
   const { page } = phone
-  await page.addInitScript((available) => {
-    ;(window as unknown as { __standinLock: object }).__standinLock = { available }
-  }, opts.bluetooth !== false)
+  if (opts.scripted !== false)
+    await page.addInitScript((available) => {
+      ;(window as unknown as { __standinLock: object }).__standinLock = { available }
+    }, opts.bluetooth !== false)
   const faults = watchFaults(page)
   const logs: string[] = []
   page.on('console', (m) => logs.push(m.text()))
@@ -230,6 +231,18 @@ describe('the smart lock', () => {
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     expect(await h.locator('.lock__device').count()).toBe(0)
     await shot(page, 'lock-bluetooth-off')
+    expect(faults).toEqual([])
+  })
+
+  it('without the test switch the browser’s own Bluetooth is used: here none, so 蓝牙不可用', async () => {
+    const { page, open, faults } = await lockPhone({ scripted: false })
+    await openLockPage(page, open)
+    const h = lockHost(page)
+    await h.locator('[data-test="unavailable"]').waitFor()
+    expect(await h.locator('.lock__device').count()).toBe(0)
+    // Headless Chromium has no Web Bluetooth, and the page says so.
+    expect(await h.locator('[data-test="unsupported"]').innerText()).toBe('当前浏览器不支持蓝牙')
+    await shot(page, 'lock-no-switch')
     expect(faults).toEqual([])
   })
 

@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { BLE_UNSUPPORTED, createBrowserBle, createMemoryBle, type ScriptedDevice } from './ble'
+import { afterEach, describe, expect, it } from 'vitest'
+import {
+  BLE_UNSUPPORTED,
+  createBrowserBle,
+  createMemoryBle,
+  manufacturerBytes,
+  type BleDevice,
+  type ScriptedDevice,
+} from './ble'
 
 const SERVICE = '0000FFF0-0000-1000-8000-00805F9B34FB'
 const WRITE = '0000FFF2-0000-1000-8000-00805F9B34FB'
@@ -142,5 +149,71 @@ describe('browser Bluetooth without Web Bluetooth', () => {
       message: BLE_UNSUPPORTED,
     })
     await expect(ble.write('a', 'b', 'c', bytes(1))).rejects.toMatchObject({ errMsg: BLE_UNSUPPORTED })
+  })
+})
+
+describe('browser Bluetooth with Web Bluetooth', () => {
+  const hex = (b?: ArrayBuffer) =>
+    b ? [...new Uint8Array(b)].map((x) => x.toString(16).padStart(2, '0')).join('') : ''
+
+  function chooser(device: EventTarget) {
+    const bluetooth = Object.assign(new EventTarget(), {
+      getAvailability: async () => true,
+      requestDevice: async () => device,
+    })
+    Object.defineProperty(navigator, 'bluetooth', { value: bluetooth, configurable: true })
+  }
+  afterEach(() => {
+    delete (navigator as { bluetooth?: unknown }).bluetooth
+  })
+
+  it('hands on the chosen lock with its manufacturer data as advertisData', async () => {
+    const device: EventTarget & { watched: number } = Object.assign(new EventTarget(), {
+      id: 'W1',
+      name: 'a-AB12',
+      watched: 0,
+      async watchAdvertisements() {
+        device.watched = 1
+        queueMicrotask(() =>
+          device.dispatchEvent(
+            Object.assign(new Event('advertisementreceived'), {
+              manufacturerData: new Map([[0x004c, new DataView(new Uint8Array([1, 2, 3]).buffer)]]),
+            }),
+          ),
+        )
+      },
+      unwatchAdvertisements() {
+        device.watched = 0
+      },
+    })
+    chooser(device)
+    const ble = createBrowserBle()
+    const found: BleDevice[] = []
+    ble.onDeviceFound((list) => found.push(...list))
+    await ble.openAdapter()
+    await ble.startDiscovery()
+    expect(found.map((d) => [d.deviceId, d.name, hex(d.advertisData)])).toEqual([
+      ['W1', 'a-AB12', '4c00010203'],
+    ])
+    expect(hex((await ble.getFoundDevices())[0].advertisData)).toBe('4c00010203')
+    expect(device.watched).toBe(0)
+  })
+
+  it('hands on a lock without advertisData where the browser offers no advertisements', async () => {
+    chooser(Object.assign(new EventTarget(), { id: 'W2', name: 'a-CD34' }))
+    const ble = createBrowserBle({ advertisementWait: 10 })
+    const found: BleDevice[] = []
+    ble.onDeviceFound((list) => found.push(...list))
+    await ble.openAdapter()
+    await ble.startDiscovery()
+    expect(found).toEqual([{ deviceId: 'W2', name: 'a-CD34' }])
+  })
+
+  it.each([
+    ['no data', undefined, ''],
+    ['an empty map', new Map(), ''],
+    ['a company with no bytes', new Map([[0x1234, new DataView(new ArrayBuffer(0))]]), '3412'],
+  ])('reads %s', (_what, data, out) => {
+    expect(hex(manufacturerBytes(data))).toBe(out)
   })
 })

@@ -47,6 +47,42 @@ interface WbDevice extends EventTarget {
   id: string
   name?: string
   gatt?: WbServer
+  /** Not in every browser: advertisements of a device already chosen. */
+  watchAdvertisements?(): Promise<void>
+  unwatchAdvertisements?(): void
+}
+interface WbAdvertisement extends Event {
+  manufacturerData?: Map<number, DataView>
+}
+
+/** The manufacturer data as the phone platform gives it: the company id (little-endian), then its bytes. */
+export function manufacturerBytes(data: Map<number, DataView> | undefined): ArrayBuffer | undefined {
+  const first = data ? [...data.entries()][0] : undefined
+  if (!first) return undefined
+  const [company, view] = first
+  const out = new Uint8Array(2 + view.byteLength)
+  out[0] = company & 0xff
+  out[1] = (company >> 8) & 0xff
+  out.set(new Uint8Array(view.buffer, view.byteOffset, view.byteLength), 2)
+  return out.buffer
+}
+
+/** The first advertisement's manufacturer data, where the browser offers advertisements; else none. */
+function firstAdvertisement(device: WbDevice, wait: number): Promise<ArrayBuffer | undefined> {
+  const watch = device.watchAdvertisements
+  if (typeof watch !== 'function') return Promise.resolve(undefined)
+  return new Promise((resolve) => {
+    const done = (bytes?: ArrayBuffer) => {
+      clearTimeout(timer)
+      device.removeEventListener('advertisementreceived', onAdvert)
+      device.unwatchAdvertisements?.()
+      resolve(bytes)
+    }
+    const onAdvert = (e: Event) => done(manufacturerBytes((e as WbAdvertisement).manufacturerData))
+    const timer = setTimeout(() => done(undefined), wait)
+    device.addEventListener('advertisementreceived', onAdvert)
+    watch.call(device).catch(() => done(undefined))
+  })
 }
 interface WbBluetooth extends EventTarget {
   getAvailability(): Promise<boolean>
@@ -94,7 +130,7 @@ function unsupportedFacility(): BleFacility {
 }
 
 /** Web Bluetooth where the browser has it; elsewhere every call fails with a clear message. */
-export function createBrowserBle(): BleFacility {
+export function createBrowserBle(settings: { advertisementWait?: number } = {}): BleFacility {
   const scripted = scriptedLockSwitch()
   if (scripted) return createScriptedLockBle(scripted)
   const bt = webBluetooth()
@@ -111,6 +147,7 @@ export function createBrowserBle(): BleFacility {
     value: ArrayBuffer
   }>()
   const devices = new Map<string, WbDevice>()
+  const adverts = new Map<string, ArrayBuffer>()
   const services = new Map<string, WbService>()
   const characteristics = new Map<string, WbCharacteristic>()
   const notifyHandlers = new Map<string, EventListener>()
@@ -120,6 +157,14 @@ export function createBrowserBle(): BleFacility {
   const key = (...parts: string[]) => parts.map((p) => p.toUpperCase()).join('|')
   const requireOpen = () => {
     if (!opened) throw new BleError('not init', 10000)
+  }
+  const record = (d: WbDevice): BleDevice => {
+    const advertisData = adverts.get(d.id)
+    return {
+      deviceId: d.id,
+      name: d.name ?? '',
+      ...(advertisData ? { advertisData: advertisData.slice(0) } : {}),
+    }
   }
   const server = (deviceId: string): WbServer => {
     const gatt = devices.get(deviceId)?.gatt
@@ -169,7 +214,9 @@ export function createBrowserBle(): BleFacility {
         device.addEventListener('gattserverdisconnected', () =>
           connectionListeners.fire({ deviceId: device.id, connected: false }),
         )
-        foundListeners.fire([{ deviceId: device.id, name: device.name ?? '' }])
+        const advertisData = await firstAdvertisement(device, settings.advertisementWait ?? 1500)
+        if (advertisData) adverts.set(device.id, advertisData)
+        foundListeners.fire([record(device)])
       } catch (err) {
         discovering = false
         throw asBleError(err, 'startBluetoothDevicesDiscovery:fail')
@@ -182,13 +229,11 @@ export function createBrowserBle(): BleFacility {
     onDeviceFound: (cb) => foundListeners.add(cb),
     async getFoundDevices() {
       requireOpen()
-      return [...devices.values()].map((d) => ({ deviceId: d.id, name: d.name ?? '' }))
+      return [...devices.values()].map(record)
     },
     async getConnectedDevices() {
       requireOpen()
-      return [...devices.values()]
-        .filter((d) => d.gatt?.connected)
-        .map((d) => ({ deviceId: d.id, name: d.name ?? '' }))
+      return [...devices.values()].filter((d) => d.gatt?.connected).map(record)
     },
     async connect(deviceId) {
       requireOpen()

@@ -94,6 +94,44 @@ describe('the estate listing list', () => {
     expect(t.of(LIST)[0].req.data).not.toHaveProperty('distance')
   })
 
+  it.each([
+    [
+      'a sale 0 lower bound is empty',
+      {},
+      { priceStartValue: '0', priceEndValue: '200' },
+      { bgprice: '', edprice: '2000000' },
+    ],
+    [
+      'a sale upper bound alone',
+      {},
+      { priceStartValue: '', priceEndValue: '100' },
+      { bgprice: '', edprice: '1000000' },
+    ],
+    [
+      'rent bounds as they are',
+      { propertyType: 'RENT', pagetype: 'rent', listingType: 'RENT' },
+      { priceStartValue: '3000', priceEndValue: '5000' },
+      { bgprice: '3000', edprice: '5000', propertyTypes: "'APARTMENT','LIVINGBUILDING'" },
+    ],
+    [
+      'the floor pair 9-18',
+      {},
+      { floorStart: '9', floorEnd: '18' },
+      { bgFloor: '9', edFloor: '18', floorTypeValue: 'medium' },
+    ],
+    ['no floor pair', {}, {}, { bgFloor: '', edFloor: '', floorTypeValue: '' }],
+    [
+      '"undefined" options',
+      { subLineId: 'undefined', subStationId: 'undefined', mapx: 'undefined', mapy: 'undefined' },
+      {},
+      { lineId: '', stationId: '', mapx: '', mapy: '' },
+    ],
+    ['a villa page', { propertyType: 'VILLA', pagetype: 'villadom' }, {}, { propertyTypes: "'VILLA'" }],
+  ])('the form: %s', async (_what, patch, condition, sent) => {
+    const { t } = await open(mapQuery({ ...patch, mapConditionBean: bean(condition) }))
+    expect(t.of(LIST)[0].req.data).toMatchObject(sent)
+  })
+
   it('takes a typed range when the preset pair is empty; a typed floor sends no band', async () => {
     const { t } = await open(
       mapQuery({

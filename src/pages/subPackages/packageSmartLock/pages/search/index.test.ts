@@ -84,6 +84,18 @@ describe('the smart-lock page load', () => {
   })
 
   it.each([
+    [true, false],
+    [false, true],
+  ])('with Bluetooth supported %s, says the browser has none: %s', async (supported, shown) => {
+    memory().ble.supported = supported
+    await open()
+    expect(document.querySelector('[data-test="unsupported"]')?.textContent ?? null).toBe(
+      shown ? '当前浏览器不支持蓝牙' : null,
+    )
+    expect(document.querySelector('[data-test="missBluetooth"]') !== null).toBe(!supported)
+  })
+
+  it.each([
     ['refused', { resultType: 0, resultMsg: '无' }],
     ['without an agreement', { resultType: 1, data: {} }],
     ['with a null agreement', { resultType: 1, data: { userAgreement: null } }],
