@@ -24,7 +24,11 @@ export function tenantRoute(app: Hono, path: string, handler: TenantHandler): vo
     if (c.req.query('dataCenter') !== dataCenterOf(tenant)) {
       return c.json({ resultType: 0, resultMsg: '数据中心不匹配' })
     }
-    const answer = await handler({ c, tenant, params: await readParams(c), origin: originOf(c) })
+    const params = await readParams(c)
+    // A GET carries the visitor token as a header, never in its address.
+    const token = c.req.header('visitorToken')
+    if (token && params.visitorToken === undefined) params.visitorToken = token
+    const answer = await handler({ c, tenant, params, origin: originOf(c) })
     return answer instanceof Response ? answer : c.json(answer)
   })
 }

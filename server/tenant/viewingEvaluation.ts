@@ -373,8 +373,8 @@ function recordRows(tenant: SeedTenant, visitor: Visitor, origin: string) {
 }
 
 /** The legacy record list: the visitor's own records only, matched by estate, project, broker or number. */
-function recordList(tenant: SeedTenant, p: Params, token: string, origin: string): object {
-  const visitor = visitorOf(tenant, { ...p, visitorToken: token || p.visitorToken || '' })
+function recordList(tenant: SeedTenant, p: Params, origin: string): object {
+  const visitor = visitorOf(tenant, p)
   if (!visitor) return refuse('请先登录')
   const { DATA, cbsDATA } = recordRows(tenant, visitor, origin)
   const word = (p.keyWord ?? '').trim()
@@ -446,8 +446,7 @@ export function registerViewingEvaluationRoutes(app: Hono): void {
   tenantRoute(app, 'agency/houseProject/getProDetail', ({ tenant, params, origin }) =>
     projectVisit(tenant, params, origin),
   )
-  // A GET: the visitor token comes as a header, never in the address.
-  tenantRoute(app, 'broker/takeLook/weChatTakeLookList', ({ c, tenant, params, origin }) =>
-    recordList(tenant, params, c.req.header('visitorToken') ?? '', origin),
+  tenantRoute(app, 'broker/takeLook/weChatTakeLookList', ({ tenant, params, origin }) =>
+    recordList(tenant, params, origin),
   )
 }

@@ -8,6 +8,7 @@ import {
   callApiGet,
   callGet,
   callLinkPost,
+  callPost,
   getVarnelYunSceneData,
   openNavigateToErpUrl,
   openNavigateToNetUrl,
@@ -136,8 +137,7 @@ describe('visitor token', () => {
       'a tenant path',
       () => callLinkPost('website/collect/saveCollect', { openId: 'dev-1' }, () => undefined),
     ],
-    ['the older family', () => callGet(`${BASE}/website/x`, { openId: 'dev-1' }, () => undefined)],
-    ['the gateway', () => callApiGet('api0001', { openId: 'dev-1' }, () => undefined)],
+    ['the older family’s post', () => callPost(`${BASE}/website/x`, { openId: 'dev-1' }, () => undefined)],
   ])('goes with %s as a field of its own, beside every field the caller sent', async (_, send) => {
     memory().storage.set('visitorToken', 'tok-1')
     respondWith(answer({ resultType: 1 }))
@@ -146,6 +146,20 @@ describe('visitor token', () => {
     expect(sent()).toEqual([{ openId: 'dev-1', visitorToken: 'tok-1' }])
     expect(memory().http.requests[0].url).not.toContain('tok-1')
     expect(memory().http.requests[0].headers ?? {}).toEqual({})
+  })
+
+  // A GET's fields make its address: the token goes as a header there, never as a field.
+  it.each([
+    ['the older family’s get', () => callGet(`${BASE}/website/x`, { openId: 'dev-1' }, () => undefined)],
+    ['the gateway’s get', () => callApiGet('api0001', { openId: 'dev-1' }, () => undefined)],
+  ])('goes with %s as a header, out of the address', async (_, send) => {
+    memory().storage.set('visitorToken', 'tok-1')
+    respondWith(answer({ resultType: 1 }))
+    send()
+    await flush()
+    expect(sent()).toEqual([{ openId: 'dev-1' }])
+    expect(memory().http.requests[0].headers).toEqual({ visitorToken: 'tok-1' })
+    expect(memory().http.requests[0].url).not.toContain('tok-1')
   })
 
   it.each([

@@ -115,6 +115,12 @@ export function withVisitorToken(
   return VISITOR_TOKEN in form ? form : { ...form, [VISITOR_TOKEN]: token }
 }
 
+/** A GET carries its fields in the address, so the token goes as a header of its own there. */
+export function visitorTokenHeader(address: string): Record<string, string> {
+  const token = platform.storage.get(VISITOR_TOKEN)
+  return typeof token === 'string' && token && isTenantAddress(address) ? { [VISITOR_TOKEN]: token } : {}
+}
+
 // Values of these fields never reach the log or the debug dialog: secrets, and who the visitor is.
 const SECRET_FIELD = /(code|token|sessionkey|password|passwd|pwd|secret(key)?)$/i
 const PERSONAL_FIELD = /(openid|unionid|phone|phonenumber|refperson|mobile)$/i
@@ -277,8 +283,9 @@ function callWorker(
     }
     showFailureDialog(failureLine(url, reason))
   }
-  const form = withVisitorToken(url, formOf(record))
-  platform.http.request({ url, method, contentType: 'form', data: form, timeout: TIMEOUT_MS }).then(
+  const form = method === 'GET' ? formOf(record) : withVisitorToken(url, formOf(record))
+  const headers = method === 'GET' ? visitorTokenHeader(url) : {}
+  platform.http.request({ url, method, contentType: 'form', data: form, headers, timeout: TIMEOUT_MS }).then(
     (res) => {
       if (!isJsonBody(res.data)) return failed(res)
       platform.prompt.hideLoading()
