@@ -6,6 +6,7 @@ import { allowProfile, fillLease, form, poll, shot, top, visitor, type Walk } fr
 const VIEWER = '13912346614'
 const NEWCOMER = '13912346615'
 const FAULTS = '13912346616'
+const ACCEPTED = '13912346617'
 const LIST = 'pages/subPackages/entrust/entrustManagement/entrustManagement'
 const RELEASE = 'pages/subPackages/entrust/entrustStausManagement/entrustStausManagement'
 const SELL_FORM = 'pages/subPackages/entrust/addSellOrLease/addSellOrLease'
@@ -128,6 +129,32 @@ describe('the entrust management list, as a new visitor walks it', () => {
     await walk.open(`/${RELEASE}?type=offShelf`)
     await waitForRoute(page, RELEASE)
     await top(page, RELEASE).locator('[data-test="entrust-empty"]').waitFor()
+  })
+})
+
+describe('the listing made from an accepted sale', () => {
+  it('shows under its row as a card with the price in 万, and a tap opens the listing', async () => {
+    const walk = await visitor(ACCEPTED)
+    const { page, baseUrl } = walk
+    await walk.open(`/${SELL_FORM}?type=SALE`)
+    await saveSale(walk)
+    const saved = (await (await walk.asked('/saveEntrust')[0].response())!.json()) as { data: string }
+    await fetch(`${baseUrl}/__standin/entrust/main/${saved.data}/success`, { method: 'POST' })
+    await walk.open(`/${LIST}`)
+    await waitForRoute(page, LIST)
+    const card = top(page, LIST).locator('[data-test="listing-card"]')
+    await card.first().waitFor()
+    expect(await card.count()).toBe(1)
+    expect(await top(page, LIST).locator('[data-test="entrust-badge"]').innerText()).toBe('委托成功')
+    expect(await card.innerText()).toMatch(/万/)
+    await shot(page, 'entrust-list-card')
+    await card.locator('.fcard').click()
+    await poll(async () => (await currentPages(page)).at(-1)?.route).toBe(
+      'pages/subPackages/secondHouse/view/view',
+    )
+    const options = (await currentPages(page)).at(-1)?.options ?? {}
+    expect(Object.keys(options)).toEqual(['id', 'propertyType', 'listingType'])
+    expect(options.listingType).toBe('SALE')
   })
 })
 
