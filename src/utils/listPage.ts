@@ -682,6 +682,26 @@ export function readTenantSwitches(page: ListPageVm): void {
   for (const key of CARD_SWITCHES) if (key in own) own[key] = overrides[key]
 }
 
+/** The moments a list page takes as they stand: leaving it, and the next page at the bottom. */
+export const listPageEnd = {
+  onUnload(this: ListPageVm) {
+    this.unloadListPage()
+  },
+  onReachBottom(this: ListPageVm) {
+    this.reachListBottom()
+  },
+}
+
+/** The load and first draw of a list page with nothing of its own to do then. */
+export const listPageStart = {
+  onLoad(this: ListPageVm, options: Record<string, string>) {
+    this.loadListPage(options)
+  },
+  onReady(this: ListPageVm) {
+    this.reLoadView()
+  },
+}
+
 export const listPageMethods: ListPageMethods = {
   panelEvent(event) {
     const { name, args } = event.detail
