@@ -11,7 +11,7 @@ import {
   type AppWindow,
   type Phone,
 } from './harness'
-import { memberStore } from './visitors'
+import { memberStore, smsSignIn } from './visitors'
 
 const MINE = 'pages/mine/mine'
 const MESSAGES = 'pages/bussiness/bussiness'
@@ -79,20 +79,6 @@ async function back(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
 }
 
-async function smsSignIn(page: Page, baseUrl: string, phone: string): Promise<void> {
-  const sheet = mine(page).locator('#loginTostComponent')
-  await sheet.getByPlaceholder('手机号码').fill(phone)
-  const button = sheet.locator('.login-tost__code')
-  await poll(async () => {
-    if ((await button.textContent())?.trim() === '获取验证码') await button.click({ timeout: 2000 })
-    return /秒后发送/.test((await button.textContent()) ?? '')
-  }).toBe(true)
-  const res = await fetch(`${baseUrl}/__standin/sms/main/${phone}`)
-  const { code } = (await res.json()) as { code: string }
-  await sheet.getByPlaceholder('验证码').fill(code)
-  await sheet.getByRole('button', { name: '登录' }).click()
-}
-
 interface LevelWindow {
   __app: { getCurrentPages(): { forceLoginVal: unknown }[] }
 }
@@ -115,7 +101,7 @@ describe('the member tab', () => {
     await walk.open(`/${MINE}?isHid=1`)
     await waitForRoute(page, MINE)
     await mine(page).locator('#loginTostComponent').waitFor()
-    await smsSignIn(page, baseUrl, MEMBER)
+    await smsSignIn(mine(page).locator('#loginTostComponent'), baseUrl, MEMBER)
 
     await poll(() => mine(page).locator('[data-test="nickname"]').innerText()).toBe('林晓雨')
     expect(await mine(page).locator('[data-test="phone"]').innerText()).toBe('139****2301')

@@ -13,7 +13,7 @@ import {
   type AppWindow,
   type Phone,
 } from './harness'
-import { signedInStore } from './visitors'
+import { signedInStore, smsSignIn } from './visitors'
 
 const GHJD = 'pages/ghjd/ghjd'
 const DETAIL = 'pages/orderDetails/orderDetails'
@@ -67,20 +67,6 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 const bills = (page: Page) => hostOf(page, GHJD).locator('[data-test="bill-card"]')
-
-async function smsSignIn(page: Page, baseUrl: string, phone: string): Promise<void> {
-  const sheet = hostOf(page, GHJD).locator('.login-tost')
-  await sheet.getByPlaceholder('手机号码').fill(phone)
-  const button = sheet.locator('.login-tost__code')
-  await poll(async () => {
-    if ((await button.textContent())?.trim() === '获取验证码') await button.click({ timeout: 2000 })
-    return /秒后发送/.test((await button.textContent()) ?? '')
-  }).toBe(true)
-  const res = await fetch(`${baseUrl}/__standin/sms/main/${phone}`)
-  const { code } = (await res.json()) as { code: string }
-  await sheet.getByPlaceholder('验证码').fill(code)
-  await sheet.getByRole('button', { name: '登录' }).click()
-}
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
@@ -172,7 +158,7 @@ describe('transactions', () => {
     expect(walk.asked('getTralsferBillByWeiXin')).toHaveLength(0)
     await shot(page, 'transactions-login-gate')
     await list.getByRole('button', { name: '立即登录!' }).click()
-    await smsSignIn(page, baseUrl, BILL_BUYER_PHONE)
+    await smsSignIn(hostOf(page, GHJD).locator('#loginTostComponent'), baseUrl, BILL_BUYER_PHONE)
     await poll(() => bills(page).count()).toBe(3)
     expect(await list.locator('[data-test="login-gate"]').count()).toBe(0)
 

@@ -2,6 +2,8 @@
 // keeps after a sign-in (device id, number, visitor token). A number typed into the store alone is one
 // the stand-in never saw proven, and the app signs such a visitor out.
 import { randomUUID } from 'node:crypto'
+import type { Locator } from 'playwright-core'
+import { expect } from 'vitest'
 import { dataCenterOf, tenantByKey } from '../server/seed/tenants'
 import { bindingCodeOf } from '../server/tenant/visitor'
 
@@ -88,4 +90,23 @@ export async function memberStore(
   )
   const data = ((await res.json()) as { data: { dataMap: Record<string, unknown> } }).data
   return { ...store, bussinessData: data.dataMap, weChatPersonId: data.dataMap.id }
+}
+
+/** Signs `phone` in through the SMS-login sheet (`#loginTostComponent`), with the code the stand-in sent. */
+export async function smsSignIn(sheet: Locator, baseUrl: string, phone: string): Promise<void> {
+  await sheet.getByPlaceholder('手机号码').fill(phone)
+  const button = sheet.locator('.login-tost__code')
+  await expect
+    .poll(
+      async () => {
+        if ((await button.textContent())?.trim() === '获取验证码') await button.click({ timeout: 2000 })
+        return /秒后发送/.test((await button.textContent()) ?? '')
+      },
+      { timeout: 8000 },
+    )
+    .toBe(true)
+  const res = await fetch(`${baseUrl}/__standin/sms/main/${phone}`)
+  const { code } = (await res.json()) as { code: string }
+  await sheet.getByPlaceholder('验证码').fill(code)
+  await sheet.getByRole('button', { name: '登录' }).click()
 }
