@@ -156,3 +156,100 @@ describe('offline home page', () => {
     expect((await currentPages(page)).at(-1)?.route).toBe(OFFLINE)
   })
 })
+
+describe('old home page', () => {
+  const OLD_HOME = 'pages/dovrana/home/home'
+
+  async function openOldHome() {
+    const phone = await phoneWith()
+    const { page } = phone
+    await openHome(phone, PHONE_NUMBER)
+    await openRoute(page, '/' + OLD_HOME)
+    await waitForRoute(page, OLD_HOME)
+    const old = hostOf(page, OLD_HOME)
+    await old.locator('[data-test="old-menu"]').first().waitFor()
+    return { phone, page, old }
+  }
+
+  it('draws the site’s menus and columns and opens a menu icon, a card, a news row and the search', async () => {
+    const { phone, page, old } = await openOldHome()
+    const icon = await old.locator('[data-test="old-menu"] img').first().getAttribute('src')
+    expect(icon).toMatch(/\/default\/style\/images\/mobile\/demo3xf\.png$/)
+    expect(await old.locator('[data-test="old-menu"]').allInnerTexts()).not.toContain('贷款')
+    await old.locator('[data-test="old-column-SHOP"]').waitFor()
+    await still(page, 'web-old-home')
+    await old.locator('[data-test="old-column-HOTSECONDARYHOUSING"]').scrollIntoViewIfNeeded()
+    await still(page, 'web-old-home-columns')
+
+    await old.locator('[data-test="old-menu"]', { hasText: '商铺' }).click()
+    await waitForRoute(page, 'pages/subPackages/rentHouse/list/list')
+    expect((await currentPages(page)).at(-1)?.options).toEqual({ propertyType: 'SHOP' })
+    await page.goBack()
+    await waitForRoute(page, OLD_HOME)
+
+    await old.locator('[data-test="old-column-HOTRENTAL"] [data-test="old-row"]').first().click()
+    await waitForRoute(page, 'pages/subPackages/secondHouse/view/view')
+    expect((await currentPages(page)).at(-1)?.options).toMatchObject({ propertyType: 'RENT' })
+    await page.goBack()
+    await waitForRoute(page, OLD_HOME)
+
+    await old.locator('[data-test="old-news"]').first().click()
+    await waitForRoute(page, SHELL)
+    await expect.poll(() => frameSrc(page, SHELL)).toMatch(/\/mobile\/gfzndetail\?id=\w+&cuId=\w+$/)
+    expect(await page.title()).toBe('资讯')
+    await page.goBack()
+    await waitForRoute(page, OLD_HOME)
+
+    await old.locator('[data-test="old-category"]').click()
+    await old.locator('[data-test="old-drop"]', { hasText: '二手房' }).click()
+    await old.locator('[data-test="old-search"]').click()
+    await waitForRoute(page, 'pages/subPackages/secondHouse/list/list')
+    expect((await currentPages(page)).at(-1)?.options).toMatchObject({
+      propertyType: 'SALE',
+      textfield: 'true',
+    })
+    expect(phone.faults).toEqual([])
+  })
+
+  it.each(['timeout', 'html'] as const)('a home answer %s keeps the screen', async (kind) => {
+    const { page, old } = await openOldHome()
+    const before = await old.locator('[data-test="old-menu"]').count()
+    await injectFault(page, '**/mobile/weChat/home*', kind === 'timeout' ? 'timedout' : 'html')
+    await openRoute(page, '/pages/subPackages/activity/activityList/activityList')
+    await page.goBack()
+    await waitForRoute(page, OLD_HOME)
+    await page.waitForTimeout(800)
+    expect(await old.locator('[data-test="old-menu"]').count()).toBe(before)
+  })
+
+  it('state "error" toasts its text; a PERSONALITY script address is left out', async () => {
+    const { page, old } = await openOldHome()
+    await page.route('**/mobile/weChat/home*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ state: 'error', desc: '站点维护中' }),
+      }),
+    )
+    await openRoute(page, '/pages/subPackages/activity/activityList/activityList')
+    await page.goBack()
+    await waitForRoute(page, OLD_HOME)
+    await page.locator('.van-toast:visible', { hasText: '站点维护中' }).waitFor()
+    await page.unroute('**/mobile/weChat/home*')
+    await page.route('**/mobile/weChat/home*', async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { plist: unknown[] }
+      body.plist.unshift({
+        number: 'TRAVEL',
+        name: '恶意入口',
+        pageSign: 'PERSONALITY',
+        url: 'javascript:alert(1)',
+      })
+      await route.fulfill({ response: res, body: JSON.stringify(body) })
+    })
+    await openRoute(page, '/pages/subPackages/activity/activityList/activityList')
+    await page.goBack()
+    await waitForRoute(page, OLD_HOME)
+    await expect.poll(() => old.locator('[data-test="old-category"]').innerText()).toBe('新房')
+    expect(await old.locator('[data-test="old-menu"]').allInnerTexts()).not.toContain('恶意入口')
+  })
+})
