@@ -1,3 +1,5 @@
+import { showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
 import { download, pickFiles } from './fileinput'
 import type { MediaFacility, PickedFile } from './types'
 
@@ -66,7 +68,27 @@ function videoDuration(url: string): Promise<number | undefined> {
 const onlyCamera = (sourceType?: ('album' | 'camera')[]) =>
   !!sourceType && sourceType.includes('camera') && !sourceType.includes('album')
 
+export const AUTH_DENY = 'saveImageToPhotosAlbum:fail auth deny'
+
+type AlbumPermission = 'ask' | 'granted' | 'denied'
+
+/** The browser has no album permission: the visitor answers in its place, once, as a phone asks. */
+async function askAlbum(message: string): Promise<boolean> {
+  try {
+    await showConfirmDialog({
+      title: '相册权限',
+      message,
+      confirmButtonText: '允许',
+      cancelButtonText: '拒绝',
+    })
+    return true
+  } catch {
+    return false
+  }
+}
+
 export function createBrowserMedia(): MediaFacility {
+  let album: AlbumPermission = 'ask'
   return {
     async chooseImage({ count, sourceType, sizeType }) {
       const files = await pickFiles({
@@ -105,6 +127,8 @@ export function createBrowserMedia(): MediaFacility {
       )
     },
     async saveImageToAlbum(path) {
+      if (album === 'ask') album = (await askAlbum('允许本应用保存图片到相册？')) ? 'granted' : 'denied'
+      if (album === 'denied') throw { errMsg: AUTH_DENY }
       const name = path.split(/[?#]/)[0].split('/').pop() || 'image'
       download(path, /\.[a-z0-9]{2,5}$/i.test(name) ? name : `${name}.jpg`)
     },
@@ -112,6 +136,20 @@ export function createBrowserMedia(): MediaFacility {
       const el = document.getElementById(id)
       const video = el instanceof HTMLVideoElement ? el : el?.querySelector('video')
       video?.pause()
+    },
+    async downloadFile(url) {
+      let res: Response
+      try {
+        res = await fetch(url)
+      } catch {
+        throw { errMsg: 'downloadFile:fail 网络连接失败' }
+      }
+      if (!res.ok) throw { errMsg: `downloadFile:fail ${res.status}` }
+      return URL.createObjectURL(await res.blob())
+    },
+    async openAlbumSettings() {
+      album = (await askAlbum('设置：允许「保存到相册」？')) ? 'granted' : 'denied'
+      return album === 'granted'
     },
   }
 }
@@ -126,6 +164,12 @@ export interface MemoryMedia extends MediaFacility {
   readonly stoppedVideos: string[]
   /** Makes saveImageToAlbum fail, as when the album permission is refused. */
   refuseSave: boolean
+  readonly downloads: string[]
+  /** The error text of the next downloads; null lets them succeed. */
+  downloadError: string | null
+  /** Whether the visitor grants the album permission in the settings. */
+  settingsGrant: boolean
+  albumSettingsOpened: number
 }
 
 export function createMemoryMedia(): MemoryMedia {
@@ -137,6 +181,10 @@ export function createMemoryMedia(): MemoryMedia {
     saved: [],
     stoppedVideos: [],
     refuseSave: false,
+    downloads: [],
+    downloadError: null,
+    settingsGrant: true,
+    albumSettingsOpened: 0,
     async chooseImage(opts) {
       m.imageRequests.push(opts)
       const next = m.images.shift()
@@ -152,11 +200,21 @@ export function createMemoryMedia(): MemoryMedia {
       m.previews.push(opts)
     },
     async saveImageToAlbum(path) {
-      if (m.refuseSave) throw { errMsg: 'saveImageToPhotosAlbum:fail auth deny' }
+      if (m.refuseSave) throw { errMsg: AUTH_DENY }
       m.saved.push(path)
     },
     stopVideo(id) {
       m.stoppedVideos.push(id)
+    },
+    async downloadFile(url) {
+      m.downloads.push(url)
+      if (m.downloadError !== null) throw { errMsg: m.downloadError }
+      return 'memory://download/' + m.downloads.length
+    },
+    async openAlbumSettings() {
+      m.albumSettingsOpened++
+      if (m.settingsGrant) m.refuseSave = false
+      return m.settingsGrant
     },
   }
   return m

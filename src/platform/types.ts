@@ -213,8 +213,13 @@ export interface MediaFacility {
     maxDuration?: number
   }): Promise<PickedFile & { duration?: number }>
   previewImage(opts: { urls: string[]; current?: number | string }): void
+  /** Fails with "saveImageToPhotosAlbum:fail auth deny" while the album permission is refused. */
   saveImageToAlbum(path: string): Promise<void>
   stopVideo(id: string): void
+  /** Fetches a file to a local path; fails with the platform's error text. */
+  downloadFile(url: string): Promise<string>
+  /** The app's permission settings; true when the visitor comes back with "scope.writePhotosAlbum". */
+  openAlbumSettings(): Promise<boolean>
 }
 
 export interface ScannerFacility {
