@@ -38,6 +38,7 @@ import { registerProjectDetailRoutes } from './projectDetail'
 import { registerViewingEvaluationRoutes } from './viewingEvaluation'
 import { registerSmartLockRoutes } from './smartLock'
 import { registerPortalRoutes } from './portal'
+import { registerPeripheryRoutes } from './periphery'
 import { registerGardenDetailRoutes } from './gardenDetail'
 import { registerTakeLookFeedbackRoutes } from './takeLookFeedback'
 import { registerRequirementDetailRoutes } from './requirementDetail'
@@ -81,6 +82,7 @@ export function registerTenantRoutes(app: Hono): void {
   registerViewingEvaluationRoutes(app)
   registerSmartLockRoutes(app)
   registerPortalRoutes(app)
+  registerPeripheryRoutes(app)
   registerGardenDetailRoutes(app)
   registerTakeLookFeedbackRoutes(app)
   registerRequirementDetailRoutes(app)
