@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { registerCentralRoutes } from './central'
+import { registerServicePermitRoutes } from './servicePermits'
 import { registerCentralTaxRoutes } from './centralTaxes'
 import { registerCentralContractRoutes } from './centralContracts'
 import { registerDistRoutes } from './dist'
@@ -27,6 +28,7 @@ export function createServerApp(opts: ServerAppOptions = {}): Hono {
   limitBodies(app, MAX_OBJECT_BYTES)
 
   registerCentralRoutes(app)
+  registerServicePermitRoutes(app)
   registerCentralTaxRoutes(app)
   registerCentralContractRoutes(app)
   registerTenantRoutes(app)

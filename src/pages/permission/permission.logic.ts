@@ -1,0 +1,69 @@
+// The permit-number page: a service company looked up by its permit number on every keystroke, and the
+// visitor registered with that company's data source. Both go to the HTTP client directly.
+import { getApp } from '@/App'
+import { config, getDistConstants } from '@/config'
+import { platform } from '@/platform'
+import { buildQuery } from '@/runtime'
+import { withVisitorToken } from '@/utils/webUtils'
+
+const JSON_HEADERS = { 'content-type': 'application/json' }
+
+/** A data centre is a source name, "*" and a number; anything else is not sent as one. */
+export const DATA_CENTRE = /^[A-Za-z0-9_-]+\*\d+$/
+
+export function lookupAddress(licenseNo: string): string {
+  return (
+    config.centralServiceUrl +
+    '/varnelerp/projectm/projectCustomer/getCustomerByApp?' +
+    buildQuery({ licenseNo })
+  )
+}
+
+export interface Company {
+  DATASOURCE?: unknown
+  [field: string]: unknown
+}
+
+/** The company of one look-up answer, or null for a refusal or an unreadable answer. */
+export async function lookUp(licenseNo: string): Promise<Company | null> {
+  try {
+    const res = await platform.http.request({
+      url: lookupAddress(licenseNo),
+      method: 'GET',
+      headers: JSON_HEADERS,
+    })
+    const body = res.data as { resultType?: unknown; data?: unknown } | null
+    if (!body || String(body.resultType) !== '1' || typeof body.data !== 'object' || body.data === null)
+      return null
+    return body.data as Company
+  } catch {
+    return null
+  }
+}
+
+export function registrationAddress(dataSource: string): string {
+  const app = getApp()
+  const base = `${app.requestDataUrl}/basedata/basedataMobile/saveWeChatPerson`
+  const fields = withVisitorToken(base, {
+    openId: String(app.openId ?? ''),
+    personType: getDistConstants().personType,
+    dc: DATA_CENTRE.test(dataSource) ? dataSource : '',
+  }) as Record<string, string>
+  return base + '?' + buildQuery({ dataCenter: String(app.dataCenter ?? ''), ...fields })
+}
+
+/** The registration's answer; a failed request gives null. */
+export async function register(
+  dataSource: string,
+): Promise<{ resultType?: unknown; resultMsg?: unknown } | null> {
+  try {
+    const res = await platform.http.request({
+      url: registrationAddress(dataSource),
+      method: 'GET',
+      headers: JSON_HEADERS,
+    })
+    return typeof res.data === 'object' && res.data !== null ? (res.data as { resultType?: unknown }) : null
+  } catch {
+    return null
+  }
+}
