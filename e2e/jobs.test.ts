@@ -1,0 +1,86 @@
+// The member centre's periphery walked as a visitor: the official account's QR picture saved to the album,
+// and the risk notice behind a detail page's disclaimer.
+import { describe, expect, it } from 'vitest'
+import { ENTRY_ROUTE, hostOf, waitForRoute } from './harness'
+import { openHome, phoneWith, still } from './portalWalk'
+
+const PUBLIC_SIGN = 'pages/subPackages/subPackageMine/attentionPublicSign/attentionPublicSign'
+const RISK = 'pages/subPackages/importantRisk/importantRisk/importantRisk'
+const VIEW = 'pages/subPackages/secondHouse/view/view'
+
+describe('official account', () => {
+  it('我的 → 官方公众号 → save: the first refusal is silent, the second leads to the settings', async () => {
+    const phone = await phoneWith()
+    const { page } = phone
+    // The image host answers the picture over https as well.
+    const secure = phone.baseUrl.replace(/^http:/, 'https:')
+    await page.route(`${secure}/img/**`, async (route) => {
+      const res = await route.fetch({
+        url: route
+          .request()
+          .url()
+          .replace(/^https:/, 'http:'),
+      })
+      await route.fulfill({ response: res })
+    })
+    const downloads: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/publicsign/')) downloads.push(r.url())
+    })
+    await openHome(phone, '13912340441')
+    await hostOf(page, ENTRY_ROUTE).locator('.customtabbar [role="tab"]', { hasText: '我的' }).click()
+    await waitForRoute(page, 'pages/mine/mine')
+    const cell = hostOf(page, 'pages/mine/mine').getByText('官方公众号')
+    await cell.scrollIntoViewIfNeeded()
+    await cell.click()
+    await waitForRoute(page, PUBLIC_SIGN)
+    const view = hostOf(page, PUBLIC_SIGN)
+    await expect
+      .poll(() => view.locator('[data-test="public-sign-text"]').innerText())
+      .toMatch(/搜索“.+服务号”/)
+    await still(page, 'jobs-public-sign')
+
+    await view.locator('[data-test="save-qr"]').click()
+    const ask = page.locator('.van-dialog', { hasText: '允许本应用保存图片到相册？' })
+    await ask.waitFor()
+    await ask.getByRole('button', { name: '拒绝' }).click()
+    await page.waitForTimeout(500)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    expect(downloads.some((u) => u.startsWith('https:'))).toBe(true)
+
+    await view.locator('[data-test="save-qr"]').click()
+    const modal = page.locator('.van-dialog', { hasText: '需要您授权保存相册' })
+    await modal.waitFor()
+    await still(page, 'jobs-public-sign-modal')
+    await modal.getByRole('button', { name: '确定' }).click()
+    const settings = page.locator('.van-dialog:visible', { hasText: '设置' })
+    await settings.getByRole('button', { name: '允许' }).click()
+    await page.locator('.van-toast:visible', { hasText: '授权成功' }).waitFor()
+    expect(phone.faults).toEqual([])
+  })
+})
+
+describe('risk notice', () => {
+  it('a 旺铺通 detail’s 《重要风险提示》 opens the notice', async () => {
+    const phone = await phoneWith({ appId: 'wxstandin0004' })
+    const { page } = phone
+    await phone.open(`/${VIEW}?id=shoptransfer-D-MEDIA&listingType=SALE`)
+    await waitForRoute(page, VIEW)
+    const link = hostOf(page, VIEW).getByText('《重要风险提示》')
+    await link.scrollIntoViewIfNeeded()
+    await link.click()
+    await waitForRoute(page, RISK)
+    const notice = hostOf(page, RISK)
+    for (const heading of [
+      '1、关于参考户型图',
+      '2、关于房屋装修情况',
+      '3、关于房屋情况',
+      '4、关于房屋周边配套等',
+      '5、关于距离',
+    ])
+      await notice.getByText(heading).waitFor()
+    await notice.getByText('请您详细阅读如下声明：').waitFor()
+    expect(await notice.locator('.risk__caution').count()).toBe(5)
+    await still(page, 'jobs-risk-notice')
+  })
+})
