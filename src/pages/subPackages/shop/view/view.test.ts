@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { resetRuntime } from '@/runtime'
 import { listHarness } from '@/pages/componets/listFilter/pageHarness'
 import { memory } from '@/test/memory'
@@ -91,6 +92,36 @@ describe('the estate load', () => {
     const { t, p } = await opened()
     await t.answer(DETAILS, { resultType: 1, data })
     expect(p.bannerLists).toEqual([{ path: p.bigImg }])
+  })
+
+  it('before the answer draws the note, "-" in every row and no tiles, tabs or marker', async () => {
+    await opened()
+    await flushPromises()
+    const root = document.body
+    expect(root.querySelector('.estate__note')?.textContent).toBe('图片为效果图，以实物为准')
+    expect(
+      [...root.querySelectorAll('.estate__row, .estate__param')].map((r) => r.lastElementChild?.textContent),
+    ).toEqual(Array(12).fill('-'))
+    expect(
+      root.querySelectorAll(
+        '.estate__tile, .estate__recommend, .bottomitem, .location-card, .media-banner__count',
+      ).length,
+    ).toBe(0)
+  })
+
+  it('previews every banner picture cut before "@", from the tapped one', async () => {
+    const { t, p } = await opened()
+    await t.answer(DETAILS, {
+      resultType: 1,
+      data: {
+        ...estate.data,
+        gardenImageList: [{ path: 'http://i/1.jpg@!s' }, { path: 'http://i/2.jpg@450w' }],
+      },
+    })
+    ;(p as unknown as { bannerPreviewImage(i: number): void }).bannerPreviewImage(1)
+    const preview = memory().media.previews.at(-1)!
+    expect(preview.urls.map((u) => u.split('?')[0])).toEqual(['http://i/1.jpg', 'http://i/2.jpg'])
+    expect(String(preview.current).split('?')[0]).toBe('http://i/2.jpg')
   })
 
   it('an answer without the estate keeps the empty page and says so', async () => {
