@@ -5,19 +5,17 @@ import { brokersOf } from '../server/seed/brokers'
 import { tenantByKey } from '../server/seed/tenants'
 import { MARKUP_REFERRAL_NAME, REFERRAL_SEED_PHONE } from '../server/tenant/referral'
 import { pickFiles } from './entrustWalk'
-import { watchFaults } from './faults'
 import {
   ENTRY_ROUTE,
   currentPages,
   hostOf,
   injectFault,
-  openPhone,
   readStore,
   shot as takeShot,
   waitForRoute,
   type AppWindow,
-  type Phone,
 } from './harness'
+import { reachBottom, walkWith } from './memberWalk'
 import { memberStore, signedInStore } from './visitors'
 
 const LIST = 'pages/subPackages/recommendCustomer/recommendCustomer/recommendCustomer'
@@ -26,7 +24,6 @@ const NOTE = 'pages/subPackages/recommendCustomer/recommendCustomerAddNote/recom
 const FORM = 'pages/subPackages/recommendCustomer/recommendCustomerAdd/recommendCustomerAdd'
 const ADVISER = 'pages/subPackages/subPackageMine/personalAdviser/personalAdviser'
 const STORE = 'pages/subPackages/broker/view/view'
-const CENTRAL = '**/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
 const SAVE = '**/website/reCustomer/saveReCustomer*'
 const main = tenantByKey('main')!
 const market = tenantByKey('market')!
@@ -38,49 +35,11 @@ const without = (f: Record<string, string>) =>
     .filter((k) => k !== 'visitorToken')
     .sort()
 
-interface Walk extends Phone {
-  asked(path: string): Request[]
-  dialled(): Promise<string[]>
-  faults: string[]
-}
-
 // Each walk signs a number of its own in: walks run side by side.
 let numberSeq = 0
 function newNumber(): string {
   numberSeq += 1
   return `1391234${String(6700 + numberSeq + (process.pid % 200) * 10).slice(-4)}`
-}
-
-async function walkWith(store: Record<string, unknown>, appId = ''): Promise<Walk> {
-  const phone = await openPhone()
-  const requests: Request[] = []
-  phone.page.on('request', (r) => {
-    if (r.url().includes('/tenant/')) requests.push(r)
-  })
-  if (appId) {
-    await phone.page.route(CENTRAL, (route) =>
-      route.continue({ postData: new URLSearchParams({ appId }).toString() }),
-    )
-  }
-  await phone.page.addInitScript((values) => {
-    const w = window as unknown as { __dialled: string[] }
-    w.__dialled = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (!this.href.startsWith('tel:')) return click.call(this)
-      w.__dialled.push(decodeURIComponent(this.href.slice(4)))
-    }
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('cityId_new', JSON.stringify('310100'))
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, store)
-  return {
-    ...phone,
-    faults: watchFaults(phone.page),
-    asked: (path) => requests.filter((r) => r.url().includes(path)),
-    dialled: () => phone.page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled),
-  }
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -97,20 +56,6 @@ async function confirmModal(page: Page): Promise<void> {
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
-}
-
-/** Scrolls the top page's scroller up a little, then to its end: one reach of the bottom. */
-async function reachBottom(page: Page): Promise<void> {
-  await page
-    .locator('.page-host:visible .page-scroll')
-    .last()
-    .evaluate(async (el) => {
-      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
-      el.dispatchEvent(new Event('scroll'))
-      await new Promise((r) => setTimeout(r, 50))
-      el.scrollTop = el.scrollHeight
-      el.dispatchEvent(new Event('scroll'))
-    })
 }
 
 async function type(page: Page, field: string, value: string): Promise<void> {

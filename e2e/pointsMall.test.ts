@@ -1,0 +1,229 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import { MARKUP_GOOD_NAME } from '../server/tenant/pointsMall'
+import { poll, shot, top } from './entrustWalk'
+import { reachBottom, walkWith } from './memberWalk'
+import { memberStore } from './visitors'
+import { REFUSAL_MESSAGE, currentPages, injectFault, readStore, waitForRoute } from './harness'
+
+const MINE = 'pages/mine/mine'
+const MALL = 'pages/subPackages/integralMall/mallList/mallList'
+const FORM = 'pages/subPackages/integralMall/exchangeCommodity/exchangeCommodity'
+const RECORDS = 'pages/subPackages/integralMall/exchangeRecord/exchangeRecord'
+const LEDGER = 'pages/subPackages/integralMall/integralList/integralList'
+const PICKER = 'pages/pickerPson/pickerPson'
+const MEMBER = '13900002301'
+const SAVE = '**/website/exchangeRecord/saveExchangeRecord*'
+
+const form = (r: { postData(): string | null }) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first()
+const route = (page: Page) => currentPages(page).then((p) => p.at(-1)?.route)
+const good = (page: Page, n: number) => top(page, MALL).locator('[data-test="good"]').nth(n)
+const balance = (page: Page) => readStore<{ score?: number }>(page, 'bussinessData').then((b) => b?.score)
+
+async function openMall(page: Page): Promise<void> {
+  await poll(() => top(page, MALL).locator('[data-test="good"]').count()).toBe(10)
+}
+
+/** From the mall to the form of the fifth good (自取 only, 180 points). */
+async function toSelfForm(page: Page): Promise<void> {
+  await good(page, 4).click()
+  await waitForRoute(page, FORM)
+  await top(page, FORM).locator('[data-test="personName"]').fill('林晓雨')
+}
+
+async function pickAddress(page: Page): Promise<string> {
+  await top(page, FORM).locator('[data-test="pick-address"]').click()
+  await waitForRoute(page, PICKER)
+  const row = top(page, PICKER).locator('[data-test="picker-row"]').first()
+  await row.waitFor()
+  const name = (await row.textContent())!.trim().split('：').pop()!
+  await row.click()
+  await poll(() => route(page)).toBe(FORM)
+  return name
+}
+
+describe('points mall', () => {
+  it('spends points on a good picked up at an address, then reads the history and the ledger', async () => {
+    const walk = await walkWith(await memberStore(inject('baseUrl'), MEMBER))
+    const { page } = walk
+    await walk.open(`/${MINE}`)
+    await waitForRoute(page, MINE)
+    await poll(() => balance(page)).toBe(1280)
+    await top(page, MINE).getByText('积分商城').click()
+    await waitForRoute(page, MALL)
+    await openMall(page)
+    const mall = top(page, MALL)
+    expect(await mall.locator('[data-test="balance"]').textContent()).toBe('我的积分：1280')
+    expect(await mall.locator('[data-test="good-state"]').first().textContent()).toBe('已售罄')
+    expect(await mall.getByText(MARKUP_GOOD_NAME).count()).toBe(1)
+    expect(await mall.locator('img[src="x"]').count()).toBe(0)
+    await shot(page, 'mall-list')
+
+    await good(page, 0).click()
+    await toast(page, '库存不足').waitFor()
+    await good(page, 2).click()
+    await toast(page, '积分不足').waitFor()
+    expect(await route(page)).toBe(MALL)
+
+    await toSelfForm(page)
+    const f = top(page, FORM)
+    expect(await f.locator('input[type="radio"]').count()).toBe(0)
+    expect(await f.getByText('自取').count()).toBe(1)
+    await f.locator('[data-test="personName"]').fill('')
+    await f.locator('[data-test="confirm"]').click()
+    await toast(page, '请输入姓名').waitFor()
+    await f.locator('[data-test="personName"]').fill('林晓雨')
+    await f.locator('[data-test="confirm"]').click()
+    await toast(page, '请选择领取地址').waitFor()
+    const address = await pickAddress(page)
+    await poll(() => f.locator('[data-test="pick-address"]').textContent()).toContain(address)
+    expect(await f.locator('[data-test="after"]').textContent()).toBe('1100')
+    await shot(page, 'mall-form')
+    const goodsAsked = walk.asked('getCommodityListForWeiXin').length
+    await f.locator('[data-test="confirm"]').click()
+    await toast(page, '兑换成功').waitFor()
+    const sent = form(walk.asked('saveExchangeRecord')[0])
+    expect(
+      Object.keys(sent)
+        .filter((k) => k !== 'visitorToken')
+        .sort(),
+    ).toEqual(
+      [
+        'cuId',
+        'commodityId',
+        'commodityName',
+        'personName',
+        'personNumber',
+        'getType',
+        'receiveAddressId',
+        'receiveAddressName',
+        'sendAddressName',
+        'wechatPersonId',
+        'needIntegral',
+      ].sort(),
+    )
+    expect(sent).toMatchObject({
+      getType: 'SELF',
+      needIntegral: '180',
+      receiveAddressName: address,
+      personNumber: MEMBER,
+    })
+    await poll(() => route(page)).toBe(MALL)
+    await poll(() => balance(page)).toBe(1100)
+    await poll(() => mall.locator('[data-test="balance"]').textContent()).toBe('我的积分：1100')
+    await poll(() => walk.asked('getCommodityListForWeiXin').length).toBe(goodsAsked + 1)
+    expect(form(walk.asked('getCommodityListForWeiXin').at(-1)!).currentPage).toBe('1')
+
+    await mall.locator('[data-test="records"]').click()
+    await waitForRoute(page, RECORDS)
+    const rec = top(page, RECORDS)
+    await poll(() => rec.locator('[data-test="exchange"]').count()).toBe(10)
+    expect(await rec.locator('[data-test="exchange-state"]').first().textContent()).toBe('申请中')
+    await shot(page, 'mall-records')
+    for (const [tab, code] of [
+      ['申请中', 'APPLYING'],
+      ['已签收', 'SIGNED'],
+      ['全部', ''],
+    ]) {
+      await rec.getByText(tab, { exact: true }).first().click()
+      await poll(() => form(walk.asked('getExchangeRecordList').at(-1)!).exchangeStatus).toBe(code)
+    }
+    await reachBottom(page)
+    await poll(() => rec.locator('[data-test="exchange"]').count()).toBe(15)
+
+    await page.goBack()
+    await poll(() => route(page)).toBe(MALL)
+    await page.goBack()
+    await poll(() => route(page)).toBe(MINE)
+    await top(page, MINE).getByText('我的积分').click()
+    await waitForRoute(page, LEDGER)
+    const ledger = top(page, LEDGER)
+    await poll(() => ledger.locator('[data-test="score-row"]').count()).toBe(10)
+    // Ten short lines fill less than a phone's screen: a shorter one lets the visitor scroll.
+    await page.setViewportSize({ width: 375, height: 420 })
+    await reachBottom(page)
+    await poll(() => ledger.locator('[data-test="score-row"]').count()).toBe(20)
+    await reachBottom(page)
+    await poll(() => ledger.locator('[data-test="score-row"]').count()).toBe(23)
+    await ledger.locator('.bottomitem').waitFor()
+    await page.setViewportSize({ width: 375, height: 812 })
+    expect(await ledger.getByText('<script>alert(1)</script>签到').count()).toBe(1)
+    await shot(page, 'mall-ledger')
+    expect(walk.faults).toEqual([])
+  })
+
+  it('a two-way good marks the way shown; a switch empties the address', async () => {
+    const walk = await walkWith(await memberStore(inject('baseUrl'), MEMBER))
+    const { page } = walk
+    await walk.open(`/${MALL}`)
+    await openMall(page)
+    // The eighth good lists MAIL then SELF.
+    await good(page, 7).click()
+    await waitForRoute(page, FORM)
+    const f = top(page, FORM)
+    await f.locator('[data-test="personName"]').fill('林晓雨')
+    expect(await f.locator('[data-test="way-MAIL"]').isChecked()).toBe(true)
+    await f.locator('[data-test="sendAddressName"]').waitFor()
+    await f.locator('[data-test="way-SELF"]').check()
+    await pickAddress(page)
+    await f.locator('[data-test="way-MAIL"]').check()
+    await f.locator('[data-test="way-SELF"]').check()
+    expect(await f.locator('[data-test="pick-address"]').textContent()).toContain('请选择')
+    await f.locator('[data-test="confirm"]').click()
+    await toast(page, '请选择领取地址').waitFor()
+  })
+
+  it('a refused exchange and one timing out enable the button again; the balance stays', async () => {
+    const walk = await walkWith(await memberStore(inject('baseUrl'), MEMBER))
+    const { page } = walk
+    await walk.open(`/${MALL}`)
+    await openMall(page)
+    await toSelfForm(page)
+    const f = top(page, FORM)
+    await pickAddress(page)
+    const refused = await injectFault(page, SAVE, 'refused')
+    await f.locator('[data-test="confirm"]').click()
+    await toast(page, REFUSAL_MESSAGE).waitFor()
+    await poll(() => f.locator('[data-test="confirm"]').isEnabled()).toBe(true)
+    expect(await balance(page)).toBe(1280)
+    await refused.remove()
+    const stall = await injectFault(page, SAVE, 'timeout')
+    await f.locator('[data-test="confirm"]').click()
+    await toast(page, '网络连接失败,请稍后重试').waitFor({ timeout: 12_000 })
+    await poll(() => f.locator('[data-test="confirm"]').isEnabled()).toBe(true)
+    expect(await balance(page)).toBe(1280)
+    await stall.remove()
+    // A lowered price is the server's to refuse.
+    await page.route(SAVE, (r) =>
+      r.continue({ postData: (r.request().postData() ?? '').replace('needIntegral=180', 'needIntegral=1') }),
+    )
+    await f.locator('[data-test="confirm"]').click()
+    await toast(page, '兑换积分与礼品不符').waitFor()
+    expect(await balance(page)).toBe(1280)
+  })
+
+  it('broken JSON for the goods keeps the page; a late answer after leaving changes nothing', async () => {
+    const walk = await walkWith(await memberStore(inject('baseUrl'), MEMBER))
+    const { page } = walk
+    const broken = await injectFault(page, '**/website/commodity/getCommodityListForWeiXin*', 'badjson')
+    await walk.open(`/${MALL}`)
+    await waitForRoute(page, MALL)
+    await toast(page, '网络连接失败,请稍后重试').waitFor()
+    expect(await top(page, MALL).locator('[data-test="balance"]').textContent()).toBe('我的积分：1280')
+    await broken.remove()
+    await page.reload()
+    await openMall(page)
+    const held = await injectFault(page, '**/website/commodity/getCommodityListForWeiXin*', 'held')
+    await top(page, MALL).locator('[data-test="records"]').click()
+    await waitForRoute(page, RECORDS)
+    await page.goBack()
+    await poll(() => held.hits.length).toBe(1)
+    await top(page, MALL).locator('[data-test="records"]').click()
+    await waitForRoute(page, RECORDS)
+    await held.release()
+    await page.waitForTimeout(500)
+    expect(await route(page)).toBe(RECORDS)
+    expect(walk.faults).toEqual([])
+  })
+})
