@@ -1,7 +1,7 @@
 // Commercial stock (shops, offices, factories) and car spaces of every seed tenant, in the shape of the
 // residential listings so that one search serves them all. Deterministic: a fixed faker seed per city.
 import { Faker, base, zh_CN } from '@faker-js/faker'
-import { geographyOf, lightSpots, type SeedListing } from './listings'
+import { DENSE_ESTATE, geographyOf, lightSpots, type SeedListing } from './listings'
 import type { SeedTenant } from './tenants'
 import { vrTourPath } from '../vrTour'
 
@@ -78,7 +78,38 @@ function cityStock(tenant: SeedTenant, cityIndex: number): SeedCommercial[] {
   const geo = geographyOf(city.id, city.name)
   const faker = new Faker({ locale: [zh_CN, base] })
   faker.seed(5300 + tenant.key.length * 31 + cityIndex)
-  return slots().map((slot, n): SeedCommercial => {
+  const rows = slots().map((slot, n) => row(slot, n))
+  if (tenant.key === DENSE_ESTATE.tenantKey && city.id === DENSE_ESTATE.cityId) {
+    // Drawn after the city's own rows, so those stay as they were: a commercial estate with more than a
+    // page of each commercial map type.
+    const anchor = rows.find((r) => r.propertyType === 'SHOP' && r.gardenId)!
+    const kinds: Slot['propertyType'][] = ['SHOP', 'BUILDING', 'FACTORY']
+    const extra = kinds.flatMap((propertyType) =>
+      (['SALE', 'RENT'] as const).flatMap((listingType) =>
+        Array.from({ length: 11 }, (): Slot => ({ listingType, propertyType })),
+      ),
+    )
+    for (const [i, slot] of extra.entries()) {
+      const r = row(slot, 300 + i)
+      const id = `${tenant.key}-${city.id}-cD${String(i + 1).padStart(2, '0')}`
+      rows.push({
+        ...r,
+        id,
+        coverPath: `listing/${id}.jpg`,
+        title: anchor.title.split(' ')[0] + r.title.slice(r.title.indexOf(' ')),
+        gardenId: anchor.gardenId,
+        gardenName: anchor.gardenName,
+        parentAreaId: anchor.parentAreaId,
+        areaName: anchor.areaName,
+        areaId: anchor.areaId,
+        mapx: anchor.mapx,
+        mapy: anchor.mapy,
+      })
+    }
+  }
+  return rows
+
+  function row(slot: Slot, n: number): SeedCommercial {
     const district = geo.districts[n % geo.districts.length]
     const sub = district.subAreas[n % district.subAreas.length]
     const car = slot.propertyType === 'PARKINGSPACE'
@@ -159,10 +190,16 @@ function cityStock(tenant: SeedTenant, cityIndex: number): SeedCommercial[] {
       transferFee: transfer ? (n % 2 ? 50000 : 120000) : 0,
       stick: slot.propertyType === 'SHOP' && n % 5 === 2,
     }
-  })
+  }
 }
 
 const stock = new Map<string, SeedCommercial[]>()
+
+/** The commercial estate seeded with more than a page of each commercial type, or ''. */
+export function denseCommercialEstateId(tenant: SeedTenant): string {
+  const prefix = `${tenant.key}-${DENSE_ESTATE.cityId}-cD`
+  return commercialOf(tenant).find((r) => r.id.startsWith(prefix))?.gardenId ?? ''
+}
 
 export function commercialOf(tenant: SeedTenant): readonly SeedCommercial[] {
   let rows = stock.get(tenant.key)

@@ -351,13 +351,21 @@ function slots(): Slot[] {
   return out
 }
 
-/** One estate with more than a page of sales and of rents, for the estate list's paging. */
+const slotsOf = (n: number, listingType: Slot['listingType'], propertyType: string): Slot[] =>
+  Array.from({ length: n }, () => ({ listingType, propertyType }))
+
+/**
+ * Estates with more than a page of each map type, for the estate list's paging: one of homes, one of
+ * villas here, and one commercial estate (commercial.ts).
+ */
 export const DENSE_ESTATE = {
   tenantKey: 'main',
   cityId: '320500',
   slots: [
-    ...Array.from({ length: 12 }, (): Slot => ({ listingType: 'SALE', propertyType: 'APARTMENT' })),
-    ...Array.from({ length: 12 }, (): Slot => ({ listingType: 'RENT', propertyType: 'APARTMENT' })),
+    ...slotsOf(12, 'SALE', 'APARTMENT'),
+    ...slotsOf(12, 'RENT', 'APARTMENT'),
+    ...slotsOf(11, 'SALE', 'VILLA'),
+    ...slotsOf(11, 'RENT', 'VILLA'),
   ],
 }
 
@@ -375,8 +383,10 @@ function cityListings(tenant: SeedTenant, cityIndex: number): SeedListing[] {
   const rows = slots().map((slot, n): SeedListing => withSpecialTags(cityListing(slot, n)))
   if (tenant.key === DENSE_ESTATE.tenantKey && city.id === DENSE_ESTATE.cityId) {
     // Drawn after the city's own rows, so those stay as they were.
-    const anchor = rows.find((r) => r.listingType === 'SALE' && r.propertyType === 'APARTMENT')!
+    const home = rows.find((r) => r.listingType === 'SALE' && r.propertyType === 'APARTMENT')!
+    const villa = rows.find((r) => r.listingType === 'SALE' && r.propertyType === 'VILLA')!
     for (const [i, slot] of DENSE_ESTATE.slots.entries()) {
+      const anchor = slot.propertyType === 'VILLA' ? villa : home
       const l = withSpecialTags(cityListing(slot, 200 + i))
       const id = `${tenant.key}-${city.id}-D${String(i + 1).padStart(2, '0')}`
       rows.push({
@@ -491,10 +501,13 @@ function withSpecialTags(l: SeedListing): SeedListing {
 
 const stock = new Map<string, SeedListing[]>()
 
-/** The estate of `DENSE_ESTATE` for this tenant, or '' when it has none. */
-export function denseEstateId(tenant: SeedTenant): string {
+/** The estate of `DENSE_ESTATE` for this tenant (its homes, or its villas), or '' when it has none. */
+export function denseEstateId(tenant: SeedTenant, villas = false): string {
   const prefix = `${tenant.key}-${DENSE_ESTATE.cityId}-D`
-  return listingsOf(tenant).find((r) => r.id.startsWith(prefix))?.gardenId ?? ''
+  return (
+    listingsOf(tenant).find((r) => r.id.startsWith(prefix) && (r.propertyType === 'VILLA') === villas)
+      ?.gardenId ?? ''
+  )
 }
 
 /** Every residential listing of the tenant, in all its cities. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
+import { denseCommercialEstateId } from '../seed/commercial'
 import { denseEstateId, listingsOf } from '../seed/listings'
 import { dataCenterOf, tenantByKey } from '../seed/tenants'
 
@@ -7,7 +8,12 @@ const app = createServerApp()
 const main = tenantByKey('main')!
 
 // The estate list's form as the map's estate bubble opens it.
-async function estatePage(gardenId: string, listingType: string, currentPage: string) {
+async function estatePage(
+  gardenId: string,
+  listingType: string,
+  currentPage: string,
+  propertyTypes = "'APARTMENT','LIVINGBUILDING'",
+) {
   const res = await app.request(
     `http://localhost/tenant/main/website/eBRoomListing/secondHouseList?dataCenter=${dataCenterOf(main)}`,
     {
@@ -17,7 +23,7 @@ async function estatePage(gardenId: string, listingType: string, currentPage: st
         cuId: main.cuId,
         gardenId,
         listingType,
-        propertyTypes: "'APARTMENT','LIVINGBUILDING'",
+        propertyTypes,
         pageSize: '10',
         currentPage,
         sourceFlag: 'tovari',
@@ -31,12 +37,26 @@ async function estatePage(gardenId: string, listingType: string, currentPage: st
 describe('the estate seeded for paging', () => {
   const dense = denseEstateId(main)
 
-  it.each(['SALE', 'RENT'])('has more than a page of %s listings, each once over the pages', async (type) => {
-    const first = await estatePage(dense, type, '1')
-    const second = await estatePage(dense, type, '2')
+  it.each([
+    ['homes for sale', false, 'SALE', "'APARTMENT','LIVINGBUILDING'"],
+    ['homes to let', false, 'RENT', "'APARTMENT','LIVINGBUILDING'"],
+    ['villas for sale', true, 'SALE', "'VILLA'"],
+    ['villas to let', true, 'RENT', "'VILLA'"],
+    ['shops for sale', 'C', 'SALE', "'SHOP'"],
+    ['shops to let', 'C', 'RENT', "'SHOP'"],
+    ['offices for sale', 'C', 'SALE', "'BUILDING'"],
+    ['offices to let', 'C', 'RENT', "'BUILDING'"],
+    ['factories for sale', 'C', 'SALE', "'FACTORY'"],
+    ['factories to let', 'C', 'RENT', "'FACTORY'"],
+  ] as const)('has more than a page of %s, each once over the pages', async (_what, kind, type, types) => {
+    const garden = kind === 'C' ? denseCommercialEstateId(main) : denseEstateId(main, kind)
+    expect(garden).not.toBe('')
+    const first = await estatePage(garden, type, '1', types)
+    const second = await estatePage(garden, type, '2', types)
     expect(first.data.pageCount).toBeGreaterThanOrEqual(2)
     expect(first.data.data).toHaveLength(10)
     const ids = [...first.data.data, ...second.data.data].map((r) => r.id)
+    expect(ids.length).toBeGreaterThan(10)
     expect(new Set(ids).size).toBe(ids.length)
   })
 
