@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
+import { projectsOf } from '../server/seed/projects'
 import { dataCenterOf, tenantByKey } from '../server/seed/tenants'
 import { viewingListingIds } from '../server/tenant/viewingEvaluation'
 import {
@@ -331,6 +332,36 @@ describe('the new-house visit evaluation', () => {
     expect(fields(reload)).toEqual(['personId', 'reqFrom', 'customerBeSpeakId', 'proId', 'weChatId'])
     await page.evaluate(() => window.scrollTo(0, 0))
     await shot(page, 'visit-evaluation-rated')
+  })
+})
+
+describe('a scanned visit code as `q`', () => {
+  it('configures, fetches the code, loads by its ids and rates the visit', async () => {
+    const store = await signedInStore(inject('baseUrl'), TEST_NUMBER)
+    const walk = await phoneWith({ ...store, phoneNumber: TEST_NUMBER, nickName: '看房人' })
+    const { page, baseUrl } = walk
+    const project = projectsOf(main)[0]
+    const code = `${baseUrl}/tenant/main/website/takeLook/viewingCode?type=newHouse&takeLookId=main-nvw1-q&listingId=${project.id}&dataCenter=${DC}`
+    await walk.open(`/${DETAILS_NEW}?q=${encodeURIComponent(code)}`)
+    await waitForRoute(page, DETAILS_NEW)
+    const host = hostOf(page, DETAILS_NEW)
+    await poll(() => host.locator('.details-new__name').innerText()).toBe(project.name)
+    const load = walk.asked('agency/houseProject/getProDetail')[0]
+    expect(Object.fromEntries([...form(load)].filter(([k]) => k !== 'visitorToken'))).toEqual({
+      proId: project.id,
+      reqFrom: 'XCX',
+      weChatId: store.openId,
+      customerBeSpeakId: 'main-nvw1-q',
+      personId: '',
+    })
+    // The code entry leaves the follow-tab keys alone.
+    expect(await readStore(page, 'codeSouce')).toBeNull()
+    await host.getByRole('button', { name: '考虑中' }).click()
+    await host.locator('[data-test="stars"] img').nth(2).click()
+    await host.getByRole('button', { name: '确定' }).click()
+    await page.getByText('评价成功').waitFor()
+    expect(form(walk.asked('agency/customerBeSpeak/weChatEvaluaBeSpeak')[0]).get('dataSource')).toBe(DC)
+    await host.locator('[data-test="adviser"]').waitFor()
   })
 })
 
