@@ -16,6 +16,8 @@ export interface EarlyPost {
   url: string
   body: string
   answer: Promise<EarlyAnswer>
+  /** Its response has come; the body may still wait to be read into the page. */
+  arrived?: boolean
 }
 
 declare global {
@@ -39,18 +41,37 @@ export function earlyCentralScript(centralUrl?: string, applicationId?: string):
   if (!central || !window.fetch) return
   var url = central + ${scriptValue(CENTRAL_PATH)}
   var body = new URLSearchParams({ appId: ${scriptValue(applicationId)} || ${scriptValue(DEFAULT_APPLICATION_ID)} }).toString()
+  var post = { url: url, body: body }
   // The body is read at once, while the scripts are still on their way.
-  var answer = fetch(url, {
+  post.answer = fetch(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: body,
   }).then(function (res) {
+    post.arrived = true
     return res.text().then(function (text) {
       return { status: res.status, text: text }
     })
   })
   // Whoever takes it up hears a failure; untaken, it is no error of the page.
-  answer.catch(function () {})
-  window.__earlyPosts = [{ url: url, body: body, answer: answer }]
+  post.answer.catch(function () {})
+  window.__earlyPosts = [post]
 })()`
+}
+
+/**
+ * Settles once the early answers whose responses have come are read into the page, or after `limit` ms.
+ * Reading a body waits for a free moment of the page, which the first page's render would take first,
+ * and the tenant requests that follow the answer would leave only after that render.
+ */
+export function earlyAnswersRead(
+  posts: readonly EarlyPost[] = window.__earlyPosts ?? [],
+  limit = 100,
+): Promise<void> {
+  const arrived = posts.filter((post) => post.arrived)
+  if (!arrived.length) return Promise.resolve()
+  return Promise.race([
+    Promise.all(arrived.map((post) => post.answer.catch(() => undefined))).then(() => undefined),
+    new Promise<void>((resolve) => setTimeout(resolve, limit)),
+  ])
 }

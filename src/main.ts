@@ -1,6 +1,7 @@
 import './styles.css'
 import './browserPlatform'
 import { initStartup } from './startup'
+import { earlyAnswersRead } from './centralRequest'
 import { platform } from './platform'
 import { installPageHelpers } from './globalHelpers'
 import customtabbar from './pages/componets/customtabbar/customtabbar.vue'
@@ -57,7 +58,8 @@ Object.assign(window, {
 })
 
 const startUrl = startUrlFrom(location.hash, (p) => !!findRoute(p), entryPagePath)
-void reLaunch({ url: startUrl })
+void earlyAnswersRead()
+  .then(() => reLaunch({ url: startUrl }))
   .then((res) => {
     if (!res.errMsg.endsWith(':ok')) return reLaunch({ url: entryPagePath })
   })
