@@ -1,8 +1,9 @@
 // The member centre's periphery walked as a visitor: the official account's QR picture saved to the album,
 // and the risk notice behind a detail page's disclaimer.
-import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, hostOf, waitForRoute } from './harness'
+import { describe, expect, inject, it } from 'vitest'
+import { ENTRY_ROUTE, currentPages, hostOf, waitForRoute } from './harness'
 import { openHome, phoneWith, still } from './portalWalk'
+import { signedInStore } from './visitors'
 
 const PUBLIC_SIGN = 'pages/subPackages/subPackageMine/attentionPublicSign/attentionPublicSign'
 const RISK = 'pages/subPackages/importantRisk/importantRisk/importantRisk'
@@ -82,5 +83,37 @@ describe('risk notice', () => {
     await notice.getByText('请您详细阅读如下声明：').waitFor()
     expect(await notice.locator('.risk__caution').count()).toBe(5)
     await still(page, 'jobs-risk-notice')
+  })
+})
+
+describe('service-company pages', () => {
+  it('the permit page by route looks a company up, registers and relaunches on 交易', async () => {
+    const phone = await phoneWith({ store: await signedInStore(inject('baseUrl'), '13912340442') })
+    const { page } = phone
+    const lookups: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('getCustomerByApp'))
+        lookups.push(new URL(r.url()).searchParams.get('licenseNo') ?? '')
+    })
+    await phone.open('/pages/permission/permission')
+    await waitForRoute(page, 'pages/permission/permission')
+    const form = hostOf(page, 'pages/permission/permission')
+    await form.getByText('请输入服务公司的许可号：').waitFor()
+    await form.locator('[data-test="license-confirm"]').click()
+    await page.locator('.van-dialog:visible', { hasText: '请输入许可号' }).getByRole('button').click()
+    await form.locator('[data-test="license-input"]').pressSequentially('XK&2024#3', { delay: 30 })
+    await expect.poll(() => lookups.at(-1)).toBe('XK&2024#3')
+    expect(lookups.slice(0, 3)).toEqual(['X', 'XK', 'XK&'])
+    await still(page, 'jobs-permit')
+    await page.waitForTimeout(300)
+    await form.locator('[data-test="license-confirm"]').click()
+    await page.locator('.van-toast:visible', { hasText: '添加成功' }).waitFor()
+    const registration = phone
+      .asked('saveWeChatPerson')
+      .find((r) => r.method() === 'GET' && r.url().includes('personType=APPTRANSFER'))!
+    expect(new URL(registration.url()).searchParams.get('dc')).toBe('svc03*3003')
+    await waitForRoute(page, 'pages/ghjd/ghjd')
+    expect((await currentPages(page)).map((p) => p.route)).toEqual(['pages/ghjd/ghjd'])
+    await still(page, 'jobs-permit-transactions')
   })
 })

@@ -4,6 +4,7 @@ import { getApp } from '@/App'
 import { config, getDistConstants } from '@/config'
 import { platform } from '@/platform'
 import { buildQuery } from '@/runtime'
+import { whenTenantKnown } from '@/utils/configUtils'
 import { withVisitorToken } from '@/utils/webUtils'
 
 const JSON_HEADERS = { 'content-type': 'application/json' }
@@ -52,10 +53,21 @@ export function registrationAddress(dataSource: string): string {
   return base + '?' + buildQuery({ dataCenter: String(app.dataCenter ?? ''), ...fields })
 }
 
+/** The tenant server's address is known only after the tenant configuration, which a cold start waits for. */
+export function tenantKnown(): Promise<boolean> {
+  return new Promise((resolve) =>
+    whenTenantKnown(
+      () => resolve(true),
+      () => resolve(false),
+    ),
+  )
+}
+
 /** The registration's answer; a failed request gives null. */
 export async function register(
   dataSource: string,
 ): Promise<{ resultType?: unknown; resultMsg?: unknown } | null> {
+  if (!(await tenantKnown())) return null
   try {
     const res = await platform.http.request({
       url: registrationAddress(dataSource),
