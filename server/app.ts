@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { registerCentralRoutes } from './central'
 import { registerServicePermitRoutes } from './servicePermits'
+import { registerBindingServerRoutes } from './bindingServer'
 import { registerCentralTaxRoutes } from './centralTaxes'
 import { registerCentralContractRoutes } from './centralContracts'
 import { registerDistRoutes } from './dist'
@@ -29,6 +30,7 @@ export function createServerApp(opts: ServerAppOptions = {}): Hono {
 
   registerCentralRoutes(app)
   registerServicePermitRoutes(app)
+  registerBindingServerRoutes(app)
   registerCentralTaxRoutes(app)
   registerCentralContractRoutes(app)
   registerTenantRoutes(app)
