@@ -1,5 +1,6 @@
 // The points mall's rules: the balance, the taps on a good, the form's ways and checks, the picker set-up.
 import { platform } from '@/platform'
+import { pagedSearch } from '@/utils/listPage'
 import type { PickerSetup } from '@/utils/pickerUtil'
 
 export const MALL_ROUTE = '/pages/subPackages/integralMall/mallList/mallList'
@@ -125,4 +126,46 @@ export function pageBlock<R>(block: unknown): { rows: R[]; pageCount: number } {
   if (!isRecord(block)) return { rows: [], pageCount: 0 }
   const items = Array.isArray(block.items) ? block.items.filter(isRecord) : []
   return { rows: items as R[], pageCount: num(block.pageCount) }
+}
+
+/** The paging fields of the mall's lists. */
+export function mallPaging() {
+  return {
+    currentPage: 0,
+    pageCount: 0,
+    nextPage: 1,
+    isBottomHide: true,
+    showNoData: false,
+    searchSeq: 0,
+    listLoading: false,
+  }
+}
+
+export type MallPaging = ReturnType<typeof mallPaging>
+
+export interface MallListOptions<R> {
+  path: string
+  form: Record<string, string>
+  /** The answer's `data` key that holds the page: "DATA", "exchangeRecordList", "dataList". */
+  block: string
+  current: () => R[]
+  apply: (rows: R[]) => void
+}
+
+/** One page of a mall list, ten rows: page 1 replaces, "onReach" appends; a failed page keeps the rows. */
+export function loadMallPage<R>(page: MallPaging, mode: string, o: MallListOptions<R>): void {
+  if (mode !== 'onReach') page.nextPage = 1
+  const asked = page.nextPage
+  pagedSearch<R, Record<string, unknown>>(page, {
+    path: o.path,
+    mode,
+    form: { ...o.form, currentPage: String(asked), pageSize: '10' },
+    current: o.current,
+    apply: o.apply,
+    read: (res) => {
+      const got = pageBlock<R>(isRecord(res.data) ? res.data[o.block] : undefined)
+      return { rows: got.rows, currentPage: asked, pageCount: got.pageCount }
+    },
+    keepRowsOnFailure: true,
+  })
 }
