@@ -1,7 +1,7 @@
 // The member centre's periphery walked as a visitor: the official account's QR picture saved to the album,
 // and the risk notice behind a detail page's disclaimer.
 import { describe, expect, inject, it } from 'vitest'
-import { ENTRY_ROUTE, currentPages, hostOf, waitForRoute } from './harness'
+import { ENTRY_ROUTE, currentPages, hostOf, injectFault, waitForRoute } from './harness'
 import { openHome, phoneWith, still } from './portalWalk'
 import { signedInStore } from './visitors'
 
@@ -115,5 +115,36 @@ describe('service-company pages', () => {
     await waitForRoute(page, 'pages/ghjd/ghjd')
     expect((await currentPages(page)).map((p) => p.route)).toEqual(['pages/ghjd/ghjd'])
     await still(page, 'jobs-permit-transactions')
+  })
+})
+
+describe('job list', () => {
+  it('我的 → 加入我们 lists the open positions with the mailbox, long addresses cut', async () => {
+    const phone = await phoneWith()
+    const { page } = phone
+    await openHome(phone, '13912340443')
+    await hostOf(page, ENTRY_ROUTE).locator('.customtabbar [role="tab"]', { hasText: '我的' }).click()
+    await waitForRoute(page, 'pages/mine/mine')
+    const cell = hostOf(page, 'pages/mine/mine').getByText('加入我们')
+    await cell.scrollIntoViewIfNeeded()
+    await cell.click()
+    await waitForRoute(page, 'pages/joinUsList/joinUsList')
+    const list = hostOf(page, 'pages/joinUsList/joinUsList')
+    await expect.poll(() => list.locator('[data-test="job"]').count()).toBe(30)
+    await expect.poll(() => list.locator('[data-test="job-mail"]').innerText()).toMatch(/简历投递邮箱：hr@/)
+    const cards = await list.locator('[data-test="job"]').allInnerTexts()
+    expect(cards[0]).toContain('工作地点:上海市浦东新区陆家嘴环路一千号第二十层楼')
+    expect(cards[1]).toContain('工作地点:上海市浦东新区陆家嘴环路一千号第二十一层...')
+    await still(page, 'jobs-list')
+    expect(phone.faults).toEqual([])
+  })
+
+  it('an HTML error page toasts and shows the no-data picture', async () => {
+    const phone = await phoneWith()
+    const { page } = phone
+    await injectFault(page, '**/getRecruitmentList*', 'html')
+    await phone.open('/pages/joinUsList/joinUsList')
+    await page.locator('.van-toast:visible', { hasText: '网络连接失败' }).waitFor()
+    await hostOf(page, 'pages/joinUsList/joinUsList').locator('[data-test="no-data"]').waitFor()
   })
 })

@@ -39,6 +39,7 @@ import { registerViewingEvaluationRoutes } from './viewingEvaluation'
 import { registerSmartLockRoutes } from './smartLock'
 import { registerPortalRoutes } from './portal'
 import { registerPeripheryRoutes } from './periphery'
+import { registerJobRoutes } from './jobs'
 import { registerGardenDetailRoutes } from './gardenDetail'
 import { registerTakeLookFeedbackRoutes } from './takeLookFeedback'
 import { registerRequirementDetailRoutes } from './requirementDetail'
@@ -83,6 +84,7 @@ export function registerTenantRoutes(app: Hono): void {
   registerSmartLockRoutes(app)
   registerPortalRoutes(app)
   registerPeripheryRoutes(app)
+  registerJobRoutes(app)
   registerGardenDetailRoutes(app)
   registerTakeLookFeedbackRoutes(app)
   registerRequirementDetailRoutes(app)
