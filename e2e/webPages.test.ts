@@ -177,6 +177,13 @@ describe('old home page', () => {
     expect(icon).toMatch(/\/default\/style\/images\/mobile\/demo3xf\.png$/)
     expect(await old.locator('[data-test="old-menu"]').allInnerTexts()).not.toContain('贷款')
     await old.locator('[data-test="old-column-SHOP"]').waitFor()
+    await expect
+      .poll(() =>
+        old
+          .locator('.old-home__icon img')
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+      )
+      .toBe(true)
     await still(page, 'web-old-home')
     await old.locator('[data-test="old-column-HOTSECONDARYHOUSING"]').scrollIntoViewIfNeeded()
     await still(page, 'web-old-home-columns')
