@@ -46,7 +46,8 @@ export function feedback(n: number) {
   return Array.from({ length: n }, (_, i) => ({
     creator: i === 1 ? null : { photo: `feedback/creator${i}.png`, name: `带看经纪人${i + 1}` },
     takeLookNum: i + 1,
-    ...(i === 2 ? {} : { createTime: `2024-06-${String(10 + i).padStart(2, '0')}` }),
+    // One day apart from 10 June on, over into July for long lists.
+    ...(i === 2 ? {} : { createTime: new Date(Date.UTC(2024, 5, 10 + i)).toISOString().slice(0, 10) }),
     description: `第${i + 1}次带看，客户对户型满意。`,
   }))
 }
