@@ -46,7 +46,7 @@ describe('QR scenes', () => {
       const person = scene.payload.personId
       if (person) expect(brokerOf(tenant, person), scene.id).toBeDefined()
     }
-    expect(qrScenes).toHaveLength(tenants.length * 5)
+    expect(qrScenes).toHaveLength(tenants.length * 6)
   })
 
   it.each([

@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import { originOf, parseJsonRecord, readParams, type Params } from './http'
 import { brokersOf } from './seed/brokers'
 import { sceneListingId } from './seed/listings'
+import { QR_JOB_INDEX, jobIdOf } from './tenant/recruitment'
 import { bindingCodeOf } from './tenant/visitor'
 import { tenantByAppId, tenants, type SeedCity, type SeedTenant } from './seed/tenants'
 
@@ -132,6 +133,12 @@ function scenesOf(tenant: SeedTenant): QrScene[] {
       id: `${tenant.cuId}t0001`,
       customerId: `${tenant.cuId}c0001`,
       personId: broker,
+      source: 'QRCODE',
+    }),
+    at('job', {
+      id: jobIdOf(tenant, QR_JOB_INDEX),
+      personId: broker,
+      recommendName: own?.name ?? '经纪人',
       source: 'QRCODE',
     }),
     at('binding', {

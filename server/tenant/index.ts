@@ -43,6 +43,7 @@ import { registerJobRoutes } from './jobs'
 import { registerGardenDetailRoutes } from './gardenDetail'
 import { registerTakeLookFeedbackRoutes } from './takeLookFeedback'
 import { registerRequirementDetailRoutes } from './requirementDetail'
+import { registerRecruitmentRoutes } from './recruitment'
 
 /** Every tenant server, under /tenant/<key>/. One module per area of the tenant server. */
 export function registerTenantRoutes(app: Hono): void {
@@ -92,4 +93,5 @@ export function registerTenantRoutes(app: Hono): void {
   registerReferralRoutes(app)
   registerFeedbackRoutes(app)
   registerPointsMallRoutes(app)
+  registerRecruitmentRoutes(app)
 }
