@@ -178,7 +178,7 @@ export interface ListMemberSettings {
 }
 
 /** Fills the page's search tabs from the store when it has none. */
-export function readSearchTabs(page: ListPageData): void {
+export function readSearchTabs(page: { seachItem: SearchTab[] }): void {
   if (page.seachItem.length > 0) return
   const stored = platform.storage.get<SearchTab[]>('seachItem')
   page.seachItem = Array.isArray(stored) ? stored : []
