@@ -3,6 +3,7 @@
 // `createListPageData()` and answers `listSettings()` with its own values.
 import { nextTick } from 'vue'
 import { getApp } from '@/appState'
+import { config } from '@/config'
 import { getTenantOverrides } from '@/utils/tenantOverrides'
 import { platform } from '@/platform'
 import { buildUrl, navigateTo } from '@/runtime'
@@ -682,6 +683,20 @@ export function readTenantSwitches(page: ListPageVm): void {
   for (const key of CARD_SWITCHES) if (key in own) own[key] = overrides[key]
 }
 
+/** A listing whose cover fails to load shows the small default picture instead. */
+export const listingCoverMethods = {
+  Fbinderror(this: ListPageVm, index: number) {
+    const fallback = config.littleAppImgPath + 'smallImg.png'
+    const row = this.houseListData[index]
+    if (row && row.coverUrl !== fallback) row.coverUrl = fallback
+  },
+}
+
+/** A list's share message: its title, and a path that names the sharer and the broker. */
+export function listShareMessage(title: string, path: (openId: string, eRPPersonId: string) => string) {
+  return { title, path: path(getApp().openId, String(platform.storage.get('eRPPersonId') ?? '')) }
+}
+
 /** The moments a list page takes as they stand: leaving it, and the next page at the bottom. */
 export const listPageEnd = {
   onUnload(this: ListPageVm) {
@@ -1178,6 +1193,14 @@ export const listPageMethods: ListPageMethods = {
       this.topHeight = platform.device.elementHeight('#' + this.headerId)
     })
   },
+}
+
+/** Everything a listing list with the common load and cards takes as it stands. */
+export const listingPageMethods = {
+  ...listPageMethods,
+  ...listPageStart,
+  ...listPageEnd,
+  ...listingCoverMethods,
 }
 
 /** The paging fields of the lists that page by hand (projects, estates, requirements). */
