@@ -124,9 +124,11 @@ describe('a full storage', () => {
     })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
+    // The toast comes with the first store write, which can be gone before a slow first page shows.
+    const told = page.getByText('存储空间不足').first().waitFor()
     await open()
+    await told
     await waitForRoute(page, ENTRY_ROUTE)
-    await page.getByText('存储空间不足').first().waitFor()
     await hostOf(page, ENTRY_ROUTE).locator('.home__city-name').waitFor({ timeout: 15_000 })
     expect(errors.filter((m) => /quota/i.test(m))).toEqual([])
     await shot(page, 'access-full-storage')

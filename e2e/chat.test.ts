@@ -217,9 +217,17 @@ describe('the consultation chat', () => {
     await poll(() => chat(page).locator('[data-test="chat-header"]').count()).toBe(0)
     await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
 
+    // The thread shown again polls at once; count once it is gone.
+    await poll(async () => (await currentPages(page)).map((p) => p.route)).toEqual([
+      'pages/bussiness/bussiness',
+      CHAT,
+    ])
     const broken = await injectFault(page, '**/getHouseMessageByWechatIdForAssistant**', 'badjson')
-    const polls = walk.asked('/houseMessage/getHistoryMessage').length
     await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
+    await poll(async () => (await currentPages(page)).map((p) => p.route)).toEqual([
+      'pages/bussiness/bussiness',
+    ])
+    const polls = walk.asked('/houseMessage/getHistoryMessage').length
     await thread.click()
     await poll(() => broken.hits.length).toBe(1)
     await page.getByText('网络连接失败,请稍后重试').first().waitFor()

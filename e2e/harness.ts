@@ -23,7 +23,15 @@ const openContexts = new Set<Phone>()
 afterEach(async () => {
   const phones = [...openContexts]
   openContexts.clear()
-  await Promise.all(phones.map((p) => p.context.close()))
+  // A route handler still out when the test ends (a fetch the page no longer waits for) would
+  // fail on the closed context as an unhandled error of the whole run.
+  await Promise.all(
+    phones.map(async (p) => {
+      await Promise.all(p.context.pages().map((pg) => pg.unrouteAll({ behavior: 'ignoreErrors' })))
+      await p.context.unrouteAll({ behavior: 'ignoreErrors' })
+      await p.context.close()
+    }),
+  )
   for (const p of phones) expectStayedLocal(p)
 })
 

@@ -29,12 +29,41 @@ async function settle(_page: Page, requests: () => Request[], count: number): Pr
   return last
 }
 
+// Up to the top and down again, each move handled by the page before the next: two moves in
+// one frame make one scroll event, which the page sees as no move at all.
 async function reachBottom(page: Page): Promise<void> {
-  await hostOf(page, STORE).evaluate((host) => {
+  await hostOf(page, STORE).evaluate(async (host) => {
     const el = host.closest('.page-scroll') ?? host.querySelector('.page-scroll')
-    el?.scrollTo(0, 0)
-    setTimeout(() => el?.scrollTo(0, el.scrollHeight), 30)
+    if (!el) return
+    const move = (top: number) =>
+      new Promise<void>((done) => {
+        if (Math.abs(el.scrollTop - top) < 1) return done()
+        el.addEventListener('scroll', () => done(), { once: true })
+        setTimeout(done, 1000)
+        el.scrollTo(0, top)
+      })
+    await move(0)
+    await move(el.scrollHeight - el.clientHeight)
   })
+}
+
+/**
+ * Reaches the bottom until the page asks for more (true) or shows its end (false). A reach while
+ * the last answer is still being laid out asks nothing, so one reach is not enough.
+ */
+async function reachUntilAsked(
+  page: Page,
+  asked: () => boolean,
+  ended: () => Promise<boolean>,
+): Promise<boolean> {
+  const deadline = Date.now() + 10_000
+  for (;;) {
+    if (asked()) return true
+    if (await ended()) return false
+    expect(Date.now(), 'reaching the bottom asked for no next page').toBeLessThan(deadline)
+    await reachBottom(page)
+    await page.waitForTimeout(250)
+  }
 }
 
 describe('the broker micro-store', () => {
@@ -83,8 +112,8 @@ describe('the broker micro-store', () => {
     const rent = await settle(page, rents, 1)
     expect(form(rent).get('currentPage')).toBe('1')
     let sent = 1
-    while ((await store.getByText('已经是最后一条数据').count()) === 0) {
-      if (rents().length === sent) await reachBottom(page)
+    const ended = async () => (await store.getByText('已经是最后一条数据').count()) > 0
+    while (await reachUntilAsked(page, () => rents().length > sent, ended)) {
       sent += 1
       const next = await settle(page, rents, sent)
       expect(form(next).get('currentPage')).toBe(String(sent))
