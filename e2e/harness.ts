@@ -19,6 +19,7 @@ export interface Phone {
 // One browser per test file: each file runs in its own module graph.
 let browser: Promise<Browser> | undefined
 const openContexts = new Set<Phone>()
+const closed = new WeakSet<BrowserContext>()
 
 afterEach(async () => {
   const phones = [...openContexts]
@@ -27,6 +28,8 @@ afterEach(async () => {
   // fail on the closed context as an unhandled error of the whole run.
   await Promise.all(
     phones.map(async (p) => {
+      // A test may close its phone itself.
+      if (closed.has(p.context)) return
       await Promise.all(p.context.pages().map((pg) => pg.unrouteAll({ behavior: 'ignoreErrors' })))
       await p.context.unrouteAll({ behavior: 'ignoreErrors' })
       await p.context.close()
@@ -55,6 +58,7 @@ export async function openPhone(): Promise<Phone> {
   const baseUrl = inject('baseUrl')
   const base = new URL(baseUrl)
   const context = await (await browser).newContext({ ...PHONE_CONTEXT })
+  context.on('close', () => closed.add(context))
   const offMachine: string[] = []
   await context.route('**/*', (route: Route, request: Request) => {
     if (isLocal(new URL(request.url()), base)) return route.fallback()
