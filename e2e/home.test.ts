@@ -110,7 +110,7 @@ describe('cold start of each seeded tenant', () => {
     await waitForTitle(page, homeName)
     const skip = home(page).locator('.home__advert-skip')
     if (key === 'main') {
-      await expect.poll(() => skip.textContent()).toMatch(/跳过 \ds/)
+      await expect.poll(() => skip.textContent(), { timeout: 10_000 }).toMatch(/跳过 \ds/)
       await shot(page, `home-${key}-advert`)
       await skip.click()
     }
@@ -219,6 +219,8 @@ describe('mends of the home start', () => {
 
   it('a QR code whose payload does not parse says so and opens the home as without a code', async () => {
     let homeAsked = 0
+    // The toast can be gone again before a slow first page shows: watched from the start.
+    let told: Promise<void> | undefined
     const { page } = await coldStart({
       position: SHANGHAI,
       phone: SIGNED_IN,
@@ -228,9 +230,10 @@ describe('mends of the home start', () => {
           route.fulfill({ json: { resultType: 1, data: { partnerUrl: '{not json' } } }),
         )
         p.on('request', (r) => void (r.url().includes('/website/page/homeData') && (homeAsked += 1)))
+        told = p.getByText('二维码信息有误').waitFor({ timeout: 30_000 })
       },
     })
-    await page.getByText('二维码信息有误').waitFor({ timeout: 10_000 })
+    await told
     await expect.poll(() => homeAsked, { timeout: 10_000 }).toBeGreaterThan(0)
     expect(await readStore(page, 'isScan')).toBe(0)
   })

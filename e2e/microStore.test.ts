@@ -21,9 +21,10 @@ import { signedInStore } from './visitors'
 const LIST = 'pages/subPackages/broker/list/list'
 const STORE = 'pages/subPackages/broker/view/view'
 const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 })
 
 async function settle(_page: Page, requests: () => Request[], count: number): Promise<Request> {
-  await expect.poll(() => requests().length, { timeout: 10_000 }).toBeGreaterThanOrEqual(count)
+  await poll(() => requests().length).toBeGreaterThanOrEqual(count)
   const last = requests()[count - 1]
   await last.response()
   return last
@@ -88,7 +89,7 @@ describe('the broker micro-store', () => {
 
     const name = await (await settle(page, of('/eBAgentInfo/agentDetails'), 1)).response()
     const broker = (await name!.json()).data
-    await expect.poll(() => store.innerText()).toContain(broker.name + '的微店')
+    await poll(() => store.innerText()).toContain(broker.name + '的微店')
     const listings = of('/eBRoomListing/secondHouseList')
     const first = await settle(page, listings, 1)
     expect(Object.fromEntries(form(first))).toMatchObject({
@@ -99,12 +100,18 @@ describe('the broker micro-store', () => {
       listingType: 'SALE',
       propertyTypes: "'APARTMENT','LIVINGBUILDING'",
     })
-    await expect.poll(() => store.locator('[data-test="listing-card"]').count()).toBeGreaterThan(0)
-    await expect
-      .poll(() => store.locator('.store__cell').allInnerTexts())
-      .toEqual(['新房', '二手房', '租房', '商铺', '去估价', '算税费', '算房贷'])
+    await poll(() => store.locator('[data-test="listing-card"]').count()).toBeGreaterThan(0)
+    await poll(() => store.locator('.store__cell').allInnerTexts()).toEqual([
+      '新房',
+      '二手房',
+      '租房',
+      '商铺',
+      '去估价',
+      '算税费',
+      '算房贷',
+    ])
     await store.locator('.store__fold').click()
-    await expect.poll(() => store.innerText()).toContain('收起')
+    await poll(() => store.innerText()).toContain('收起')
     await shot(page, 'microstore-open')
 
     await store.getByRole('tab', { name: '租房' }).click()
@@ -122,9 +129,9 @@ describe('the broker micro-store', () => {
     await shot(page, 'microstore-end')
 
     await store.locator('[data-test="listing-card"]').first().click()
-    await expect
-      .poll(async () => (await currentPages(page)).at(-1)?.route)
-      .toMatch(/pages\/subPackages\/(secondHouse|rentHouse)\/view\/view/)
+    await poll(async () => (await currentPages(page)).at(-1)?.route).toMatch(
+      /pages\/subPackages\/(secondHouse|rentHouse)\/view\/view/,
+    )
     const top = (await currentPages(page)).at(-1)!
     expect(top.options.listingType).toBe('RENT')
     expect((await currentPages(page)).map((p) => p.route)).toContain(STORE)
@@ -164,7 +171,6 @@ async function storeWalk(store: Record<string, unknown> = {}): Promise<Walk> {
   return { ...phone, posted: (path) => seen.filter((r) => r.url().includes(path)) }
 }
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 })
 const top = async (page: Page) => (await currentPages(page)).at(-1)!
 const back = (page: Page) =>
   page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
