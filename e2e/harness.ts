@@ -159,7 +159,8 @@ const SHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url))
 export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync(SHOTS, { recursive: true })
   const path = `${SHOTS}${name}.png`
-  await page.screenshot({ path, fullPage: false })
+  // Fades run to their end first, so a dialog or toast is pictured as the visitor then sees it.
+  await page.screenshot({ path, fullPage: false, animations: 'disabled' })
   return path
 }
 
