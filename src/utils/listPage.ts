@@ -58,6 +58,25 @@ export interface SortEntry {
   isChecked: boolean
 }
 
+/** A sort-sheet row as the lists write it: name, server field, direction. */
+export type SortRow = readonly [name: string, value: string, sortType: 'asc' | 'desc']
+
+/** The sort sheet of the sale listings. */
+export const SALE_SORTS: readonly SortRow[] = [
+  ['默认排序', '', 'desc'],
+  ['最新发布', 'publish', 'desc'],
+  ['总价从低到高', 'totalPrice', 'asc'],
+  ['总价从高到低', 'totalPrice', 'desc'],
+  ['单价从低到高', 'avgPrice', 'asc'],
+  ['单价从高到低', 'avgPrice', 'desc'],
+  ['面积从小到大', 'area', 'asc'],
+  ['面积从大到小', 'area', 'desc'],
+]
+
+export function sortSheet(rows: readonly SortRow[]): SortEntry[] {
+  return rows.map(([name, value, sortType]) => ({ name, value, sortType, isChecked: false }))
+}
+
 export interface SearchTab {
   name: string
   value: string

@@ -1,7 +1,7 @@
 // The new-house project list: its modes, special menu, sort table, search form, detail query and share.
 import { buildUrl } from '@/runtime'
 import type { AreaTreeState } from '@/pages/componets/listFilter/areaTree'
-import type { SortEntry } from '@/utils/listPage'
+import { sortSheet, type SortEntry, type SortRow } from '@/utils/listPage'
 
 export const LIST_ROUTE = '/pages/subPackages/newHouse/list/list'
 export const DETAIL_ROUTE = '/pages/subPackages/newHouse/view/view'
@@ -45,8 +45,7 @@ export function menuTabWidth(count: number): string {
   return count < 2 ? 'width:25%' : 'width:' + 100 / count + '%'
 }
 
-type Sort = readonly [name: string, value: string, sortType: 'asc' | 'desc']
-const SORTS: readonly Sort[] = [
+const SORTS: readonly SortRow[] = [
   ['默认排序', '', 'desc'],
   ['最新发布', 'publish', 'desc'],
   ['开盘时间升序', 'opening', 'asc'],
@@ -56,7 +55,7 @@ const SORTS: readonly Sort[] = [
 ]
 
 export function sortEntries(): SortEntry[] {
-  return SORTS.map(([name, value, sortType]) => ({ name, value, sortType, isChecked: false }))
+  return sortSheet(SORTS)
 }
 
 export interface ProjectPage extends AreaTreeState {

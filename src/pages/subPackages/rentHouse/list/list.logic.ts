@@ -13,6 +13,8 @@ import {
   type ListPageVm,
   type ListingRow,
   type SortEntry,
+  SALE_SORTS,
+  sortSheet,
 } from '@/utils/listPage'
 import { callLinkPost, isSuccess } from '@/utils/webUtils'
 
@@ -22,21 +24,8 @@ export const MAP_ROUTE = '/pages/subPackages/searchMapHouse/mapControl/mapContro
 const STICK_PATH = 'website/eBRoomListing/getStickList'
 export const PAGE_SIZE = 6
 
-type Sort = readonly [name: string, value: string, sortType: 'asc' | 'desc']
-
-export const LISTING_SORTS: readonly Sort[] = [
-  ['默认排序', '', 'desc'],
-  ['最新发布', 'publish', 'desc'],
-  ['总价从低到高', 'totalPrice', 'asc'],
-  ['总价从高到低', 'totalPrice', 'desc'],
-  ['单价从低到高', 'avgPrice', 'asc'],
-  ['单价从高到低', 'avgPrice', 'desc'],
-  ['面积从小到大', 'area', 'asc'],
-  ['面积从大到小', 'area', 'desc'],
-]
-
 export function sortEntries(): SortEntry[] {
-  return LISTING_SORTS.map(([name, value, sortType]) => ({ name, value, sortType, isChecked: false }))
+  return sortSheet(SALE_SORTS)
 }
 
 export interface IndustryChip {

@@ -16,6 +16,9 @@ import {
   type ListingRow,
   type ScopePair,
   type SortEntry,
+  SALE_SORTS,
+  sortSheet,
+  type SortRow,
 } from '@/utils/listPage'
 import { warnTips } from '@/utils/util'
 
@@ -47,20 +50,7 @@ export interface SpecialColumn {
   status?: string
 }
 
-type Sort = readonly [name: string, value: string, sortType: 'asc' | 'desc']
-
-const SALE_SORTS: readonly Sort[] = [
-  ['默认排序', '', 'desc'],
-  ['最新发布', 'publish', 'desc'],
-  ['总价从低到高', 'totalPrice', 'asc'],
-  ['总价从高到低', 'totalPrice', 'desc'],
-  ['单价从低到高', 'avgPrice', 'asc'],
-  ['单价从高到低', 'avgPrice', 'desc'],
-  ['面积从小到大', 'area', 'asc'],
-  ['面积从大到小', 'area', 'desc'],
-]
-
-const RENT_SORTS: readonly Sort[] = [
+const RENT_SORTS: readonly SortRow[] = [
   ['默认排序', '', 'desc'],
   ['最新发布', 'publish', 'desc'],
   ['租价从低到高', 'rentPrice', 'asc'],
@@ -70,12 +60,7 @@ const RENT_SORTS: readonly Sort[] = [
 ]
 
 export function sortList(rent: boolean): SortEntry[] {
-  return (rent ? RENT_SORTS : SALE_SORTS).map(([name, value, sortType]) => ({
-    name,
-    value,
-    sortType,
-    isChecked: false,
-  }))
+  return sortSheet(rent ? RENT_SORTS : SALE_SORTS)
 }
 
 const SALE_MENU: readonly (readonly [string, string, string])[] = [
