@@ -7,6 +7,7 @@ import {
   parseFields,
   resumeCheck,
   rewriteFields,
+  sceneLanding,
   type ResumeField,
   type ResumeValues,
 } from './jobBoard'
@@ -188,5 +189,22 @@ describe('birth dates', () => {
     ['1990-01-01', false],
   ])('%s in the future: %s', (day, future) => {
     expect(birthdayInFuture(day, now)).toBe(future)
+  })
+})
+
+describe('QR landing', () => {
+  it.each([
+    [{ id: 'j1', personId: 'b01', recommendName: '张经理', source: 'QRCODE' }, 'b01', '张经理', 'QRCODE'],
+    [{ id: 'j1', personId: '', recommendName: '张经理', source: 'QRCODE' }, '', '张经理', 'QRCODE'],
+    [{ id: 'j1', personId: '<img src=x>', source: 'QRCODE' }, '', '', 'QRCODE'],
+    [{ id: 'j1', personId: 'a'.repeat(65) }, '', '', ''],
+    [{ id: 'j1', personId: { id: 'b01' } }, '', '', ''],
+  ])('%o stores broker %j', (payload, personId, recommendName, source) => {
+    const landing = sceneLanding(payload)
+    expect(landing).toEqual({
+      options: { id: 'j1', eRPPersonId: personId, recommendName },
+      source,
+      personId,
+    })
   })
 })

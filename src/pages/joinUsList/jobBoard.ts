@@ -1,7 +1,7 @@
 // The job board's application rules: the emoji test of both forms, the field-list rewrite and the
 // checks the drawer and the resume form run before sending.
 
-export { idShaped } from '@/pages/subPackages/subPackageMine/personalAdviser/personalAdviser.logic'
+import { idShaped } from '@/pages/subPackages/subPackageMine/personalAdviser/personalAdviser.logic'
 
 export const RESUME_ROUTE = '/pages/addResumeMsg/addResumeMsg'
 export const APPLY_PATH = 'hr/jobHunter/insertJobHuntInfo'
@@ -176,4 +176,28 @@ export const CHOICES: Record<
   politicalOutlook: choices('团员:LEAGUEMEMBER 党员:PARTYMENBERS 群众:THEMASSES'),
   maritalStatus: choices('未婚:NOTMARRIED 已婚:MARRIED 离异:DIVORCE'),
   fertilityStatus: choices('未育:WEIYU 已育:YIYU'),
+}
+
+export interface SceneLanding {
+  /** The position and recommender the detail then loads with. */
+  options: { id: string; eRPPersonId: string; recommendName: string }
+  /** Stored as "codeSouce". */
+  source: string
+  /** Stored as "eRPPersonId" when non-empty. */
+  personId: string
+}
+
+/** What a job QR code's payload leaves for the detail; a broker id that is no id is dropped. */
+export function sceneLanding(payload: {
+  id?: unknown
+  personId?: unknown
+  recommendName?: unknown
+  source?: unknown
+}): SceneLanding {
+  const personId = idShaped(payload.personId)
+  return {
+    options: { id: text(payload.id), eRPPersonId: personId, recommendName: text(payload.recommendName) },
+    source: text(payload.source),
+    personId,
+  }
 }
