@@ -323,6 +323,17 @@ describe('job board on 安居置业', () => {
     await detail.locator('[data-test="send-auth"]').waitFor()
     expect(await detail.locator('[data-test="send"]').count()).toBe(0)
     await shot(page, 'jobs-auth-button')
+
+    // The shared number is decrypted, stored and registered, then the drawer opens as after a plain tap.
+    const number = newNumber()
+    await detail.locator('[data-test="send-auth"]').click()
+    const prompt = page.locator('.van-dialog', { hasText: '申请获取你的手机号' })
+    await prompt.locator('input').fill(number)
+    await prompt.getByRole('button', { name: '允许' }).click()
+    await detail.locator('[data-test="drawer"]').waitFor()
+    expect(await readStore(page, 'clientPhoneNumber')).toBe(number)
+    await detail.locator('[data-test="send"]').waitFor({ state: 'attached' })
+    expect(walk.asked('saveWeChatPerson').length).toBeGreaterThan(0)
   })
 })
 
