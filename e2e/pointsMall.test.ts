@@ -129,7 +129,16 @@ describe('points mall', () => {
       await rec.getByText(tab, { exact: true }).first().click()
       await poll(() => form(walk.asked('getExchangeRecordList').at(-1)!).exchangeStatus).toBe(code)
     }
-    await reachBottom(page)
+    // A reach before the tab's answer is laid out asks nothing: reach until the next page is asked.
+    const before = walk.asked('getExchangeRecordList').length
+    await poll(async () => {
+      if (walk.asked('getExchangeRecordList').length === before) await reachBottom(page)
+      return walk.asked('getExchangeRecordList').length
+    }).toBeGreaterThan(before)
+    expect(form(walk.asked('getExchangeRecordList').at(-1)!)).toMatchObject({
+      exchangeStatus: '',
+      currentPage: '2',
+    })
     await poll(() => rec.locator('[data-test="exchange"]').count()).toBe(15)
 
     await page.goBack()
