@@ -120,3 +120,8 @@ export function panelMethods(panels: Record<string, string>) {
     },
   }
 }
+
+/** All of the above, for the project and estate lists. */
+export function projectListMethods(panels: Record<string, string>) {
+  return { ...headerMethods, ...pagingMoments, ...panelMethods(panels) }
+}
