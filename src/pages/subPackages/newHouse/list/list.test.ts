@@ -54,6 +54,23 @@ describe('the project list', () => {
     expect(page.houseListData).toHaveLength(23)
   })
 
+  it('keeps the price panel opened before the areas came; a confirmed search closes it', async () => {
+    const t = await listHarness(LIST, projectList)
+    const page = await t.open<Page & { newHousePrice: boolean; showOption(id: string): void }>({
+      urlType: 'newhouse',
+    })
+    page.showOption('price')
+    expect(page.newHousePrice).toBe(false)
+    await t.answer(DICT, dictionary)
+    expect(t.of(SEARCH)).toHaveLength(1)
+    expect(page.newHousePrice).toBe(false)
+    page.cusPrice('bg', '100')
+    page.cusPrice('ed', '200')
+    page.confirm()
+    expect(t.of(SEARCH)).toHaveLength(2)
+    expect(page.newHousePrice).toBe(true)
+  })
+
   it('takes the overseas tree in the overseas mode', async () => {
     const t = await listHarness(LIST, projectList)
     await t.open<Page>({ urlType: 'oversea' })
