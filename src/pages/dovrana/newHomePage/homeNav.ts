@@ -5,7 +5,7 @@ import type { SearchTab } from './newHomePage.logic'
 
 export const WEB_SHELL = '/pages/dovrana/newhouse/newhouse'
 export const ENTRUST_MANAGEMENT = '/pages/subPackages/entrust/entrustManagement/entrustManagement'
-export const PROJECT_VIEW = '/pages/subPackages/newHouse/view/view'
+export { PROJECT_VIEW } from '@/pages/componets/homeCards/homeCards'
 export const REQUIREMENT_VIEW = '/pages/subPackages/shopLocation/details/details'
 export const NEWS_DETAIL_KEY = '/mobile/gfzndetail'
 

@@ -4,6 +4,9 @@ import { changeYuan } from '@/globalHelpers'
 import { toWan } from '@/utils/detailRecords'
 import { tagsOf } from '@/utils/cardWords'
 
+/** The new-house project page a project card opens. */
+export const PROJECT_VIEW = '/pages/subPackages/newHouse/view/view'
+
 export { addressLine, chips, detailsLine, markOf, priceLines, type ChipColour } from '@/utils/cardWords'
 
 export type Row = Record<string, unknown>
