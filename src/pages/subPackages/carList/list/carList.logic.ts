@@ -3,7 +3,7 @@
 import { buildUrl } from '@/runtime'
 import { areaDataCar } from '@/static/pages/common'
 import { clearHouseTypes, type ListMemberSettings, type ListPageVm, type ListingRow } from '@/utils/listPage'
-import { sortEntries } from '@/pages/subPackages/rentHouse/list/list.logic'
+import { cardDetailQuery, sortEntries } from '@/pages/subPackages/rentHouse/list/list.logic'
 
 export const LIST_ROUTE = '/pages/subPackages/carList/list/carList'
 export const DETAIL_ROUTE = '/pages/subPackages/carList/view/view'
@@ -139,17 +139,5 @@ export const carSettings: ListMemberSettings = {
   mapAction: () => undefined,
 
   detailPath: DETAIL_ROUTE,
-  detailQuery(page, row) {
-    return {
-      id: String(row.id),
-      propertyType: PARKING,
-      listingType: page.listingType,
-      isHidTakeLookFeedbcak: 'false',
-      pagetype: page.pagetype,
-      pageTab: JSON.stringify(page.seachItem),
-      index: String(page.seachItemIndex),
-      pageTagOpenList: 'no',
-      agentId: page.agentId,
-    }
-  },
+  detailQuery: (page, row) => cardDetailQuery(page, row, PARKING),
 }

@@ -160,6 +160,25 @@ export function cardPrice(row: ListingRow): { text: string; unit: string } {
   }
 }
 
+/** What a commercial or car-space card opens its detail with. */
+export function cardDetailQuery(
+  page: ListPageVm,
+  row: ListingRow,
+  propertyType: string,
+): Record<string, string> {
+  return {
+    id: String(row.id),
+    propertyType,
+    listingType: page.listingType,
+    isHidTakeLookFeedbcak: 'false',
+    pagetype: page.pagetype,
+    pageTab: JSON.stringify(page.seachItem),
+    index: String(page.seachItemIndex),
+    pageTagOpenList: 'no',
+    agentId: page.agentId,
+  }
+}
+
 /** The share path of a page type; only shop and office lists are shared. */
 export function sharePath(pagetype: string, openId: string, eRPPersonId: string): string {
   const propertyType = pagetype === 'ici' ? 'SHOP' : pagetype === 'office' ? 'BUILDING' : ''
@@ -236,17 +255,5 @@ export const commercialSettings: ListMemberSettings = {
   },
 
   detailPath: DETAIL_ROUTE,
-  detailQuery(page, row) {
-    return {
-      id: String(row.id),
-      propertyType: page.propertyType,
-      listingType: page.listingType,
-      isHidTakeLookFeedbcak: 'false',
-      pagetype: page.pagetype,
-      pageTab: JSON.stringify(page.seachItem),
-      index: String(page.seachItemIndex),
-      pageTagOpenList: 'no',
-      agentId: page.agentId,
-    }
-  },
+  detailQuery: (page, row) => cardDetailQuery(page, row, page.propertyType),
 }
