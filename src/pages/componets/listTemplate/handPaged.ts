@@ -4,15 +4,28 @@
 import { nextTick } from 'vue'
 import { config } from '@/config'
 import { platform } from '@/platform'
-import { stopPullDownRefresh } from '@/runtime'
+import { buildUrl, navigateTo, stopPullDownRefresh } from '@/runtime'
 import {
   checkAreaId,
   chooseCity,
   chooseCity1,
+  prepareTree,
+  setDefaultCityId,
   type AreaTreeState,
   type TreeNode,
 } from '@/pages/componets/listFilter/areaTree'
-import type { SortEntry } from '@/utils/listPage'
+import { SEARCH_PAGE, type SortEntry } from '@/utils/listPage'
+
+/** What a project-list card shows besides the page's own lines. */
+export interface ProjectCardView {
+  cover?: string
+  name?: string
+  /** The sales state beside the name. */
+  state?: string
+  badge?: string
+  mark?: string
+  tags?: readonly string[] | null
+}
 
 interface SortRow {
   name: string
@@ -114,6 +127,18 @@ export function panelMethods(panels: Record<string, string>) {
     checkAreaId(this: PanelVm, row: TreeNode) {
       return checkAreaId(this.$data as AreaTreeState, row)
     },
+    /** The answered tree of areas, drawn as its kind says. */
+    takeAreaTree(this: PanelVm, showType: unknown, tree: unknown) {
+      const s = this.$data as AreaTreeState
+      s.showType = String(showType ?? '')
+      s.cityData = prepareTree(s.showType, tree)
+    },
+    /** The first search: the tree's first city, no area picked yet. */
+    startAtFirstCity(this: PanelVm) {
+      const s = this.$data as AreaTreeState
+      setDefaultCityId(s)
+      s.areaCondition = ''
+    },
     cusPrice(this: PriceRangeVm, which: 'bg' | 'ed', value: string) {
       if (which === 'bg') this.bgAvgcds = this.bgTxt = value
       else this.edAvgcds = this.edTxt = value
@@ -121,7 +146,80 @@ export function panelMethods(panels: Record<string, string>) {
   }
 }
 
-/** All of the above, for the project and estate lists. */
-export function projectListMethods(panels: Record<string, string>) {
-  return { ...headerMethods, ...pagingMoments, ...panelMethods(panels) }
+interface KeywordVm {
+  keyWords: string
+  searchData(mode?: string): void
+}
+
+/**
+ * The search box: its clear button searches without a keyword, a tap opens the search page with `query`
+ * (comPage, placeholder and what else the list sends, in that order); the word chosen there comes back
+ * through `setKeyWords`.
+ */
+export function keywordMethods<Q>(query: (vm: Q) => Record<string, string>) {
+  return {
+    searchKeyWordEvent(this: KeywordVm & Q, event: { detail?: { searchKeyType?: string } }) {
+      if (event?.detail?.searchKeyType === 'clear') {
+        this.keyWords = ''
+        this.searchData()
+        return
+      }
+      const url = buildUrl(SEARCH_PAGE, { ...query(this), keyWords: this.keyWords, pageTagOpenList: 'no' })
+      void navigateTo({ url })
+    },
+    setKeyWords(this: KeywordVm, word: unknown) {
+      this.keyWords = word === undefined || word === null ? '' : String(word)
+      this.searchData()
+    },
+  }
+}
+
+// What the project-list frame may ask of its page.
+const FRAME_CALLS = new Set([
+  'setData',
+  'tapMap',
+  'showOption',
+  'hideCondition',
+  'sortSelection',
+  'searchKeyWordEvent',
+  'areaPick',
+  'TapItem',
+  'Fbinderror',
+])
+
+interface ProjectListSettings {
+  panels: Record<string, string>
+  /** The field of the rows, and the field of a row's cover. */
+  rows: string
+  cover: string
+  /** Where the picked sort entry's value goes. */
+  sortField: string
+}
+
+type SortVm = { sortWrap: SortEntry[]; sortWrapHidden: boolean; sortType: string } & KeywordVm
+
+/** All of the above, for the project and estate lists, with the frame's taps and the sort and cover fallbacks. */
+export function projectListMethods(settings: ProjectListSettings) {
+  return {
+    ...headerMethods,
+    ...pagingMoments,
+    ...panelMethods(settings.panels),
+    frameCall(this: object, name: string, ...args: unknown[]) {
+      const fn = (this as Record<string, unknown>)[name]
+      if (FRAME_CALLS.has(name) && typeof fn === 'function') fn.apply(this, args)
+    },
+    sortSelection(this: SortVm, name: string) {
+      const entry = pickSort(this, name)
+      if (!entry) return
+      ;(this as unknown as Record<string, string>)[settings.sortField] = entry.value
+      this.sortType = entry.sortType
+      this.searchData()
+    },
+    Fbinderror(this: object, index: number) {
+      const fallback = headerMethods.picture('smallImg.png')
+      const rows = (this as Record<string, unknown>)[settings.rows]
+      const row = Array.isArray(rows) ? (rows[index] as Record<string, unknown> | undefined) : undefined
+      if (row && row[settings.cover] !== fallback) row[settings.cover] = fallback
+    },
+  }
 }
