@@ -10,14 +10,19 @@ export function platformOf(userAgent: string): DeviceInfo['platform'] {
   return 'devtools'
 }
 
+// Measuring lays the page out: the inset is measured once per window size (it moves when the phone turns).
+let measuredSafeAreaTop: number | undefined
+
 function safeAreaTop(): number {
+  if (measuredSafeAreaTop !== undefined) return measuredSafeAreaTop
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;top:0;left:0;width:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-top, 0px)'
   document.body.appendChild(probe)
   const h = probe.getBoundingClientRect().height
   probe.remove()
-  return Number.isFinite(h) ? h : 0
+  measuredSafeAreaTop = Number.isFinite(h) ? h : 0
+  return measuredSafeAreaTop
 }
 
 interface NetworkInformation {
@@ -41,6 +46,7 @@ export function networkTypeOf(online: boolean, conn?: NetworkInformation): Netwo
 }
 
 export function createBrowserDevice(): DeviceFacility {
+  window.addEventListener('resize', () => (measuredSafeAreaTop = undefined))
   return {
     async getSystemInfo() {
       return {

@@ -133,4 +133,30 @@ describe('loading mask', () => {
     prompt.hideLoading()
     await settle()
   })
+
+  it('is not put up for a request that ended while the page was still busy', async () => {
+    const prompt = createBrowserPrompt()
+    const before = document.querySelectorAll('.van-toast').length
+    prompt.showLoading({ title: '加载中', mask: true })
+    prompt.hideLoading()
+    await settle()
+    const shownLoading = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter(
+      (t) => t.style.display !== 'none' && t.textContent?.includes('加载中'),
+    )
+    expect(shownLoading).toEqual([])
+    expect(document.querySelectorAll('.van-toast').length).toBe(before)
+  })
+
+  it('a message shown while the indicator is on its way stays the only toast up', async () => {
+    const prompt = createBrowserPrompt()
+    prompt.showLoading({ title: '加载中', mask: true })
+    prompt.showToast({ title: '网络异常', icon: 'none', duration: 3000 })
+    await settle()
+    const up = [...document.querySelectorAll<HTMLElement>('.van-toast')]
+      .filter((t) => t.style.display !== 'none')
+      .map((t) => t.textContent?.trim())
+    expect(up).toEqual(['网络异常'])
+    prompt.hideToast()
+    await settle()
+  })
 })
