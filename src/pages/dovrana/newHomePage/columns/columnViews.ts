@@ -3,12 +3,11 @@ import type { HomeColumn } from '../newHomePage.logic'
 import homeActivityColumn from './homeActivityColumn.vue'
 import homeAdviserColumn from './homeAdviserColumn.vue'
 import homeAdvertColumn from './homeAdvertColumn.vue'
+import homeCardsColumn from './homeCardsColumn.vue'
 import homeCollectionColumn from './homeCollectionColumn.vue'
 import homeDirectBuyColumn from './homeDirectBuyColumn.vue'
 import homeEntrustColumn from './homeEntrustColumn.vue'
-import homeListingColumn from './homeListingColumn.vue'
 import homeMenuColumn from './homeMenuColumn.vue'
-import homeNewHouseColumn from './homeNewHouseColumn.vue'
 import homeNewsColumn from './homeNewsColumn.vue'
 import homePictureColumn from './homePictureColumn.vue'
 import homeRecommendColumn from './homeRecommendColumn.vue'
@@ -47,8 +46,8 @@ function advert(field: string): ColumnKind {
   return { is: homeAdvertColumn, when: ['path'], props: { path } }
 }
 
-function rows(field: string, on: Record<string, string>, is: Component): ColumnKind {
-  return { is, when: ['rows'], props: { rows: field }, on }
+function cards(field: string, on: Record<string, string>): ColumnKind {
+  return { is: homeCardsColumn, when: ['rows'], props: { rows: field }, on }
 }
 
 /** The kinds of the home data's column table; a kind not listed draws nothing. */
@@ -125,11 +124,11 @@ const KINDS: Record<string, ColumnKind> = {
     props: { newsList: 'newsList' },
     on: { news: 'tapNews', web: 'detailWebView', imgError: 'newHouseDefaultImg' },
   },
-  HOTNEWHOUSE: rows('hotNewhouseList', NEW_HOUSE_TAPS, homeNewHouseColumn),
-  GROUPNEWHOUSE: rows('groupNewHouse', NEW_HOUSE_TAPS, homeNewHouseColumn),
-  ONLINEHOUSE: rows('onlineHouse', NEW_HOUSE_TAPS, homeNewHouseColumn),
-  HOTSALEHOUSE: rows('hotSaleHouse', LISTING_TAPS, homeListingColumn),
-  HOTFACTORY: rows('hotFactoryHouse', LISTING_TAPS, homeListingColumn),
+  HOTNEWHOUSE: cards('hotNewhouseList', NEW_HOUSE_TAPS),
+  GROUPNEWHOUSE: cards('groupNewHouse', NEW_HOUSE_TAPS),
+  ONLINEHOUSE: cards('onlineHouse', NEW_HOUSE_TAPS),
+  HOTSALEHOUSE: cards('hotSaleHouse', LISTING_TAPS),
+  HOTFACTORY: cards('hotFactoryHouse', LISTING_TAPS),
   AGENT: {
     is: homeAdviserColumn,
     props: { zygwList: 'zygwList' },

@@ -1,10 +1,12 @@
 import { defineComponent, type PropType } from 'vue'
+import type { Row } from '@/pages/componets/homeCards/homeCards'
+import type { CardListKind } from '@/pages/componets/homeCards/homeCardList.vue'
 import type { HomeColumn } from '../newHomePage.logic'
 import homeColumnFrame from './homeColumnFrame.vue'
 
 /**
  * What every column extends: its record of the column table and the page's picture settings, the frame it
- * stands in, its code and its cards' settings.
+ * stands in, and its code.
  */
 export const homeColumn = defineComponent({
   components: { homeColumnFrame },
@@ -18,9 +20,18 @@ export const homeColumn = defineComponent({
     code(): string {
       return this.column.value
     },
-    /** What the column's listing and project cards take from the page. */
-    cardSettings() {
-      return { littleAppImgPath: this.littleAppImgPath, hideEstateName: this.hideEstateName }
+  },
+  methods: {
+    /** A card list of the column: its cards' taps go to the page as `tap`, their failed pictures as imgError. */
+    cardList(rows: readonly Row[], card: CardListKind, tap: string) {
+      return {
+        rows,
+        card,
+        littleAppImgPath: this.littleAppImgPath,
+        hideEstateName: this.hideEstateName,
+        onTap: (payload: unknown) => this.$emit(tap, payload),
+        onImgError: (index: number) => this.$emit('imgError', index),
+      }
     },
   },
 })
