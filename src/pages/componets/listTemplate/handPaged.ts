@@ -185,6 +185,11 @@ const FRAME_CALLS = new Set([
   'areaPick',
   'TapItem',
   'Fbinderror',
+  'priceSelect',
+  'cusPrice',
+  'confirm',
+  'houseAgeSelect',
+  'cusHouseAge',
 ])
 
 interface ProjectListSettings {

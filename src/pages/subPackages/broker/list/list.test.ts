@@ -4,7 +4,15 @@ import { flushPromises } from '@vue/test-utils'
 import { createApp } from '@/App'
 import { installPageHelpers } from '@/globalHelpers'
 import type { HttpRequest } from '@/platform'
-import { buildUrl, configureRuntime, getCurrentPages, navigateTo, reLaunch, resetRuntime } from '@/runtime'
+import {
+  buildUrl,
+  configureRuntime,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  resetRuntime,
+} from '@/runtime'
 import { memory } from '@/test/memory'
 import brokerList from './list.vue'
 
@@ -12,6 +20,7 @@ vi.mock('@/utils/configUtils', () => ({ setConfigInfoByCuId: (callback: () => vo
 
 const LIST = '/pages/subPackages/broker/list/list'
 const STORE = '/pages/subPackages/broker/view/view'
+const SEARCH = '/pages/dovrana/common/search/search'
 const picked: unknown[] = []
 
 const below = defineComponent({
@@ -37,6 +46,8 @@ type Broker = {
   onReachBottom(): void
   soreSelect(i: number): void
   openDetail(row: unknown): void
+  searchKeyWordEvent(event: { detail?: { searchKeyType?: string } }): void
+  setKeyWords(word: unknown): void
 }
 
 const rows = (n: number, from = 0) =>
@@ -66,7 +77,7 @@ beforeEach(async () => {
   const root = document.createElement('div')
   document.body.appendChild(root)
   configureRuntime({
-    routes: [{ path: '/pages/below/below' }, { path: LIST }, { path: STORE }],
+    routes: [{ path: '/pages/below/below' }, { path: LIST }, { path: STORE }, { path: SEARCH }],
     loadPage: async (p) => (p === LIST ? brokerList : below),
     placeholder: below,
     root,
@@ -118,6 +129,34 @@ describe('the broker list', () => {
     await flushPromises()
     expect(page.agentListData.map((r) => r.id)).toEqual(['b50', 'b51'])
     expect(agentRequests()[1].req.data).toMatchObject({ sort: 'desc', curPage: '1' })
+  })
+
+  it('asks for the next page after a visit to the search page that chose nothing', async () => {
+    const page = await open()
+    await answerLast(answer(rows(15)))
+    page.onReachBottom()
+    await answerLast(answer(rows(15, 15)))
+    page.searchKeyWordEvent({ detail: {} })
+    await flushPromises()
+    expect(getCurrentPages().at(-1)?.route).toBe(SEARCH.slice(1))
+    await navigateBack()
+    page.onReachBottom()
+    expect(agentRequests().at(-1)!.req.data).toMatchObject({ curPage: '3' })
+    await answerLast(answer(rows(15, 30)))
+    expect(new Set(page.agentListData.map((r) => r.id)).size).toBe(45)
+  })
+
+  it('searches a word chosen on the search page, or none after the clear button, from page 1', async () => {
+    const page = await open()
+    await answerLast(answer(rows(15)))
+    page.onReachBottom()
+    await answerLast(answer(rows(15, 15)))
+    page.setKeyWords('王')
+    expect(agentRequests().at(-1)!.req.data).toMatchObject({ curPage: '1', jjrKey: '王' })
+    await answerLast(answer(rows(2, 60)))
+    expect(page.agentListData.map((r) => r.id)).toEqual(['b60', 'b61'])
+    page.searchKeyWordEvent({ detail: { searchKeyType: 'clear' } })
+    expect(agentRequests().at(-1)!.req.data).toMatchObject({ curPage: '1', jjrKey: '' })
   })
 
   it('in choose mode hands the row to the form below and goes back', async () => {
