@@ -3,12 +3,13 @@
 import type { ComponentPublicInstance } from 'vue'
 import { getApp } from '@/appState'
 import { platform } from '@/platform'
-import { prefetchPages } from '@/runtime'
+import { prefetchPages, whenIdle } from '@/runtime'
 import type { AskedAhead } from '@/utils/askAhead'
 import { getBussinessData } from '@/utils/configUtils'
 import { getTenantOverrides } from '@/utils/tenantOverrides'
 import { listOf, recordOf, warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess, type ResponseEnvelope } from '@/utils/webUtils'
+import { afterPaint } from './columns/swipe'
 import type { HomeFields } from './homeState'
 import { menuTargets, type NavContext } from './homeNav'
 import {
@@ -135,11 +136,12 @@ export const homeDataMethods = {
       showZxList: d.showZxList,
       currentPage: 1,
     })
-    prefetchPages(menuTargets(pages.flat(), this.navContext()))
+    // Neither is wanted before the menu is on screen: the pages load when idle, the popup covers it.
+    whenIdle(() => prefetchPages(menuTargets(pages.flat(), this.navContext())))
     this.reloadRecommend()
     this.reloadShopRecommend()
     this.tabBarFun()
-    this.checkAPPisLogin()
+    afterPaint(() => this.checkAPPisLogin())
     if (
       advertShown &&
       advertCountdownDue({
