@@ -86,7 +86,7 @@ const KINDS: Record<string, ColumnKind> = {
   },
   SHOP: {
     is: homeShopColumn,
-    props: { shopItem: 'shopItem', curShopIndex: 'curShopIndex', rows: 'dataShopList' },
+    props: { tabs: 'shopItem', current: 'curShopIndex', rows: 'dataShopList' },
     on: { tab: 'reflashShopData', shop: 'shopDetail', detail: 'detailView', imgError: 'shopDefaultImg' },
   },
   ENTRUST: {
@@ -115,7 +115,7 @@ const KINDS: Record<string, ColumnKind> = {
   },
   RECOMMEND: {
     is: homeRecommendColumn,
-    props: { dataInfo: 'dataInfo', curIndex: 'curIndex', dataList: 'dataList', card: 'recommendCard' },
+    props: { tabs: 'dataInfo', current: 'curIndex', rows: 'dataList', card: 'recommendCard' },
     on: { tab: 'reflashData', detail: 'detailView', ...LISTING_TAPS },
   },
   NEWS: {
