@@ -120,6 +120,43 @@ describe('browser toasts', () => {
   })
 })
 
+describe('loading indicator', () => {
+  const loadingShown = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter(
+      (t) => t.style.display !== 'none',
+    ).length
+
+  it("goes with the frame after the request's end, not in the task that handles the answer", async () => {
+    const prompt = createBrowserPrompt()
+    prompt.showLoading({ title: '加载中', mask: true })
+    await settle()
+    expect(loadingShown()).toBe(1)
+    prompt.hideLoading()
+    await nextTick()
+    // Not yet leaving: its leave would read the layout the answer's handling has just changed.
+    expect(document.querySelector('.van-toast--loading[class*="leave"]')).toBeNull()
+    expect(loadingShown()).toBe(1)
+    await new Promise((r) => requestAnimationFrame(r))
+    await settle()
+    expect(loadingShown()).toBe(0)
+  })
+
+  it('a new request right after the end shows one indicator, which its own end takes down', async () => {
+    const prompt = createBrowserPrompt()
+    prompt.showLoading({ title: '加载中', mask: true })
+    await settle()
+    prompt.hideLoading()
+    prompt.showLoading({ title: '加载中', mask: true })
+    await new Promise((r) => requestAnimationFrame(r))
+    await settle()
+    expect(loadingShown()).toBe(1)
+    prompt.hideLoading()
+    await new Promise((r) => requestAnimationFrame(r))
+    await settle()
+    expect(loadingShown()).toBe(0)
+  })
+})
+
 describe('loading mask', () => {
   it('blocks taps with a clear overlay and leaves the body alone', async () => {
     const prompt = createBrowserPrompt()

@@ -134,7 +134,13 @@ export function createBrowserPrompt(): PromptFacility {
       }, 0)
     },
     hideLoading() {
-      closeLoading()
+      // Closing runs the toast's leave, which reads the layout: in the task that drew a request's answer
+      // (an appended page of cards) it would lay that out there and then, so it waits for the next frame.
+      const shown = loading
+      loading = null
+      if (!shown) return
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => shown.close())
+      else shown.close()
     },
     async showActionSheet({ itemList }) {
       const { ActionSheet } = await import('./vantActionSheet')
