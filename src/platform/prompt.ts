@@ -136,6 +136,8 @@ export function createBrowserPrompt(): PromptFacility {
     hideLoading() {
       // Closing runs the toast's leave, which reads the layout: in the task that drew a request's answer
       // (an appended page of cards) it would lay that out there and then, so it waits for the next frame.
+      clearTimeout(loadingDue)
+      loadingDue = undefined
       const shown = loading
       loading = null
       if (!shown) return
