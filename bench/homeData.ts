@@ -2,7 +2,7 @@
 // the requests on its critical path, so the figure shows what the app adds on top of the network.
 import type { Browser } from 'playwright-core'
 import { ENTRY_ROUTE } from '../e2e/chromium'
-import { slowPhone } from './slowPhone'
+import { markAndReport, reportedMarks, slowPhone } from './slowPhone'
 
 const PAINTED_MARK = 'bench-home-data-painted'
 
@@ -31,7 +31,7 @@ const WATCH_SCRIPT = `(() => {
   const selector = '.page-host[data-route="${ENTRY_ROUTE}"] [data-test="menu"] .home__menu-entry'
   const look = () => {
     const entry = document.querySelector(selector)
-    if (entry && entry.getClientRects().length > 0) setTimeout(() => performance.mark('${PAINTED_MARK}'), 0)
+    if (entry && entry.getClientRects().length > 0) setTimeout(() => { ${markAndReport(PAINTED_MARK)} }, 0)
     else requestAnimationFrame(look)
   }
   requestAnimationFrame(look)
@@ -52,11 +52,10 @@ export function unionLength(spans: Span[]): number {
 
 export async function homeColdStart(browser: Browser, baseUrl: string): Promise<HomeColdStart> {
   const page = await slowPhone(browser)
+  const marked = await reportedMarks(page)
   await page.addInitScript(WATCH_SCRIPT)
   await page.goto(new URL('/', baseUrl).href)
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, PAINTED_MARK, {
-    timeout: 60_000,
-  })
+  await marked(PAINTED_MARK)
   // No named functions inside: tsx would wrap them in a helper the page does not have.
   const found = await page.evaluate(
     ({ mark, paths }) => {

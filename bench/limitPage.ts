@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { CENTRAL_ON_ORIGIN, CENTRAL_PATH, DEFAULT_APPLICATION_ID } from '../src/centralRequest'
-import { slowPhone } from './slowPhone'
+import { markAndReport, reportedMarks, slowPhone } from './slowPhone'
 
 export const LIMIT_FILE = 'bench-limit.html'
 const SHOWN_MARK = 'first-page-shown'
@@ -47,7 +47,7 @@ const LIMIT_HTML = `<!doctype html>
           cityId: '',
         })
         document.getElementById('home-name').textContent = home.data.homeName || '首页'
-        requestAnimationFrame(() => setTimeout(() => performance.mark('${PAINTED_MARK}'), 0))
+        requestAnimationFrame(() => setTimeout(() => { ${markAndReport(PAINTED_MARK)} }, 0))
       })()
     </script>
   </body>
@@ -61,10 +61,9 @@ export function writeLimitPage(distDir: string): void {
 
 export async function limitColdStart(browser: Browser, baseUrl: string): Promise<LimitColdStart> {
   const page = await slowPhone(browser)
+  const marked = await reportedMarks(page)
   await page.goto(new URL(`/${LIMIT_FILE}`, baseUrl).href)
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, PAINTED_MARK, {
-    timeout: 60_000,
-  })
+  await marked(PAINTED_MARK)
   const marks = await page.evaluate(
     ({ shown, painted }) => ({
       firstPageShown: performance.getEntriesByName(shown)[0].startTime,

@@ -20,6 +20,37 @@ export async function slowPhone(browser: Browser): Promise<Page> {
   return page
 }
 
+/** What the page calls with a mark's name once it has set that mark. */
+export const MARK_BINDING = '__benchMarked'
+
+/**
+ * Waits for marks the page reports through a binding, so nothing polls on the page's main thread and no
+ * helper script of the driver is evaluated there while the app starts. Set up before the page is opened.
+ */
+export async function reportedMarks(page: Page): Promise<(name: string) => Promise<void>> {
+  const reported = new Set<string>()
+  const waiting = new Map<string, () => void>()
+  await page.exposeFunction(MARK_BINDING, (name: string) => {
+    reported.add(name)
+    waiting.get(name)?.()
+  })
+  return (name) =>
+    reported.has(name)
+      ? Promise.resolve()
+      : new Promise<void>((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error(`the page never marked ${name}`)), 60_000)
+          waiting.set(name, () => {
+            clearTimeout(timer)
+            resolve()
+          })
+        })
+}
+
+/** The page's lines that set `name` and report it (kept as text for the page). */
+export function markAndReport(name: string): string {
+  return `performance.mark('${name}'); window.${MARK_BINDING} && window.${MARK_BINDING}('${name}')`
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = sorted.length >> 1
