@@ -247,6 +247,18 @@ function distanceChips(): ListCard[] {
   return chips
 }
 
+/** The price steps of a list and the typed bounds: staged (bg/edAvgcds) and shown in the fields (bg/edTxt). */
+export function priceRangeState() {
+  return {
+    getSalePriceArr: [] as number[],
+    priceView: [] as PriceChip[],
+    bgAvgcds: '',
+    edAvgcds: '',
+    bgTxt: '',
+    edTxt: '',
+  }
+}
+
 export function createListPageData() {
   const app = getApp()
   return {
@@ -271,14 +283,9 @@ export function createListPageData() {
     TcityId: '',
     nearmapx: '' as string | number,
     nearmapy: '' as string | number,
-    getSalePriceArr: [] as number[],
+    ...priceRangeState(),
     getRentPriceArr: [] as number[],
     unit: '万',
-    priceView: [] as PriceChip[],
-    bgAvgcds: '',
-    edAvgcds: '',
-    bgTxt: '',
-    edTxt: '',
     houseTypeDataTemp: [] as HouseTypeChip[],
     houseTypeData: [] as HouseTypeChip[],
     roomPattern: '',

@@ -2,19 +2,22 @@
 // opened link, the header measure, the panel toggles over the area tree and the price range, the sort
 // sheet and the paging moments. A page spreads the groups it uses into its methods.
 import { nextTick } from 'vue'
+import { getApp } from '@/App'
 import { config } from '@/config'
+import { changeYuan } from '@/globalHelpers'
 import { platform } from '@/platform'
 import { buildUrl, navigateTo, stopPullDownRefresh } from '@/runtime'
 import {
   checkAreaId,
   chooseCity,
   chooseCity1,
+  areaTreeState,
   prepareTree,
   setDefaultCityId,
   type AreaTreeState,
   type TreeNode,
 } from '@/pages/componets/listFilter/areaTree'
-import { SEARCH_PAGE, type SortEntry } from '@/utils/listPage'
+import { SEARCH_PAGE, priceRangeState, type SearchTab, type SortEntry } from '@/utils/listPage'
 
 /** What a project-list card shows besides the page's own lines. */
 export interface ProjectCardView {
@@ -32,6 +35,35 @@ interface SortRow {
   value: string
   sortType: string
   isChecked: boolean
+}
+
+/** What the project and estate lists start from: the area tree, the price steps, the panels' flags, paging and the header. */
+export function projectListState() {
+  return {
+    ...areaTreeState(),
+    ...priceRangeState(),
+    unit: '(' + changeYuan('元') + '/㎡)',
+    priceCondition: '',
+    title: '',
+    seachItem: [] as SearchTab[],
+    seachItemIndex: 0,
+    keyWords: '',
+    sortType: '',
+    areaHidden: true,
+    disHidden: true,
+    newHousePrice: true,
+    sortWrapHidden: true,
+    nextPage: 1,
+    currentPage: 0,
+    pageCount: 0,
+    isBottomHide: true,
+    showNoData: false,
+    topHeight: 0,
+    CustomBar: (getApp().StatusBar ?? 0) + 44,
+    cuId: '',
+    searchSeq: 0,
+    listLoading: false,
+  }
 }
 
 /** Keeps who shared the link and the broker it names; a share without a sharer forgets the old one. */
