@@ -34,4 +34,4 @@ export {
 } from './stack'
 export { mirrorAddress, startUrlFrom } from './address'
 export { definePage } from './definePage'
-export { firstPageShown, prefetchPages, resetPrefetch, whenIdle } from './prefetch'
+export { afterPaint, firstPageShown, prefetchPages, resetPrefetch, whenIdle } from './prefetch'

@@ -17,6 +17,12 @@ export function whenIdle(run: () => void): () => void {
   return () => clearTimeout(timer)
 }
 
+/** Runs `run` once the next frame was painted. */
+export function afterPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
+  else setTimeout(run, 0)
+}
+
 function pathOf(url: string): string {
   const q = url.indexOf('?')
   const path = q < 0 ? url : url.slice(0, q)

@@ -71,3 +71,17 @@ describe('the residential list on a new page of rows', () => {
     expect(renders.size).toBe(3)
   })
 })
+
+describe('the residential list’s sign-in sheet', () => {
+  const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+
+  it('is drawn once the page was painted, in time for the entrust tiles that sign in through it', async () => {
+    const { w } = opened()
+    expect(w.findComponent({ name: 'loginTost' }).exists()).toBe(false)
+    await painted()
+    await w.vm.$nextTick()
+    expect(w.findComponent({ name: 'loginTost' }).exists()).toBe(true)
+    const sheet = w.vm.$refs.loginTostComponent as { forceLogin?: unknown } | undefined
+    expect(typeof sheet?.forceLogin).toBe('function')
+  })
+})

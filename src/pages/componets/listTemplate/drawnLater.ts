@@ -1,0 +1,12 @@
+import { defineComponent, onMounted, ref } from 'vue'
+import { afterPaint } from '@/runtime'
+
+/** Draws its slot once the page around it was painted: parts hidden at first wait, so the page shows sooner. */
+export default defineComponent({
+  name: 'drawnLater',
+  setup(_props, { slots }) {
+    const drawn = ref(false)
+    onMounted(() => afterPaint(() => (drawn.value = true)))
+    return () => (drawn.value ? slots.default?.() : null)
+  },
+})
