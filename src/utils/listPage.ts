@@ -403,7 +403,8 @@ function optionRow(list: { name?: string; value?: string }[] | undefined): Optio
   ]
 }
 
-function pickOne(row: OptionChip[], name: string): OptionChip | undefined {
+/** Lights the chip of that name alone in its row and gives it back. */
+export function pickOne(row: OptionChip[], name: string): OptionChip | undefined {
   let hit: OptionChip | undefined
   for (const chip of row) {
     chip.lightClass = chip.name === name ? 'selected' : ''
