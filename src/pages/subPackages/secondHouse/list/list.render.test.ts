@@ -85,3 +85,40 @@ describe('the residential list’s sign-in sheet', () => {
     expect(typeof sheet?.forceLogin).toBe('function')
   })
 })
+
+describe('the auction list’s own filter groups', () => {
+  const chips = (names: string[]) =>
+    names.map((name, i) => ({ name, value: i === 0 ? '' : 'V' + i, lightClass: i === 0 ? 'selected' : '' }))
+
+  it('lights the tapped platform and stage alone and keeps their codes for the search', async () => {
+    const { w } = opened()
+    const page = w.vm as unknown as {
+      listingType: string
+      moreHidden: boolean
+      auctionPlatformData: { name: string; lightClass: string }[]
+      auctionLevelData: { name: string; lightClass: string }[]
+      auctionPlatform: string
+      auctionLevel: string
+    }
+    page.listingType = 'AUCTION'
+    page.auctionPlatformData = chips(['不限', '京东', '淘宝'])
+    page.auctionLevelData = chips(['不限', '一拍', '二拍'])
+    page.moreHidden = false
+    await w.vm.$nextTick()
+
+    const group = (title: string) =>
+      w.findAll('.chip-group').find((g) => g.find('.chip-group__title').text() === title)!
+    const lit = (title: string) =>
+      group(title)
+        .findAll('.chip-group__chip--on')
+        .map((c) => c.text())
+    await group('拍卖平台').findAll('.chip-group__chip')[2].trigger('click')
+    await group('拍卖阶段').findAll('.chip-group__chip')[1].trigger('click')
+    expect([lit('拍卖平台'), lit('拍卖阶段')]).toEqual([['淘宝'], ['一拍']])
+    expect([page.auctionPlatform, page.auctionLevel]).toEqual(['V2', 'V1'])
+
+    await group('拍卖平台').findAll('.chip-group__chip')[0].trigger('click')
+    expect(lit('拍卖平台')).toEqual(['不限'])
+    expect(page.auctionPlatform).toBe('')
+  })
+})
