@@ -2,6 +2,8 @@ import './styles.css'
 import './browserPlatform'
 import { initStartup } from './startup'
 import { earlyAnswersRead } from './centralRequest'
+import { configureTenantAhead } from './utils/configUtils'
+import { askHomeDataAtLaunch } from './pages/dovrana/newHomePage/homeData'
 import { platform } from './platform'
 import { installPageHelpers } from './globalHelpers'
 import customtabbar from './pages/componets/customtabbar/customtabbar.vue'
@@ -17,6 +19,7 @@ import {
   mirrorAddress,
   navigateBack,
   navigateTo,
+  parseUrl,
   reLaunch,
   redirectTo,
   startUrlFrom,
@@ -57,8 +60,21 @@ Object.assign(window, {
   __app: { getCurrentPages, navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getApp },
 })
 
+/** A start onto the home, but not by a QR code: the code's scene is looked up before anything else. */
+function startsOnHome(url: string): boolean {
+  const { path, options } = parseUrl(url)
+  return path === entryPagePath && (!options.scene || options.scene === 'nodata')
+}
+
 const startUrl = startUrlFrom(location.hash, (p) => !!findRoute(p), entryPagePath)
 void earlyAnswersRead()
+  .then(() => {
+    if (!startsOnHome(startUrl)) return
+    configureTenantAhead()
+    askHomeDataAtLaunch()
+    // The home is made in a task of its own: the tenant requests leave when this one ends.
+    return new Promise<void>((resolve) => setTimeout(resolve, 0))
+  })
   .then(() => reLaunch({ url: startUrl }))
   .then((res) => {
     if (!res.errMsg.endsWith(':ok')) return reLaunch({ url: entryPagePath })

@@ -11,6 +11,8 @@ import {
   getErpPersonId,
   setBussinessData,
   setConfigInfoByAppId,
+  configureTenantAhead,
+  forgetTenant,
   setConfigInfoByCuId,
   setErpObjectId,
   setErpPersonId,
@@ -443,6 +445,95 @@ describe('tenant requests at a cold start', () => {
     Object.assign(app, { requestDataUrl: 'http://t.test/tenant/main', dataCenter: 'standin_main*10001' })
     callLinkPost('website/x', {}, vi.fn(), false)
     expect(urls()).toEqual([LIST])
+  })
+})
+
+describe('the lookup made ahead of the home at a cold start', () => {
+  /** What the home's load does: start afresh, then configure with its callback. */
+  function homeLoads(): ReturnType<typeof vi.fn> {
+    const cb = vi.fn(() => registrations.push('callback'))
+    forgetTenant()
+    setConfigInfoByCuId(cb)
+    return cb
+  }
+
+  it.each([
+    ['after its answer was applied', true],
+    ['while it is still out', false],
+  ])(
+    'the home load %s takes it up: one central request, one size map, registration then the callback',
+    async (_, answered) => {
+      onTop('pages/dovrana/newHomePage/newHomePage')
+      configureTenantAhead()
+      if (answered) {
+        await flush()
+        await flush()
+        // Nothing of the visitor is registered before the home is there.
+        expect(registrations).toEqual([])
+        expect(urls()).toEqual([CENTRAL, SIZE_MAP])
+      }
+      const cb = homeLoads()
+      await flush()
+      await flush()
+      expect(urls()).toEqual([CENTRAL, SIZE_MAP])
+      expect(registrations).toEqual(['getEncryptedData', 'saveWeChatPerson', 'callback'])
+      expect(cb).toHaveBeenCalledOnce()
+      expect(app).toMatchObject({ requestDataUrl: 'http://t.test/tenant/main', oss_l: sizes.oss_l })
+      expect(stored('joincustomerRes')).toMatchObject({ data: { data: { cuId: 'cu-1' } } })
+    },
+  )
+
+  it.each([
+    ['a refusal', { resultType: 0, resultMsg: '未找到该应用的客户信息' }, 1, 0],
+    ['an answer without a tenant', { resultType: 1, data: {} }, 1, 0],
+    ['a time-out', failure('timeout', 'request:fail timeout'), 0, 1],
+  ])(
+    'ending in %s, it is told once; the home load asks nothing more and calls nobody back',
+    async (_, central, alerts, toasts) => {
+      script.central = central
+      configureTenantAhead()
+      await flush()
+      await flush()
+      const cb = homeLoads()
+      await flush()
+      await flush()
+      expect(urls()).toEqual([CENTRAL])
+      expect(cb).not.toHaveBeenCalled()
+      expect(memory().prompt.modals).toHaveLength(alerts)
+      expect(memory().prompt.toasts.filter((t) => t.title === '网络连接失败,请稍后重试')).toHaveLength(toasts)
+      // A pull-down or a later load asks again.
+      script.central = { resultType: 1, data: { data: tenant() } }
+      expect(await run()).toHaveBeenCalledOnce()
+      expect(urls().filter((u) => u === CENTRAL)).toHaveLength(2)
+    },
+  )
+
+  it('where the store keeps nothing, the home load still takes up its answer', async () => {
+    const set = memory().storage.set.bind(memory().storage)
+    vi.spyOn(memory().storage, 'set').mockImplementation((key, value) => {
+      if (key !== 'joincustomerRes') set(key, value)
+    })
+    configureTenantAhead()
+    await flush()
+    await flush()
+    const cb = homeLoads()
+    await flush()
+    await flush()
+    expect(urls()).toEqual([CENTRAL, SIZE_MAP])
+    expect(cb).toHaveBeenCalledOnce()
+    expect(app.requestDataUrl).toBe('http://t.test/tenant/main')
+  })
+
+  it('a later home load looks the tenant up afresh', async () => {
+    configureTenantAhead()
+    homeLoads()
+    await flush()
+    await flush()
+    const cb = homeLoads()
+    await flush()
+    await flush()
+    expect(cb).toHaveBeenCalledOnce()
+    expect(urls().filter((u) => u === CENTRAL)).toHaveLength(2)
   })
 })
 

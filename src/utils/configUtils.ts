@@ -206,8 +206,15 @@ function withSizeMap(app: AppState, next: () => void): void {
   })
 }
 
-/** `first` is false for a caller who shares an answer another caller already answers for. */
-function applyAnswer(answer: CentralAnswer, callback: () => void, first = true): void {
+/** The cold start's tenant lookup, made ahead of the first page, until a configuration takes it up. */
+let lookedUpAhead = false
+let answeredAhead: CentralAnswer | undefined
+
+/**
+ * `first` is false for a caller who shares an answer another caller already answers for; `registers` is
+ * false for the lookup made ahead of the first page, whose own configuration registers the visitor.
+ */
+function applyAnswer(answer: CentralAnswer, callback: () => void, first = true, registers = true): void {
   const tenant = tenantOf(answer)
   if (!tenant) {
     if (!first) return
@@ -216,6 +223,7 @@ function applyAnswer(answer: CentralAnswer, callback: () => void, first = true):
     return alert(INCOMPLETE_CONFIG)
   }
   const clean = withoutSecrets(tenant)
+  if (!registers && lookedUpAhead) answeredAhead = answer
   // The whole answer goes to the store, so secrets anywhere in it stay out.
   platform.storage.set('joincustomerRes', withoutSecrets(answer))
   setCurrentPerson(clean)
@@ -223,17 +231,19 @@ function applyAnswer(answer: CentralAnswer, callback: () => void, first = true):
   applyTenant(app, clean)
   withSizeMap(app, () => {
     applyEdition(text(clean.assistantVersion))
-    register(app, callback)
+    if (registers) register(app, callback)
   })
 }
 
-function fetchTenant(form: Record<string, unknown>, callback: () => void): void {
+const CENTRAL_ADDRESS = () => config.centralServiceUrl + CENTRAL_PATH
+
+function fetchTenant(form: Record<string, unknown>, callback: () => void, registers = true): void {
   tenantFetchStarted()
   postShared(
-    config.centralServiceUrl + CENTRAL_PATH,
+    CENTRAL_ADDRESS(),
     form,
     (res, first) => {
-      if (isSuccess(res)) return applyAnswer(res as CentralAnswer, callback, first)
+      if (isSuccess(res)) return applyAnswer(res as CentralAnswer, callback, first, registers)
       if (!first) return
       settleTenantWaiters(text(res.resultMsg) || INCOMPLETE_CONFIG)
       alert(res.resultMsg)
@@ -248,8 +258,35 @@ function fetchTenant(form: Record<string, unknown>, callback: () => void): void 
  */
 export function setConfigInfoByCuId(callback: () => void): void {
   const cached = stored<CentralAnswer>('joincustomerRes')
+  const form = { appId: config.applicationId }
+  if (lookedUpAhead) {
+    const answer = answeredAhead
+    lookedUpAhead = false
+    answeredAhead = undefined
+    // Taken up even where the store is full; still out, it is shared below.
+    if (answer) return applyAnswer(answer, callback)
+    // It failed and the visitor was told: the page is not told twice.
+    if (!inFlight.has(CENTRAL_ADDRESS() + '\n' + JSON.stringify(form)))
+      return settleTenantWaiters(INCOMPLETE_CONFIG)
+  }
   if (isRecord(cached)) return applyAnswer(cached, callback)
-  fetchTenant({ appId: config.applicationId }, callback)
+  fetchTenant(form, callback)
+}
+
+/**
+ * At a cold start onto the home the tenant is looked up and applied (its size map asked) before the page
+ * is made, so the tenant requests leave while it is drawn; the home's configuration then takes up this
+ * one answer instead of asking again, and registers the visitor.
+ */
+export function configureTenantAhead(): void {
+  if (getApp().requestDataUrl || isRecord(stored('joincustomerRes'))) return
+  lookedUpAhead = true
+  fetchTenant({ appId: config.applicationId }, () => undefined, false)
+}
+
+/** A home load starts the configuration afresh, except on the answer the cold start looked up for it. */
+export function forgetTenant(): void {
+  if (!lookedUpAhead) platform.storage.remove('joincustomerRes')
 }
 
 export function setConfigInfoByAppId(appId: string, callback: () => void): void {

@@ -4,7 +4,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { getApp } from '@/appState'
 import { platform } from '@/platform'
 import { prefetchPages, whenIdle } from '@/runtime'
-import type { AskedAhead } from '@/utils/askAhead'
+import { askAhead, type AskedAhead } from '@/utils/askAhead'
 import { getBussinessData } from '@/utils/configUtils'
 import { getTenantOverrides } from '@/utils/tenantOverrides'
 import { listOf, recordOf, warnTips } from '@/utils/util'
@@ -54,14 +54,30 @@ export type HomeDataVm = ComponentPublicInstance &
     closeTimeFun(seconds: number): void
   }
 
+function homeDataForm(): Record<string, string> {
+  return {
+    cuId: getApp().cuId,
+    wechatPersonId: text(profile().id),
+    cityId: text(store.get('cityId_new')),
+  }
+}
+
+let askedAtLaunch: AskedAhead<HomeData> | undefined
+
+/** A cold start onto the home asks its data as soon as the tenant is known, before the page is made. */
+export function askHomeDataAtLaunch(): void {
+  askedAtLaunch = askAhead<HomeData>(HOME_DATA, homeDataForm)
+}
+
+/** The home data asked for this load: the launch's, taken once, else asked ahead now. */
+export function homeDataAsked(): AskedAhead<HomeData> | undefined {
+  const asked = askedAtLaunch ?? askAhead<HomeData>(HOME_DATA, homeDataForm)
+  askedAtLaunch = undefined
+  return asked
+}
+
 export const homeDataMethods = {
-  homeDataForm() {
-    return {
-      cuId: getApp().cuId,
-      wechatPersonId: text(profile().id),
-      cityId: text(store.get('cityId_new')),
-    }
-  },
+  homeDataForm,
   /** `asked` holds the home data asked ahead at a cold start, when it was. */
   reloadData(this: HomeDataVm, asked?: AskedAhead<HomeData>) {
     this.hasDealData()
