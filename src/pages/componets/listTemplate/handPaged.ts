@@ -231,6 +231,8 @@ interface ProjectListSettings {
   cover: string
   /** Where the picked sort entry's value goes. */
   sortField: string
+  /** What the search page is opened with (see `keywordMethods`). */
+  search: (vm: never) => Record<string, string>
 }
 
 type SortVm = { sortWrap: SortEntry[]; sortWrapHidden: boolean; sortType: string } & KeywordVm
@@ -241,6 +243,8 @@ export function projectListMethods(settings: ProjectListSettings) {
     ...headerMethods,
     ...pagingMoments,
     ...panelMethods(settings.panels),
+    // The page types the fields its search reads.
+    ...keywordMethods(settings.search as (vm: KeywordVm) => Record<string, string>),
     frameCall(this: object, name: string, ...args: unknown[]) {
       const fn = (this as Record<string, unknown>)[name]
       if (FRAME_CALLS.has(name) && typeof fn === 'function') fn.apply(this, args)
