@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { earlyCentralScript } from './src/centralRequest.ts'
+import { markCompileAhead } from './src/runtime/compileAhead.ts'
 
 const EARLY_CENTRAL_MARK = '<!-- early central request -->'
 
@@ -20,6 +21,17 @@ function earlyCentral(): Plugin {
         const script = earlyCentralScript(env.VITE_CENTRAL_SERVICE_URL, env.VITE_APPLICATION_ID)
         return html.replace(EARLY_CENTRAL_MARK, `<script>${script}</script>`)
       },
+    },
+  }
+}
+
+/** The chunks past the first screen are compiled whole as they load, not function by function at a tap. */
+function compileAhead(): Plugin {
+  return {
+    name: 'compile-ahead',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      markCompileAhead(Object.values(bundle).filter((c) => c.type === 'chunk'))
     },
   }
 }
@@ -50,7 +62,11 @@ const phoneColumn = {
 
 export default defineConfig({
   // Packaged pictures ("/static/pages/images/...") are served beside the app, not bundled.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), earlyCentral()],
+  plugins: [
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    earlyCentral(),
+    compileAhead(),
+  ],
   css: { postcss: { plugins: [phoneColumn] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

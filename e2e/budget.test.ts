@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
+import { COMPILE_AHEAD_HINT } from '../src/runtime/compileAhead'
 import { ENTRY_ROUTE, navigateTo, openPhone, waitForRoute } from './harness'
 
 const JS_BUDGET = 120 * 1024
@@ -11,6 +12,8 @@ const ENTRY_SOURCE = 'src/pages/dovrana/newHomePage/newHomePage.vue'
 interface ManifestChunk {
   file: string
   src?: string
+  isEntry?: boolean
+  imports?: string[]
 }
 
 function readManifest(): Record<string, ManifestChunk> {
@@ -70,6 +73,25 @@ describe('first screen budget', () => {
     const routePages = routePageChunks(manifest)
     const foreign = loaded.map((f) => routePages.get(f)).filter((src) => src && src !== ENTRY_SOURCE)
     expect(foreign).toEqual([])
+  })
+
+  it('leaves the first screen to compile as it runs and has a page a tap away compiled whole as it loads', () => {
+    const manifest = readManifest()
+    const hinted = (file: string) =>
+      readFileSync(join(inject('distDir'), file), 'utf8').startsWith(COMPILE_AHEAD_HINT)
+    const firstScreen = new Set<string>()
+    const visit = (key: string) => {
+      if (firstScreen.has(key)) return
+      firstScreen.add(key)
+      for (const dep of manifest[key]?.imports ?? []) visit(dep)
+    }
+    for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
+    expect(firstScreen.size).toBeGreaterThan(0)
+    expect([...firstScreen].map((k) => manifest[k].file).filter(hinted)).toEqual([])
+    const list = Object.values(manifest).find(
+      (c) => c.src === 'src/pages/subPackages/secondHouse/list/list.vue',
+    )
+    expect(list && hinted(list.file)).toBe(true)
   })
 
   it('loads a route page chunk only when that page is opened', async () => {
