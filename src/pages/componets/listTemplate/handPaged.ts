@@ -8,10 +8,12 @@ import { changeYuan } from '@/globalHelpers'
 import { platform } from '@/platform'
 import { buildUrl, navigateTo, stopPullDownRefresh } from '@/runtime'
 import {
+  applyPicks,
+  areaTreeState,
   checkAreaId,
   chooseCity,
   chooseCity1,
-  areaTreeState,
+  clearArea,
   prepareTree,
   setDefaultCityId,
   type AreaTreeState,
@@ -165,6 +167,13 @@ export function panelMethods(panels: Record<string, string>) {
       s.showType = String(showType ?? '')
       s.cityData = prepareTree(s.showType, tree)
     },
+    /** The staged picks of the area tree are dropped, or put in force (see `applyPicks`). */
+    clearAreaPicks(this: PanelVm) {
+      clearArea(this.$data as AreaTreeState)
+    },
+    applyAreaPicks(this: PanelVm, emptyForAnyDistrict: boolean) {
+      applyPicks(this.$data as AreaTreeState, emptyForAnyDistrict)
+    },
     /** The first search: the tree's first city, no area picked yet. */
     startAtFirstCity(this: PanelVm) {
       const s = this.$data as AreaTreeState
@@ -245,6 +254,11 @@ export function projectListMethods(settings: ProjectListSettings) {
     ...panelMethods(settings.panels),
     // The page types the fields its search reads.
     ...keywordMethods(settings.search as (vm: KeywordVm) => Record<string, string>),
+    /** The tenant is known: its id, and who shared the opened link. */
+    takeTenant(this: { cuId: string }, options: Record<string, string>) {
+      this.cuId = getApp().cuId
+      keepShareOrigin(options)
+    },
     frameCall(this: object, name: string, ...args: unknown[]) {
       const fn = (this as Record<string, unknown>)[name]
       if (FRAME_CALLS.has(name) && typeof fn === 'function') fn.apply(this, args)
