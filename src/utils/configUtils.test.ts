@@ -449,11 +449,15 @@ describe('tenant requests at a cold start', () => {
 })
 
 describe('the lookup made ahead of the home at a cold start', () => {
-  /** What the home's load does: start afresh, then configure with its callback. */
+  let shown = vi.fn<() => void>()
+
+  /** What the home's load and its first showing do: start afresh, then configure, each with its callback. */
   function homeLoads(): ReturnType<typeof vi.fn> {
     const cb = vi.fn(() => registrations.push('callback'))
+    shown = vi.fn<() => void>()
     forgetTenant()
     setConfigInfoByCuId(cb)
+    setConfigInfoByCuId(shown)
     return cb
   }
 
@@ -478,6 +482,7 @@ describe('the lookup made ahead of the home at a cold start', () => {
       expect(urls()).toEqual([CENTRAL, SIZE_MAP])
       expect(registrations).toEqual(['getEncryptedData', 'saveWeChatPerson', 'callback'])
       expect(cb).toHaveBeenCalledOnce()
+      expect(shown).toHaveBeenCalledOnce()
       expect(app).toMatchObject({ requestDataUrl: 'http://t.test/tenant/main', oss_l: sizes.oss_l })
       expect(stored('joincustomerRes')).toMatchObject({ data: { data: { cuId: 'cu-1' } } })
     },
@@ -499,6 +504,7 @@ describe('the lookup made ahead of the home at a cold start', () => {
       await flush()
       expect(urls()).toEqual([CENTRAL])
       expect(cb).not.toHaveBeenCalled()
+      expect(shown).not.toHaveBeenCalled()
       expect(memory().prompt.modals).toHaveLength(alerts)
       expect(memory().prompt.toasts.filter((t) => t.title === '网络连接失败,请稍后重试')).toHaveLength(toasts)
       // A pull-down or a later load asks again.

@@ -209,6 +209,8 @@ function withSizeMap(app: AppState, next: () => void): void {
 /** The cold start's tenant lookup, made ahead of the first page, until a configuration takes it up. */
 let lookedUpAhead = false
 let answeredAhead: CentralAnswer | undefined
+/** What the cold start's lookup came to, for the configurations of the page's load; none when it failed. */
+let takenAhead: { answer?: CentralAnswer } | undefined
 
 /**
  * `first` is false for a caller who shares an answer another caller already answers for; `registers` is
@@ -260,14 +262,19 @@ export function setConfigInfoByCuId(callback: () => void): void {
   const cached = stored<CentralAnswer>('joincustomerRes')
   const form = { appId: config.applicationId }
   if (lookedUpAhead) {
-    const answer = answeredAhead
     lookedUpAhead = false
+    const out = inFlight.has(CENTRAL_ADDRESS() + '\n' + JSON.stringify(form))
+    // Still out, it is shared below; else its outcome serves the page's load and its showing with it,
+    // even where the store is full, and a failure the visitor was told of is not told twice.
+    if (answeredAhead || !out) {
+      takenAhead = { answer: answeredAhead }
+      setTimeout(() => (takenAhead = undefined), 0)
+    }
     answeredAhead = undefined
-    // Taken up even where the store is full; still out, it is shared below.
-    if (answer) return applyAnswer(answer, callback)
-    // It failed and the visitor was told: the page is not told twice.
-    if (!inFlight.has(CENTRAL_ADDRESS() + '\n' + JSON.stringify(form)))
-      return settleTenantWaiters(INCOMPLETE_CONFIG)
+  }
+  if (takenAhead) {
+    const { answer } = takenAhead
+    return answer ? applyAnswer(answer, callback) : settleTenantWaiters(INCOMPLETE_CONFIG)
   }
   if (isRecord(cached)) return applyAnswer(cached, callback)
   fetchTenant(form, callback)
