@@ -61,6 +61,22 @@ describe('the residential list on a new page of rows', () => {
     expect([...frames.keys()]).toEqual([])
   })
 
+  it('the last page, which shows the end marker, draws neither the template nor its header again', async () => {
+    const { w, page, frames } = opened()
+    const flags = page as unknown as { isBottomHide: boolean }
+    page.pagetype = 'sale'
+    page.houseListData = rows(0, 20)
+    await w.vm.$nextTick()
+    frames.clear()
+
+    page.houseListData = [...page.houseListData, ...rows(20, 20)]
+    flags.isBottomHide = false
+    await w.vm.$nextTick()
+    expect(w.findAll('.house-card')).toHaveLength(40)
+    expect(w.text()).toContain('已经是最后一条数据')
+    expect([...frames.keys()]).toEqual([])
+  })
+
   it('draws every card again when the card switches change', async () => {
     const { w, page, renders } = opened()
     page.pagetype = 'sale'
