@@ -117,12 +117,26 @@ function pushBackScript(entry: string, move: Move): string {
   })()`
 }
 
-/** After a cold start has settled (first paint, idle): the move there and back. */
+// The pages a tap away load one per idle moment after the first paint, so the network can fall quiet
+// before the last of them is in: settled once no resource was added over three idle moments.
+const PREFETCHED_SCRIPT = `(async () => {
+  let count = -1
+  for (let same = 0; same < 3; ) {
+    await new Promise((resolve) => requestIdleCallback(resolve))
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    const now = performance.getEntriesByType('resource').length
+    same = now === count ? same + 1 : 0
+    count = now
+  }
+})()`
+
+/** After a cold start has settled (first paint, idle, the pages a tap away loaded): the move there and back. */
 async function pushBack(browser: Browser, url: string, move: Move): Promise<PushBack> {
   const page = await slowPhone(browser)
   await page.goto(url)
   await page.locator(`.page-host[data-route="${ENTRY_ROUTE}"]`).waitFor({ state: 'visible' })
   await page.waitForLoadState('networkidle')
+  await page.evaluate(PREFETCHED_SCRIPT)
   const times = (await page.evaluate(pushBackScript(ENTRY_ROUTE, move))) as PushBack
   await page.context().close()
   return times
