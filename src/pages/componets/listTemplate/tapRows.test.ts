@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
+import chipRow from '../listFilter/chipRow.vue'
+import pickRows from '../listFilter/pickRows.vue'
 import chipGroup from './chipGroup.vue'
 import tapRows from './tapRows.vue'
 
@@ -76,5 +78,63 @@ describe('a titled chip group', () => {
     expect(chips.map((c) => c.classes('chip-group__chip--on'))).toEqual([false, true, false])
     await chips[0].trigger('click')
     expect(w.emitted('pick')).toEqual([[0]])
+  })
+})
+
+describe('filter chips and panel rows', () => {
+  const onGarage = (row: { value: string }) => row.value === 'GARAGE'
+
+  it('lights chips by the page test and hands the tapped chip up', async () => {
+    const w = mount(chipRow, { props: { chips: ROWS, isOn: onGarage, label: 'name', keyField: 'value' } })
+    const chips = w.findAll('.chip-row > .chip-row__chip')
+    expect(chips.map((c) => [c.text(), c.attributes('role'), c.classes('chip-row__chip--on')])).toEqual([
+      ['不限', 'button', false],
+      ['车库', 'button', true],
+      ['露天车位', 'button', false],
+    ])
+    await chips[2].trigger('click')
+    expect(w.emitted('pick')).toEqual([[ROWS[2]]])
+  })
+
+  it.each([
+    ['column rows', {}, 'pick-rows__row--item', undefined, [undefined, undefined, undefined], undefined],
+    ['tabs', { kind: 'tab' }, 'pick-rows__row--tab', 'tab', undefined, ['false', 'true', 'false']],
+    [
+      'checked rows',
+      { checkbox: true, kind: 'sheet' },
+      'pick-rows__row--sheet',
+      'checkbox',
+      ['false', 'true', 'false'],
+      undefined,
+    ],
+  ])('marks %s for assistive technology', (_name, props, kindClass, role, checked, selected) => {
+    const w = mount(pickRows, { props: { items: ROWS, isOn: onGarage, itemClass: 'mine', ...props } })
+    const rows = w.findAll('.pick-rows__row')
+    expect(
+      rows.map((r) => [r.classes('mine'), r.classes(kindClass), r.classes('pick-rows__row--on')]),
+    ).toEqual([
+      [true, true, false],
+      [true, true, true],
+      [true, true, false],
+    ])
+    expect(rows.map((r) => r.attributes('role'))).toEqual([role, role, role])
+    expect(rows.map((r) => r.attributes('aria-checked'))).toEqual(
+      checked ?? [undefined, undefined, undefined],
+    )
+    expect(rows.map((r) => r.attributes('aria-selected'))).toEqual(
+      selected ?? [undefined, undefined, undefined],
+    )
+  })
+
+  it('ticks the picked row in a box and hands the tapped row up', async () => {
+    const w = mount(pickRows, { props: { items: ROWS, isOn: onGarage, box: true } })
+    const rows = w.findAll('.pick-rows__row')
+    expect(rows.map((r) => [r.find('span').text(), r.find('.pick-rows__box').text()])).toEqual([
+      ['不限', ''],
+      ['车库', '✓'],
+      ['露天车位', ''],
+    ])
+    await rows[0].trigger('click')
+    expect(w.emitted('pick')).toEqual([[ROWS[0]]])
   })
 })
