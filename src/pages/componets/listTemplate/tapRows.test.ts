@@ -82,7 +82,7 @@ describe('a titled chip group', () => {
 })
 
 describe('filter chips and panel rows', () => {
-  const onGarage = (row: { value: string }) => row.value === 'GARAGE'
+  const onGarage = (row: object) => (row as { value: string }).value === 'GARAGE'
 
   it('lights chips by the page test and hands the tapped chip up', async () => {
     const w = mount(chipRow, { props: { chips: ROWS, isOn: onGarage, label: 'name', keyField: 'value' } })
@@ -98,10 +98,10 @@ describe('filter chips and panel rows', () => {
 
   it.each([
     ['column rows', {}, 'pick-rows__row--item', undefined, [undefined, undefined, undefined], undefined],
-    ['tabs', { kind: 'tab' }, 'pick-rows__row--tab', 'tab', undefined, ['false', 'true', 'false']],
+    ['tabs', { kind: 'tab' as const }, 'pick-rows__row--tab', 'tab', undefined, ['false', 'true', 'false']],
     [
       'checked rows',
-      { checkbox: true, kind: 'sheet' },
+      { checkbox: true, kind: 'sheet' as const },
       'pick-rows__row--sheet',
       'checkbox',
       ['false', 'true', 'false'],
