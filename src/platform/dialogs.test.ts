@@ -171,7 +171,7 @@ describe('loading mask', () => {
     await settle()
   })
 
-  it('is not put up for a request that ended while the page was still busy', async () => {
+  it('leaves nothing up for a request that ends in the task it started in', async () => {
     const prompt = createBrowserPrompt()
     const before = document.querySelectorAll('.van-toast').length
     prompt.showLoading({ title: '加载中', mask: true })
@@ -184,7 +184,7 @@ describe('loading mask', () => {
     expect(document.querySelectorAll('.van-toast').length).toBe(before)
   })
 
-  it('a message shown while the indicator is on its way stays the only toast up', async () => {
+  it('a message shown while the indicator is up takes its place and stays the only toast', async () => {
     const prompt = createBrowserPrompt()
     prompt.showLoading({ title: '加载中', mask: true })
     prompt.showToast({ title: '网络异常', icon: 'none', duration: 3000 })

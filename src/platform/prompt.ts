@@ -76,14 +76,11 @@ export function createBrowserPrompt(): PromptFacility {
   allowMultipleToast(true)
   let message: ToastHandle = null
   let loading: ToastHandle = null
-  let loadingDue: ReturnType<typeof setTimeout> | undefined
   const closeMessage = () => {
     message?.close()
     message = null
   }
   const closeLoading = () => {
-    clearTimeout(loadingDue)
-    loadingDue = undefined
     loading?.close()
     loading = null
   }
@@ -121,23 +118,16 @@ export function createBrowserPrompt(): PromptFacility {
       // The mask is a clear overlay: Vant's own click lock marks the whole body, which makes a long page
       // work out its styles again at every request.
       const mask = opts.mask ?? true
-      // Put up in a task of its own: the request it waits for leaves only when the running task ends, and
-      // the indicator's first mount is long on a slow phone.
-      loadingDue = setTimeout(() => {
-        loadingDue = undefined
-        loading = showLoadingToast({
-          message: opts.title,
-          duration: 0,
-          overlay: mask,
-          overlayStyle: { background: 'transparent' },
-        })
-      }, 0)
+      loading = showLoadingToast({
+        message: opts.title,
+        duration: 0,
+        overlay: mask,
+        overlayStyle: { background: 'transparent' },
+      })
     },
     hideLoading() {
       // Closing runs the toast's leave, which reads the layout: in the task that drew a request's answer
       // (an appended page of cards) it would lay that out there and then, so it waits for the next frame.
-      clearTimeout(loadingDue)
-      loadingDue = undefined
       const shown = loading
       loading = null
       if (!shown) return
