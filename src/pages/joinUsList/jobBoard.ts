@@ -2,6 +2,7 @@
 // checks the drawer and the resume form run before sending.
 
 import { idShaped } from '@/pages/subPackages/subPackageMine/personalAdviser/personalAdviser.logic'
+import { warnTips } from '@/utils/util'
 
 export const RESUME_ROUTE = '/pages/addResumeMsg/addResumeMsg'
 export const APPLY_PATH = 'hr/jobHunter/insertJobHuntInfo'
@@ -29,6 +30,19 @@ const EMOJI = new RegExp(
 /** Whether a typed text holds a character the forms refuse. */
 export function hasEmoji(value: string): boolean {
   return EMOJI.test(value)
+}
+
+export function typed(e: Event): HTMLInputElement {
+  return e.target as HTMLInputElement
+}
+
+/** What a name field keeps of a keystroke: its text, or nothing (the field emptied, a warning) once it holds an emoji. */
+export function emojiFreeText(e: Event): string {
+  const input = typed(e)
+  if (!hasEmoji(input.value)) return input.value
+  input.value = ''
+  warnTips(EMOJI_MESSAGE)
+  return ''
 }
 
 export interface ResumeField {
