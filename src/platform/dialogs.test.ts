@@ -99,6 +99,8 @@ describe('browser dialogs', () => {
     const buttons = document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__cancel')
     buttons[buttons.length - 1].click()
     expect(await cancel).toBe(-1)
+    // Both sheets are taken away 300 ms after their answer: let that happen while the page still exists.
+    await new Promise((r) => setTimeout(r, 400))
   })
 })
 
