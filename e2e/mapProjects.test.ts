@@ -255,8 +255,9 @@ describe('the new-house map on faults', () => {
 
   it('shows the refusal of the area data and stays; a refused city list is silent', async () => {
     for (const [path, toast] of [
-      ['getAreaData', '系统繁忙，请稍后再试'],
-      ['getCityIdsByCuId', ''],
+      // Not the tag dictionary's getAreaDataAndLightNew, asked beside it.
+      ['mobileBrokerApi/getAreaData', '系统繁忙，请稍后再试'],
+      ['houseProject/getCityIdsByCuId', ''],
     ] as const) {
       const phone = await openMap(`1395550${String(3150 + ++walks)}`)
       const { page } = phone

@@ -87,4 +87,6 @@ export async function deepLink(
   return { ...phone, faults }
 }
 
-export const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
+// Read at once, without waiting: a poll must see a toast that came and went, not hang on it.
+export const toastText = async (page: Page) =>
+  (await page.locator('.van-toast:visible').allInnerTexts()).join('\n')
