@@ -9,7 +9,7 @@ const RESULT = 'pages/subPackages/packageJisuanqi/pages/HouseCalcultorResult/Hou
 export interface ScheduleTimes {
   /** The longest task from the tap on 开始计算 to the schedule painted. */
   openLongest: number
-  /** The switch's own task: the click, the recomputation and the render. */
+  /** The switch's longest task: the click, the recomputation and the render, or the layout after it. */
   switchTask: number
 }
 
@@ -31,13 +31,25 @@ export async function scheduleTimes(browser: Browser, url: string): Promise<Sche
     await result.locator('.schedule__tr').nth(360).waitFor()
     await page.evaluate('new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))')
     const openLongest = (await page.evaluate('window.__longest')) as number
-    // A text, not a function: the bench runs through tsx, whose helpers are not in the page.
+    // A text, not a function: the bench runs through tsx, whose helpers are not in the page. The switch
+    // is the click's own task and the frame that lays the rows out after it, whichever is longer.
     const switchTask = (await page.evaluate(`new Promise((resolve) => {
+      let longest = 0
+      const seen = (list) => { for (const e of list.getEntries()) longest = Math.max(longest, e.duration) }
+      const observer = new PerformanceObserver(seen)
+      observer.observe({ type: 'longtask' })
       const host = document.querySelector('.page-host[data-route="${RESULT}"]')
       const tab = [...host.querySelectorAll('[role="tab"]')].find((t) => t.textContent.includes('等额本金'))
       const t0 = performance.now()
       tab.click()
-      setTimeout(() => resolve(performance.now() - t0), 0)
+      setTimeout(() => {
+        const own = performance.now() - t0
+        requestAnimationFrame(() => setTimeout(() => {
+          for (const e of observer.takeRecords()) longest = Math.max(longest, e.duration)
+          observer.disconnect()
+          resolve(Math.max(own, longest))
+        }, 50))
+      }, 0)
     })`)) as number
     return { openLongest, switchTask }
   } finally {
