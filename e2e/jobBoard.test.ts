@@ -348,6 +348,9 @@ describe('job board faults', () => {
     const list = top(page, LIST)
     await list.locator('[data-test="no-data"]').waitFor()
     expect(await list.locator('[data-test="job-mail"]').textContent()).toContain('简历投递邮箱：')
+    // The banner is the tenant's own picture: it shows, not a broken image.
+    const banner = list.locator('img.jobs__banner')
+    await expect.poll(() => banner.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     await shot(page, 'jobs-list-html')
   })
 
