@@ -123,7 +123,13 @@ export function createBrowserMedia(): MediaFacility {
       if (!urls.length) return
       const start = typeof current === 'number' ? current : Math.max(0, current ? urls.indexOf(current) : 0)
       void import('./vantImagePreview').then(({ showImagePreview }) =>
-        showImagePreview({ images: urls, startPosition: Math.min(start, urls.length - 1), closeable: true }),
+        showImagePreview({
+          images: urls,
+          startPosition: Math.min(start, urls.length - 1),
+          closeable: true,
+          // Full black as on the phone: the page's title and videos do not show through the counter.
+          overlayStyle: { background: '#000' },
+        }),
       )
     },
     async saveImageToAlbum(path) {
