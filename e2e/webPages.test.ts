@@ -109,6 +109,8 @@ describe('flyer and project-info pages', () => {
     await phone.open(`/${FLYER}?requestUrl=${encodeURIComponent('http://flyer.other.test/xq?id=1')}`)
     await expect.poll(() => frameSrc(page, FLYER)).toBe('http://flyer.other.test/xq?id=1')
     expect(await page.title()).toBe('小区详情')
+    // The framed page must have come, or its request would outlive the test's route.
+    await hostOf(page, FLYER).last().locator('iframe').contentFrame().getByText('外部海报').waitFor()
   })
 
   it('project-info restores the stored address after a reload', async () => {
