@@ -59,7 +59,8 @@ describe('electronic contracts', () => {
     await poll(() => list.locator('[data-test="contract"]').count()).toBe(31)
     await reachBottom(page)
     await poll(() => central.filter((c) => c.url.includes('loadContractByPhone')).length).toBe(3)
-    await page.waitForTimeout(300)
+    // A reach while page 3 is still out is dropped; its indicator goes with its answer.
+    await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     await reachBottom(page)
     await poll(() => central.filter((c) => c.url.includes('loadContractByPhone')).length).toBe(4)
     const pages = central
