@@ -162,7 +162,15 @@ describe('job board on 安居置业', () => {
     await drawer.locator('[data-test="recommendName"]').fill('李经理')
     await shot(page, 'jobs-drawer')
     await drawer.locator('[data-test="save"]').click()
-    await toast(page, '保存成功').waitFor()
+    // Both read in one look: a sleep between them races the toast's own two seconds.
+    const underToast = await page.waitForFunction((route) => {
+      const shown = [...document.querySelectorAll('.van-toast')].some(
+        (t) => t.textContent?.includes('保存成功') && t.checkVisibility(),
+      )
+      const hosts = document.querySelectorAll(`.page-host[data-route="${route}"]`)
+      return shown && { drawerOpen: !!hosts[hosts.length - 1]?.querySelector('[data-test="drawer"]') }
+    }, DETAIL)
+    expect(await underToast.jsonValue()).toEqual({ drawerOpen: true })
     const application = form(walk.asked(APPLY)[0])
     expect(keys(application)).toEqual([...DRAWER_FIELDS].sort())
     expect(application).toMatchObject({
@@ -178,9 +186,7 @@ describe('job board on 安居置业', () => {
       orgId: `${main.cuId}org2`,
       source: 'Quillet',
     })
-    await page.waitForTimeout(1200)
-    expect(await drawer.isVisible()).toBe(true)
-    await drawer.waitFor({ state: 'hidden', timeout: 3000 })
+    await drawer.waitFor({ state: 'hidden' })
     expect(walk.faults).toEqual([])
   })
 
