@@ -1,5 +1,6 @@
 // The member centre's periphery walked as a visitor: the official account's QR picture saved to the album,
 // and the risk notice behind a detail page's disclaimer.
+import type { Request } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { ENTRY_ROUTE, currentPages, hostOf, injectFault, waitForRoute } from './harness'
 import { openHome, phoneWith, still } from './portalWalk'
@@ -90,11 +91,11 @@ describe('service-company pages', () => {
   it('the permit page by route looks a company up, registers and relaunches on 交易', async () => {
     const phone = await phoneWith({ store: await signedInStore(inject('baseUrl'), '13912340442') })
     const { page } = phone
-    const lookups: string[] = []
+    const lookups: Request[] = []
     page.on('request', (r) => {
-      if (r.url().includes('getCustomerByApp'))
-        lookups.push(new URL(r.url()).searchParams.get('licenseNo') ?? '')
+      if (r.url().includes('getCustomerByApp')) lookups.push(r)
     })
+    const numbers = () => lookups.map((r) => new URL(r.url()).searchParams.get('licenseNo') ?? '')
     await phone.open('/pages/permission/permission')
     await waitForRoute(page, 'pages/permission/permission')
     const form = hostOf(page, 'pages/permission/permission')
@@ -102,10 +103,11 @@ describe('service-company pages', () => {
     await form.locator('[data-test="license-confirm"]').click()
     await page.locator('.van-dialog:visible', { hasText: '请输入许可号' }).getByRole('button').click()
     await form.locator('[data-test="license-input"]').pressSequentially('XK&2024#3', { delay: 30 })
-    await expect.poll(() => lookups.at(-1)).toBe('XK&2024#3')
-    expect(lookups.slice(0, 3)).toEqual(['X', 'XK', 'XK&'])
+    await expect.poll(() => numbers().at(-1)).toBe('XK&2024#3')
+    expect(numbers().slice(0, 3)).toEqual(['X', 'XK', 'XK&'])
+    // The company comes with the whole number's answer; a confirm before it has none to register.
+    await (await lookups.at(-1)!.response())?.finished()
     await still(page, 'jobs-permit')
-    await page.waitForTimeout(300)
     await form.locator('[data-test="license-confirm"]').click()
     await page.locator('.van-toast:visible', { hasText: '添加成功' }).waitFor()
     const registration = phone
