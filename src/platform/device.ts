@@ -10,8 +10,15 @@ export function platformOf(userAgent: string): DeviceInfo['platform'] {
   return 'devtools'
 }
 
-// Measuring lays the page out: the inset is measured once per window size (it moves when the phone turns).
+// Measuring lays the page out, and so does reading the window's size: both are read once per window size
+// (they change when the phone turns), not in the middle of every page's load.
 let measuredSafeAreaTop: number | undefined
+let windowSize: { width: number; height: number } | undefined
+
+function measuredWindow(): { width: number; height: number } {
+  windowSize ??= { width: window.innerWidth, height: window.innerHeight }
+  return windowSize
+}
 
 function safeAreaTop(): number {
   if (measuredSafeAreaTop !== undefined) return measuredSafeAreaTop
@@ -46,14 +53,18 @@ export function networkTypeOf(online: boolean, conn?: NetworkInformation): Netwo
 }
 
 export function createBrowserDevice(): DeviceFacility {
-  window.addEventListener('resize', () => (measuredSafeAreaTop = undefined))
+  window.addEventListener('resize', () => {
+    measuredSafeAreaTop = undefined
+    windowSize = undefined
+  })
   return {
     async getSystemInfo() {
+      const { width, height } = measuredWindow()
       return {
         platform: platformOf(navigator.userAgent),
         statusBarHeight: safeAreaTop(),
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
+        windowWidth: width,
+        windowHeight: height,
         hostVersion: '',
       }
     },

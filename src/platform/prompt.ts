@@ -10,6 +10,7 @@ import {
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { DialogOptions } from 'vant'
+import { createLoadingIndicator } from './loadingIndicator'
 import type { ModalOptions, ModalResult, PromptFacility, ToastOptions } from './types'
 
 export type { ModalOptions, ModalResult, PromptFacility, ToastOptions }
@@ -76,6 +77,7 @@ export function createBrowserPrompt(): PromptFacility {
   allowMultipleToast(true)
   let message: ToastHandle = null
   let loading: ToastHandle = null
+  const indicator = createLoadingIndicator()
   const closeMessage = () => {
     message?.close()
     message = null
@@ -115,23 +117,20 @@ export function createBrowserPrompt(): PromptFacility {
     showLoading(opts) {
       closeLoading()
       closeMessage()
-      // The mask is a clear overlay: Vant's own click lock marks the whole body, which makes a long page
-      // work out its styles again at every request.
-      const mask = opts.mask ?? true
-      loading = showLoadingToast({
-        message: opts.title,
-        duration: 0,
-        overlay: mask,
-        overlayStyle: { background: 'transparent' },
-      })
+      indicator.show(opts.title, opts.mask ?? true)
+      loading = { close: indicator.hide }
     },
     hideLoading() {
-      // Closing runs the toast's leave, which reads the layout: in the task that drew a request's answer
-      // (an appended page of cards) it would lay that out there and then, so it waits for the next frame.
+      // Taking it down in the task that drew a request's answer (an appended page of cards) would make
+      // that task lay the page out there and then, so it waits for the next frame.
       const shown = loading
       loading = null
       if (!shown) return
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => shown.close())
+      if (typeof requestAnimationFrame === 'function')
+        requestAnimationFrame(() => {
+          // A newer indicator shown meanwhile stays.
+          if (!loading) shown.close()
+        })
       else shown.close()
     },
     async showActionSheet({ itemList }) {
