@@ -59,8 +59,21 @@ describe('visibility', () => {
 
   it('follows later changes of isHidGet', async () => {
     const w = mountPopup(true)
+    expect(w.find('.van-popup').exists()).toBe(false)
     await w.setProps({ isHidGet: false })
     expect(w.text()).toContain('手机登录')
+  })
+
+  it('keeps what was typed when hidden and shown again', async () => {
+    const w = mountPopup(true)
+    await w.setProps({ isHidGet: false })
+    await fill(w, '13912345678', '12')
+    await w.setProps({ isHidGet: true })
+    await w.setProps({ isHidGet: false })
+    expect(w.findAll('input').map((i) => (i.element as HTMLInputElement).value)).toEqual([
+      '13912345678',
+      '12',
+    ])
   })
 })
 
