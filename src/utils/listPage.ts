@@ -6,7 +6,7 @@ import { getApp } from '@/appState'
 import { config } from '@/config'
 import { getTenantOverrides } from '@/utils/tenantOverrides'
 import { platform } from '@/platform'
-import { buildUrl, navigateTo } from '@/runtime'
+import { afterPaint, buildUrl, navigateTo } from '@/runtime'
 import {
   areaData,
   getFloorData,
@@ -806,7 +806,9 @@ export const listPageMethods: ListPageMethods = {
       this.cityId = text(platform.storage.get('cityId_new'))
       this.cityName = text(platform.storage.get('cityName_new'))
       this.getAreaDataAndLight()
-      this.getPriceList()
+      // The rows wait for the dictionary; the price steps only fill a closed panel, so they are asked
+      // once the page is on screen.
+      afterPaint(() => this.getPriceList())
       if (this.pagetype) {
         this.keywordEvent = this.pagetype + '_search'
         this.keywordListener = (word) => this.setKeyWords(word)
