@@ -67,8 +67,10 @@ describe('the estate listing list', () => {
         }),
       }),
     )
-    const order = memory().http.requests.map((r) => r.url.split('/').pop()!.split('?')[0])
-    expect(order.slice(-3)).toEqual([LIST, DICT, STEPS])
+    const order = () => memory().http.requests.map((r) => r.url.split('/').pop()!.split('?')[0])
+    // The price steps leave once the page is drawn.
+    await vi.waitFor(() => expect(order()).toContain(STEPS))
+    expect(order().slice(-3)).toEqual([LIST, DICT, STEPS])
     expect(t.of(LIST)[0].req.data).toMatchObject({
       sourceFlag: 'tovari',
       bgprice: '1000000',
