@@ -142,6 +142,23 @@ async function pushBack(browser: Browser, url: string, move: Move): Promise<Push
   return times
 }
 
+// A fixed amount of script on the slowed phone: the figures above move with the machine's own speed,
+// which this shows for the same run (a shared machine can run a third slower at times).
+const MACHINE_SCRIPT = `(() => {
+  const t0 = performance.now()
+  let x = 0
+  for (let i = 0; i < 5e6; i++) x = (x + i * 7) % 1000003
+  return [performance.now() - t0, x]
+})()`
+
+async function machineLoop(browser: Browser): Promise<number> {
+  const page = await slowPhone(browser)
+  await page.goto('about:blank')
+  const [time] = (await page.evaluate(MACHINE_SCRIPT)) as [number, number]
+  await page.context().close()
+  return time
+}
+
 const span = (s: { start: number; end: number }) => `${s.start.toFixed(0)}-${s.end.toFixed(0)} ms`
 
 function printHome(homes: HomeColdStart[]): void {
@@ -205,15 +222,18 @@ async function main(): Promise<void> {
     const colds: ColdStart[] = []
     const limits: LimitColdStart[] = []
     const homes: HomeColdStart[] = []
+    const machine: number[] = []
     // App and limit page take turns, so both see the same machine load.
     for (let i = 0; i < RUNS; i++) {
       colds.push(await coldStart(browser, url))
       limits.push(await limitColdStart(browser, url))
       homes.push(await homeColdStart(browser, url))
+      machine.push(await machineLoop(browser))
     }
     const moves: PushBack[][] = MOVES.map(() => [])
     for (let i = 0; i < RUNS; i++) {
       for (const [j, move] of MOVES.entries()) moves[j].push(await pushBack(browser, url, move))
+      machine.push(await machineLoop(browser))
     }
     const appends: ListAppend[] = []
     for (let i = 0; i < LIST_RUNS; i++) appends.push(await listAppend(browser, url))
@@ -223,6 +243,9 @@ async function main(): Promise<void> {
     for (let i = 0; i < LIST_RUNS; i++) schedules.push(await scheduleTimes(browser, url))
 
     console.log(`bench: ${RUNS} runs each, CPU 4x slower, 150 ms network latency (medians)`)
+    console.log(
+      `  machine: a fixed loop on the slowed phone ${ms(median(machine))} (${ms(Math.min(...machine))}-${ms(Math.max(...machine))} over the cold starts and pushes)`,
+    )
     const limitShown = median(limits.map((l) => l.firstPageShown))
     const limitPainted = median(limits.map((l) => l.painted))
     printAgainstLimit('home data painted', median(homes.map((h) => h.painted)), limitPainted, HOME_GOAL)
