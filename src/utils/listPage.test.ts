@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp } from '@/App'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, getApp } from '@/App'
 import { navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
 import type { HttpRequest } from '@/platform'
@@ -22,6 +22,12 @@ import {
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
   navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+}))
+
+// The tenant is configured at once: the load's own requests are what these tests look at.
+vi.mock('@/utils/configUtils', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/configUtils')>()),
+  setConfigInfoByCuId: (callback: () => void) => callback(),
 }))
 
 function makePage(): ListPageVm {
@@ -492,5 +498,55 @@ describe('pagedSearch', () => {
     run(s, '')
     await answer(0, {})
     expect([s.rows, s.showNoData]).toEqual([[{ id: 'kept' }], true])
+  })
+})
+
+describe('the load of a residential list', () => {
+  let frames: FrameRequestCallback[]
+  const asked = (path: string) => pending.filter((p) => p.req.url.includes(path))
+  const form = (p: Pending) => Object.fromEntries(new URLSearchParams(p.req.data as Record<string, string>))
+  const drawn = async () => {
+    frames.splice(0).forEach((cb) => cb(0))
+    await flush()
+  }
+
+  beforeEach(() => {
+    getApp().cuId = 'cu-1'
+    memory().storage.set('cityId_new', '310100')
+    frames = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+  })
+
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('asks the dictionary at once and the price steps once the page is drawn', async () => {
+    const p = makePage()
+    p.loadListPage({ propertyType: 'SALE', pagetype: 'sale' })
+    expect(asked('getAreaDataAndLightNew').map(form)).toEqual([
+      { cuId: 'cu-1', cityId: '310100', propertyType: 'SECONDHOUSE', parent: 'APARTMENT' },
+    ])
+    expect(asked('getPriceByCityId')).toEqual([])
+
+    await drawn()
+    expect(asked('getPriceByCityId').map(form)).toEqual([
+      { cityId: '310100', propertyType: 'SECONDHOUSE', parent: 'APARTMENT' },
+    ])
+  })
+
+  it('searches on the dictionary answer without waiting for the price steps, and takes them when they come', async () => {
+    const p = makePage()
+    p.loadListPage({ propertyType: 'SALE', pagetype: 'sale' })
+    asked('getAreaDataAndLightNew')[0].resolve({ resultType: 1, data: {} })
+    await flush()
+    expect(listRequests()).toHaveLength(1)
+
+    await drawn()
+    asked('getPriceByCityId')[0].resolve({
+      resultType: 1,
+      data: { salePriceRange: [100, 200], rentPriceRange: [] },
+    })
+    await flush()
+    expect(p.getSalePriceArr).toEqual([100, 200])
+    expect(p.priceView.length).toBeGreaterThan(0)
   })
 })
