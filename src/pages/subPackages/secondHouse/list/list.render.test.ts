@@ -1,41 +1,56 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import type { FunctionalComponent } from 'vue'
 import { createApp } from '@/App'
 import { installPageHelpers } from '@/globalHelpers'
 import type { ListingRow } from '@/utils/listPage'
 import list from './list.vue'
 
+// Every card drawn, by its cover: the card is a function, so each draw is a call.
+const drawn = vi.hoisted(() => new Map<string, number>())
+vi.mock('@/pages/componets/listCard/listCard', async (original) => {
+  const card = ((await original()) as { default: FunctionalComponent<{ cover?: string }> }).default
+  const counted: FunctionalComponent<{ cover?: string }> = (props, ctx) => {
+    const cover = props.cover ?? ''
+    drawn.set(cover, (drawn.get(cover) ?? 0) + 1)
+    return card(props, ctx)
+  }
+  return { default: Object.assign(counted, { props: card.props, emits: card.emits }) }
+})
+
 const rows = (from: number, n: number) =>
   Array.from(
     { length: n },
     (_, i) =>
-      ({ id: 'r' + (from + i), title: '房源' + (from + i), coverUrl: '', listingType: 'SALE' }) as ListingRow,
+      ({
+        id: 'r' + (from + i),
+        title: '房源' + (from + i),
+        coverUrl: 'http://img.test/r' + (from + i) + '.jpg',
+        listingType: 'SALE',
+      }) as ListingRow,
   )
 
 const FRAME = ['listTemplate', 'listFilter', 'navigationBar', 'searchKeyWord2']
 
 function opened() {
   createApp()
-  const renders = new Map<string, number>()
+  drawn.clear()
   const frames = new Map<string, number>()
-  // Each card drawn again after its first draw, by its title; the frame around the cards by name.
+  // The frame around the cards drawn again, by name.
   const counter = {
-    updated(this: { $options: { name?: string }; $el: Element }) {
+    updated(this: { $options: { name?: string } }) {
       const name = this.$options.name ?? ''
       if (FRAME.includes(name)) frames.set(name, (frames.get(name) ?? 0) + 1)
-      if (name !== 'listCard') return
-      const title = this.$el.querySelector('.list-card__title')?.textContent?.trim() ?? ''
-      renders.set(title, (renders.get(title) ?? 0) + 1)
     },
   }
   const w = mount(list, { global: { plugins: [{ install: installPageHelpers }], mixins: [counter] } })
   const page = w.vm as unknown as { houseListData: ListingRow[]; pagetype: string }
-  return { w, page, renders, frames }
+  return { w, page, frames }
 }
 
 describe('the residential list on a new page of rows', () => {
   it('draws the new cards and leaves the drawn ones alone', async () => {
-    const { w, page, renders } = opened()
+    const { w, page } = opened()
     page.pagetype = 'sale'
     page.houseListData = rows(0, 20)
     await w.vm.$nextTick()
@@ -45,7 +60,12 @@ describe('the residential list on a new page of rows', () => {
     await w.vm.$nextTick()
     expect(w.findAll('.house-card')).toHaveLength(40)
     expect(w.findAll('.list-card__title').map((t) => t.text())).toEqual(rows(0, 40).map((r) => r.title))
-    expect([...renders.keys()]).toEqual([])
+    expect(w.findAll('.list-card__pic img').map((i) => i.attributes('src'))).toEqual(
+      rows(0, 40).map((r) => r.coverUrl),
+    )
+    // Each card drawn once: the twenty drawn before were left alone.
+    expect([...drawn.values()].every((n) => n === 1)).toBe(true)
+    expect(drawn.size).toBe(40)
   })
 
   it('an appended page draws neither the template nor its header again', async () => {
@@ -78,13 +98,13 @@ describe('the residential list on a new page of rows', () => {
   })
 
   it('draws every card again when the card switches change', async () => {
-    const { w, page, renders } = opened()
+    const { w, page } = opened()
     page.pagetype = 'sale'
     page.houseListData = rows(0, 3)
     await w.vm.$nextTick()
     ;(w.vm as unknown as { hideCardEstateName: boolean }).hideCardEstateName = true
     await w.vm.$nextTick()
-    expect(renders.size).toBe(3)
+    expect([...drawn.values()]).toEqual([2, 2, 2])
   })
 })
 

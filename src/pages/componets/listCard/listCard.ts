@@ -1,0 +1,65 @@
+import { h, type FunctionalComponent, type PropType } from 'vue'
+import './cardName.css'
+import './listCard.css'
+
+/** house: the residential lists; biz: commercial and car spaces; project: new houses and estates. */
+export type ListCardVariant = 'house' | 'biz' | 'project'
+
+export interface ListCardProps {
+  cover?: string
+  variant?: ListCardVariant
+  badge?: string
+  badgeClass?: string
+  mark?: string
+  /** The tags to show; none draws no tag row. */
+  tags?: readonly string[] | null
+}
+
+/**
+ * One card of a list: the cover with its badge and its mark (VR, video, panorama), the page's lines in
+ * the slot (classes list-card__title, __name, __state, __line, __grey, __red, __green, __bold, __addr), then the tags.
+ * A function, not a component with an instance of its own: a list appends twenty cards in one task, and
+ * an instance per card was a quarter of it.
+ */
+const listCard: FunctionalComponent<ListCardProps, ['tap', 'coverError']> = (props, { slots, emit }) =>
+  h(
+    'div',
+    {
+      class: ['list-card', 'list-card--' + (props.variant || 'house')],
+      role: 'link',
+      onClick: () => emit('tap'),
+    },
+    [
+      h('div', { class: 'list-card__pic' }, [
+        h('img', { src: props.cover ?? '', alt: '', loading: 'lazy', onError: () => emit('coverError') }),
+        props.badge ? h('span', { class: ['list-card__badge', props.badgeClass] }, props.badge) : null,
+        props.mark ? h('span', { class: 'list-card__mark' }, props.mark) : null,
+      ]),
+      h('div', { class: 'list-card__info' }, [
+        slots.default?.(),
+        props.tags
+          ? h(
+              'div',
+              { class: 'list-card__tags' },
+              props.tags.map((t, i) =>
+                h('span', { key: t, class: ['list-card__tag', 'list-card__tag--' + i] }, t),
+              ),
+            )
+          : null,
+        slots.after?.(),
+      ]),
+    ],
+  )
+
+listCard.displayName = 'listCard'
+listCard.props = {
+  cover: { type: String, default: '' },
+  variant: { type: String as PropType<ListCardVariant>, default: 'house' },
+  badge: { type: String, default: '' },
+  badgeClass: { type: String, default: '' },
+  mark: { type: String, default: '' },
+  tags: { type: Array as PropType<readonly string[] | null>, default: null },
+}
+listCard.emits = ['tap', 'coverError']
+
+export default listCard
