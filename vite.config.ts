@@ -25,13 +25,17 @@ function earlyCentral(): Plugin {
   }
 }
 
-/** The chunks past the first screen are compiled whole as they load, not function by function at a tap. */
+/** Every chunk is compiled whole as it loads, not function by function as it first runs. */
 function compileAhead(): Plugin {
   return {
     name: 'compile-ahead',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      markCompileAhead(Object.values(bundle).filter((c) => c.type === 'chunk'))
+    // After the build's own last edits: the hint must be the script's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        markCompileAhead(Object.values(bundle).filter((c) => c.type === 'chunk'))
+      },
     },
   }
 }

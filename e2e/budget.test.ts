@@ -75,19 +75,13 @@ describe('first screen budget', () => {
     expect(foreign).toEqual([])
   })
 
-  it('leaves the first screen to compile as it runs and has a page a tap away compiled whole as it loads', () => {
+  it('has the first screen and a page a tap away compiled whole as they load', () => {
     const manifest = readManifest()
     const hinted = (file: string) =>
       readFileSync(join(inject('distDir'), file), 'utf8').startsWith(COMPILE_AHEAD_HINT)
-    const firstScreen = new Set<string>()
-    const visit = (key: string) => {
-      if (firstScreen.has(key)) return
-      firstScreen.add(key)
-      for (const dep of manifest[key]?.imports ?? []) visit(dep)
-    }
-    for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
-    expect(firstScreen.size).toBeGreaterThan(0)
-    expect([...firstScreen].map((k) => manifest[k].file).filter(hinted)).toEqual([])
+    const entries = Object.values(manifest).filter((c) => c.isEntry)
+    expect(entries.length).toBeGreaterThan(0)
+    expect(entries.map((c) => c.file).filter((f) => !hinted(f))).toEqual([])
     const list = Object.values(manifest).find(
       (c) => c.src === 'src/pages/subPackages/secondHouse/list/list.vue',
     )

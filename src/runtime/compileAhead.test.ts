@@ -1,35 +1,26 @@
 import { describe, expect, it } from 'vitest'
 import { COMPILE_AHEAD_HINT, markCompileAhead, type BuiltChunk } from './compileAhead'
 
-const chunk = (fileName: string, imports: string[] = [], isEntry = false): BuiltChunk => ({
-  fileName,
-  isEntry,
-  imports,
-  code: `/* ${fileName} */`,
-})
+const chunk = (fileName: string): BuiltChunk => ({ fileName, code: `/* ${fileName} */` })
 
 describe('scripts compiled whole on load', () => {
-  it('marks the chunks past the first screen and leaves the entry and what it imports alone', () => {
-    const chunks = [
-      chunk('index.js', ['vendor.js'], true),
-      chunk('vendor.js', ['helpers.js']),
-      chunk('helpers.js'),
-      // A route page and its own parts: loaded when idle or on a tap.
-      chunk('list.js', ['listTemplate.js', 'helpers.js']),
-      chunk('listTemplate.js'),
-    ]
+  it('marks every chunk, the entry and a route page alike, and leaves the script after the hint unchanged', () => {
+    const chunks = [chunk('index.js'), chunk('vendor.js'), chunk('list.js')]
     markCompileAhead(chunks)
-    const marked = chunks.filter((c) => c.code.startsWith(COMPILE_AHEAD_HINT)).map((c) => c.fileName)
-    expect(marked).toEqual(['list.js', 'listTemplate.js'])
-    // The script itself follows the hint unchanged.
-    expect(chunks[3].code).toBe(COMPILE_AHEAD_HINT + '/* list.js */')
+    expect(chunks.map((c) => c.code)).toEqual([
+      COMPILE_AHEAD_HINT + '/* index.js */',
+      COMPILE_AHEAD_HINT + '/* vendor.js */',
+      COMPILE_AHEAD_HINT + '/* list.js */',
+    ])
   })
 
   it('marks a chunk once, however often the step runs', () => {
-    const chunks = [chunk('index.js', [], true), chunk('page.js')]
+    const chunks = [chunk('index.js'), chunk('page.js')]
     markCompileAhead(chunks)
     markCompileAhead(chunks)
-    expect(chunks[1].code).toBe(COMPILE_AHEAD_HINT + '/* page.js */')
-    expect(chunks[0].code).toBe('/* index.js */')
+    expect(chunks.map((c) => c.code)).toEqual([
+      COMPILE_AHEAD_HINT + '/* index.js */',
+      COMPILE_AHEAD_HINT + '/* page.js */',
+    ])
   })
 })
