@@ -346,6 +346,44 @@ describe('the browse record', () => {
 type Methods = Record<string, (this: unknown, ...args: unknown[]) => unknown>
 const methods = (lookHouse as unknown as { methods: Methods }).methods
 
+describe('the browse record on a show', () => {
+  const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  function shownPage() {
+    const page = {
+      pageShown: false,
+      isStartBrowse: undefined as string | undefined,
+      shownClock: createShownClock(),
+      started: 0,
+      startBrowse() {
+        page.started += 1
+      },
+      getForceLoginVal: () => undefined,
+    }
+    return page
+  }
+
+  it('opens once the page was painted, not in the show that draws it', async () => {
+    app()
+    const page = shownPage()
+    methods.onShow.call(page)
+    expect(page.started).toBe(0)
+    await painted()
+    expect(page.started).toBe(1)
+  })
+
+  it('a page left before it was painted opens none; its next show does', async () => {
+    app()
+    const page = shownPage()
+    methods.onShow.call(page)
+    methods.onHide.call(page)
+    await painted()
+    expect(page.started).toBe(0)
+    methods.onShow.call(page)
+    await painted()
+    expect(page.started).toBe(1)
+  })
+})
+
 describe('the force-login gate on show', () => {
   it.each([
     [0, '', true],
