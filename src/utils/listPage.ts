@@ -1258,6 +1258,12 @@ export function searchFailed(page: PagedListState, mode: string, apply: (rows: n
   page.loadFailed = true
 }
 
+/** A list that keeps its rows on failure still shows the failed state when it has none to keep. */
+function pageFailed<R, D>(page: PagedListState, o: PagedSearchOptions<R, D>): void {
+  if (!o.keepRowsOnFailure) searchFailed(page, o.mode, o.apply)
+  else if (o.mode !== 'onReach' && o.current().length === 0) page.loadFailed = true
+}
+
 export interface PagedAnswer<R> {
   rows: R[] | null
   currentPage: unknown
@@ -1272,7 +1278,7 @@ export interface PagedSearchOptions<R, D> {
   apply: (rows: R[]) => void
   read: (res: ResponseEnvelope<D>) => PagedAnswer<R>
   loading?: boolean
-  /** A failed page of any kind keeps the rows and paging shown. */
+  /** A failed page of any kind keeps the rows and paging shown; with none shown, the failed state. */
   keepRowsOnFailure?: boolean
 }
 
@@ -1292,7 +1298,7 @@ export function pagedSearch<R, D>(page: PagedListState, o: PagedSearchOptions<R,
       if (seq !== page.searchSeq) return
       page.listLoading = false
       if (!isSuccess(res)) {
-        if (!o.keepRowsOnFailure) searchFailed(page, o.mode, o.apply)
+        pageFailed(page, o)
         return warnTips(res.resultMsg)
       }
       page.loadFailed = false
@@ -1323,7 +1329,7 @@ export function pagedSearch<R, D>(page: PagedListState, o: PagedSearchOptions<R,
       onFail: () => {
         if (seq !== page.searchSeq) return
         page.listLoading = false
-        if (!o.keepRowsOnFailure) searchFailed(page, o.mode, o.apply)
+        pageFailed(page, o)
       },
     },
   )

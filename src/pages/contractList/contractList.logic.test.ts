@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { applyPage, cardOf, rowsOf, signBody, stepBack } from './contractList.logic'
+import { pageFailed } from '@/pages/componets/loadFailed/loadState'
+import { applyPage, cardOf, rowsOf, signBody } from './contractList.logic'
 
 describe('contract cards', () => {
   it.each([
@@ -51,11 +52,13 @@ describe('contract paging', () => {
   })
 
   it.each([
-    [1, 1],
-    [2, 1],
-    [5, 4],
-  ])('a failed page %i steps back to %i', (page, back) => {
-    expect(stepBack(page)).toBe(back)
+    [1, 1, true],
+    [2, 1, false],
+    [5, 4, false],
+  ])('a failed page %i steps back to %i (failed state: %s)', (page, back, failed) => {
+    const mark = { loadFailed: false }
+    expect(pageFailed(mark, page)).toBe(back)
+    expect(mark.loadFailed).toBe(failed)
   })
 
   it('keeps record rows only', () => {

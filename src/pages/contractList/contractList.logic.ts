@@ -65,8 +65,3 @@ export function applyPage(state: Paging, rows: ContractRow[]): Paging {
   const currentPage = rows.length === 0 && state.currentPage > 1 ? state.currentPage - 1 : state.currentPage
   return { currentPage, rows: [...base, ...rows] }
 }
-
-/** A refused or lost page steps the counter back, above page 1. */
-export function stepBack(currentPage: number): number {
-  return currentPage > 1 ? currentPage - 1 : currentPage
-}

@@ -67,11 +67,12 @@ describe('job list page', () => {
     expect(getCurrentPages().at(-1)?.options).toEqual({ id: 'j1' })
   })
 
-  it('a refusal toasts and shows the no-data picture with the mailbox line', async () => {
+  it('a refusal toasts and shows the failed state, not the no-data picture, with the mailbox line', async () => {
     await open()
     await stack.answer('getRecruitmentList', { resultType: 0, resultMsg: '查询失败' })
     expect(memory().prompt.toasts.at(-1)?.title).toBe('查询失败')
-    expect(document.querySelector('[data-test="no-data"]')).not.toBeNull()
+    expect(document.querySelector('[data-test="no-data"]')).toBeNull()
+    expect(document.querySelector('.load-failed')?.textContent).toContain('重新加载')
     expect(document.querySelector('[data-test="job-mail"]')?.textContent?.trim()).toBe('简历投递邮箱：')
   })
 })

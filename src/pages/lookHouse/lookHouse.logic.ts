@@ -162,6 +162,10 @@ export interface FollowPage extends FollowLists {
   browseRecordId?: string
   startBrowseDate?: number
   loadSeq: number
+  /** No answer holds the lists of the kind shown: the failed state takes the empty line's place. */
+  loadFailed: boolean
+  /** The kind the lists on the page were answered for. */
+  loadedKind: string
   browsePending: boolean
   shownClock: ShownClock
 }
@@ -212,7 +216,8 @@ export function hideFollowRecord(page: FollowPage): void {
 
 /**
  * Loads the lists for the page's kind. Only the latest load is drawn, and only while the page still
- * shows the kind it was sent for; a load that fails in transport ends a tab switch all the same.
+ * shows the kind it was sent for; a load that fails in transport ends a tab switch all the same. A
+ * failed load keeps lists already answered for the kind, else the page shows its failed state.
  */
 export function loadFollowLists(page: FollowPage, withPerson: boolean): void {
   const seq = ++page.loadSeq
@@ -224,21 +229,29 @@ export function loadFollowLists(page: FollowPage, withPerson: boolean): void {
     phone: text(platform.storage.get('clientPhoneNumber')),
   }
   if (withPerson) form.weChatPersonId = text(platform.storage.get('weChatPersonId'))
+  const failed = () => {
+    if (sent === page.proType && page.loadedKind !== sent) page.loadFailed = true
+  }
   callLinkPost<FollowTabData>(
     'website/bookingHouse/lookHouseListData',
     form,
     (res) => {
       if (seq !== page.loadSeq || sent !== page.proType) return
       page.isNetWorking = false
-      if (!isSuccess(res)) return warnTips(res.resultMsg, 3)
+      if (!isSuccess(res)) {
+        failed()
+        return warnTips(res.resultMsg, 3)
+      }
       const data = recordOf(res.data)
       platform.storage.set('displayStore', data.displayStore)
-      Object.assign(page, listsOf(data))
+      Object.assign(page, listsOf(data), { loadFailed: false, loadedKind: sent })
     },
     true,
     {
       onFail: () => {
-        if (seq === page.loadSeq) page.isNetWorking = false
+        if (seq !== page.loadSeq) return
+        page.isNetWorking = false
+        failed()
       },
     },
   )

@@ -202,6 +202,8 @@ function fakePage(patch: Partial<FollowPage> = {}): FollowPage {
     proType: 'SALE',
     isNetWorking: false,
     loadSeq: 0,
+    loadFailed: false,
+    loadedKind: '',
     browsePending: false,
     shownClock: createShownClock(),
     ...listsOf({}),
@@ -267,22 +269,22 @@ describe('loading the lists', () => {
   ])('a switch whose load %s shows the toast and the content again, the rows kept', async (_, respond) => {
     app()
     memory().http.respond = respond
-    const page = fakePage({ collectMap: rows(2), isNetWorking: true })
+    const page = fakePage({ collectMap: rows(2), loadedKind: 'SALE', isNetWorking: true })
     loadFollowLists(page, true)
     await settle()
     await settle()
     expect(page.isNetWorking).toBe(false)
-    expect(page.collectMap).toHaveLength(2)
+    expect([page.collectMap.length, page.loadFailed]).toEqual([2, false])
     expect(memory().prompt.toasts.at(-1)?.title).toBe('网络连接失败,请稍后重试')
   })
 
   it('a refusal shows its message and keeps the rows', async () => {
     app()
     memory().http.respond = () => ({ statusCode: 200, data: { resultType: 0, resultMsg: '查询失败' } })
-    const page = fakePage({ collectMap: rows(2), isNetWorking: true })
+    const page = fakePage({ collectMap: rows(2), loadedKind: 'SALE', isNetWorking: true })
     loadFollowLists(page, true)
     await settle()
-    expect([page.isNetWorking, page.collectMap.length]).toEqual([false, 2])
+    expect([page.isNetWorking, page.collectMap.length, page.loadFailed]).toEqual([false, 2, false])
     expect(memory().prompt.toasts.at(-1)).toMatchObject({ title: '查询失败', duration: 3000 })
   })
 })

@@ -2,6 +2,8 @@
 // (SALE) or new-house projects (NEWHOUSE). One family: the pages differ only by these tables.
 import { h } from 'vue'
 import { getApp } from '@/App'
+import loadFailed from '@/pages/componets/loadFailed/loadFailed.vue'
+import { pageFailed, pageLoaded } from '@/pages/componets/loadFailed/loadState'
 import navigationBar from '@/pages/componets/navigationBar/navigationBar.vue'
 import { platform } from '@/platform'
 import type { Row } from '@/utils/cardWords'
@@ -48,16 +50,18 @@ export function followListPage(kind: FollowListKind) {
     render(this: ListPage & { navigationTitle: string; setData(p: Record<string, unknown>): void }) {
       return h('div', [
         h(navigationBar, { navigationTitle: this.navigationTitle, onUpdParent: this.setData }),
-        h(followRows, {
-          rows: this.dataList,
-          kind,
-          proType: this.proType,
-          listName: 'dataList',
-          full: true,
-          littleAppImgPath: this.littleAppImgPath,
-          onTap: (row: Row) => this.tapRow(row),
-          onImgError: (failure: PictureFailure) => this.newHouseDefaultImg(failure),
-        }),
+        this.loadFailed
+          ? h(loadFailed, { onRetry: () => this.reloadData() })
+          : h(followRows, {
+              rows: this.dataList,
+              kind,
+              proType: this.proType,
+              listName: 'dataList',
+              full: true,
+              littleAppImgPath: this.littleAppImgPath,
+              onTap: (row: Row) => this.tapRow(row),
+              onImgError: (failure: PictureFailure) => this.newHouseDefaultImg(failure),
+            }),
       ])
     },
     data() {
@@ -65,6 +69,7 @@ export function followListPage(kind: FollowListKind) {
         kind,
         proType: '',
         dataList: [] as Row[],
+        loadFailed: false,
         navigationTitle: LIST_TITLES[kind],
         littleAppImgPath: getApp().littleAppImgPath,
       }
@@ -78,10 +83,22 @@ export function followListPage(kind: FollowListKind) {
       reloadData(this: ListPage) {
         const own = { openId: getApp().openId, weChatPersonId: text(platform.storage.get('weChatPersonId')) }
         const form = kind === 'collection' ? { proType: this.proType, ...own } : own
-        callLinkPost(listRequest(kind, this.proType), form, (res) => {
-          if (!isSuccess(res)) return warnTips(res.resultMsg, 3)
-          this.dataList = rowsOfAnswer(kind, res.data)
-        })
+        // The whole list comes in one answer: a failed one keeps the rows shown, if any.
+        const failed = () => this.dataList.length === 0 && pageFailed(this, 1)
+        callLinkPost(
+          listRequest(kind, this.proType),
+          form,
+          (res) => {
+            if (!isSuccess(res)) {
+              failed()
+              return warnTips(res.resultMsg, 3)
+            }
+            pageLoaded(this)
+            this.dataList = rowsOfAnswer(kind, res.data)
+          },
+          true,
+          { onFail: failed },
+        )
       },
       tapRow(this: ListPage, row: Row) {
         openUrl(followTarget(kind, this.proType, row, true))
@@ -98,6 +115,7 @@ export function followListPage(kind: FollowListKind) {
 
 interface ListPage {
   proType: string
+  loadFailed: boolean
   navigationTitle: string
   dataList: Row[]
   littleAppImgPath: string

@@ -138,6 +138,7 @@ export function mallPaging() {
     showNoData: false,
     searchSeq: 0,
     listLoading: false,
+    loadFailed: false,
   }
 }
 
