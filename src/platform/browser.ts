@@ -1,6 +1,7 @@
 import { createBrowserBle } from './ble'
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserDevice } from './device'
+import { watchDialogNames } from './dialogNames'
 import { createBrowserEvents } from './events'
 import { createBrowserHost } from './host'
 import { createBrowserHttp } from './http'
@@ -23,6 +24,7 @@ const STORAGE_FULL = '存储空间不足'
 export function createBrowserPlatform(): Platform {
   const location = createBrowserLocation()
   const prompt = createBrowserPrompt()
+  watchDialogNames()
   return {
     storage: createBrowserStorage(window.localStorage, {
       onFull: () => prompt.showToast({ title: STORAGE_FULL, icon: 'none', duration: 3000 }),

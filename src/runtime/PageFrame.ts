@@ -55,7 +55,7 @@ export default defineComponent({
             { default: () => page },
           )
         : page
-      return h('div', { class: 'page-scroll', ref: scroller, onScroll }, [body])
+      return h('div', { class: 'page-scroll', ref: scroller, onScroll, tabindex: 0 }, [body])
     }
   },
 })

@@ -1,0 +1,195 @@
+// The main road checked as a standard accessibility checker does (axe-core), signed in, at phone size.
+import { createRequire } from 'node:module'
+import type { Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import { brokersOf } from '../server/seed/brokers'
+import { commercialOf } from '../server/seed/commercial'
+import { projectsOf } from '../server/seed/projects'
+import { requirementsOf } from '../server/seed/requirements'
+import { tenantByKey } from '../server/seed/tenants'
+import { gardenFixtures } from '../server/tenant/gardenDetail'
+import { hostOf, shot, waitForRoute, type AppWindow } from './harness'
+import { walkWith } from './memberWalk'
+import { signedInStore } from './visitors'
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+const main = tenantByKey('main')!
+const HOUSE = 'pages/subPackages/secondHouse/view/view'
+const CHAT = 'pages/subPackages/chat/vlChat/vlChat'
+const BOOKING = 'pages/subPackages/yueyueAndBaomingKanfang/lookHouse/lookHouse'
+const car = commercialOf(main).find((c) => c.propertyType === 'PARKINGSPACE' && c.listingType === 'RENT')!
+const shopToLet = commercialOf(main).find((c) => c.propertyType === 'SHOP' && c.listingType === 'RENT')!
+
+// The rules the app is held to: the page must zoom, texts must read, every part must have a name.
+const RULES = [
+  'meta-viewport',
+  'meta-viewport-large',
+  'color-contrast',
+  'aria-dialog-name',
+  'label',
+  'select-name',
+  'list',
+  'listitem',
+  'aria-required-parent',
+  'aria-required-children',
+  'button-name',
+  'link-name',
+  'input-button-name',
+  'aria-command-name',
+  'aria-input-field-name',
+  'aria-toggle-field-name',
+  'image-alt',
+  'scrollable-region-focusable',
+  'frame-title',
+  'empty-heading',
+  'document-title',
+]
+
+interface AxeNode {
+  target: string[]
+  html: string
+  any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[]
+}
+interface AxeViolation {
+  id: string
+  nodes: AxeNode[]
+}
+
+// Colours the product's own design names for these texts; they stay as given though they read below 4.5:1.
+const ALLOWED: { selector: RegExp; fg: string; bg?: string; reason: string }[] = [
+  { selector: /customtabbar/, fg: '#808080', reason: 'tab bar label of an entry not selected' },
+  { selector: /./, fg: '#e94812', reason: 'the brand accent as text (selected tab, followed, prices)' },
+  {
+    selector: /./,
+    fg: '#ffffff',
+    bg: '#e94812',
+    reason: 'the brand accent as the ground of a button or badge',
+  },
+  { selector: /./, fg: '#ffffff', bg: '#0286df', reason: 'entrust-mode badge: owner direct' },
+  { selector: /./, fg: '#ffffff', bg: '#dfac02', reason: 'entrust-mode badge: rent collection' },
+  { selector: /./, fg: '#ffffff', bg: '#00a700', reason: 'entrust-mode badge: other modes' },
+  { selector: /./, fg: '#ffffff', bg: '#fd6b39', reason: 'map bubble with listings' },
+  { selector: /./, fg: '#ffffff', bg: '#b2b2b2', reason: 'map bubble without listings' },
+  { selector: /./, fg: '#fd6b39', bg: '#ffffff', reason: 'map label of a store' },
+]
+
+function allowed(node: AxeNode): boolean {
+  const data = node.any[0]?.data
+  if (!data?.fgColor) return false
+  const sel = node.target.join(' ') + ' ' + node.html
+  return ALLOWED.some(
+    (a) => a.selector.test(sel) && a.fg === data.fgColor && (!a.bg || a.bg === data.bgColor),
+  )
+}
+
+async function check(page: Page, name: string): Promise<string[]> {
+  // The screen is drawn once its answers are in.
+  await page.waitForLoadState('networkidle')
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await shot(page, `a11y-${name}`)
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE })
+  const violations = (await page.evaluate(
+    (rules) =>
+      (
+        window as unknown as {
+          axe: { run(c: unknown, o: unknown): Promise<{ violations: unknown[] }> }
+        }
+      ).axe
+        .run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] })
+        .then((r) => r.violations),
+    RULES,
+  )) as AxeViolation[]
+  const out: string[] = []
+  for (const v of violations) {
+    for (const n of v.nodes) {
+      if (v.id === 'color-contrast' && allowed(n)) continue
+      const d = n.any[0]?.data
+      const colours = d?.fgColor ? ` ${d.fgColor} on ${d.bgColor} (${d.contrastRatio})` : ''
+      out.push(`${name}: ${v.id} ${n.target.join(' ')}${colours} ${n.html.slice(0, 120)}`)
+    }
+  }
+  return out
+}
+
+const go = (page: Page, how: 'reLaunch' | 'navigateTo', url: string) =>
+  page.evaluate(
+    ([h, u]) => {
+      ;(window as unknown as AppWindow).__app[h as 'reLaunch']({ url: u })
+    },
+    [how, url],
+  )
+
+describe('the main road for a screen reader and a low-vision visitor', () => {
+  it('breaks none of the checked rules on any screen of the road', async () => {
+    const store = await signedInStore(inject('baseUrl'), '13900003101')
+    const walk = await walkWith(store)
+    const { page } = walk
+    await walk.open()
+    await waitForRoute(page, 'pages/dovrana/newHomePage/newHomePage')
+    const found: string[] = []
+    found.push(...(await check(page, 'home')))
+
+    const project = projectsOf(main)[0]
+    const broker = brokersOf(main)[0]
+    const estate = `${gardenFixtures(main).rich},${main.cuId}`
+    const requirement = requirementsOf(main)[0]
+    const screens: [string, string][] = [
+      ['sale-list', 'pages/subPackages/secondHouse/list/list?propertyType=SALE&pagetype=sale'],
+      ['rent-list', 'pages/subPackages/secondHouse/list/list?propertyType=RENT&pagetype=rent'],
+      ['newhouse-list', 'pages/subPackages/newHouse/list/list'],
+      [
+        'shop-list',
+        'pages/subPackages/rentHouse/list/list?propertyType=shopRend&pagetype=ici&listingType=RENT',
+      ],
+      ['car-list', 'pages/subPackages/carList/list/carList?pageType=parkspacerent&listingType=RENT'],
+      ['broker-list', 'pages/subPackages/broker/list/list'],
+      ['estate-list', 'pages/subPackages/shop/list/list'],
+      ['requirement-list', 'pages/subPackages/shopLocation/list/list?cityId=310100'],
+      ['newhouse-detail', `pages/subPackages/newHouse/view/view?id=${project.id}`],
+      [
+        'shop-detail',
+        `pages/subPackages/rentHouse/view/view?id=${shopToLet.id}&propertyType=SHOP&listingType=RENT`,
+      ],
+      [
+        'car-detail',
+        `pages/subPackages/carList/view/view?id=${car.id}&propertyType=PARKINGSPACE&pagetype=parkspacerent`,
+      ],
+      ['broker-detail', `pages/subPackages/broker/view/view?id=${broker.id}`],
+      ['estate-detail', `pages/subPackages/shop/view/view?id=${encodeURIComponent(estate)}`],
+      ['requirement-detail', `pages/subPackages/shopLocation/details/details?id=${requirement.id}`],
+      ['map', 'pages/subPackages/searchMapHouse/mapControl/mapControl?cityId=310100'],
+      ['follow', 'pages/lookHouse/lookHouse'],
+      ['mine', 'pages/mine/mine'],
+      ['messages', 'pages/bussiness/bussiness'],
+      ['sell-entrust', 'pages/subPackages/entrust/addSellOrLease/addSellOrLease?type=SALE'],
+      ['buy-entrust', 'pages/subPackages/entrust/addBuyOrRent/addBuyOrRent?type=BUY'],
+      ['calculators', 'pages/subPackages/packageJisuanqi/pages/jisuanqiTab/jisuanqiTab'],
+      ['house-calculator', 'pages/subPackages/packageJisuanqi/pages/HouseCalculator/HouseCalculator'],
+      ['taxes-calculator', 'pages/subPackages/packageJisuanqi/pages/TaxesCalculator/TaxesCalculator'],
+      ['lock', 'pages/subPackages/packageSmartLock/pages/search/index'],
+    ]
+    for (const [name, url] of screens) {
+      await go(page, 'reLaunch', '/' + url)
+      await waitForRoute(page, url.split('?')[0])
+      found.push(...(await check(page, name)))
+    }
+
+    // A home's detail, and the chat and booking form it opens.
+    await go(page, 'reLaunch', `/${HOUSE}?id=main-310100-001&propertyType=SALE&listingType=SALE`)
+    await waitForRoute(page, HOUSE)
+    const view = hostOf(page, HOUSE).last()
+    await view.locator('.view__title').waitFor()
+    found.push(...(await check(page, 'house-detail')))
+    await view.locator('[data-type="chat"]').first().click()
+    await waitForRoute(page, CHAT)
+    found.push(...(await check(page, 'chat')))
+    await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
+    await waitForRoute(page, HOUSE)
+    await view.locator('[data-type="lookHouse"]').click()
+    await waitForRoute(page, BOOKING)
+    found.push(...(await check(page, 'booking')))
+
+    expect(found).toEqual([])
+  })
+})

@@ -1,0 +1,54 @@
+// The kit draws its dialogs, sheets, pickers and toasts as role="dialog" without a name a screen reader
+// can say (its dialog even points aria-labelledby at the title's text, not at an id). Each one is named
+// once, as it appears, by the title it shows.
+
+const TITLES = [
+  '[data-dialog-title]',
+  '.van-dialog__header',
+  '.van-action-sheet__header',
+  '.van-action-sheet__description',
+  '.van-picker__title',
+  'h1, h2, h3, h4, h5, h6',
+  '.van-toast__text',
+]
+
+function shownText(el: Element | null): string {
+  return (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
+}
+
+/** The name a dialog gets: its shown title, else what kind of layer it is. */
+export function dialogName(el: Element): string {
+  for (const sel of TITLES) {
+    const text = shownText(el.querySelector(sel))
+    if (text) return text.slice(0, 40)
+  }
+  if (el.classList.contains('van-toast')) return '提示'
+  if (el.classList.contains('van-action-sheet')) return '请选择'
+  return shownText(el).slice(0, 20) || '对话框'
+}
+
+function hasName(el: Element): boolean {
+  if (el.getAttribute('aria-label')) return true
+  const ids = (el.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean)
+  return ids.some((id) => shownText(el.ownerDocument.getElementById(id)) !== '')
+}
+
+export function nameDialogs(root: ParentNode): void {
+  for (const el of root.querySelectorAll('[role="dialog"], [role="alertdialog"]')) {
+    // A name the app gave stays; one the kit set from the text is rewritten as the text changes.
+    if (hasName(el) && !el.hasAttribute('data-auto-name')) continue
+    const name = dialogName(el)
+    if (el.getAttribute('aria-label') === name) continue
+    el.removeAttribute('aria-labelledby')
+    el.setAttribute('aria-label', name)
+    el.setAttribute('data-auto-name', '')
+  }
+}
+
+/** Names every dialog shown in `doc` from now on. */
+export function watchDialogNames(doc: Document = document): () => void {
+  nameDialogs(doc.body)
+  const observer = new MutationObserver(() => nameDialogs(doc.body))
+  observer.observe(doc.body, { childList: true, subtree: true, characterData: true })
+  return () => observer.disconnect()
+}
