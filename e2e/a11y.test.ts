@@ -168,6 +168,10 @@ describe('the main road for a screen reader and a low-vision visitor', () => {
       ['house-calculator', 'pages/subPackages/packageJisuanqi/pages/HouseCalculator/HouseCalculator'],
       ['taxes-calculator', 'pages/subPackages/packageJisuanqi/pages/TaxesCalculator/TaxesCalculator'],
       ['lock', 'pages/subPackages/packageSmartLock/pages/search/index'],
+      [
+        'web-page',
+        `pages/publicNetShell/publicNetShell?requestUrl=${encodeURIComponent(inject('baseUrl') + '/site/maker/dovrana/mobile/aboutUs')}`,
+      ],
     ]
     for (const [name, url] of screens) {
       await go(page, 'reLaunch', '/' + url)

@@ -21,6 +21,8 @@ export function createBrowserWebView(): WebViewFacility {
         // No allow-same-origin: the page cannot reach the app's storage or DOM.
         frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups')
         frame.setAttribute('referrerpolicy', 'no-referrer')
+        // A screen reader names the frame by the page it shows.
+        frame.title = document.title || '网页'
         frame.src = url
         frame.style.cssText = 'display:block;width:100%;height:100%;border:0'
         node = frame

@@ -9,6 +9,7 @@ import {
   reLaunch,
   redirectTo,
   resetRuntime,
+  setNavigationBarTitle,
   switchTab,
   type RouteInfo,
 } from '.'
@@ -50,7 +51,7 @@ function recordingPage(name: string): Component {
 const routes: RouteInfo[] = [
   { path: '/pages/home/home', tabPage: true, quitOnBack: true },
   { path: '/pages/mine/mine', tabPage: true, quitOnBack: true },
-  { path: '/pages/a/a' },
+  { path: '/pages/a/a', title: '委托' },
   { path: '/pages/b/b' },
   { path: '/pages/c/c' },
 ]
@@ -196,6 +197,23 @@ describe('tab pages', () => {
     await backGesture()
     expect(quits).toBe(1)
     expect(routesOf()).toEqual(['pages/home/home'])
+  })
+})
+
+describe('the document title', () => {
+  it('follows the top page: the title it set, else its declared one, again on return', async () => {
+    await navigateTo({ url: '/pages/a/a' })
+    expect(document.title).toBe('委托')
+    pages['/pages/c/c'] = defineComponent({
+      onLoad() {
+        setNavigationBarTitle({ title: '房源详情' })
+      },
+      render: () => h('div'),
+    })
+    await navigateTo({ url: '/pages/c/c' })
+    expect(document.title).toBe('房源详情')
+    await navigateBack()
+    expect(document.title).toBe('委托')
   })
 })
 

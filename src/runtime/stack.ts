@@ -73,7 +73,18 @@ export function onStackChange(cb: () => void): () => void {
   return () => listeners.delete(cb)
 }
 
+// The document's title follows the top page: the title it set, else its declared one, else the app's.
+const setTitles = new WeakMap<PageEntry, string>()
+const appTitle = typeof document !== 'undefined' ? document.title : ''
+
+function showTitle(): void {
+  if (typeof document === 'undefined') return
+  const top = topEntry()
+  document.title = (top && (setTitles.get(top) || top.info.title)) || appTitle
+}
+
 function changed(): void {
+  showTitle()
   for (const cb of listeners) cb()
 }
 
@@ -366,7 +377,13 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }): vo
 }
 
 export function setNavigationBarTitle(opts: { title: string }): void {
-  if (typeof document !== 'undefined') document.title = opts.title
+  const entry = mounting ?? topEntry()
+  if (!entry) {
+    if (typeof document !== 'undefined') document.title = opts.title
+    return
+  }
+  setTitles.set(entry, opts.title)
+  showTitle()
 }
 
 /** Empties the stack without moments; for tests that start over. */
