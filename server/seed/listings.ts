@@ -280,14 +280,33 @@ function point(id: string, name: string, x: number, y: number): SeedPoint {
   return { id, name, mapx: x.toFixed(6), mapy: y.toFixed(6) }
 }
 
+// The first district holds the city centre, the others lie around it; a district's sub-areas sit close
+// round its point, so a phone at the centre sees the first district's estates at estate level.
+const DISTRICT_OFFSETS: readonly [number, number][] = [
+  [0, 0],
+  [-0.05, -0.03],
+  [0.05, -0.03],
+  [0.01, 0.045],
+]
+const SUB_OFFSETS: readonly [number, number][] = [
+  [-0.002, 0],
+  [-0.001, -0.007],
+  [-0.006, -0.005],
+]
+
 function cityGeo(cityId: string, cityName: string): SeedCityGeo {
   const s = sketches[cityId] ?? fallbackSketch
   const districts = s.districts.map(([name, subs], d): SeedDistrict => {
-    const x = s.mapx + (d - 1) * 0.05
-    const y = s.mapy + (d % 2 ? 0.03 : -0.03)
+    const [dx, dy] = DISTRICT_OFFSETS[d % DISTRICT_OFFSETS.length]
+    const x = s.mapx + dx + Math.floor(d / DISTRICT_OFFSETS.length) * 0.06
+    const y = s.mapy + dy
     return {
       ...point(`${cityId}${d + 1}`, name, x, y),
-      subAreas: subs.map((sub, i) => point(`${cityId}${d + 1}${i + 1}`, sub, x + i * 0.01, y + i * 0.01)),
+      subAreas: subs.map((sub, i) => {
+        const [sx, sy] = SUB_OFFSETS[i % SUB_OFFSETS.length]
+        const far = Math.floor(i / SUB_OFFSETS.length) * 0.012
+        return point(`${cityId}${d + 1}${i + 1}`, sub, x + sx + far, y + sy + far)
+      }),
     }
   })
   const lines = s.lines.map(([name, stations], l) => ({
