@@ -97,6 +97,22 @@ describe('stores', () => {
     expect(body.data).toEqual(storesOf(main).map(({ name, address, telnum }) => ({ name, address, telnum })))
     expect(body.data.length).toBeGreaterThan(0)
   })
+
+  it.each([
+    ['310100', '021-'],
+    ['330100', '0571-'],
+    ['320100', '025-'],
+    ['320500', '0512-'],
+  ])('gives the stores of city %s its own area code and address', (cityId, code) => {
+    const city = main.cities.find((c) => c.id === cityId)!
+    const stores = storesOf(main).filter((s) => s.cityId === cityId)
+    expect(stores).toHaveLength(2)
+    for (const s of stores) {
+      expect(s.telnum).toMatch(new RegExp(`^${code}\\d{8}$`))
+      expect(s.address.startsWith(city.name)).toBe(true)
+      expect(s.address).not.toMatch(/路路/)
+    }
+  })
 })
 
 describe('estate suggestions', () => {
