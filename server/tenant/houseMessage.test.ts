@@ -246,6 +246,22 @@ describe('consultation chat', () => {
     expect(((await pollOf(m, broker)).data as { DATA: unknown[] }).DATA).toEqual([])
   })
 
+  it('stamps a sent message and a reply with the minute they arrive, in China’s time', async () => {
+    let clock = Date.UTC(2027, 0, 5, 1, 30, 20)
+    resetHouseMessages(() => clock)
+    const m = await member('o-clock', '13900002397')
+    const broker = ((await first(m)).data as Loaded).erpPersonId
+    expect((await sendOf(m, broker, { sendType: '' })).data).toBe('2027-01-05 09:30')
+    clock += 2 * 60_000
+    await app.request(`http://localhost/__standin/chat/main/reply`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ wechatPersonId: m.id, erpPersonId: broker, content: '在的' }).toString(),
+    })
+    const got = ((await pollOf(m, broker)).data as { DATA: Record<string, unknown>[] }).DATA
+    expect(got.map((x) => x.sendDateFmt)).toEqual(['2027-01-05 09:32'])
+  })
+
   it('neither reads nor posts another visitor’s thread with a crafted person id', async () => {
     const a = await member('o-a', '13900002398')
     const b = await member('o-b', '13900002397')

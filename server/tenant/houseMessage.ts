@@ -104,12 +104,12 @@ export function nextMessageId(): string {
   return `hm${String(messageSequence).padStart(7, '0')}`
 }
 
-/** Forgets every thread; for tests. */
-export function resetHouseMessages(): void {
+/** Forgets every thread, and with `clock` stamps new messages by that clock; for tests. */
+export function resetHouseMessages(clock?: () => number): void {
   threads.clear()
   seededVisitors.clear()
   messageSequence = 0
-  clock = Date.UTC(2026, 11, 29, 8, 0)
+  now = clock ?? (() => Date.now())
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -346,12 +346,14 @@ function out(m: ConsultMessage): ChatMessageOut {
   }
 }
 
-let clock = Date.UTC(2026, 11, 29, 8, 0)
+let now = () => Date.now()
 
-/** The send time text of a new message: a minute after the last one made. */
-function nowText(): string {
-  clock += 60_000
-  const d = new Date(clock)
+// The tenants' servers keep China's local time; messages are stamped by the clock as they arrive.
+const CHINA_OFFSET_MS = 8 * 3_600_000
+
+/** The send time text of a new message: the minute it is made, in China's time. */
+export function nowText(): string {
+  const d = new Date(now() + CHINA_OFFSET_MS)
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
 }
 
