@@ -30,3 +30,17 @@ export async function answerWith(page: Page, path: string, body: unknown): Promi
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }),
   )
 }
+
+/** Lets the stand-in answer `path`, then hands the answer to `change` before the page reads it. */
+export async function rewriteAnswer(
+  page: Page,
+  path: string,
+  change: (body: Record<string, unknown>) => void,
+): Promise<void> {
+  await page.route(`**/${path}*`, async (route) => {
+    const res = await route.fetch()
+    const body = (await res.json()) as Record<string, unknown>
+    change(body)
+    await route.fulfill({ response: res, body: JSON.stringify(body) })
+  })
+}

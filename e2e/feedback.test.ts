@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { MARKUP_TYPE_NAME } from '../server/tenant/feedback'
 import { pickFiles, poll, shot, top, visitor } from './entrustWalk'
-import { watchFaults } from './faults'
+import { rewriteAnswer, watchFaults } from './faults'
 import { currentPages, injectFault, waitForRoute } from './harness'
 
 const MINE = 'pages/mine/mine'
@@ -19,6 +18,9 @@ const route = (page: Page) => currentPages(page).then((p) => p.at(-1)?.route)
 // Numbers of their own: walks run side by side.
 let seq = 0
 const newNumber = () => `1391235${String(6100 + ++seq + (process.pid % 300) * 10).slice(-4)}`
+
+// A type name with markup, as a careless server might send it: the page shows it as text.
+const MARKUP_TYPE_NAME = '<img src=x onerror=alert(1)>其他'
 
 const PNGS = [
   { name: 'a.png', mimeType: 'image/png' },
@@ -37,6 +39,10 @@ describe('feedback', () => {
     const walk = await visitor(newNumber())
     const { page } = walk
     const faults = watchFaults(page)
+    await rewriteAnswer(page, 'website/problemType/getProblemType', (body) => {
+      const types = body.data as { name: string }[]
+      types[types.length - 1].name = MARKUP_TYPE_NAME
+    })
     await walk.open(`/${MINE}`)
     await waitForRoute(page, MINE)
     await top(page, MINE).getByText('意见反馈').click()

@@ -2,8 +2,11 @@ import type { Page, Request } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { brokersOf } from '../server/seed/brokers'
 import { tenantByKey } from '../server/seed/tenants'
-import { MARKUP_DUTY, jobIdOf } from '../server/tenant/recruitment'
-import { watchFaults } from './faults'
+import { jobIdOf } from '../server/tenant/recruitment'
+import { rewriteAnswer, watchFaults } from './faults'
+
+// Markup in a job text, as a careless server might send it: the page shows it as text.
+const MARKUP_DUTY = '<img src=x onerror=alert(1)>负责客户接待与带看'
 import {
   currentPages,
   hostOf,
@@ -121,6 +124,9 @@ describe('job board on 安居置业', () => {
     await page.waitForTimeout(300)
     expect((await currentPages(page)).at(-1)?.route).toBe(LIST)
 
+    await rewriteAnswer(page, 'website/recruitment/recruitmentDetail', (body) => {
+      ;(body.data as { wordDescribe: string }).wordDescribe = MARKUP_DUTY
+    })
     await list.locator('[data-test="job"]').nth(7).click()
     await waitForRoute(page, DETAIL)
     const detail = top(page, DETAIL)

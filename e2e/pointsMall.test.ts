@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { MARKUP_GOOD_NAME } from '../server/tenant/pointsMall'
 import { poll, shot, top } from './entrustWalk'
 import { reachBottom, walkWith } from './memberWalk'
+import { rewriteAnswer } from './faults'
 import { memberStore } from './visitors'
 import { REFUSAL_MESSAGE, currentPages, injectFault, readStore, waitForRoute } from './harness'
 
@@ -14,6 +14,8 @@ const LEDGER = 'pages/subPackages/integralMall/integralList/integralList'
 const PICKER = 'pages/pickerPson/pickerPson'
 const MEMBER = '13900002301'
 const SAVE = '**/website/exchangeRecord/saveExchangeRecord*'
+// A good's name with markup, as a careless server might send it: the mall shows it as text.
+const MARKUP_GOOD_NAME = '<img src=x onerror=alert(1)>保温杯'
 
 const form = (r: { postData(): string | null }) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first()
@@ -47,6 +49,12 @@ describe('points mall', () => {
   it('spends points on a good picked up at an address, then reads the history and the ledger', async () => {
     const walk = await walkWith(await memberStore(inject('baseUrl'), MEMBER))
     const { page } = walk
+    let marked = false
+    await rewriteAnswer(page, 'website/commodity/getCommodityListForWeiXin', (body) => {
+      const items = (body.data as { DATA: { items: { name: string }[] } }).DATA.items
+      if (!marked && items[3]) items[3].name = MARKUP_GOOD_NAME
+      marked = true
+    })
     await walk.open(`/${MINE}`)
     await waitForRoute(page, MINE)
     await poll(() => balance(page)).toBe(1280)

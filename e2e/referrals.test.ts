@@ -3,8 +3,9 @@ import type { Page, Request } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { brokersOf } from '../server/seed/brokers'
 import { tenantByKey } from '../server/seed/tenants'
-import { MARKUP_REFERRAL_NAME, REFERRAL_SEED_PHONE } from '../server/tenant/referral'
+import { REFERRAL_SEED_PHONE } from '../server/tenant/referral'
 import { pickFiles } from './entrustWalk'
+import { rewriteAnswer } from './faults'
 import {
   ENTRY_ROUTE,
   currentPages,
@@ -25,6 +26,8 @@ const FORM = 'pages/subPackages/recommendCustomer/recommendCustomerAdd/recommend
 const ADVISER = 'pages/subPackages/subPackageMine/personalAdviser/personalAdviser'
 const STORE = 'pages/subPackages/broker/view/view'
 const SAVE = '**/website/reCustomer/saveReCustomer*'
+// A customer name with markup, as a careless server might send it: the list shows it as text.
+const MARKUP_REFERRAL_NAME = '<img src=x onerror=alert(1)>王先生'
 const main = tenantByKey('main')!
 const market = tenantByKey('market')!
 
@@ -205,6 +208,12 @@ describe('referrals on 安居置业', () => {
   it('pages and searches the seeded referrals; markup shows as text', async () => {
     const walk = await walkWith(await memberStore(inject('baseUrl'), REFERRAL_SEED_PHONE))
     const { page } = walk
+    let marked = false
+    await rewriteAnswer(page, 'website/reCustomer/getReCustomerList', (body) => {
+      const rows = (body.data as { data: { customerName: string }[] }).data
+      if (!marked && rows[4]) rows[4].customerName = MARKUP_REFERRAL_NAME
+      marked = true
+    })
     await walk.open(`/${LIST}`)
     const list = top(page, LIST)
     await poll(() => list.locator('[data-test="referral-card"]').count()).toBe(20)

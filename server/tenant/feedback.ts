@@ -9,12 +9,11 @@ import { randomId, visitorOf, type Visitor } from './visitor'
 
 const refused = (resultMsg: string) => ({ resultType: 0, resultMsg })
 
-/** A type whose name holds markup, and the seeded number whose feedback is seeded. */
-export const MARKUP_TYPE_NAME = '<img src=x onerror=alert(1)>其他'
+/** The seeded number whose feedback is seeded. */
 export const FEEDBACK_SEED_PHONE = REFERRAL_SEED_PHONE
 const STORED_PATH = /^(?!.*\.\.)[A-Za-z0-9_-]+(\/[A-Za-z0-9_.-]+)+$/
 
-const TYPES = ['功能建议', '页面问题', '房源信息有误', '服务投诉', MARKUP_TYPE_NAME]
+const TYPES = ['功能建议', '页面问题', '房源信息有误', '服务投诉', '其他']
 
 interface Feedback {
   id: string

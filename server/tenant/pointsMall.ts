@@ -10,7 +10,6 @@ import { randomId, visitorOf, type Visitor } from './visitor'
 
 const refused = (resultMsg: string) => ({ resultType: 0, resultMsg })
 
-export const MARKUP_GOOD_NAME = '<img src=x onerror=alert(1)>保温杯'
 const GET_TYPES = ['SELF', 'MAIL', 'SELF,MAIL', 'MAIL,SELF']
 const NAMES = [
   '精美雨伞',
@@ -60,7 +59,7 @@ function goodsOf(tenant: SeedTenant): Good[] {
     const balance = memberSeedOf('13900002301')?.score ?? 1280
     rows = Array.from({ length: GOODS }, (_, n) => ({
       id: `${tenant.cuId}g${String(n).padStart(2, '0')}`,
-      name: n === 3 ? MARKUP_GOOD_NAME : `${NAMES[n % NAMES.length]}${n >= NAMES.length ? n : ''}`,
+      name: `${NAMES[n % NAMES.length]}${n >= NAMES.length ? n : ''}`,
       photoStr: `goods/${tenant.key}-${n}.png`,
       needIntegral: n === 1 ? balance : n === 2 ? 5000 : 100 + n * 20,
       remainCount: n === 0 ? 0 : 3 + (n % 4),

@@ -9,7 +9,6 @@ import { randomId } from './visitor'
 
 const refused = (resultMsg: string) => ({ resultType: 0, resultMsg })
 
-export const MARKUP_DUTY = '<img src=x onerror=alert(1)>负责客户接待与带看'
 export const ALL_CODES = [
   'EDUCATIONALLEVEL',
   'BIRTHDAY',
@@ -69,7 +68,7 @@ export function jobDetailsOf(tenant: SeedTenant): JobSeed[] {
       companyName: n === 2 ? '' : tenant.agencyName,
       phoneNumber: n === 2 ? '' : `0213355${String(1000 + n)}`,
       salaryWelfare: n === 2 ? '' : '底薪加提成，五险一金，带薪年假，节日福利。',
-      wordDescribe: n === 7 ? MARKUP_DUTY : '负责房源开发与客户带看，维护客户关系，促成交易。',
+      wordDescribe: '负责房源开发与客户带看，维护客户关系，促成交易。',
     }
   })
 }

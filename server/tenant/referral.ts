@@ -53,7 +53,6 @@ interface Referral {
 /** The number whose referrals are seeded on every tenant. */
 export const REFERRAL_SEED_PHONE = '13900002301'
 /** A seeded customer referral whose fields hold markup. */
-export const MARKUP_REFERRAL_NAME = '<img src=x onerror=alert(1)>王先生'
 
 const stock = new Map<string, Referral[]>()
 
@@ -122,8 +121,7 @@ function seedOf(tenant: SeedTenant): Referral[] {
     const customerType = Object.keys(CUSTOMER_TYPES)[n % 3]
     const roomType = Object.keys(ROOM_TYPES)[n % 3]
     const broker = n % 4 === 3 ? undefined : brokers[n % brokers.length]
-    const name =
-      n === 4 ? MARKUP_REFERRAL_NAME : `${SURNAMES[n % SURNAMES.length]}${build ? '业主' : '先生'}${n}`
+    const name = `${SURNAMES[n % SURNAMES.length]}${build ? '业主' : '先生'}${n}`
     return {
       id: `${tenant.cuId}r${pad(n)}`,
       tenantKey: tenant.key,
