@@ -349,6 +349,11 @@ export function homeDataOf(tenant: SeedTenant, origin: string): Record<string, u
       { name: '租房', value: 'rent', title: '', priorityType: 'RENT' },
       { name: '新房', value: 'newhouse', title: '' },
       { name: '小区', value: 'community', title: '找小区' },
+      // The lists the menu opens take their titles from these tabs.
+      { name: '写字楼', value: 'office', title: '写字楼' },
+      { name: '厂房', value: 'factory', title: '厂房' },
+      { name: '海外房产', value: 'oversea', title: '海外房产' },
+      { name: '旅居度假', value: 'travelHouse', title: '旅居度假' },
     ],
   }
 }
