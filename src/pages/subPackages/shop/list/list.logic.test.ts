@@ -6,7 +6,7 @@ import {
   countsLine,
   dayRentLine,
   gardenForm,
-  priceLine,
+  priceParts,
   sharePath,
   sortEntries,
 } from './list.logic'
@@ -62,10 +62,12 @@ describe('the estate search', () => {
 
 describe('estate cards', () => {
   it.each([
-    [{ avgPrice: 0, rentAvgPrice: null }, '-'],
-    [{ rentAvgPrice: 3000 }, '3000元/月'],
-    [{ avgPrice: 51000, rentAvgPrice: 3000 }, '51000元/㎡ 3000元/月'],
-  ])('%o prices as %s', (row, line) => expect(priceLine(row)).toBe(line))
+    [{ avgPrice: 0, rentAvgPrice: null }, ['-']],
+    [{}, ['-']],
+    [{ rentAvgPrice: 3000 }, ['3000元/月']],
+    [{ avgPrice: 51000, rentAvgPrice: 0 }, ['51000元/㎡']],
+    [{ avgPrice: 51000, rentAvgPrice: 3000 }, ['51000元/㎡', '3000元/月']],
+  ])('%o prices as %j', (row, parts) => expect(priceParts(row)).toEqual(parts))
 
   it('counts sale and rent listings and shows a daily rent only above 0', () => {
     expect(countsLine({ panelCount: 2, rentPanelCount: 0 })).toBe('在售2套/在租0套')

@@ -64,13 +64,13 @@ export function countsLine(row: GardenRow): string {
   return '在售' + (row.panelCount ?? 0) + '套/在租' + (row.rentPanelCount ?? 0) + '套'
 }
 
-/** The price line: the sale and rent averages that are above 0, or "-". */
-export function priceLine(row: GardenRow): string {
+/** The price line's parts: the sale and rent averages that are above 0, or "-"; drawn apart. */
+export function priceParts(row: GardenRow): string[] {
   const yuan = changeYuan('元')
   const avg = Number(row.avgPrice ?? 0)
   const rent = Number(row.rentAvgPrice ?? 0)
-  if (!(avg > 0) && !(rent > 0)) return '-'
-  return [avg > 0 ? avg + yuan + '/㎡' : '', rent > 0 ? rent + yuan + '/月' : ''].filter(Boolean).join(' ')
+  if (!(avg > 0) && !(rent > 0)) return ['-']
+  return [avg > 0 ? avg + yuan + '/㎡' : '', rent > 0 ? rent + yuan + '/月' : ''].filter(Boolean)
 }
 
 export function dayRentLine(row: GardenRow): string {
