@@ -5,7 +5,6 @@ import { randomUUID } from 'node:crypto'
 import type { Locator } from 'playwright-core'
 import { expect } from 'vitest'
 import { dataCenterOf, tenantByKey } from '../server/seed/tenants'
-import { bindingCodeOf } from '../server/tenant/visitor'
 
 export interface SignedInStore {
   openId: string
@@ -61,10 +60,20 @@ export async function signedInStore(
     Object.assign(store, {
       bindingPersonFlag: 'bindingPerson',
       bindingPersonId: opts.bindTo,
-      bindingCode: bindingCodeOf(tenant, opts.bindTo),
+      bindingCode: (await bindingTicket(baseUrl, tenant.key, opts.bindTo)).bindingCode,
     })
   }
   return store
+}
+
+/** A fresh binding scene and code for that broker, issued as the broker's binding QR code would carry it. */
+export async function bindingTicket(baseUrl: string, tenantKey: string, personId?: string) {
+  const res = await fetch(`${baseUrl}/__standin/binding/${tenantKey}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(personId ? { personId } : {}).toString(),
+  })
+  return (await res.json()) as { scene: string; personId: string; bindingCode: string }
 }
 
 /** A returning member: signed in, with the profile and person id the app keeps from its registration. */

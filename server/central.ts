@@ -1,10 +1,10 @@
-import type { Hono } from 'hono'
-import { originOf, parseJsonRecord, readParams, type Params } from './http'
-import { brokersOf } from './seed/brokers'
+import type { Context, Hono, Next } from 'hono'
+import { fromOwnOrigin, originOf, parseJsonRecord, readParams, type Params } from './http'
+import { brokerOf, brokersOf } from './seed/brokers'
 import { sceneListingId } from './seed/listings'
 import { QR_JOB_INDEX, jobIdOf } from './tenant/recruitment'
-import { bindingCodeOf } from './tenant/visitor'
-import { tenantByAppId, tenants, type SeedCity, type SeedTenant } from './seed/tenants'
+import { bindingCodeOf, randomId } from './tenant/visitor'
+import { tenantByAppId, tenantByKey, tenants, type SeedCity, type SeedTenant } from './seed/tenants'
 
 /** The central service of the software maker, under /central/. */
 const base = '/central/varnelerp/projectm'
@@ -93,9 +93,9 @@ export interface QrScene {
 
 export { sceneListingId }
 
-/** Seeded codes of every tenant: a listing share, a broker's code, a viewing plan and a staff binding. */
+/** Seeded codes of every tenant: a listing share, a broker's code and a viewing plan. */
 function scenesOf(tenant: SeedTenant): QrScene[] {
-  const [own, second] = brokersOf(tenant)
+  const [own] = brokersOf(tenant)
   const broker = own?.id ?? tenant.joinBrokerId
   const at = (kind: string, payload: QrScenePayload): QrScene => ({
     id: `qr-${tenant.key}-${kind}`,
@@ -141,19 +141,96 @@ function scenesOf(tenant: SeedTenant): QrScene[] {
       recommendName: own?.name ?? '经纪人',
       source: 'QRCODE',
     }),
-    at('binding', {
-      operation: 'bind',
-      personId: second?.id ?? broker,
-      cuId: tenant.cuId,
-      bindingCode: bindingCodeOf(tenant, second?.id ?? broker),
-    }),
   ]
 }
 
 export const qrScenes: readonly QrScene[] = tenants.flatMap(scenesOf)
 
-export function sceneById(id: string): QrScene | undefined {
-  return qrScenes.find((s) => s.id === id)
+/** How long a staff binding code may wait before it is used. */
+export const BINDING_TICKET_MS = 5 * 60 * 1000
+
+interface BindingTicket {
+  scene: QrScene
+  brokerId: string
+  expires: number
+  /** Taken by a registration under way or done: a code binds once. */
+  used: boolean
+}
+
+// A broker's binding code is issued for that broker on demand, behind a scene id nobody can guess; it
+// lives minutes and binds one visitor.
+const bindingTickets = new Map<string, BindingTicket>()
+
+/** Issues a binding code for one of the tenant's brokers and the scene its QR code carries. */
+export function issueBindingScene(tenant: SeedTenant, brokerId: string, now = Date.now()): QrScene {
+  for (const [k, t] of bindingTickets) if (t.expires <= now) bindingTickets.delete(k)
+  const bindingCode = randomId('bc')
+  const scene: QrScene = {
+    id: randomId('qr'),
+    tenantKey: tenant.key,
+    payload: { operation: 'bind', personId: brokerId, cuId: tenant.cuId, bindingCode },
+  }
+  bindingTickets.set(bindingCode, { scene, brokerId, expires: now + BINDING_TICKET_MS, used: false })
+  return scene
+}
+
+/** The broker whose binding the stand-in's test aid issues: the tenant's second staff member. */
+export function bindingBrokerOf(tenant: SeedTenant): string {
+  const [own, second] = brokersOf(tenant)
+  return second?.id ?? own?.id ?? tenant.joinBrokerId
+}
+
+export function sceneById(id: string, now = Date.now()): QrScene | undefined {
+  const seeded = qrScenes.find((s) => s.id === id)
+  if (seeded) return seeded
+  for (const t of bindingTickets.values()) if (t.scene.id === id && !t.used && t.expires > now) return t.scene
+  return undefined
+}
+
+const FORM = 'application/x-www-form-urlencoded'
+const forwarded = new WeakSet<Request>()
+
+/**
+ * A registration's `bindingCode` is a binding ticket: a live one for that broker is taken and handed on
+ * as the tenant's own code; any other code is dropped, so the visitor registers unbound.
+ */
+async function bindingTicketGate(app: Hono, c: Context, next: Next): Promise<Response | void> {
+  const tenant = tenantByKey(c.req.param('tenantKey') ?? '')
+  if (forwarded.has(c.req.raw) || !tenant) return next()
+  const p = await readParams(c)
+  if (p.bindingCode === undefined) return next()
+  const ticket = bindingTickets.get(p.bindingCode)
+  const live =
+    ticket !== undefined &&
+    !ticket.used &&
+    ticket.expires > Date.now() &&
+    ticket.scene.tenantKey === tenant.key &&
+    ticket.brokerId === p.bindingPersonId &&
+    brokerOf(tenant, ticket.brokerId) !== undefined
+  const url = new URL(c.req.url)
+  url.searchParams.delete('bindingCode')
+  const fields: Params = { ...p }
+  delete fields.bindingCode
+  for (const key of url.searchParams.keys()) delete fields[key]
+  if (live) {
+    fields.bindingCode = bindingCodeOf(tenant, ticket.brokerId)
+    ticket.used = true
+  }
+  const headers = new Headers(c.req.raw.headers)
+  headers.delete('content-length')
+  headers.set('content-type', FORM)
+  const req = new Request(url, { method: 'POST', headers, body: new URLSearchParams(fields).toString() })
+  forwarded.add(req)
+  const res = await app.fetch(req)
+  if (live) {
+    // A registration that failed leaves the code for another try.
+    const body = (await res
+      .clone()
+      .json()
+      .catch(() => undefined)) as { resultType?: unknown } | undefined
+    if (body?.resultType !== 1) ticket.used = false
+  }
+  return res
 }
 
 /** `appId` directly, or inside the `condition` JSON text that the older helper sends. */
@@ -164,6 +241,19 @@ function appIdOf(params: Params): string {
 }
 
 export function registerCentralRoutes(app: Hono): void {
+  app.use('/tenant/:tenantKey/basedata/basedataMobile/saveWeChatPerson', (c, next) =>
+    bindingTicketGate(app, c, next),
+  )
+  // Test aid: what the broker's staff tool does when the broker shows a binding QR code.
+  app.post('/__standin/binding/:tenantKey', async (c) => {
+    if (!fromOwnOrigin(c)) return c.json({ resultType: 0, resultMsg: '无权访问' }, 403)
+    const tenant = tenantByKey(c.req.param('tenantKey'))
+    if (!tenant) return c.json({ resultType: 0, resultMsg: '客户不存在' }, 404)
+    const asked = (await readParams(c)).personId
+    const brokerId = asked && brokerOf(tenant, asked) ? asked : bindingBrokerOf(tenant)
+    const scene = issueBindingScene(tenant, brokerId)
+    return c.json({ scene: scene.id, personId: brokerId, bindingCode: scene.payload.bindingCode })
+  })
   app.post(`${base}/joinCustomer/getCustomerInfoAndWxConfig`, async (c) => {
     const tenant = tenantByAppId(appIdOf(await readParams(c)))
     if (!tenant) return c.json({ resultType: 0, resultMsg: '未找到该应用的客户信息' })
@@ -180,4 +270,9 @@ export function registerCentralRoutes(app: Hono): void {
       data: { id: scene.id, partnerUrl: JSON.stringify(scene.payload) },
     })
   })
+}
+
+/** A fresh binding code for that broker, as the broker's binding QR code carries it. */
+export function bindingTicketOf(tenant: SeedTenant, brokerId: string): string {
+  return issueBindingScene(tenant, brokerId).payload.bindingCode ?? ''
 }

@@ -1,10 +1,11 @@
 import type { Context, Hono } from 'hono'
 import { notFoundBody, originOf, readParams } from './http'
-import { dataCenterOf, tenantByKey, tenants } from './seed/tenants'
+import { dataCenterOf, tenantByKey, tenants, type SeedTenant } from './seed/tenants'
 import { searchListings } from './tenant/listing'
 import { bookingsOfVisitor } from './tenant/booking'
 import { entrustsOf } from './tenant/entrust'
-import { visitorByOpenId } from './tenant/visitor'
+import { tenantRoute } from './tenant/route'
+import { randomId, visitorById, visitorOf, type Visitor } from './tenant/visitor'
 import { registerWebHomeRoutes } from './webHome'
 
 // A few pages of the tenant web site, for the app's web-view pages. The maker's default site sits under
@@ -170,26 +171,54 @@ async function siteListings(c: Context): Promise<Response> {
 /** The tenant web sites' mobile pages: /site/<key>/dovrana/mobile/<page>, and the VR tours. */
 const ENTRUST_STATES: Record<string, string> = { VERIFYING: '审核中', SUCCESS: '委托成功', CANCEL: '已取消' }
 
-/** The visitor's entrusts or bookings on the site, only for the `openId` asked; every value escaped. */
+/** How long a site ticket may wait before its page is opened. */
+export const SITE_TICKET_MS = 2 * 60 * 1000
+export const OPEN_IN_APP = '请在应用内打开'
+
+interface SiteTicket {
+  tenantKey: string
+  visitorId: string
+  expires: number
+}
+
+// The device id in the page's address proves nothing (every share link carries it): the pages show a
+// visitor's rows only for a ticket the tenant server issued to that visitor's token, once and briefly.
+const siteTickets = new Map<string, SiteTicket>()
+
+export function issueSiteTicket(tenant: SeedTenant, visitor: Visitor, now = Date.now()): string {
+  for (const [k, t] of siteTickets) if (t.expires <= now) siteTickets.delete(k)
+  const ticket = randomId('st')
+  siteTickets.set(ticket, { tenantKey: tenant.key, visitorId: visitor.id, expires: now + SITE_TICKET_MS })
+  return ticket
+}
+
+function takeSiteTicket(tenant: SeedTenant, ticket: string, now = Date.now()): Visitor | undefined {
+  const held = ticket ? siteTickets.get(ticket) : undefined
+  if (!held) return undefined
+  siteTickets.delete(ticket)
+  if (held.expires <= now || held.tenantKey !== tenant.key) return undefined
+  return visitorById(tenant, held.visitorId)
+}
+
+/** The visitor's entrusts or bookings on the site, for the visitor of the page's ticket; every value escaped. */
 function visitorPage(c: Context, kind: 'entrusts' | 'bookings'): Response {
   const cuId = c.req.query('cuId') ?? ''
-  const openId = c.req.query('openId') ?? ''
   const tenant = tenants.find((t) => t.cuId === cuId)
-  const rows: string[] = []
-  if (tenant && openId) {
-    if (kind === 'entrusts') {
-      for (const e of entrustsOf(tenant)
-        .filter((x) => x.openId === openId)
-        .reverse())
-        rows.push(
-          `${e.fields.name || e.fields.title || e.eType}｜${ENTRUST_STATES[e.entrustState] ?? e.entrustState}｜${e.createTime}`,
-        )
-    } else {
-      const visitor = visitorByOpenId(tenant, openId)
-      for (const b of visitor ? bookingsOfVisitor(tenant, visitor.id) : []) rows.push(`${b.name}｜${b.time}`)
-    }
-  }
+  const visitor = tenant && takeSiteTicket(tenant, c.req.query('ticket') ?? '')
   const title = kind === 'entrusts' ? '我的委托' : '我的预约'
+  if (!tenant || !visitor)
+    return c.html(pageHtml(title, `<h1>${title}</h1><p data-test="open-in-app">${OPEN_IN_APP}</p>`, false))
+  const rows: string[] = []
+  if (kind === 'entrusts') {
+    for (const e of entrustsOf(tenant)
+      .filter((x) => x.weChatPersonId === visitor.id)
+      .reverse())
+      rows.push(
+        `${e.fields.name || e.fields.title || e.eType}｜${ENTRUST_STATES[e.entrustState] ?? e.entrustState}｜${e.createTime}`,
+      )
+  } else {
+    for (const b of bookingsOfVisitor(tenant, visitor.id)) rows.push(`${b.name}｜${b.time}`)
+  }
   const list = rows.length
     ? `<ul>${rows.map((r) => `<li data-test="row">${escapeHtml(r)}</li>`).join('')}</ul>`
     : `<p>${kind === 'entrusts' ? '暂无委托' : '暂无预约'}</p>`
@@ -197,6 +226,11 @@ function visitorPage(c: Context, kind: 'entrusts' | 'bookings'): Response {
 }
 
 export function registerSiteRoutes(app: Hono): void {
+  tenantRoute(app, 'website/siteTicket/issueSiteTicket', ({ tenant, params }) => {
+    const visitor = visitorOf(tenant, params)
+    if (!visitor) return { resultType: 0, resultMsg: '请先登录' }
+    return { resultType: 1, resultMsg: '成功', data: { ticket: issueSiteTicket(tenant, visitor) } }
+  })
   app.get('/site/:key/dovrana/mobile/toEntrustList', (c) => visitorPage(c, 'entrusts'))
   app.get('/site/:key/dovrana/mobile/toBookings', (c) => visitorPage(c, 'bookings'))
   app.get('/site/:key/dovrana/mobile/weChat/secondHouseList', siteListings)

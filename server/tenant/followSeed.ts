@@ -6,6 +6,7 @@ import { listingsOf, type SeedListing } from '../seed/listings'
 import { projectsOf, type SeedProject } from '../seed/projects'
 import { dataCenterOf, type SeedTenant } from '../seed/tenants'
 import { onStandIn, vrTourPath } from '../vrTour'
+import { viewingIdOf } from './viewingIds'
 
 export type FollowScenario = 'four' | 'three' | 'matches'
 
@@ -107,7 +108,7 @@ function recordOf(tenant: SeedTenant, l: SeedListing, i: number, origin: string)
   const rent = v.listingType === 'RENT'
   return {
     roomListingId: l.id,
-    takeLookId: `${tenant.key}-tk${String(i + 1).padStart(3, '0')}`,
+    takeLookId: viewingIdOf(tenant, `tk${String(i + 1).padStart(3, '0')}`),
     personId: broker.id,
     dataCenter: dataCenterOf(tenant),
     photoUrl: img(origin, l.coverPath),
@@ -132,9 +133,9 @@ function recordOf(tenant: SeedTenant, l: SeedListing, i: number, origin: string)
 function visitOf(tenant: SeedTenant, p: SeedProject, i: number, origin: string) {
   const broker = brokersOf(tenant)[i % 3]
   return {
-    id: `${tenant.key}-bk${String(i + 1).padStart(3, '0')}`,
+    id: viewingIdOf(tenant, `bk${String(i + 1).padStart(3, '0')}`),
     projectId: p.id,
-    takeLookId: `${tenant.key}-ntk${String(i + 1).padStart(3, '0')}`,
+    takeLookId: viewingIdOf(tenant, `ntk${String(i + 1).padStart(3, '0')}`),
     personId: broker.id,
     dataCenter: dataCenterOf(tenant),
     photoUrl: img(origin, `project/${p.id}.jpg`),

@@ -7,7 +7,8 @@ import { listingsOf } from '../seed/listings'
 import { dataCenterOf, tenantByKey, type SeedTenant } from '../seed/tenants'
 import { callNumberLog, resetListingDetail, TIP_OFF_TYPES } from './listingDetail'
 import { signedIn } from './signedIn'
-import { bindingCodeOf, resetVisitors } from './visitor'
+import { bindingTicketOf } from '../central'
+import { resetVisitors } from './visitor'
 
 const app = createServerApp()
 const main = tenantByKey('main')!
@@ -43,7 +44,7 @@ async function bind(openId: string, brokerId: string): Promise<string> {
     openId,
     refPerson: '13912345678',
     bindingPersonId: brokerId,
-    bindingCode: bindingCodeOf(main, brokerId),
+    bindingCode: bindingTicketOf(main, brokerId),
   })
   return token
 }

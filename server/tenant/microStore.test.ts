@@ -4,7 +4,7 @@ import { agentsOf } from '../seed/agents'
 import { detailsOf } from '../seed/listingDetails'
 import { dataCenterOf, tenantByKey } from '../seed/tenants'
 import { signedIn } from './signedIn'
-import { bindingCodeOf } from './visitor'
+import { bindingTicketOf } from '../central'
 
 const app = createServerApp()
 const main = tenantByKey('main')!
@@ -93,7 +93,7 @@ describe('the store’s listings leave out what its broker shelved', () => {
       openId: 'oShelf',
       refPerson: '13912345670',
       bindingPersonId: owner,
-      bindingCode: bindingCodeOf(main, owner),
+      bindingCode: bindingTicketOf(main, owner),
     })
     const shelf = (status: string) =>
       post('website/eBRoomListing/updatePersonState', {

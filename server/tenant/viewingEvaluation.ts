@@ -1,12 +1,14 @@
 // Viewings and new-house visits as their evaluation pages see them: the listings shown, the adviser, the
 // ratings kept, the visitor's own record list and the printed codes' extra fields.
 //
-// Viewing ids name their shape, so a test can take a fresh one:
-//   "<tenant>-vw<N>[c][-tag]"  a viewing of N (1–3) listings for the test number; "c" gives an adviser
+// Viewing ids name their shape, so a test can take a fresh one, and end in a mark only the server can make
+// ("<tenant>-<shape>.<mark>", `viewingIdOf`), so nobody reaches a viewing by counting:
+//   "vw<N>[c][-tag]"  a viewing of N (1–3) listings for the test number; "c" gives an adviser
 //                              of 盛世家园 (whose tenant shows the consent line);
-//   "<tenant>-tk<NNN>"         the follow tab's seeded records of the follow scenario numbers;
-//   "<tenant>-nvw1[-tag]"      a new-house visit of the test number;
-//   "<tenant>-ntk<NNN>"        the follow tab's seeded visits ("<tenant>-bk<NNN>" by their booking id).
+//   "tk<NNN>"         the follow tab's seeded records of the follow scenario numbers;
+//   "nvw1[-tag]"      a new-house visit of the test number;
+//   "ntk<NNN>"        the follow tab's seeded visits ("bk<NNN>" by their booking id).
+// Ratings and remarks go only to the visitor of the token who is a customer of that viewing or visit.
 import type { Hono } from 'hono'
 import type { Params } from '../http'
 import { brokerOf, brokersOf, type SeedBroker } from '../seed/brokers'
@@ -18,7 +20,10 @@ import { FOLLOW_SCENARIO_PHONES } from './followSeed'
 import { stockOf } from './listing'
 import { SAMPLE_VIEWING, TEST_PHONE_NUMBER } from './login'
 import { tenantRoute } from './route'
+import { shapeOf, viewingIdOf } from './viewingIds'
 import { visitorOf, type Visitor } from './visitor'
+
+export { viewingIdOf }
 
 export const SATISFACTION_TEXTS: Readonly<Record<string, string>> = {
   SATISFIED: '满意',
@@ -84,14 +89,15 @@ export function viewingListingIds(tenant: SeedTenant): string[] {
   return [pick('APARTMENT', 'SALE', 3), pick('APARTMENT', 'RENT', 3), pick('SHOP', 'RENT')].filter(Boolean)
 }
 
-function tenantOfCode(id: string): SeedTenant | undefined {
-  const dash = id.indexOf('-')
-  return dash > 0 ? tenantByKey(id.slice(0, dash)) : undefined
+/** The asking visitor, when the token's visitor is among `customers`. */
+function customerOf(tenant: SeedTenant, p: Params, customers: string[]): Visitor | undefined {
+  const visitor = visitorOf(tenant, p)
+  return visitor?.phone && customers.includes(visitor.phone) ? visitor : undefined
 }
 
 export function viewingOf(tenant: SeedTenant, id: string): Viewing | undefined {
-  if (tenantOfCode(id)?.key !== tenant.key) return undefined
-  const rest = id.slice(tenant.key.length + 1)
+  const rest = shapeOf(tenant, id)
+  if (rest === undefined) return undefined
   const test = /^vw([1-3])(c?)(-[\w-]{1,40})?$/.exec(rest)
   if (test) {
     const consent = test[2] === 'c'
@@ -127,8 +133,8 @@ export function viewingOf(tenant: SeedTenant, id: string): Viewing | undefined {
 }
 
 export function visitOf(tenant: SeedTenant, id: string): Visit | undefined {
-  if (tenantOfCode(id)?.key !== tenant.key) return undefined
-  const rest = id.slice(tenant.key.length + 1)
+  const rest = shapeOf(tenant, id)
+  if (rest === undefined) return undefined
   if (/^nvw1(-[\w-]{1,40})?$/.test(rest)) {
     const project = projectsOf(tenant)[0]
     return project && { id, customers: [TEST_PHONE_NUMBER], broker: brokersOf(tenant)[0], project }
@@ -141,7 +147,7 @@ export function visitOf(tenant: SeedTenant, id: string): Visit | undefined {
   if (i < 0 || i > 3 || !project) return undefined
   const r = SEEDED_RATINGS[i]
   return {
-    id: `${tenant.key}-ntk${seededVisit[1]}`,
+    id: viewingIdOf(tenant, `ntk${seededVisit[1]}`),
     customers: followCustomers(i),
     broker: brokersOf(tenant)[i % 3],
     project,
@@ -189,9 +195,12 @@ function viewingInfo(tenant: SeedTenant, p: Params, origin: string): object | un
   if (!main) return { resultType: 0, resultMsg: '房源不存在' }
   const listingIds = askedIds.length ? askedIds : (viewing?.listingIds ?? [mainId])
   const rows = listingIds.map((id) => listingBrief(tenant, id, origin)).filter((r) => r !== undefined)
+  // The device id proves nothing: ratings by device are the token's visitor's own.
   let ratings = new Map<string, Rating>()
-  if (viewing) ratings = ratingsOf(viewing.id, viewing.seeded)
-  else if (p.weChatId) ratings = viewingRatings.get(`device:${tenant.key}:${p.weChatId}`) ?? ratings
+  const visitor = visitorOf(tenant, p)
+  if (viewing) {
+    if (customerOf(tenant, p, viewing.customers)) ratings = ratingsOf(viewing.id, viewing.seeded)
+  } else if (visitor) ratings = viewingRatings.get(`device:${tenant.key}:${visitor.openId}`) ?? ratings
   const rating = ratings.get(mainId) ?? [...ratings.values()][0]
   const broker = viewing?.broker ?? brokersOf(tenant)[0]
   return {
@@ -290,7 +299,7 @@ function projectVisit(tenant: SeedTenant, p: Params, origin: string): object {
   const visit = visitOf(tenant, p.customerBeSpeakId ?? '')
   const project = visit?.project ?? projectsOf(tenant).find((x) => x.id === p.proId)
   if (!project) return refuse('项目不存在')
-  const rating = visit && visitRating(visit)
+  const rating = visit && customerOf(tenant, p, visit.customers) ? visitRating(visit) : undefined
   const broker = visit?.broker ?? brokersOf(tenant)[0]
   return {
     resultType: 1,
@@ -314,14 +323,14 @@ function projectVisit(tenant: SeedTenant, p: Params, origin: string): object {
 }
 
 function testViewingIds(tenant: SeedTenant): string[] {
-  return [`${tenant.key}-vw1`, `${tenant.key}-vw2`, `${tenant.key}-vw3`]
+  return ['vw1', 'vw2', 'vw3'].map((shape) => viewingIdOf(tenant, shape))
 }
 
 function recordRows(tenant: SeedTenant, visitor: Visitor, origin: string) {
   const ids =
     visitor.phone === TEST_PHONE_NUMBER
       ? testViewingIds(tenant)
-      : [1, 2, 3, 4].map((n) => `${tenant.key}-tk${String(n).padStart(3, '0')}`)
+      : [1, 2, 3, 4].map((n) => viewingIdOf(tenant, `tk${String(n).padStart(3, '0')}`))
   const viewings = ids.map((id) => viewingOf(tenant, id)).filter((v) => v !== undefined)
   const DATA = viewings
     .filter((v) => v.customers.includes(visitor.phone))
@@ -349,8 +358,8 @@ function recordRows(tenant: SeedTenant, visitor: Visitor, origin: string) {
     })
   const visitIds =
     visitor.phone === TEST_PHONE_NUMBER
-      ? [`${tenant.key}-nvw1`]
-      : [1, 2, 3, 4].map((n) => `${tenant.key}-ntk${String(n).padStart(3, '0')}`)
+      ? [viewingIdOf(tenant, 'nvw1')]
+      : [1, 2, 3, 4].map((n) => viewingIdOf(tenant, `ntk${String(n).padStart(3, '0')}`))
   const cbsDATA = visitIds
     .map((id) => visitOf(tenant, id))
     .filter((v) => v !== undefined && v.customers.includes(visitor.phone))
@@ -397,7 +406,7 @@ function recordList(tenant: SeedTenant, p: Params, origin: string): object {
 export function viewingCodeExtras(tenant: SeedTenant, p: Params): Record<string, unknown> {
   if (p.takeLookId === 'none') return { takeLookId: '', price: '320', rent: '', customerSource: 'SCAN' }
   const viewing = p.takeLookId ? viewingOf(tenant, p.takeLookId) : undefined
-  if (!viewing || !/-vw/.test(viewing.id)) return {}
+  if (!viewing || !/^vw/.test(shapeOf(tenant, viewing.id) ?? '')) return {}
   const entries = viewing.listingIds.map((listingId, i) => {
     const l = stockOf(tenant).find((x) => x.id === listingId)!
     return {

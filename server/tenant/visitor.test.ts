@@ -4,7 +4,8 @@ import { brokersOf } from '../seed/brokers'
 import { dataCenterOf, tenantByKey } from '../seed/tenants'
 import { markAuthorised, resetSmsCodes } from './login'
 import { signedIn } from './signedIn'
-import { BLACKLISTED_PHONE, bindingCodeOf, resetVisitors } from './visitor'
+import { bindingTicketOf } from '../central'
+import { BLACKLISTED_PHONE, resetVisitors } from './visitor'
 
 const app = createServerApp()
 const main = tenantByKey('main')!
@@ -100,13 +101,13 @@ describe('saveWeChatPerson', () => {
     [
       'another tenant’s broker with its code',
       () => brokersOf(oldoss)[0].id,
-      () => bindingCodeOf(oldoss, brokersOf(oldoss)[0].id),
+      () => bindingTicketOf(oldoss, brokersOf(oldoss)[0].id),
     ],
     ['a broker id from a detail answer, no code', () => brokersOf(main)[3].id, () => ''],
     [
       'a broker id with another broker’s code',
       () => brokersOf(main)[3].id,
-      () => bindingCodeOf(main, brokersOf(main)[2].id),
+      () => bindingTicketOf(main, brokersOf(main)[2].id),
     ],
   ])('binds no staff person for %s', async (_, id, code) => {
     const body = await save({ bindingPersonId: id(), bindingCode: code() })
@@ -115,7 +116,7 @@ describe('saveWeChatPerson', () => {
 
   it('binds the staff person of the binding code the stand-in issued', async () => {
     const own = brokersOf(main)[3].id
-    const bound = await save({ bindingPersonId: own, bindingCode: bindingCodeOf(main, own) })
+    const bound = await save({ bindingPersonId: own, bindingCode: bindingTicketOf(main, own) })
     expect(bound.data.data.bindingPerson).toEqual({ id: own })
     expect(bound.data.dataMap.personId).toBe(own)
   })

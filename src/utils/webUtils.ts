@@ -145,12 +145,29 @@ function maskQuery(address: string): string {
   return address.slice(0, at + 1) + pairs.join('&')
 }
 
+/** A JSON body's record with its secret and personal fields masked; any other text as it is. */
+function maskJsonText(body: string): string {
+  let value: unknown
+  try {
+    value = JSON.parse(body)
+  } catch {
+    return body
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return body
+  const record = value as Record<string, unknown>
+  return JSON.stringify(
+    Object.fromEntries(
+      Object.entries(record).map(([k, v]) => [k, typeof v === 'string' ? masked(k, v) : v]),
+    ),
+  )
+}
+
 /** The address with the data record's fields after it, unencoded, secrets masked. */
 export function shownAddress(address: string, data?: RequestData | string | null): string {
   const base = maskQuery(address)
   const fields =
     typeof data === 'string'
-      ? data
+      ? maskJsonText(data)
       : Object.entries(data ?? {})
           .map(([key, value]) => `${key}=${masked(key, fieldText(value))}`)
           .join('&')

@@ -39,10 +39,22 @@ export function cardOf(row: ContractRow): ContractCard {
   }
 }
 
-/** The sign request's whole body: a JSON text, sent under the form content type. */
-export function signBody(row: ContractRow): string {
+/** The visitor token, which proves the signer's number to the central service; empty when none is kept. */
+export function visitorTokenOf(stored: unknown): string {
+  return typeof stored === 'string' ? stored : ''
+}
+
+/**
+ * The sign request's whole body: a JSON text, sent under the form content type. The visitor token goes
+ * beside the contract's fields: only the signer is answered.
+ */
+export function signBody(row: ContractRow, visitorToken = ''): string {
   const realName = isRecord(row.realName) ? row.realName : {}
-  return JSON.stringify({ contractProcessId: text(row.id), accountID: text(realName.accountID) })
+  return JSON.stringify({
+    contractProcessId: text(row.id),
+    accountID: text(realName.accountID),
+    ...(visitorToken ? { visitorToken } : {}),
+  })
 }
 
 /** The rows of an answer: records only. */
