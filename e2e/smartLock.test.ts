@@ -38,9 +38,15 @@ const isRelay = (action?: string) => (url: URL) =>
     : (url.searchParams.get('thirdRequestUrl') ?? '').endsWith('action=' + action))
 
 /** A new visitor's phone with the scripted lock in place of Web Bluetooth, its log and relay answers kept. */
-async function lockPhone(opts: { bluetooth?: boolean; scripted?: boolean } = {}) {
+async function lockPhone(opts: { bluetooth?: boolean; scripted?: boolean; appId?: string } = {}) {
   const phone = await openPhone()
   const { page } = phone
+  if (opts.appId) {
+    const appId = opts.appId
+    await page.route('**/joinCustomer/getCustomerInfoAndWxConfig*', (route) =>
+      route.continue({ postData: new URLSearchParams({ appId }).toString() }),
+    )
+  }
   if (opts.scripted !== false)
     await page.addInitScript((available) => {
       ;(window as unknown as { __standinLock: object }).__standinLock = { available }
@@ -85,11 +91,13 @@ async function reopenFromMine(page: Page) {
   await waitForRoute(page, LOCK)
 }
 
-async function findAndConnect(page: Page) {
+/** Finds the lock and connects, the number and agreement given first (a new visitor's road). */
+async function findAndConnect(page: Page, number: string) {
   const h = lockHost(page)
   await h.getByRole('button', { name: '搜索设备' }).click()
   await row(page).waitFor()
   await row(page).getByRole('button', { name: '连接设备' }).click()
+  await passOverlay(page, number)
   await poll(() => row(page).getByRole('button', { name: '蓝牙开门' }).count()).toBe(1)
 }
 
@@ -136,15 +144,9 @@ describe('the smart lock', () => {
     expect(await h.locator('[data-test="find"]').innerText()).toBe('停止搜索')
     await shot(page, 'lock-found')
 
+    // The first use of the visit: the overlay, in the order its checks are made; the vendor serves only
+    // a signed-in visitor who accepted the agreement.
     await row(page).getByRole('button', { name: '连接设备' }).click()
-    await poll(() => row(page).getByRole('button', { name: '蓝牙开门' }).count()).toBe(1)
-    expect(await row(page).innerText()).toContain('已连接')
-    expect(await h.locator('[data-test="find"]').count()).toBe(0)
-    expect((await simulator(baseUrl)).handshakes).toBe(1)
-    await shot(page, 'lock-connected')
-
-    // The first opening of the visit: the overlay, in the order its checks are made.
-    await row(page).getByRole('button', { name: '蓝牙开门' }).click()
     const overlay = h.locator('[data-test="overlay"]')
     await overlay.waitFor()
     await shot(page, 'lock-overlay')
@@ -172,7 +174,16 @@ describe('the smart lock', () => {
     await overlay.getByRole('button', { name: '确定' }).click()
     await allow(page, '申请获取你的昵称、头像', '看房客')
     await overlay.waitFor({ state: 'hidden' })
+    await poll(() => row(page).getByRole('button', { name: '蓝牙开门' }).count()).toBe(1)
+    expect(await row(page).innerText()).toContain('已连接')
+    expect(await h.locator('[data-test="find"]').count()).toBe(0)
+    expect((await simulator(baseUrl)).handshakes).toBe(1)
+    await shot(page, 'lock-connected')
+
+    // Granted by the agreement: the door opens without asking again.
+    await row(page).getByRole('button', { name: '蓝牙开门' }).click()
     await poll(async () => (await simulator(baseUrl)).opened).toBe(1)
+    expect(await overlay.count()).toBe(0)
     const sources = registrations
       .slice(before)
       .map((r) => new URLSearchParams(r.postData() ?? '').get('source'))
@@ -219,6 +230,19 @@ describe('the smart lock', () => {
     expect(faults).toEqual([])
   })
 
+  it('a visitor of another agency is told the lock is not theirs to open', async () => {
+    const { page, open, baseUrl, faults } = await lockPhone({ appId: 'wxstandin0002' })
+    await openLockPage(page, open)
+    await lockHost(page).getByRole('button', { name: '搜索设备' }).click()
+    await row(page).getByRole('button', { name: '连接设备' }).click()
+    await passOverlay(page, '13955530006')
+    await poll(() => toast(page)).toBe('您没有该门锁的开门权限，请联系经纪人')
+    await shot(page, 'lock-not-granted')
+    expect(await row(page).getByRole('button', { name: '蓝牙开门' }).count()).toBe(0)
+    expect((await simulator(baseUrl)).opened).toBe(0)
+    expect(faults).toEqual([])
+  })
+
   it('shows 蓝牙不可用 with Bluetooth off, and a tap on it does nothing', async () => {
     const { page, open, faults } = await lockPhone({ bluetooth: false })
     await openLockPage(page, open)
@@ -261,8 +285,8 @@ describe('the smart lock', () => {
       }),
     )
     await openLockPage(page, open)
-    await findAndConnect(page)
-    await row(page).getByRole('button', { name: '蓝牙开门' }).click()
+    await lockHost(page).getByRole('button', { name: '搜索设备' }).click()
+    await row(page).getByRole('button', { name: '连接设备' }).click()
     await lockHost(page).getByText('《智能钥匙协议》').click()
     const text = lockHost(page).locator('[data-test="agreement-text"]')
     await poll(() => text.innerText()).toBe(markup)
@@ -279,6 +303,7 @@ describe('the smart lock when the relay fails', () => {
     const fault = await injectFault(page, isRelay('getHandKeyEncry'), 'refused')
     await lockHost(page).getByRole('button', { name: '搜索设备' }).click()
     await row(page).getByRole('button', { name: '连接设备' }).click()
+    await passOverlay(page, '13955530004')
     await poll(() => fault.hits.length).toBe(1)
     await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     expect(await row(page).getByRole('button', { name: '蓝牙开门' }).count()).toBe(0)
@@ -290,17 +315,18 @@ describe('the smart lock when the relay fails', () => {
     // 重置 brings the search back.
     await fault.remove()
     await lockHost(page).getByRole('button', { name: '重置' }).click()
-    await findAndConnect(page)
+    await lockHost(page).getByRole('button', { name: '搜索设备' }).click()
+    await row(page).getByRole('button', { name: '连接设备' }).click()
+    await poll(() => row(page).getByRole('button', { name: '蓝牙开门' }).count()).toBe(1)
     expect(faults).toEqual([])
   })
 
   it('an HTML page for the open command shows the network toast and opens nothing', async () => {
     const { page, open, baseUrl, faults } = await lockPhone()
     await openLockPage(page, open)
-    await findAndConnect(page)
+    await findAndConnect(page, '13955530002')
     const fault = await injectFault(page, isRelay('getKeyEncry'), 'html')
     await row(page).getByRole('button', { name: '蓝牙开门' }).click()
-    await passOverlay(page, '13955530002')
     await poll(() => fault.hits.length).toBe(1)
     await poll(() => toast(page)).toBe('请求失败, 请检查网络设置')
     await shot(page, 'lock-open-html')
@@ -321,10 +347,10 @@ describe('the smart lock when the relay fails', () => {
     const h = lockHost(page)
     await h.getByRole('button', { name: '搜索设备' }).click()
     await row(page).waitFor()
-    // Without a token the vendor refuses the handshake: the connect still ends.
+    // The token is asked for again once the visitor is signed in, and the connect ends either way.
     await row(page).getByRole('button', { name: '连接设备' }).click()
+    await passOverlay(page, '13955530005')
     await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-    expect(await row(page).getByRole('button', { name: '蓝牙开门' }).count()).toBe(0)
     await shot(page, 'lock-token-badjson')
     expect(faults).toEqual([])
   })
@@ -332,10 +358,9 @@ describe('the smart lock when the relay fails', () => {
   it('a late open command after leaving the page writes nothing', async () => {
     const { page, open, baseUrl, faults } = await lockPhone()
     await openLockPage(page, open)
-    await findAndConnect(page)
+    await findAndConnect(page, '13955530003')
     const fault = await injectFault(page, isRelay('getKeyEncry'), 'held')
     await row(page).getByRole('button', { name: '蓝牙开门' }).click()
-    await passOverlay(page, '13955530003')
     await poll(() => fault.hits.length).toBe(1)
     await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
     await waitForRoute(page, MINE)

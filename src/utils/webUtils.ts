@@ -156,9 +156,7 @@ function maskJsonText(body: string): string {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return body
   const record = value as Record<string, unknown>
   return JSON.stringify(
-    Object.fromEntries(
-      Object.entries(record).map(([k, v]) => [k, typeof v === 'string' ? masked(k, v) : v]),
-    ),
+    Object.fromEntries(Object.entries(record).map(([k, v]) => [k, typeof v === 'string' ? masked(k, v) : v])),
   )
 }
 

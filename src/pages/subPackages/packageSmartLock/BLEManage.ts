@@ -4,7 +4,7 @@ import { getApp } from '@/appState'
 import { config } from '@/config'
 import { platform } from '@/platform'
 import type { BleDevice } from '@/platform'
-import { afterTenantKnown } from '@/utils/webUtils'
+import { afterTenantKnown, visitorTokenHeader } from '@/utils/webUtils'
 import { buffer2String, string2Buffer } from './byteUtil'
 
 export interface LockDevice extends BleDevice {
@@ -35,6 +35,8 @@ export class RelayError extends Error {
   constructor(
     readonly kind: 'relay' | 'refused' | 'transport',
     message: string,
+    /** The vendor's code of a refusal. */
+    readonly code = 0,
   ) {
     super(message)
     this.name = 'RelayError'
@@ -56,8 +58,26 @@ export function thirdRequestUrl(action: string): string {
   return config.lockVendorUrl + '/api/netroom/controller.jsp?action=' + action
 }
 
-/** One relay call; `fields` null asks for the vendor token (no fields, no header). */
-export function relayRequest(fields: Record<string, string> | null): Promise<LockVendorAnswer> {
+/** The vendor's code for a token it no longer takes (expired, or issued to another visitor). */
+const TOKEN_REFUSED = 401
+
+/** The token request: no vendor fields and no "token" header; a relay that knows neither addition ignores it. */
+function tokenAsk(url: string, tokenFields: Record<string, string>) {
+  const headers = visitorTokenHeader(url)
+  return {
+    ...(Object.keys(tokenFields).length ? { data: tokenFields } : {}),
+    ...(Object.keys(headers).length ? { headers } : {}),
+  }
+}
+
+/**
+ * One relay call; `fields` null asks for the vendor token (no vendor fields, no "token" header). The
+ * visitor token goes as a header of its own: the relay answers only a signed-in visitor of the agency.
+ */
+export function relayRequest(
+  fields: Record<string, string> | null,
+  tokenFields: Record<string, string> = {},
+): Promise<LockVendorAnswer> {
   return new Promise((resolve, reject) => {
     afterTenantKnown(
       () => {
@@ -67,7 +87,9 @@ export function relayRequest(fields: Record<string, string> | null): Promise<Loc
           .request({
             url,
             method: 'GET',
-            ...(fields ? { data: fields, headers: { token: text(app.token) } } : {}),
+            ...(fields
+              ? { data: fields, headers: { ...visitorTokenHeader(url), token: text(app.token) } }
+              : tokenAsk(url, tokenFields)),
             timeout: RELAY_TIMEOUT,
           })
           .then(
@@ -77,7 +99,7 @@ export function relayRequest(fields: Record<string, string> | null): Promise<Loc
                 return reject(new RelayError('relay', 'relay failed'))
               const answer = (body.data ?? {}) as LockVendorAnswer
               if (typeof answer !== 'object' || Number(answer.code) !== 0 || answer.code === null)
-                return reject(new RelayError('refused', text(answer?.msg)))
+                return reject(new RelayError('refused', text(answer?.msg), Number(answer?.code) || 0))
               resolve(answer)
             },
             () => reject(new RelayError('transport', 'request failed')),
@@ -184,8 +206,9 @@ export class BLEManage {
     }
   }
 
-  async getToken(): Promise<string> {
-    const answer = await relayRequest(null)
+  /** The vendor token; `agreed` tells the vendor the visitor accepted the smart-key agreement. */
+  async getToken(agreed = false): Promise<string> {
+    const answer = await relayRequest(null, agreed ? { agreeUserAgreement: '1' } : {})
     return text(answer.data?.token)
   }
 
@@ -241,14 +264,27 @@ export class BLEManage {
     return d.encrpty
   }
 
-  private query(d: LockDevice, action: string, extra: Record<string, string> = {}) {
-    return relayRequest({
-      thirdRequestUrl: thirdRequestUrl(action),
-      lockMac: lockMac(d),
-      kIndex: this.encrpty(d),
-      token: text(getApp().token),
-      ...extra,
-    })
+  private async query(d: LockDevice, action: string, extra: Record<string, string> = {}) {
+    const ask = () =>
+      relayRequest({
+        thirdRequestUrl: thirdRequestUrl(action),
+        lockMac: lockMac(d),
+        kIndex: this.encrpty(d),
+        token: text(getApp().token),
+        ...extra,
+      })
+    const renew = async () => {
+      getApp().token = await this.getToken()
+    }
+    // A vendor token lasts minutes and serves one visitor: one is fetched when missing or refused.
+    if (!text(getApp().token)) await renew().catch(() => undefined)
+    try {
+      return await ask()
+    } catch (err) {
+      if (!(err instanceof RelayError) || err.code !== TOKEN_REFUSED) throw err
+      await renew()
+      return ask()
+    }
   }
 
   async getShakeHandCommand(index: number): Promise<string> {
@@ -315,6 +351,9 @@ export class BLEManage {
       await this.writeDataWithValue(deviceId, command)
     } catch (err) {
       console.log('connect fail', err instanceof RelayError ? err.kind : err)
+      // The vendor's reason (no grant, not signed in) is the visitor's to read.
+      if (err instanceof RelayError && err.kind === 'refused' && err.message && visit === this.visit)
+        platform.prompt.showToast({ title: err.message, icon: 'none' })
       // A half-made connection would show as connected with nothing behind it.
       if (madeConnection) await ble.disconnect(deviceId).catch(() => {})
     } finally {

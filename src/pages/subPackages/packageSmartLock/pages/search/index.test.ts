@@ -56,6 +56,7 @@ beforeEach(async () => {
   vi.spyOn(BLEManage.prototype, 'openDoor').mockImplementation(async (id: string) => {
     opened.push(id)
   })
+  vi.spyOn(BLEManage.prototype, 'getToken').mockResolvedValue('T0K')
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -205,8 +206,26 @@ describe('the number and the agreement', () => {
     ])
   })
 
+  it('asks for the number and agreement before a first connect, then connects with a new token', async () => {
+    const connect = vi.spyOn(BLEManage.prototype, 'connect').mockResolvedValue(undefined)
+    const page = await open()
+    page.tapConnect(0)
+    expect([page.isHid, connect.mock.calls]).toEqual([false, []])
+    memory().storage.set('clientPhoneNumber', '13912345678')
+    page.agree()
+    memory().wechat.profile = { nickName: '客', avatarUrl: '' }
+    page.phone = '13912345678'
+    await page.tapConfirm()
+    registered[0]()
+    await flushPromises()
+    expect(BLEManage.prototype.getToken).toHaveBeenLastCalledWith(true)
+    expect([page.isHid, connect.mock.calls, opened]).toEqual([true, [[0]], []])
+  })
+
   it('hides the search button once a connect ends, even a failed one', async () => {
     const page = await open()
+    memory().storage.set('clientPhoneNumber', '13912345678')
+    memory().storage.set('chooseAgree', false)
     page.tapConnect(0)
     await flushPromises()
     expect(memory().prompt.loadings.at(-1)).toMatchObject({ title: '正在连接设备' })
