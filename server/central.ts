@@ -188,7 +188,9 @@ export function sceneById(id: string, now = Date.now()): QrScene | undefined {
 }
 
 const FORM = 'application/x-www-form-urlencoded'
-const forwarded = new WeakSet<Request>()
+// Marks the registration handed on by the gate itself; nobody outside knows the value.
+const FORWARDED = 'x-standin-binding-gate'
+const forwardMark = randomId('')
 
 /**
  * A registration's `bindingCode` is a binding ticket: a live one for that broker is taken and handed on
@@ -196,7 +198,7 @@ const forwarded = new WeakSet<Request>()
  */
 async function bindingTicketGate(app: Hono, c: Context, next: Next): Promise<Response | void> {
   const tenant = tenantByKey(c.req.param('tenantKey') ?? '')
-  if (forwarded.has(c.req.raw) || !tenant) return next()
+  if (c.req.header(FORWARDED) === forwardMark || !tenant) return next()
   const p = await readParams(c)
   if (p.bindingCode === undefined) return next()
   const ticket = bindingTickets.get(p.bindingCode)
@@ -219,8 +221,8 @@ async function bindingTicketGate(app: Hono, c: Context, next: Next): Promise<Res
   const headers = new Headers(c.req.raw.headers)
   headers.delete('content-length')
   headers.set('content-type', FORM)
+  headers.set(FORWARDED, forwardMark)
   const req = new Request(url, { method: 'POST', headers, body: new URLSearchParams(fields).toString() })
-  forwarded.add(req)
   const res = await app.fetch(req)
   if (live) {
     // A registration that failed leaves the code for another try.

@@ -1,16 +1,24 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
 import { dataCenterOf, tenantByKey } from '../seed/tenants'
-import { handKeyOf, handshakeAnswerOf, openKeyOf } from './smartLock'
+import { signedIn } from './signedIn'
+import { handKeyOf, handshakeAnswerOf, lockOpenings, openKeyOf } from './smartLock'
 
 const app = createServerApp()
 const main = tenantByKey('main')!
 const relay = `http://localhost/tenant/main/broker/smartLock/getSmartLockResultByUrl?dataCenter=${dataCenterOf(main)}`
 const vendor = 'http://localhost/lockvendor/api/netroom/controller.jsp?action='
+// A seeded member: the simulator's lock is granted to them.
+let member = ''
+beforeAll(async () => {
+  member = (await signedIn(app, main, { openId: 'lock-member', refPerson: '13900002301' })).token
+})
 
-async function get(fields: Record<string, string> | null, token?: string) {
+async function get(fields: Record<string, string> | null, token?: string, visitorToken = member) {
   const url = fields ? `${relay}&${new URLSearchParams(fields)}` : relay
-  const res = await app.request(url, { headers: token === undefined ? {} : { token } })
+  const headers: Record<string, string> = { visitorToken }
+  if (token !== undefined) headers.token = token
+  const res = await app.request(url, { headers })
   return res.json()
 }
 const token = async () => (await get(null)).data.data.token as string
@@ -22,7 +30,7 @@ const ask = (action: string, extra: Record<string, string> = {}) => ({
 })
 
 describe('lock relay', () => {
-  it('issues a token for a request without fields', async () => {
+  it('issues a token for a request without fields from a signed-in visitor', async () => {
     const body = await get(null)
     expect(body).toMatchObject({ resultType: 1, data: { code: 0 } })
     expect(body.data.data.token).toMatch(/^[0-9a-f]{32}$/)
@@ -35,6 +43,14 @@ describe('lock relay', () => {
   ])('answers %s for a known token', async (action, extra, data) => {
     const body = await get(ask(action, extra), await token())
     expect(body).toEqual({ resultType: 1, resultMsg: '成功', data: { code: 0, msg: '成功', data } })
+  })
+
+  it('records every open with the visitor it went to', async () => {
+    const before = lockOpenings().length
+    await get(ask('getKeyEncry'), await token())
+    expect(lockOpenings().slice(before)).toEqual([
+      expect.objectContaining({ tenantKey: 'main', phone: '13900002301', lockMac: 'C1D2E3F4' }),
+    ])
   })
 
   it('derives a different open command for another lock', async () => {
@@ -89,7 +105,7 @@ describe('lock simulator', () => {
     })
     return { status: res.status, body: await res.json() }
   }
-  const mac = 'A1B2C3D4'
+  const mac = 'C1D2E3F4'
 
   it('answers the vendor handshake with the enciphered answer, which the relay deciphers', async () => {
     await post(`${mac}/reset`, {})
