@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from './app'
-import { qrScenes, sceneListingId, type QrScenePayload } from './central'
+import { bindingBrokerOf, issueBindingScene, qrScenes, sceneListingId, type QrScenePayload } from './central'
 import { brokerOf } from './seed/brokers'
 import { tenantByKey, tenants } from './seed/tenants'
 
@@ -35,7 +35,6 @@ describe('QR scenes', () => {
     ['a published listing', 'qr-main-publish', { type: 'PUBLISH', id: sceneListingId(main) }],
     ['a broker code', 'qr-main-broker', { urlType: 'agent', source: 'QRCODE' }],
     ['a viewing plan', 'qr-main-viewing', { customerId: `${main.cuId}c0001` }],
-    ['a staff binding', 'qr-main-binding', { operation: 'bind', cuId: main.cuId }],
   ])('resolves %s to its payload as JSON text', async (_, id, expected) => {
     expect(await payloadOf(id)).toMatchObject(expected)
   })
@@ -46,11 +45,23 @@ describe('QR scenes', () => {
       const person = scene.payload.personId
       if (person) expect(brokerOf(tenant, person), scene.id).toBeDefined()
     }
-    expect(qrScenes).toHaveLength(tenants.length * 6)
+    expect(qrScenes).toHaveLength(tenants.length * 5)
+  })
+
+  it('resolves an issued staff binding to its payload, under a scene id nobody can guess', async () => {
+    const scene = issueBindingScene(main, bindingBrokerOf(main))
+    expect(scene.id).not.toContain(main.key)
+    expect(await payloadOf(scene.id)).toEqual({
+      operation: 'bind',
+      personId: bindingBrokerOf(main),
+      cuId: main.cuId,
+      bindingCode: scene.payload.bindingCode,
+    })
   })
 
   it.each([
     ['an unknown id', 'id=qr-nobody'],
+    ['the old fixed binding scene', 'id=qr-main-binding'],
     ['no id', ''],
   ])('refuses %s', async (_, body) => {
     expect(await post(scenePath, body)).toEqual({ resultType: 0, resultMsg: '二维码已失效' })

@@ -245,15 +245,21 @@ describe('getBrmGarden', () => {
 })
 
 describe('the site page of the visitor’s entrusts', () => {
-  const sitePage = async (openId: string) =>
-    (await app.request(`/site/main/dovrana/mobile/toEntrustList?cuId=${main.cuId}&openId=${openId}`)).text()
+  // The page shows the entrusts of the visitor its one-time ticket was issued to.
+  const sitePage = async (visitorToken: string) => {
+    const issued = await post('website/siteTicket/issueSiteTicket', { visitorToken })
+    const ticket = String((issued.data as { ticket?: unknown } | undefined)?.ticket ?? '')
+    const query = new URLSearchParams({ cuId: main.cuId, openId: 'dev-1', ticket })
+    return (await app.request(`/site/main/dovrana/mobile/toEntrustList?${query}`)).text()
+  }
 
-  it('lists only that openId’s entrusts, a name holding <script> as text', async () => {
+  it('lists only the ticket’s visitor’s entrusts, a name holding <script> as text', async () => {
     const saved = await post('website/entrust/saveEntrust', lease({ name: '<script>alert(1)</script>王' }))
     expect(saved.resultType).toBe(1)
-    const mine = await sitePage('dev-1')
+    const mine = await sitePage(token)
     expect(mine).toContain('&#60;script&#62;alert(1)&#60;/script&#62;王')
     expect(mine).not.toContain('<script>alert')
-    expect(await sitePage('someone-else')).toContain('暂无委托')
+    const other = await signedIn(app, main, { openId: 'dev-9', refPerson: '13912349999' })
+    expect(await sitePage(other.token)).toContain('暂无委托')
   })
 })

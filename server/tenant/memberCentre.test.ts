@@ -266,16 +266,18 @@ describe('points mall', () => {
 })
 
 describe('electronic contracts', () => {
-  it('pages 31 contracts of the number sent, thirty a page, and refuses an empty number', async () => {
-    const page = (p: string, phone = CONTRACT_PHONE) =>
+  it('pages 31 contracts of the number its token proves, thirty a page, and refuses an empty number', async () => {
+    const signer = (await as(CONTRACT_PHONE, 'dev-c')).visitorToken
+    const page = (p: string, phone = CONTRACT_PHONE, visitorToken = signer) =>
       central(
         'loadContractByPhone',
-        new URLSearchParams({ signPhones: phone, currentPage: p, pageSize: '30' }).toString(),
+        new URLSearchParams({ signPhones: phone, currentPage: p, pageSize: '30', visitorToken }).toString(),
       )
     expect((await page('1')).data.items).toHaveLength(30)
     expect((await page('2')).data.items).toHaveLength(1)
     expect((await page('3')).data.items).toEqual([])
-    expect((await page('1', '13911115555')).data.items).toEqual([])
+    const other = (await as('13911115555', 'dev-o')).visitorToken
+    expect((await page('1', '13911115555', other)).data.items).toEqual([])
     expect(await page('1', '')).toMatchObject({ resultType: 0 })
     const states = new Set(
       (await page('1')).data.items.map(
@@ -286,16 +288,45 @@ describe('electronic contracts', () => {
   })
 
   it('issues a signing page for a JSON body and refuses a form body', async () => {
+    const signer = (await as(CONTRACT_PHONE, 'dev-c')).visitorToken
+    const list = await central(
+      'loadContractByPhone',
+      new URLSearchParams({
+        signPhones: CONTRACT_PHONE,
+        currentPage: '1',
+        pageSize: '30',
+        visitorToken: signer,
+      }).toString(),
+    )
+    const [first, second] = list.data.items as { id: string; realName: { accountID: string } }[]
     const ok = await central(
       'getSignMessageUrl',
-      JSON.stringify({ contractProcessId: 'cp001', accountID: 'acc-cp001' }),
+      JSON.stringify({
+        contractProcessId: first.id,
+        accountID: first.realName.accountID,
+        visitorToken: signer,
+      }),
     )
-    expect(ok).toMatchObject({ resultType: 1, data: 'http://localhost/site/contract/sign/cp001?issued=1' })
-    const form = await central('getSignMessageUrl', 'contractProcessId=cp001&accountID=acc-cp001')
+    expect(ok).toMatchObject({
+      resultType: 1,
+      data: `http://localhost/site/contract/sign/${first.id}?issued=1`,
+    })
+    const form = await central(
+      'getSignMessageUrl',
+      new URLSearchParams({
+        contractProcessId: first.id,
+        accountID: first.realName.accountID,
+        visitorToken: signer,
+      }).toString(),
+    )
     expect(form.resultType).toBe(0)
     const wrong = await central(
       'getSignMessageUrl',
-      JSON.stringify({ contractProcessId: 'cp001', accountID: 'acc-cp002' }),
+      JSON.stringify({
+        contractProcessId: first.id,
+        accountID: second.realName.accountID,
+        visitorToken: signer,
+      }),
     )
     expect(wrong.resultType).toBe(0)
   })

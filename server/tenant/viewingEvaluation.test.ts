@@ -7,12 +7,14 @@ import { FOLLOW_SCENARIO_PHONES } from './followSeed'
 import { TEST_PHONE_NUMBER } from './login'
 import { signedIn } from './signedIn'
 import { resetViewingEvaluations, viewingListingIds } from './viewingEvaluation'
+import { viewingIdOf } from './viewingIds'
 import { resetVisitors } from './visitor'
 
 const app = createServerApp()
 const main = tenantByKey('main')!
 const market = tenantByKey('market')!
 const dc = encodeURIComponent(dataCenterOf(main))
+const vid = (shape: string) => viewingIdOf(main, shape)
 
 type Answer = {
   resultType: number
@@ -30,7 +32,9 @@ async function post(path: string, fields: Record<string, string>, json = false):
   return (await res.json()) as Answer
 }
 
-const load = (fields: Record<string, string>) => post('broker/roomListing/getRoomlistingInfo', fields)
+// Ratings are read back by the viewing's customer: the test number's token goes with every load.
+const load = (fields: Record<string, string>) =>
+  post('broker/roomListing/getRoomlistingInfo', { visitorToken: token, ...fields })
 
 let token = ''
 beforeEach(async () => {
@@ -55,9 +59,9 @@ function rating(fields: Record<string, string>) {
 
 describe('the viewing load', () => {
   it.each([
-    ['one listing, no rows', `main-vw1`, 1, undefined],
-    ['two listings', `main-vw2`, 2, [home, rent]],
-    ['three listings', `main-vw3`, 3, [home, rent, shop]],
+    ['one listing, no rows', vid('vw1'), 1, undefined],
+    ['two listings', vid('vw2'), 2, [home, rent]],
+    ['three listings', vid('vw3'), 3, [home, rent, shop]],
   ])('%s', async (_name, takeLookId, _n, rows) => {
     const a = await load({ personId: '', takeLookId, roomListingId: '' })
     expect(a.resultType).toBe(1)
@@ -72,13 +76,13 @@ describe('the viewing load', () => {
   })
 
   it('names the adviser of another tenant for a consent viewing', async () => {
-    const a = await load({ takeLookId: 'main-vw1c', roomListingId: home, personId: '' })
+    const a = await load({ takeLookId: vid('vw1c'), roomListingId: home, personId: '' })
     expect((a.data?.PERSON as { cuId: string }).cuId).toBe(market.cuId)
   })
 
   it('lists the asked listing ids of a code as rows', async () => {
     const a = await load({
-      takeLookId: 'main-vw3',
+      takeLookId: vid('vw3'),
       roomListingId: home,
       roomListingIds: `${home},${shop}`,
       personId: '',
@@ -90,7 +94,7 @@ describe('the viewing load', () => {
   })
 
   it('refuses an unknown viewing and leaves the sheet mode alone', async () => {
-    expect((await load({ takeLookId: 'main-vw9', roomListingId: home })).resultType).toBe(0)
+    expect((await load({ takeLookId: vid('vw9'), roomListingId: home })).resultType).toBe(0)
     const sheet = await load({
       roomListingId: home,
       comeFromSelkan: 'true',
@@ -106,20 +110,20 @@ describe('rating a viewing', () => {
   it('keeps a single rating; the next load shows it and a second is answered hasEvalua 1', async () => {
     const first = await post(
       'broker/takeLook/weChatEvaluation',
-      rating({ id: 'main-vw1-a', listingId: home, listingEvalua: 'UNSATISFIED' }),
+      rating({ id: vid('vw1-a'), listingId: home, listingEvalua: 'UNSATISFIED' }),
     )
     expect(first).toMatchObject({ resultType: 1, resultMsg: '评价成功' })
-    const a = await load({ takeLookId: 'main-vw1-a', roomListingId: home, personId: '' })
+    const a = await load({ takeLookId: vid('vw1-a'), roomListingId: home, personId: '' })
     expect(a.data?.DATAS).toEqual([{ id: home, listingEvalua: '不满意' }])
     expect(a.data?.DATA).toEqual({ listingEvalua: '不满意', score: 4, evaluaDes: '很好' })
     const again = await post(
       'broker/takeLook/weChatEvaluation',
-      rating({ id: 'main-vw1-a', listingId: home, listingEvalua: 'SATISFIED' }),
+      rating({ id: vid('vw1-a'), listingId: home, listingEvalua: 'SATISFIED' }),
     )
     expect(again).toMatchObject({ resultType: 1, hasEvalua: 1 })
     const reView = await post(
       'broker/takeLook/weChatEvaluation',
-      rating({ id: 'main-vw1-a', listingId: home, listingEvalua: 'SATISFIED', reView: 'reView' }),
+      rating({ id: vid('vw1-a'), listingId: home, listingEvalua: 'SATISFIED', reView: 'reView' }),
     )
     expect(reView).toMatchObject({ resultType: 1, hasEvalua: 0 })
   })
@@ -132,11 +136,11 @@ describe('rating a viewing', () => {
     }))
     const a = await post(
       'broker/takeLook/weChatEvaluation',
-      rating({ id: 'main-vw2-b', listingId: home, listingEvalua: '', listingHouse: JSON.stringify(items) }),
+      rating({ id: vid('vw2-b'), listingId: home, listingEvalua: '', listingHouse: JSON.stringify(items) }),
       true,
     )
     expect(a.resultType).toBe(1)
-    const d = (await load({ takeLookId: 'main-vw2-b', roomListingId: home, personId: '' })).data!
+    const d = (await load({ takeLookId: vid('vw2-b'), roomListingId: home, personId: '' })).data!
     expect(d.DATAS).toEqual([
       { id: home, listingEvalua: '满意' },
       { id: rent, listingEvalua: '考虑中' },
@@ -168,7 +172,7 @@ describe('rating a viewing', () => {
   ])('refuses %s', async (_name, patch, resultMsg) => {
     const a = await post(
       'broker/takeLook/weChatEvaluation',
-      rating({ id: 'main-vw1-c', listingId: home, listingEvalua: 'SATISFIED', ...patch }),
+      rating({ id: vid('vw1-c'), listingId: home, listingEvalua: 'SATISFIED', ...patch }),
     )
     expect(a).toMatchObject({ resultType: 0, resultMsg })
   })
@@ -177,10 +181,10 @@ describe('rating a viewing', () => {
     const other = await signedIn(app, main, { openId: 'dev-other', refPerson: '13811112222' })
     const a = await post(
       'broker/takeLook/weChatEvaluation',
-      rating({ id: 'main-vw1-d', listingId: home, listingEvalua: 'SATISFIED', visitorToken: other.token }),
+      rating({ id: vid('vw1-d'), listingId: home, listingEvalua: 'SATISFIED', visitorToken: other.token }),
     )
     expect(a).toMatchObject({ resultType: 0, resultMsg: '您不是该带看的客户，不能评价' })
-    const d = (await load({ takeLookId: 'main-vw1-d', roomListingId: home, personId: '' })).data!
+    const d = (await load({ takeLookId: vid('vw1-d'), roomListingId: home, personId: '' })).data!
     expect(d.DATA).toEqual({})
   })
 })
@@ -201,44 +205,47 @@ describe('new-house visits', () => {
       visitorToken: token,
       ...fields,
     })
-  const detail = (id: string) =>
+  const detail = (id: string, visitorToken = token) =>
     post('agency/houseProject/getProDetail', {
       weChatId: 'dev-test',
       proId: project.id,
       reqFrom: 'XCX',
       customerBeSpeakId: id,
       personId: '',
+      visitorToken,
     })
 
   it('answers the project, no rating, then the kept rating and a second one inside data', async () => {
-    const before = (await detail('main-nvw1-a')).data!
+    const before = (await detail(vid('nvw1-a'))).data!
     expect(before.customerBeSpeak).toMatchObject({ proName: project.name })
     expect(before.beSpeak).toEqual({})
-    expect(await visit({ id: 'main-nvw1-a' })).toMatchObject({
+    expect(await visit({ id: vid('nvw1-a') })).toMatchObject({
       resultType: 1,
       data: { hasEvalua: 0, resultData: { MSG: '评价成功' } },
     })
-    expect((await detail('main-nvw1-a')).data!.beSpeak).toEqual({
+    expect((await detail(vid('nvw1-a'))).data!.beSpeak).toEqual({
       projectEvalua: '满意',
       score: 5,
       evaluaDes: '',
     })
-    expect(await visit({ id: 'main-nvw1-a' })).toMatchObject({ resultType: 1, data: { hasEvalua: 1 } })
+    expect(await visit({ id: vid('nvw1-a') })).toMatchObject({ resultType: 1, data: { hasEvalua: 1 } })
   })
 
   it('seeds the follow tab’s visits with their ratings, the fourth unrated', async () => {
-    expect((await detail('main-ntk001')).data!.beSpeak).toMatchObject({ projectEvalua: '满意' })
-    expect((await detail('main-ntk004')).data!.beSpeak).toEqual({})
+    const four = (await signedIn(app, main, { openId: 'dev-four', refPerson: FOLLOW_SCENARIO_PHONES.four }))
+      .token
+    expect((await detail(vid('ntk001'), four)).data!.beSpeak).toMatchObject({ projectEvalua: '满意' })
+    expect((await detail(vid('ntk004'), four)).data!.beSpeak).toEqual({})
   })
 
   it('refuses a visit of another customer and an unknown one', async () => {
-    expect(await visit({ id: 'main-ntk004' })).toMatchObject({
+    expect(await visit({ id: vid('ntk004') })).toMatchObject({
       resultType: 0,
       resultMsg: '您不是该预约的客户，不能评价',
     })
     expect(await visit({ id: 'main-x' })).toMatchObject({ resultType: 0 })
     const four = await signedIn(app, main, { openId: 'dev-four', refPerson: FOLLOW_SCENARIO_PHONES.four })
-    expect(await visit({ id: 'main-ntk004', visitorToken: four.token })).toMatchObject({ resultType: 1 })
+    expect(await visit({ id: vid('ntk004'), visitorToken: four.token })).toMatchObject({ resultType: 1 })
   })
 })
 
@@ -256,8 +263,8 @@ describe('the legacy record list', () => {
       DATA: { id: string; gardenName: string }[]
       cbsDATA: { id: string }[]
     }
-    expect(all.DATA.map((r) => r.id)).toEqual(['main-vw1', 'main-vw2', 'main-vw3'])
-    expect(all.cbsDATA.map((r) => r.id)).toEqual(['main-nvw1'])
+    expect(all.DATA.map((r) => r.id)).toEqual([vid('vw1'), vid('vw2'), vid('vw3')])
+    expect(all.cbsDATA.map((r) => r.id)).toEqual([vid('nvw1')])
     const word = all.DATA[0].gardenName
     const some = (await list(word)).data as { DATA: { gardenName: string }[]; cbsDATA: unknown[] }
     expect(some.DATA.every((r) => r.gardenName.includes(word))).toBe(true)
@@ -278,8 +285,8 @@ describe('printed viewing codes', () => {
   }
 
   it('carries the listings of a test viewing as JSON text in JSON text', async () => {
-    const r = await code('type=takeLook&takeLookId=main-vw3-x')
-    expect(r).toMatchObject({ takeLookId: 'main-vw3-x', listingId: home, price: '300', cuId: main.cuId })
+    const r = await code(`type=takeLook&takeLookId=${encodeURIComponent(vid('vw3-x'))}`)
+    expect(r).toMatchObject({ takeLookId: vid('vw3-x'), listingId: home, price: '300', cuId: main.cuId })
     const inner = JSON.parse((JSON.parse(r.postParam as string) as { postParam: string }).postParam) as {
       listingId: string
     }[]

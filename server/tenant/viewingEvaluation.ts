@@ -200,7 +200,8 @@ function viewingInfo(tenant: SeedTenant, p: Params, origin: string): object | un
   const visitor = visitorOf(tenant, p)
   if (viewing) {
     if (customerOf(tenant, p, viewing.customers)) ratings = ratingsOf(viewing.id, viewing.seeded)
-  } else if (visitor) ratings = viewingRatings.get(`device:${tenant.key}:${visitor.openId}`) ?? ratings
+  } else if (p.weChatId && visitor?.openId === p.weChatId)
+    ratings = viewingRatings.get(`device:${tenant.key}:${visitor.openId}`) ?? ratings
   const rating = ratings.get(mainId) ?? [...ratings.values()][0]
   const broker = viewing?.broker ?? brokersOf(tenant)[0]
   return {
