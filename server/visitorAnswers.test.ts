@@ -105,10 +105,10 @@ describe('contracts', () => {
     })
 
   it.each([
-    ['without proof', {}],
-    ['with the token of another number', { visitorToken: 'plain' }],
-  ])('a number’s list %s: refused', async (_, over) => {
-    const fields = over.visitorToken ? { visitorToken: tokens[over.visitorToken] } : {}
+    ['without proof', ''],
+    ['with the token of another number', 'plain'],
+  ])('a number’s list %s: refused', async (_, who) => {
+    const fields: Record<string, string> = who ? { visitorToken: tokens[who] } : {}
     expect(await list(fields)).toEqual({ resultType: 0, resultMsg: NEEDS_PROOF })
   })
 
