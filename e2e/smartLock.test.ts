@@ -232,7 +232,8 @@ describe('the smart lock', () => {
 
   it('a visitor of another agency is told the lock is not theirs to open', async () => {
     const { page, open, baseUrl, faults } = await lockPhone({ appId: 'wxstandin0002' })
-    await openLockPage(page, open)
+    await open(`/${LOCK}`)
+    await waitForRoute(page, LOCK)
     await lockHost(page).getByRole('button', { name: '搜索设备' }).click()
     await row(page).getByRole('button', { name: '连接设备' }).click()
     await passOverlay(page, '13955530006')

@@ -194,7 +194,8 @@ describe('viewing ratings and remarks', () => {
     ['by the seeded id, by a stranger', { takeLookId: seeded, visitorToken: 'plain' }, 1, {}],
     ['by a guessed id', { takeLookId: 'main-tk001', visitorToken: 'customer' }, 0, undefined],
     ['by the customer', { takeLookId: seeded, visitorToken: 'customer' }, 1, { evaluaDes: '讲解很专业' }],
-  ])('a viewing %s', async (_, fields, resultType, rating) => {
+  ])('a viewing %s', async (_, asked, resultType, rating) => {
+    const fields: Record<string, string> = asked
     const sent = { ...fields, ...(fields.visitorToken ? { visitorToken: tokens[fields.visitorToken] } : {}) }
     if (!('takeLookId' in sent)) Object.assign(sent, { roomListingId: stockOf(main)[0].id })
     const answer = await info(sent)
