@@ -91,6 +91,16 @@ describe('the booking form', () => {
       tab.locator('[data-test="listing-card"]', { hasText: LISTING.gardenName }).count(),
     ).toBeGreaterThan(0)
     await shot(page, 'booking-on-follow-tab')
+
+    // The site's 我的预约 reads the same bookings, for the ticket issued to this visitor.
+    await navigateTo(page, '/pages/mysub/mysub')
+    await waitForRoute(page, 'pages/mysub/mysub')
+    const site = page.frameLocator('iframe').last()
+    await poll(() => site.locator('[data-test="row"]').allInnerTexts()).toEqual([`李四｜${opened}`])
+    const src = (await page.locator('iframe').last().getAttribute('src')) ?? ''
+    expect(new URL(src).searchParams.get('ticket')).toMatch(/^st[0-9a-f]{24}$/)
+    expect(src).not.toContain(String(await readStore(page, 'visitorToken')))
+    await shot(page, 'booking-on-site')
   })
 
   it('a booking lost to a time-out, HTML or broken JSON keeps every field and frees the button', async () => {

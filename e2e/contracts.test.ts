@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { poll, shot, top, visitor } from './entrustWalk'
 import { reachBottom } from './memberWalk'
-import { currentPages, injectFault, waitForRoute } from './harness'
+import { currentPages, injectFault, readStore, waitForRoute } from './harness'
 
 const MINE = 'pages/mine/mine'
 const LIST = 'pages/contractList/contractList'
@@ -27,7 +27,12 @@ describe('electronic contracts', () => {
     await waitForRoute(page, LIST)
     const list = top(page, LIST)
     await poll(() => list.locator('[data-test="contract"]').count()).toBe(30)
-    expect(new URLSearchParams(central[0].body).get('signPhones')).toBe('13900002301')
+    const listed = new URLSearchParams(central[0].body)
+    expect(listed.get('signPhones')).toBe('13900002301')
+    // The number is proven by the visitor's token, a field of its own beside the list's fields.
+    const stored = String(await readStore(page, 'visitorToken'))
+    expect([...listed.keys()]).toEqual(['signPhones', 'currentPage', 'pageSize', 'visitorToken'])
+    expect(listed.get('visitorToken')).toBe(stored)
     expect(central[0].url).not.toContain('dataCenter')
     await shot(page, 'contracts-list')
 
@@ -36,10 +41,14 @@ describe('electronic contracts', () => {
     await first.locator('[data-test="sign"]').click()
     await waitForRoute(page, SHELL)
     const sign = central.find((c) => c.url.includes('getSignMessageUrl'))!
-    expect(sign.body).toBe('{"contractProcessId":"cp001","accountID":"acc-cp001"}')
+    const signed = JSON.parse(sign.body) as Record<string, string>
+    expect(Object.keys(signed)).toEqual(['contractProcessId', 'accountID', 'visitorToken'])
+    expect(signed.contractProcessId).toMatch(/^cp[0-9a-f]{24}$/)
+    expect(signed.accountID).toMatch(/^acc[0-9a-f]{24}$/)
+    expect(signed.visitorToken).toBe(stored)
     expect(sign.type).toContain('application/x-www-form-urlencoded')
     const opened = (await currentPages(page)).at(-1)!.options.requestUrl
-    expect(opened).toMatch(/\/site\/contract\/sign\/cp001\?issued=1$/)
+    expect(opened).toMatch(new RegExp(`/site/contract/sign/${signed.contractProcessId}\\?issued=1$`))
     await poll(() => page.frameLocator('iframe').first().getByText('合同签署').count()).toBe(1)
     await shot(page, 'contracts-sign')
     await page.goBack()

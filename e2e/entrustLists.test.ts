@@ -245,7 +245,14 @@ describe('the entrust and booking web views', () => {
     const frame = page.locator('iframe')
     await poll(() => frame.getAttribute('src')).toContain(address)
     await poll(() => page.frameLocator('iframe').locator('h1').innerText()).toBe(heading)
-    expect(await frame.getAttribute('src')).toContain('openId=')
+    const src = (await frame.getAttribute('src')) ?? ''
+    expect(src).toContain('openId=')
+    expect(new URL(src).searchParams.get('ticket')).toMatch(/^st[0-9a-f]{24}$/)
+    expect(await page.frameLocator('iframe').getByText('请在应用内打开').count()).toBe(0)
     await shot(page, 'entrust-webview-' + route.split('/')[1])
+
+    // The same address again: its ticket is spent, so the site shows nothing of the visitor.
+    const again = await page.request.get(src)
+    expect(await again.text()).toContain('请在应用内打开')
   })
 })
