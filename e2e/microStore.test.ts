@@ -1,6 +1,5 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { sceneById } from '../server/central'
 import { agentsOf } from '../server/seed/agents'
 import { detailsOf } from '../server/seed/listingDetails'
 import { tenantByKey } from '../server/seed/tenants'
@@ -16,7 +15,7 @@ import {
   type AppWindow,
   type Phone,
 } from './harness'
-import { signedInStore } from './visitors'
+import { bindingTicket, signedInStore } from './visitors'
 
 const LIST = 'pages/subPackages/broker/list/list'
 const STORE = 'pages/subPackages/broker/view/view'
@@ -305,12 +304,13 @@ describe('the micro-store’s taps', () => {
 
 describe('the staff binding', () => {
   it('"微信授权" binds the code’s staff member; that member’s listing shows 下架', async () => {
-    const scene = sceneById('qr-main-binding')!
-    const staff = String(scene.payload.personId)
+    // The broker's binding QR code: a scene and a code issued for that broker, for minutes and one use.
+    const issued = await bindingTicket(inject('baseUrl'), 'main')
+    const staff = issued.personId
     const store = await signedInStore(inject('baseUrl'), '13912340001')
     const walk = await storeWalk(store)
     const { page } = walk
-    await walk.open(`/${STORE}?scene=qr-main-binding`)
+    await walk.open(`/${STORE}?scene=${issued.scene}`)
     await waitForRoute(page, STORE)
     const host = hostOf(page, STORE)
     await host.getByText('确定开启公司微店?').waitFor()
@@ -341,7 +341,7 @@ describe('the staff binding', () => {
     const walk = await storeWalk()
     const { page } = walk
     await injectFault(page, '**/basedataMobile/getPersonF7Data*', 'refused')
-    await walk.open(`/${STORE}?scene=qr-main-binding`)
+    await walk.open(`/${STORE}?scene=${(await bindingTicket(inject('baseUrl'), 'main')).scene}`)
     const host = hostOf(page, STORE)
     await host.getByText('确定开启公司微店?').waitFor()
     await host.getByRole('button', { name: '微信授权' }).click()

@@ -3,6 +3,7 @@ import { describe, expect, inject, it } from 'vitest'
 import { projectsOf } from '../server/seed/projects'
 import { dataCenterOf, tenantByKey } from '../server/seed/tenants'
 import { viewingListingIds } from '../server/tenant/viewingEvaluation'
+import { viewingIdOf } from '../server/tenant/viewingIds'
 import {
   currentPages,
   hostOf,
@@ -15,6 +16,7 @@ import {
 } from './harness'
 import { signedInStore } from './visitors'
 
+const vid = (shape: string) => viewingIdOf(tenantByKey('main')!, shape)
 const DETAILS = 'pages/subPackages/lookHouse/details/details'
 const DETAILS_NEW = 'pages/subPackages/lookHouse/detailsNew/detailsNew'
 const SHEET = 'pages/subPackages/lookHouse/secondView/secondView'
@@ -79,7 +81,7 @@ describe('the viewing evaluation', () => {
   it('a new visitor rates a three-listing code: rows, checks, SMS sign-in, the toast, then read-only', async () => {
     const walk = await phoneWith()
     const { page, baseUrl } = walk
-    const code = codeOf(baseUrl, 'takeLookId=main-vw3-walk')
+    const code = codeOf(baseUrl, `takeLookId=${vid('vw3-walk')}`)
     await walk.open(`/${DETAILS}?q=${encodeURIComponent(code)}`)
     await waitForRoute(page, DETAILS)
     const host = hostOf(page, DETAILS)
@@ -88,7 +90,7 @@ describe('the viewing evaluation', () => {
     expect(await readStore(page, 'source')).toBe('SCANTAKELOOK')
     const load = walk.asked('broker/roomListing/getRoomlistingInfo')[0]
     expect(fields(load)).toEqual(['personId', 'takeLookId', 'roomListingId', 'roomListingIds'])
-    expect(form(load).get('takeLookId')).toBe('main-vw3-walk')
+    expect(form(load).get('takeLookId')).toBe(vid('vw3-walk'))
     expect(form(load).get('roomListingIds')).toBe(`${HOME},${RENT},${SHOP}`)
     // The first listing carries the code's price of 300 and no rent.
     const first = host.locator('[data-test="row"]').first()
@@ -155,7 +157,7 @@ describe('the viewing evaluation', () => {
       f.get('weChatPhone'),
       f.get('score'),
       f.get('listingEvalua'),
-    ]).toEqual(['main-vw3-walk', HOME, TEST_NUMBER, '4', ''])
+    ]).toEqual([vid('vw3-walk'), HOME, TEST_NUMBER, '4', ''])
     expect([f.get('weChatName'), f.get('evaluaDes'), f.get('price'), f.get('customerSource')]).toEqual([
       '看房人',
       '带看很耐心',
@@ -205,7 +207,7 @@ describe('the viewing evaluation', () => {
     const sheet = (await currentPages(page)).at(-1)!
     expect(sheet.options).toMatchObject({
       roomListingId: HOME,
-      externalObjectId: 'main-vw3-walk',
+      externalObjectId: vid('vw3-walk'),
       externalType: 'LOOK',
       setPrice: '300',
       setRent: '',
@@ -226,7 +228,7 @@ describe('the viewing evaluation', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
-        id: 'main-vw1-walk',
+        id: vid('vw1-walk'),
         listingId: HOME,
         listingEvalua: 'UNSATISFIED',
         score: '3',
@@ -234,7 +236,7 @@ describe('the viewing evaluation', () => {
         visitorToken: store.visitorToken,
       }).toString(),
     })
-    await walk.open(`/${DETAILS}?takeLookId=main-vw1-walk&roomListingId=${HOME}&personId=`)
+    await walk.open(`/${DETAILS}?takeLookId=${vid('vw1-walk')}&roomListingId=${HOME}&personId=`)
     await waitForRoute(page, DETAILS)
     const host = hostOf(page, DETAILS)
     await host.getByText('服务评价：').waitFor()
@@ -250,8 +252,8 @@ describe('the viewing evaluation', () => {
 
 describe('the consent line', () => {
   it.each([
-    ['an adviser of a tenant with the consent line', 'main-vw1c', 1],
-    ['an adviser of the app’s own tenant', 'main-vw1', 0],
+    ['an adviser of a tenant with the consent line', vid('vw1c'), 1],
+    ['an adviser of the app’s own tenant', vid('vw1'), 0],
   ])('%s', async (_name, takeLookId, shown) => {
     const walk = await phoneWith()
     const { page } = walk
@@ -288,14 +290,14 @@ describe('the new-house visit evaluation', () => {
     await waitForRoute(page, DETAILS_NEW)
     expect((await currentPages(page)).at(-1)?.options).toEqual({
       proId: expect.any(String),
-      id: 'main-bk004',
+      id: vid('bk004'),
     })
     const host = hostOf(page, DETAILS_NEW)
     await host.locator('.details-new__name').filter({ hasText: /\S/ }).waitFor()
     expect(await host.locator('[data-test="adviser"]').count()).toBe(0)
     const load = walk.asked('agency/houseProject/getProDetail')[0]
     expect(fields(load)).toEqual(['weChatId', 'proId', 'reqFrom', 'customerBeSpeakId', 'personId'])
-    expect(form(load).get('customerBeSpeakId')).toBe('main-bk004')
+    expect(form(load).get('customerBeSpeakId')).toBe(vid('bk004'))
 
     await host.getByRole('button', { name: '满意', exact: true }).click()
     await host.locator('[data-test="stars"] img').nth(4).click()
@@ -323,7 +325,7 @@ describe('the new-house visit evaluation', () => {
       'weChatPhoto',
     ])
     expect([form(sent[0]).get('id'), form(sent[0]).get('projectEvalua'), form(sent[0]).get('score')]).toEqual(
-      ['main-bk004', 'SATISFIED', '5'],
+      [vid('bk004'), 'SATISFIED', '5'],
     )
     // The reload at the toast's end shows the rating the server holds and the adviser.
     await host.locator('[data-test="adviser"]').waitFor()
@@ -341,7 +343,7 @@ describe('a scanned visit code as `q`', () => {
     const walk = await phoneWith({ ...store, phoneNumber: TEST_NUMBER, nickName: '看房人' })
     const { page, baseUrl } = walk
     const project = projectsOf(main)[0]
-    const code = `${baseUrl}/tenant/main/website/takeLook/viewingCode?type=newHouse&takeLookId=main-nvw1-q&listingId=${project.id}&dataCenter=${DC}`
+    const code = `${baseUrl}/tenant/main/website/takeLook/viewingCode?type=newHouse&takeLookId=${vid('nvw1-q')}&listingId=${project.id}&dataCenter=${DC}`
     await walk.open(`/${DETAILS_NEW}?q=${encodeURIComponent(code)}`)
     await waitForRoute(page, DETAILS_NEW)
     const host = hostOf(page, DETAILS_NEW)
@@ -351,7 +353,7 @@ describe('a scanned visit code as `q`', () => {
       proId: project.id,
       reqFrom: 'XCX',
       weChatId: store.openId,
-      customerBeSpeakId: 'main-nvw1-q',
+      customerBeSpeakId: vid('nvw1-q'),
       personId: '',
     })
     // The code entry leaves the follow-tab keys alone.
@@ -404,10 +406,10 @@ describe('the legacy viewing-record page', () => {
     const ask = page.getByRole('dialog').filter({ hasText: '请输入二维码内容' })
     await ask
       .getByPlaceholder('二维码内容')
-      .fill(codeOf(baseUrl, `takeLookId=main-vw1-scan&listingId=${HOME}`))
+      .fill(codeOf(baseUrl, `takeLookId=${vid('vw1-scan')}&listingId=${HOME}`))
     await ask.getByRole('button', { name: '确定' }).click()
     await waitForRoute(page, DETAILS)
-    expect((await currentPages(page)).at(-1)?.options).toMatchObject({ id: 'main-vw1-scan', listingId: HOME })
+    expect((await currentPages(page)).at(-1)?.options).toMatchObject({ id: vid('vw1-scan'), listingId: HOME })
     await hostOf(page, DETAILS).locator('[data-test="single"]').waitFor()
     await shot(page, 'legacy-scan-evaluation')
   })

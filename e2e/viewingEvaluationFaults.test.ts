@@ -2,6 +2,7 @@ import type { Request } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { dataCenterOf, tenantByKey } from '../server/seed/tenants'
 import { viewingListingIds } from '../server/tenant/viewingEvaluation'
+import { viewingIdOf } from '../server/tenant/viewingIds'
 import {
   currentPages,
   hostOf,
@@ -16,6 +17,7 @@ import {
 } from './harness'
 import { signedInStore } from './visitors'
 
+const vid = (shape: string) => viewingIdOf(tenantByKey('main')!, shape)
 const DETAILS = 'pages/subPackages/lookHouse/details/details'
 const KFJL = 'pages/kfjl/kfjl'
 const TEST_NUMBER = '13572046193'
@@ -55,7 +57,7 @@ describe('faults of the viewing code', () => {
       const walk = await phoneWith()
       const { page, baseUrl } = walk
       const fault = await injectFault(page, '**/website/takeLook/viewingCode*', kind)
-      await walk.open(`/${DETAILS}?q=${encodeURIComponent(codeOf(baseUrl, 'takeLookId=main-vw1-f'))}`)
+      await walk.open(`/${DETAILS}?q=${encodeURIComponent(codeOf(baseUrl, `takeLookId=${vid('vw1-f')}`))}`)
       await page.getByText('网络异常,访问服务器失败').waitFor({ timeout: 15_000 })
       expect(fault.hits).toHaveLength(2)
       expect(walk.asked('getRoomlistingInfo')).toEqual([])
@@ -81,7 +83,7 @@ describe('faults of the load and the evaluation', () => {
     const walk = await phoneWith()
     const { page } = walk
     await injectFault(page, '**/broker/roomListing/getRoomlistingInfo*', 'badjson')
-    await walk.open(`/${DETAILS}?takeLookId=main-vw1-j&roomListingId=${HOME}`)
+    await walk.open(`/${DETAILS}?takeLookId=${vid('vw1-j')}&roomListingId=${HOME}`)
     await page.getByText('网络连接失败,请稍后重试').waitFor()
     expect(await hostOf(page, DETAILS).locator('.details__garden').innerText()).toBe('')
   })
@@ -90,7 +92,7 @@ describe('faults of the load and the evaluation', () => {
     const store = await signedInStore(inject('baseUrl'), TEST_NUMBER)
     const walk = await phoneWith({ ...store, phoneNumber: TEST_NUMBER, nickName: '看房人' })
     const { page } = walk
-    await walk.open(`/${DETAILS}?takeLookId=main-vw1-t&roomListingId=${HOME}`)
+    await walk.open(`/${DETAILS}?takeLookId=${vid('vw1-t')}&roomListingId=${HOME}`)
     const host = hostOf(page, DETAILS)
     await host.locator('.details__garden').filter({ hasText: /\S/ }).waitFor()
     await host.getByRole('button', { name: '考虑中' }).click()
@@ -116,7 +118,7 @@ describe('faults of the load and the evaluation', () => {
     await walk.open('/pages/mine/mine')
     await waitForRoute(page, 'pages/mine/mine')
     const fault = await injectFault(page, '**/broker/roomListing/getRoomlistingInfo*', 'held')
-    await navigateTo(page, `/${DETAILS}?takeLookId=main-vw9&roomListingId=${HOME}`)
+    await navigateTo(page, `/${DETAILS}?takeLookId=${vid('vw9')}&roomListingId=${HOME}`)
     await waitForRoute(page, DETAILS)
     await poll(() => fault.hits.length).toBe(1)
     await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
