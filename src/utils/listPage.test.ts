@@ -151,15 +151,7 @@ describe('the search form of each list', () => {
     'statusFlag',
   ]
   const AUCTION = ['auctionPlatform', 'auctionLevel', 'auctionStartDate', 'auctionEndDate']
-  const CAR_LEAVES = [
-    'bgFloor',
-    'edFloor',
-    'roomStructural',
-    'decoration',
-    'direction',
-    'floorTypeValue',
-    'statusFlag',
-  ]
+  const CAR_LEAVES = ['bgFloor', 'edFloor', 'roomStructural', 'decoration', 'direction', 'floorTypeValue']
 
   function page(data: () => object, settings: ListMemberSettings, propertyType: string): ListPageVm {
     const p = Object.assign(createListPageData(), data(), listPageMethods, {

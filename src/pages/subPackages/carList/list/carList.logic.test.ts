@@ -122,6 +122,16 @@ describe('the search form', () => {
     }
   })
 
+  it.each([
+    [{ statusFlag: 'VALID' }, 'VALID'],
+    [{ statusFlag: '' }, ''],
+    [{}, ''],
+  ])('passes the opening query %o on as statusFlag %j', (options, statusFlag) => {
+    const p = makePage()
+    p.loadListPage(options)
+    expect(form(p)).toHaveProperty('statusFlag', statusFlag)
+  })
+
   it('clears the more panel without dropping the applied city', () => {
     const p = makePage()
     p.TcityId = '310100'

@@ -89,15 +89,7 @@ export const carSettings: ListMemberSettings = {
   priceUnit: (page) => (page.listingType === 'RENT' ? RENT_UNIT : '万'),
   areaChips: (selection) => areaDataCar(selection),
   sceneKeepsMode: true,
-  omitForm: [
-    'bgFloor',
-    'edFloor',
-    'floorTypeValue',
-    'roomStructural',
-    'decoration',
-    'direction',
-    'statusFlag',
-  ],
+  omitForm: ['bgFloor', 'edFloor', 'floorTypeValue', 'roomStructural', 'decoration', 'direction'],
 
   modeStep(page, options) {
     const p = asCar(page)
