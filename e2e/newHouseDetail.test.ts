@@ -19,6 +19,7 @@ const VIEW = 'pages/subPackages/newHouse/view/view'
 const TYPE = 'pages/subPackages/newHouse/newHouseTypeView/newHouseTypeView'
 const NEWS = 'pages/subPackages/newHouse/houseDynamic/houseDynamic'
 const BOOKING = 'pages/subPackages/yueyueAndBaomingKanfang/lookHouse/lookHouse'
+const SHELL = 'pages/publicNetShell/publicNetShell'
 const main = tenantByKey('main')!
 const projects = projectsOf(main)
 const RICH = projects[0]
@@ -144,11 +145,30 @@ describe('the new-house project page', () => {
     ).toBe(true)
   })
 
-  it('opens a house type and pages the news to the end', async () => {
+  it('opens the tour on the tenant site, a house type, and pages the news to the end', async () => {
     const phone = await phoneWith()
     const { page } = phone
+    // The project's tour as the maker's web host keeps it.
+    const served: string[] = []
+    await page.route('**/ebProjectInfo/newHouseDetails**', async (route) => {
+      const res = await route.fetch()
+      const body = await res.json()
+      body.data.tdurl = String(body.data.tdurl).replace(/^https?:\/\/[^/]+/, 'http://vr.makerweb.com')
+      served.push(body.data.tdurl)
+      await route.fulfill({ response: res, json: body })
+    })
     await openProject(phone, `id=${RICH.id}`)
     const v = view(page)
+    expect(served).toEqual([`http://vr.makerweb.com/site/vr/${encodeURIComponent(RICH.id)}`])
+    await v.locator('[aria-label="VR全景"]').click()
+    await waitForRoute(page, SHELL)
+    const site = new URL(inject('baseUrl'))
+    expect((await currentPages(page)).at(-1)!.options).toMatchObject({
+      requestUrl: `https://${site.host}/site/vr/${encodeURIComponent(RICH.id)}`,
+      title: '3D全景看房',
+    })
+    await back(page)
+
     await v.locator('[data-test="house-type"]').first().click()
     await waitForRoute(page, TYPE)
     const t = hostOf(page, TYPE).last()

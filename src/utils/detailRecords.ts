@@ -473,12 +473,6 @@ export function commercialBookingQuery(record: ListingDetail, listingType: strin
   }
 }
 
-/** The head of an address up to and including its first ".com/", or "" without one. */
-function comHead(address: string): string {
-  const at = address.indexOf('.com/')
-  return at < 0 ? '' : address.slice(0, at + 5)
-}
-
 function onHost(address: string, host: string): boolean {
   if (!host) return false
   try {
@@ -491,13 +485,19 @@ function onHost(address: string, host: string): boolean {
 }
 
 /**
- * A VR link on the maker's web host moves to the tenant's web site (the heads up to ".com/" swap); then
- * only an http(s) address opens.
+ * A VR tour on the maker's web host (or a subdomain) moves to the tenant's web site: its scheme and
+ * host become the site's, path and query stay; then only an http(s) address opens.
  */
-export function commercialVrAddress(tdurl: unknown, makerHost: string, domainName: string): string {
+export function vrOnTenantSite(tdurl: unknown, makerHost: string, domainName: string): string {
   let address = text(tdurl).trim()
-  const siteHead = comHead(domainName)
-  const ownHead = comHead(address)
-  if (siteHead && ownHead && onHost(address, makerHost)) address = siteHead + address.slice(ownHead.length)
+  if (onHost(address, makerHost)) {
+    try {
+      const site = new URL(domainName)
+      const tour = new URL(address)
+      address = site.origin + tour.pathname + tour.search + tour.hash
+    } catch {
+      // no usable site address: the tour stays where it is
+    }
+  }
   return vrAddress(address)
 }

@@ -1,12 +1,22 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp } from '@/App'
+import { config } from '@/config'
+import { openNavigateToNetUrl } from '@/utils/webUtils'
+import { bindTap3D as commercialTap3D, type CommercialPage } from '../../rentHouse/view/view.logic'
 import {
+  bindTap3D,
   houseTypeLine,
   houseTypePrice,
   newsTeaser,
   projectBanner,
   projectParams,
-  projectVrAddress,
+  type ProjectPage,
 } from './view.logic'
+
+vi.mock('@/utils/webUtils', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/webUtils')>()),
+  openNavigateToNetUrl: vi.fn(),
+}))
 
 const photos = (n: number) => Array.from({ length: n }, (_, i) => ({ path: `p${i}` }))
 
@@ -59,12 +69,47 @@ describe('the project screen rows', () => {
     expect(rows.find((r) => r.label === '容  积  率')?.value).toBe('2.5')
     expect(rows.find((r) => r.label === '绿  化  率')?.value).toBe('-')
   })
+})
 
-  it.each([
-    ['javascript:alert(1)', ''],
-    ['http://maker.example.com/vr/1?a=1', 'https://site.example.org/vr/1?a=1'],
-    ['https://other.example.com/vr', 'https://other.example.com/vr'],
-  ])('VR address %s opens %s', (tdurl, opened) => {
-    expect(projectVrAddress(tdurl, 'maker.example.com', 'http://site.example.org/x')).toBe(opened)
+describe('the VR tour of a project and of a commercial listing', () => {
+  const maker = config.makerWebHost
+  const standIn = new URL(config.domainName).origin
+  const site = 'https://www.agency.com/dovrana'
+  const pages: [string, (tdurl: string) => void][] = [
+    ['project', (tdurl) => bindTap3D({ house: { tdurl } } as unknown as ProjectPage)],
+    [
+      'commercial listing',
+      (tdurl) => commercialTap3D({ secondHouse: { tdurl } } as unknown as CommercialPage),
+    ],
+  ]
+
+  beforeEach(() => {
+    createApp().domainName = site
+    vi.mocked(openNavigateToNetUrl).mockClear()
+  })
+
+  describe.each(pages)('a %s', (_, tap) => {
+    it.each([
+      [`http://${maker}/vr/9?a=1`, 'https://www.agency.com/vr/9?a=1'],
+      [`https://vr.${maker}/tour/2#start`, 'https://www.agency.com/tour/2#start'],
+      [`${standIn}/site/vr/3`, `${standIn.replace('http://', 'https://')}/site/vr/3`],
+      [`http://${maker}.evil.cn/vr/4`, `https://${maker}.evil.cn/vr/4`],
+      [`http://evil${maker}/vr/5`, `https://evil${maker}/vr/5`],
+      ['https://other.example.org/vr', 'https://other.example.org/vr'],
+    ])('tour %s opens %s', (tdurl, opened) => {
+      tap(tdurl)
+      expect(openNavigateToNetUrl).toHaveBeenCalledWith(opened, '3D全景看房')
+    })
+
+    it.each(['javascript:alert(1)//makerweb.com/', ''])('tour %j opens nothing', (tdurl) => {
+      tap(tdurl)
+      expect(openNavigateToNetUrl).not.toHaveBeenCalled()
+    })
+
+    it('moves a tour to a tenant site that is not on ".com"', () => {
+      createApp().domainName = 'http://127.0.0.1:8080/site/main/dovrana'
+      tap(`http://${maker}/vr/9`)
+      expect(openNavigateToNetUrl).toHaveBeenCalledWith('https://127.0.0.1:8080/vr/9', '3D全景看房')
+    })
   })
 })

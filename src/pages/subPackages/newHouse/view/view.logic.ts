@@ -1,6 +1,7 @@
 // The new-house project page's own logic: landing, the project request and how its answer fills the page,
 // the recommendations, the call, the consult panel, the shares and the rows its screen draws.
 import { getApp } from '@/App'
+import { config } from '@/config'
 import { changeYuan } from '@/globalHelpers'
 import { hostPicture } from '@/pages/componets/imageHost'
 import { platform } from '@/platform'
@@ -18,7 +19,7 @@ import {
   getBrowsePath,
   parseMicroStoreContext,
   storedSearchTabs,
-  vrAddress,
+  vrOnTenantSite,
   type MediaTab,
   type MicroStoreContext,
   type PictureRow,
@@ -624,23 +625,8 @@ export function chatQuery(page: ProjectPage): Record<string, string> {
   }
 }
 
-/** The VR tour: moved from the maker's web host to the tenant's web site, and opened only as http(s). */
-export function projectVrAddress(tdurl: unknown, makerHost: string, domainName: string): string {
-  let address = text(tdurl).trim()
-  try {
-    const parsed = new URL(address)
-    const site = new URL(domainName)
-    if (makerHost && parsed.host === makerHost) {
-      address = site.origin + parsed.pathname + parsed.search + parsed.hash
-    }
-  } catch {
-    return ''
-  }
-  return vrAddress(address)
-}
-
-export function bindTap3D(page: ProjectPage, makerHost: string): void {
-  const address = projectVrAddress(page.house.tdurl, makerHost, getApp().domainName)
+export function bindTap3D(page: ProjectPage): void {
+  const address = vrOnTenantSite(page.house.tdurl, config.makerWebHost, getApp().domainName)
   if (address) openNavigateToNetUrl(address, '3D全景看房')
 }
 

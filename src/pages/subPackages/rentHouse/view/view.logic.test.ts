@@ -9,7 +9,7 @@ import { mount } from '@vue/test-utils'
 import { createApp } from '@/App'
 import { installPageHelpers } from '@/globalHelpers'
 import { memory } from '@/test/memory'
-import { commercialVrAddress, type ListingDetail } from '@/utils/detailRecords'
+import type { ListingDetail } from '@/utils/detailRecords'
 import view from './view.vue'
 import carView from '../../carList/view/view.vue'
 import { CAR_KIND, carParams } from './carSpace.logic'
@@ -390,26 +390,6 @@ describe('recommendation cards', () => {
         false,
       ),
     ).toEqual({ size: '开间 / 50m² / 南 / 梅陇广场', tags: ['a', 'b', 'c'], price: '8000元/月' })
-  })
-})
-
-describe('VR link', () => {
-  const site = 'https://www.agency.com/dovrana'
-  it.each([
-    ['http://www.makerweb.com/vr/9', 'https://www.agency.com/vr/9'],
-    ['http://makerweb.com/vr/9', 'https://www.agency.com/vr/9'],
-    ['http://www.makerweb.com.evil.com/vr/9', 'https://www.makerweb.com.evil.com/vr/9'],
-    ['http://evilmakerweb.com/vr/9', 'https://evilmakerweb.com/vr/9'],
-    ['javascript:alert(1)//www.makerweb.com/', ''],
-    ['', ''],
-  ])('%s', (tdurl, opened) => {
-    expect(commercialVrAddress(tdurl, 'makerweb.com', site)).toBe(opened)
-  })
-
-  it('a tenant address without ".com/" leaves the link as it is', () => {
-    expect(commercialVrAddress('http://www.makerweb.com/vr/9', 'makerweb.com', 'https://agency.cn/x')).toBe(
-      'https://www.makerweb.com/vr/9',
-    )
   })
 })
 

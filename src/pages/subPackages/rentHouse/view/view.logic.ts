@@ -21,7 +21,7 @@ import {
 import {
   commercialBookingQuery,
   commercialSharePaths,
-  commercialVrAddress,
+  vrOnTenantSite,
   hasAmount,
   toWan,
   type AgentRow,
@@ -356,7 +356,7 @@ export async function tapShareFun(page: CommercialPage, kind: CommercialKind): P
 }
 
 export function bindTap3D(page: CommercialPage): void {
-  const address = commercialVrAddress(recordOf(page).tdurl, config.makerWebHost, getApp().domainName)
+  const address = vrOnTenantSite(recordOf(page).tdurl, config.makerWebHost, getApp().domainName)
   if (address) openNavigateToNetUrl(address, '3D全景看房')
 }
 
