@@ -215,8 +215,14 @@ describe('transactions', () => {
     await rate.locator('[data-test="star-row"] img').nth(2).click()
     await rate.locator('[data-test="star-row"] img').nth(0).click()
     await rate.locator('[data-test="rating-text"]').fill('服务 周到')
+    const listed = walk.asked('getTralsferBillByWeiXin').length
     await rate.locator('[data-test="rating-ok"]').click()
     await waitForRoute(page, GHJD)
+    // Back on the list the visitor still reads the success; the list reloads after it.
+    await page.locator('.van-toast--success:visible', { hasText: '评价成功' }).waitFor()
+    expect(walk.asked('getTralsferBillByWeiXin').length).toBe(listed)
+    await shot(page, 'transactions-rated')
+    await poll(() => walk.asked('getTralsferBillByWeiXin').length).toBe(listed + 1)
     const save = walk.asked('saveUserEvaluationByWeiXin').at(-1)!
     expect(form(save)).toMatchObject({
       transferBillId: 'tb-market-1',

@@ -80,9 +80,28 @@ describe('the standard save', () => {
       ['evaluation', ' 服务 周到\n'],
       ['openId', 'dev-1'],
     ])
-    expect(memory().prompt.toasts.at(-1)?.title).toBe('评价成功')
-    expect(below.reloadData).toHaveBeenCalledOnce()
     expect(navigateBack).toHaveBeenCalledOnce()
+  })
+
+  it('shows 评价成功 for its time before the list below reloads', async () => {
+    memory().http.respond = () => json({ resultType: 1 })
+    below.reloadData.mockImplementation(() => memory().prompt.showLoading({ title: '加载中' }))
+    const page = opened(STANDARD, { id: 'tb-1', userType: 'OWNER', score: '0', evaluation: '' })
+    page.score = 5
+    page.text = '好'
+    page.submit()
+    await settle()
+    expect([
+      memory().prompt.toast?.title,
+      memory().prompt.toast?.icon,
+      memory().prompt.toast?.duration,
+    ]).toEqual(['评价成功', 'success', 1500])
+    expect(navigateBack).toHaveBeenCalledOnce()
+    const indicators = memory().prompt.loadings.length
+    memory().timers.advance(1499)
+    expect([below.reloadData.mock.calls.length, memory().prompt.loadings.length]).toEqual([0, indicators])
+    memory().timers.advance(1)
+    expect(below.reloadData).toHaveBeenCalledOnce()
   })
 
   it('sends one save at a time; a refusal says why, keeps the input and lets the visitor try again', async () => {
