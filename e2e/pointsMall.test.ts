@@ -191,7 +191,7 @@ describe('points mall', () => {
     await toast(page, '请选择领取地址').waitFor()
   })
 
-  it('a refused exchange and one timing out enable the button again; the balance stays', async () => {
+  it('a refused exchange enables the button again, one timing out keeps it disabled; the balance stays', async () => {
     const walk = await walkWith(await memberStore(inject('baseUrl'), MEMBER))
     const { page } = walk
     await walk.open(`/${MALL}`)
@@ -207,10 +207,17 @@ describe('points mall', () => {
     await refused.remove()
     const stall = await injectFault(page, SAVE, 'timeout')
     await f.locator('[data-test="confirm"]').click()
-    await toast(page, '网络连接失败,请稍后重试').waitFor({ timeout: 12_000 })
-    await poll(() => f.locator('[data-test="confirm"]').isEnabled()).toBe(true)
+    // The lost exchange may have reached the server: the visitor is sent to the record, not to try again.
+    await toast(page, '网络异常，请在兑换记录中查看结果').waitFor({ timeout: 12_000 })
+    expect(stall.hits).toHaveLength(1)
+    expect(await f.locator('[data-test="confirm"]').isDisabled()).toBe(true)
     expect(await balance(page)).toBe(1280)
     await stall.remove()
+    await page.goBack()
+    await waitForRoute(page, MALL)
+    await toSelfForm(page)
+    await pickAddress(page)
+    await poll(() => f.locator('[data-test="confirm"]').isEnabled()).toBe(true)
     // A lowered price is the server's to refuse.
     await page.route(SAVE, (r) =>
       r.continue({ postData: (r.request().postData() ?? '').replace('needIntegral=180', 'needIntegral=1') }),
