@@ -114,6 +114,30 @@ describe('worked examples', () => {
   })
 })
 
+describe('the head line of equal principal', () => {
+  // The fall is the monthly principal times the monthly rate, rounded once to the fen.
+  it.each([
+    ['70万 4.65% 30年', BASE, {}, '7.53'],
+    ['70万 3.1% 20年', BASE, { loanPeriod: '20', commercialLoanInterestRate: '3.1' }, '7.53'],
+    ['70万 3.25% 15年', BASE, { loanPeriod: '15', commercialLoanInterestRate: '3.25' }, '10.53'],
+    [
+      '50万 5.15% 10年',
+      BASE,
+      { commercialLoan: '50', loanPeriod: '10', commercialLoanInterestRate: '5.15' },
+      '17.88',
+    ],
+    [
+      '50万 4.1% 25年',
+      BASE,
+      { commercialLoan: '50', loanPeriod: '25', commercialLoanInterestRate: '4.1' },
+      '5.69',
+    ],
+    ['组合贷 50万 + 30万 20年', COMBINED, {}, '11.46'],
+  ])('%s falls by %s a month', (_, options, patch, fall) => {
+    expect(computeSchedule({ ...options, ...patch, repayment: 'Capital' }).lastInterest).toBe(fall)
+  })
+})
+
 describe('unsound input', () => {
   it('a rate of 0 repays P ÷ N a month with no interest', () => {
     const s = computeSchedule({

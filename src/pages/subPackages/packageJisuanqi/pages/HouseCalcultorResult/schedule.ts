@@ -220,5 +220,10 @@ export function computeSchedule(options: ScheduleOptions): Schedule & { lastInte
   info.interest = wanText(rows.interestFen)
   info.totalRepayment = wanText(rows.totalFen)
   info.firstMonthPayment = toThousands(Math.trunc(10000 * first))
-  return { dataInfo: info, text, totalLoan, lastInterest: yuanText(rows.lastInterestFen) }
+  // The monthly fall of equal principal is the last month's own interest, not the rounded row's share.
+  const month = principalMonth(N)
+  const lastInterest = instalments
+    ? yuanText(rows.lastInterestFen)
+    : toDecimal2NoZero(10000 * loans.reduce((sum, l) => sum + month(l, N - 1).v, 0))
+  return { dataInfo: info, text, totalLoan, lastInterest }
 }
