@@ -108,7 +108,9 @@ describe('entrust cards', () => {
   it.each([
     ['FORSALE,BUY', ['sale', 'buy'], true],
     ['BUY,NOTTORENT', ['buy', 'rent'], false],
-    ['', ['sale', 'buy', 'lease', 'rent'], false],
+    ['', ['sale', 'buy', 'lease', 'rent'], true],
+    [undefined, ['sale', 'buy', 'lease', 'rent'], true],
+    ['NOTTORENT', ['rent'], false],
   ])('entrustShow %j keeps %j (owner cards: %s)', (show, kinds, owner) => {
     const out = filterEntrustCards(initialEntrustCards('all', '').cards, show)
     expect(out.cards.map((c) => c.entrustBg)).toEqual(kinds)

@@ -217,7 +217,7 @@ export function filterEntrustCards(
 ): { cards: EntrustCard[]; ownerEntrust: boolean } {
   const show = typeof entrustShow === 'string' ? entrustShow : ''
   const kept = show ? cards.filter((c) => show.includes(KIND_CODES[c.entrustBg] ?? '\u0000')) : [...cards]
-  const ownerEntrust = show !== '' && kept.some((c) => c.entrustBg === 'sale' || c.entrustBg === 'lease')
+  const ownerEntrust = kept.some((c) => c.entrustBg === 'sale' || c.entrustBg === 'lease')
   return { cards: kept, ownerEntrust }
 }
 
