@@ -27,6 +27,9 @@ describe('detail rows', () => {
     ['BUY', { priceMin: '100', priceMax: '300' }, '100-300万元'],
     ['RENT', {}, '0-不限元/月'],
     ['RENT', { rentMin: 0, rentMax: '3000' }, '0-3000元/月'],
+    ['BUY', { priceMin: '0', priceMax: '0' }, '0-不限万元'],
+    ['RENT', { rentMin: '0', rentMax: '0' }, '0-不限元/月'],
+    ['BUY', { priceMin: '0', priceMax: '200' }, '0-200万元'],
   ])('buy/rent budget of %s %j reads %s', (eType, bounds, shown) => {
     expect(value(buyRentRows({ eType, ...bounds }, u, false), '预算价格区间')).toBe(shown)
   })
@@ -36,6 +39,7 @@ describe('detail rows', () => {
     [true, { buildAreaMin: 50 }, '50以上㎡'],
     [true, { buildAreaMax: 90 }, '90以下㎡'],
     [true, { buildAreaMin: 0, buildAreaMax: '' }, '不限'],
+    [true, { buildAreaMin: '0', buildAreaMax: '90' }, '90以下㎡'],
     [false, { buildAreaMin: 50 }, '50-㎡'],
     [false, {}, ''],
   ])('area of a wish (wizard %s) %j reads %s', (guided, bounds, shown) => {
@@ -50,7 +54,11 @@ describe('detail rows', () => {
 
   it.each([
     [{ bedRoom: 3, livingRoom: 0 }, '3房0厅', '未选择'],
-    [{ bedRoom: '3', livingRoom: '0' }, '3房0厅', '3房0厅'],
+    [{ bedRoom: '3', livingRoom: '0' }, '3房0厅', '未选择'],
+    [{ bedRoom: '0', livingRoom: '0' }, '未选择', '未选择'],
+    [{ bedRoom: 0, livingRoom: '0' }, '未选择', '未选择'],
+    [{ bedRoom: '0', livingRoom: '2' }, '0房2厅', '未选择'],
+    [{ bedRoom: '3', livingRoom: '2' }, '3房2厅', '3房2厅'],
     [{}, '未选择', '未选择'],
   ])('rooms %j read %s on owner pages and %s on shop pages', (counts, owner, shop) => {
     expect(value(sellLeaseRows(counts, u), '户型')).toBe(owner)

@@ -28,9 +28,10 @@ export function text(v: unknown): string {
   return ''
 }
 
-/** Neither empty nor the number 0; the text "0" counts as set. */
+/** Neither empty nor 0: forms save an untouched count or bound as 0 or as the text "0". */
 export function isSet(v: unknown): boolean {
-  return text(v) !== '' && v !== 0
+  const t = text(v).trim()
+  return t !== '' && Number(t) !== 0
 }
 
 const orUnset = (v: unknown, fallback: string) => (isSet(v) ? text(v) : fallback)
