@@ -163,6 +163,7 @@ describe('activities', () => {
     const view = hostOf(page, VIEW)
     await view.getByText('活动资讯', { exact: true }).last().waitFor()
     await view.locator('[data-test="video"]').first().waitFor()
+    await view.locator('[data-test="danmu-btn"]').first().waitFor()
     await still(page, 'portal-activity-view')
     await view.locator('[data-test="banner"]').first().click()
     const preview = page.locator('.van-image-preview')

@@ -147,4 +147,28 @@ describe('the pages', () => {
       { current: base + 'b.jpg@L', urls: [base + 'a.jpg@L', base + 'b.jpg@L'] },
     ])
   })
+
+  it('gives every activity video its controls and an empty bullet-comment layer with its switch', async () => {
+    stack = await startStack({ '/pages/b/b': activityList, [VIEW]: activityView }, '/pages/b/b')
+    await navigateTo({ url: VIEW + '?id=a1' })
+    await flushPromises()
+    const videoList = [{ path: 'v1.mp4' }, { path: 'v2.mp4' }]
+    await stack.answer('getActivityDetail', {
+      resultType: 1,
+      data: { DATA: [{}], acVideoList: [{ title: '样板间', videoList }] },
+    })
+    const players = [...document.querySelectorAll('.activity-view__video')]
+    const base = String(getApp().imagesPath)
+    expect(
+      players.map((p) => [
+        p.querySelector('video')?.getAttribute('src'),
+        p.querySelector('video')?.hasAttribute('controls'),
+        p.querySelector('[data-test="danmu-layer"]')?.textContent?.trim(),
+        p.querySelector('[data-test="danmu-btn"]')?.getAttribute('aria-label'),
+      ]),
+    ).toEqual([
+      [base + 'v1.mp4', true, '', '弹幕'],
+      [base + 'v2.mp4', true, '', '弹幕'],
+    ])
+  })
 })
