@@ -15,7 +15,10 @@ interface PollPage {
   pollTimer: number
   pollFailures: number
   messageModel: Record<string, string>
+  dataInfo: Record<string, string>
   messageList: ChatMessage[]
+  startBrowseDate: number
+  browseRecordId: string
   [method: string]: unknown
 }
 
@@ -28,19 +31,19 @@ function page(): PollPage {
     pollTimer: 0,
     pollFailures: 0,
     messageModel: { wechatPersonId: 'wp1', 'replyPerson.id': 'b1' },
+    dataInfo: { erpPersonId: 'b1', erpPersonName: '', erpPersonPhone: '', erpPersonPhoto: '' },
     messageList: [],
+    startBrowseDate: 0,
+    browseRecordId: '',
     scrollToBottom: () => undefined,
   }
   for (const name of ['getHistoryMessage', 'onHide', 'onShow', 'onUnload']) p[name] = methods[name].bind(p)
-  p.onUnload = () => {
-    p.unloaded = true
-    memory().timers.clearTimeout(p.pollTimer)
-  }
   return p
 }
 
 let answers: unknown[]
-const polls = () => memory().http.requests.filter((r) => r.url.includes('getHistoryMessage')).length
+const pollRequests = () => memory().http.requests.filter((r) => r.url.includes('getHistoryMessage'))
+const polls = () => pollRequests().length
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
@@ -73,6 +76,54 @@ describe('the poll chain', () => {
     expect(polls()).toBe(2)
     ;(p.onShow as () => void)()
     expect(polls()).toBe(3)
+  })
+
+  it('asks for the visitor, the broker and the tenant only', async () => {
+    const p = page()
+    ;(p.getHistoryMessage as () => void)()
+    await settle()
+    const [poll] = pollRequests()
+    expect(poll.url).toBe('http://t/tenant/main/website/houseMessage/getHistoryMessage?dataCenter=dc')
+    expect(Object.entries(poll.data as Record<string, string>).filter(([k]) => k !== 'visitorToken')).toEqual(
+      [
+        ['wechatPersonId', 'wp1'],
+        ['erpPersonId', 'b1'],
+        ['cuId', 'cu1'],
+      ],
+    )
+  })
+
+  it.each([
+    ['a refusal', { resultType: 0, resultMsg: '系统繁忙' }],
+    ['a broken answer', '<html>502</html>'],
+  ])('after %s and then a good poll it is back at 2000 ms', async (_, bad) => {
+    const p = page()
+    answers = [bad]
+    ;(p.getHistoryMessage as () => void)()
+    await settle()
+    memory().timers.advance(3999)
+    expect(polls()).toBe(1)
+    memory().timers.advance(1)
+    expect(polls()).toBe(2)
+    await settle()
+    expect(p.pollFailures).toBe(0)
+    memory().timers.advance(1999)
+    expect(polls()).toBe(2)
+    memory().timers.advance(1)
+    expect(polls()).toBe(3)
+  })
+
+  it('arms no timer when a poll answers after the page was unloaded', async () => {
+    const p = page()
+    let answer!: (res: { statusCode: number; data: unknown }) => void
+    memory().http.respond = () => new Promise((r) => (answer = r))
+    ;(p.getHistoryMessage as () => void)()
+    ;(p.onUnload as () => void)()
+    answer({ statusCode: 200, data: { resultType: 1, data: { DATA: [] } } })
+    await settle()
+    expect(memory().timers.pending).toBe(0)
+    memory().timers.advance(60_000)
+    expect(polls()).toBe(1)
   })
 
   it('arms no timer after unload, backs off after failures and skips messages it shows', async () => {
