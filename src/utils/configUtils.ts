@@ -79,7 +79,13 @@ function tenantOf(answer: CentralAnswer): TenantConfig | undefined {
       ? data.resultData.data
       : undefined
   if (!isRecord(record) || !Array.isArray(record.joinCustomerWxConfigs)) return undefined
+  // Without a server address nothing can be asked of the tenant: the record is incomplete.
+  if (!tenantBase(record)) return undefined
   return record
+}
+
+function tenantBase(tenant: TenantConfig): string {
+  return text(tenant.uniqueUrl).replace('/login', '')
 }
 
 /** Field names that say secret, password or private key, however they are spelt. */
@@ -97,7 +103,7 @@ export function withoutSecrets<T>(value: T): T {
 }
 
 function applyTenant(app: AppState, tenant: TenantConfig): void {
-  app.requestDataUrl = text(tenant.uniqueUrl).replace('/login', '')
+  app.requestDataUrl = tenantBase(tenant)
   app.dataCenter = text(tenant.dataSource) + '*' + text(tenant.cuNumber)
   app.cuId = text(tenant.cuId)
   config.cuId = app.cuId
