@@ -33,6 +33,23 @@ describe('server HTML', () => {
     expect(sanitizeHtml(html)).toBe(expected)
   })
 
+  // Only an address that starts as http(s) or "//" stays; a "//" further on makes none safe.
+  it.each([
+    ['a relative path with "//"', 'a.html?next=//h/x'],
+    ['a rooted path with "//"', '/p//q'],
+    ['a dotted path with "//"', './a//b'],
+    ['mailto with "//"', 'mailto:a@b.cn?body=//h/x'],
+    ['data with "//"', 'data:text/html,<b>//h</b>'],
+    ['javascript with "//"', 'javascript://%0aalert(1)'],
+    ['javascript before an http address', 'javascript:alert(1)//https://h/x'],
+  ])('drops %s from links and images', (_n, address) => {
+    expect(sanitizeHtml(`<a href="${address}">x</a><img src="${address}">`)).toBe('<a>x</a><img>')
+  })
+
+  it.each(['https://h/x', 'http://h/x?u=//y', 'HTTPS://h/x', '//h/x'])('keeps %s', (address) => {
+    expect(sanitizeHtml(`<img src="${address}">`)).toBe(`<img src="${address}">`)
+  })
+
   it.each([
     ['text-align: center', 'text-align: center'],
     ['COLOR:#f00; Background-Color: rgb(1, 2, 3)', 'color: #f00; background-color: rgb(1, 2, 3)'],
