@@ -25,10 +25,14 @@ export const BODIES: [string, unknown][] = [
   ],
 ]
 
-export async function answerWith(page: Page, path: string, body: unknown): Promise<void> {
-  await page.route(`**/${path}*`, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) }),
-  )
+/** Serves `body` for every request to `path`; the list it returns grows by one per answer served. */
+export async function answerWith(page: Page, path: string, body: unknown): Promise<string[]> {
+  const served: string[] = []
+  await page.route(`**/${path}*`, async (route) => {
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
+    served.push(route.request().url())
+  })
+  return served
 }
 
 /** Lets the stand-in answer `path`, then hands the answer to `change` before the page reads it. */
