@@ -1,5 +1,7 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
+import { detailsOf } from '../server/seed/listingDetails'
+import { tenantByKey } from '../server/seed/tenants'
 import {
   currentPages,
   hostOf,
@@ -144,7 +146,12 @@ describe('the residential detail', () => {
     await openDetail(phone, 'id=main-D-MEDIA&listingType=SALE')
     const v = view(page)
     await poll(() => v.locator('.media-tabs__tab').allInnerTexts()).toEqual(['全景', '视频', '图片'])
-    await poll(() => v.locator('.view__tag').count()).toBeGreaterThanOrEqual(0)
+    // The first three of the listing's tags, in its order.
+    const tags = detailsOf(tenantByKey('main')!).get('main-D-MEDIA')!.record.lightspot as string[]
+    expect(tags.length).toBeGreaterThan(3)
+    await poll(() => v.locator('.view__tags').first().locator('.view__tag').allInnerTexts()).toEqual(
+      tags.slice(0, 3),
+    )
     await shot(page, 'detail-media')
     await v.locator('.media-tabs__tab', { hasText: '视频' }).click()
     await page.waitForTimeout(700)

@@ -179,7 +179,8 @@ describe('the estate listing list of a busy estate', () => {
     expect(await cards(page).count()).toBe(10)
     await shot(page, 'map-room-list-timeout')
     await fault.remove()
-    await page.waitForTimeout(3200)
+    // The visitor reaches the bottom again once the failure toast has gone.
+    await expect.poll(() => toastText(page), { timeout: 5000 }).toBe('')
     await reachBottom(page)
     await expect.poll(() => cards(page).count()).toBeGreaterThan(10)
     expect(form(asked.at(-1)!).currentPage).toBe('2')

@@ -350,9 +350,11 @@ describe('the valuation request', () => {
 
   it('broken JSON from the geocoder leaves 请选择城市, and the estate row asks for a city', async () => {
     const p = await locatedPhone(SHANGHAI)
-    await injectFault(p.page, '**/geocoder/v1/**', 'badjson')
+    const broken = await injectFault(p.page, '**/geocoder/v1/**', 'badjson')
+    const answered = p.page.waitForResponse('**/geocoder/v1/**')
     await openValuation(p)
-    await p.page.waitForTimeout(800)
+    await answered
+    expect(broken.hits.length).toBeGreaterThan(0)
     expect(await ev(p.page).locator('[data-test="city"]').innerText()).toBe('请选择城市')
     await ev(p.page).locator('[data-test="garden"]').click()
     await p.page.locator('.van-toast', { hasText: '请选择城市' }).waitFor()
