@@ -1,12 +1,13 @@
 // The slowed phone every case runs on, and the figures' formatting.
 import type { Browser, Page } from 'playwright-core'
-import { PHONE_CONTEXT } from '../e2e/chromium'
+import { PHONE_CONTEXT, switchAppHandleOn } from '../e2e/chromium'
 
 export const CPU_SLOWDOWN = 4
 export const LATENCY_MS = 150
 
 export async function slowPhone(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ ...PHONE_CONTEXT })
+  await context.addInitScript(switchAppHandleOn)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })

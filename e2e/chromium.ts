@@ -28,6 +28,11 @@ export const PHONE_CONTEXT = {
   serviceWorkers: 'block',
 } as const
 
+/** Run in the page before the app starts: the app then offers its page stack as `window.__app`. */
+export function switchAppHandleOn(): void {
+  ;(window as unknown as { __appHandle: boolean }).__appHandle = true
+}
+
 /** Debian's chromium: CHROMIUM_PATH, else `chromium` on PATH, else /usr/bin/chromium. */
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core'
 import { afterAll, afterEach, expect, inject } from 'vitest'
-import { PHONE_CONTEXT, launchChromium } from './chromium'
+import { PHONE_CONTEXT, launchChromium, switchAppHandleOn } from './chromium'
 
 export { CHROMIUM_ARGS, ENTRY_ROUTE, PHONE_CONTEXT, chromiumPath, launchChromium } from './chromium'
 
@@ -53,12 +53,14 @@ function isLocal(url: URL, base: URL): boolean {
 }
 
 /** A fresh phone-sized context whose every request off the stand-in is aborted and recorded. */
-export async function openPhone(): Promise<Phone> {
+/** `appHandle` false opens the app as a visitor's browser does, without the tests' `window.__app`. */
+export async function openPhone({ appHandle = true } = {}): Promise<Phone> {
   browser ??= launchChromium()
   const baseUrl = inject('baseUrl')
   const base = new URL(baseUrl)
   const context = await (await browser).newContext({ ...PHONE_CONTEXT })
   context.on('close', () => closed.add(context))
+  if (appHandle) await context.addInitScript(switchAppHandleOn)
   const offMachine: string[] = []
   await context.route('**/*', (route: Route, request: Request) => {
     if (isLocal(new URL(request.url()), base)) return route.fallback()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hostOf, navigateTo, openPhone, shot, waitForRoute } from './harness'
+import { ENTRY_ROUTE, hostOf, navigateTo, openPhone, shot, waitForRoute } from './harness'
 
 const SHELL = 'pages/publicNetShell/publicNetShell'
 const PRIVACY = 'pages/privacyPolicy/privacyPolicy'
@@ -8,6 +8,19 @@ const PICKER = 'pages/pickerPson/pickerPson'
 function shellHash(address: string): string {
   return `/${SHELL}?requestUrl=${encodeURIComponent(address)}&title=${encodeURIComponent('关于我们')}`
 }
+
+describe('the app handle', () => {
+  it('is offered to the tests only: a visitor’s page has no window.__app', async () => {
+    const plain = await openPhone({ appHandle: false })
+    await plain.open()
+    await waitForRoute(plain.page, ENTRY_ROUTE)
+    expect(await plain.page.evaluate(() => typeof (window as { __app?: unknown }).__app)).toBe('undefined')
+    const tested = await openPhone()
+    await tested.open()
+    await waitForRoute(tested.page, ENTRY_ROUTE)
+    expect(await tested.page.evaluate(() => typeof (window as { __app?: unknown }).__app)).toBe('object')
+  })
+})
 
 describe('web-view shell', () => {
   it('shows a page of the tenant web site in a sandboxed frame', async () => {

@@ -55,10 +55,13 @@ document.addEventListener('visibilitychange', () => {
   if (!visible) getApp().sendMsgAutoReplay()
 })
 
-// A handle for diagnostics and the browser tests, as the phone's debugger offers.
-Object.assign(window, {
-  __app: { getCurrentPages, navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getApp },
-})
+// A handle on the page stack and the app state for the browser tests and the bench, which switch it on
+// before the app starts; a visitor's page offers none to other scripts.
+if ((window as { __appHandle?: unknown }).__appHandle === true) {
+  Object.assign(window, {
+    __app: { getCurrentPages, navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getApp },
+  })
+}
 
 /** A start onto the home, but not by a QR code: the code's scene is looked up before anything else. */
 function startsOnHome(url: string): boolean {
