@@ -21,8 +21,12 @@ import {
   shot,
   viewOf,
 } from './detailWalk'
+import { rewriteAnswer } from './faults'
 
 const LIST = 'pages/subPackages/rentHouse/list/list'
+// A description with a script, an event attribute and a javascript: link, escaped as the servers store it.
+const MARKUP_DESCRIPTION =
+  '&lt;p&gt;安全描述&lt;/p&gt;&lt;script&gt;window.__xss=1&lt;/script&gt;&lt;img src=x onerror="window.__xss=2"&gt;&lt;a href="javascript:window.__xss=3"&gt;点我&lt;/a&gt;'
 const VIEW = 'pages/subPackages/rentHouse/view/view'
 const BOOKING = 'pages/subPackages/yueyueAndBaomingKanfang/lookHouse/lookHouse'
 const TABS = [
@@ -214,6 +218,9 @@ describe('the commercial detail', () => {
   it('keeps a description with a script, an event attribute and a javascript: link as text', async () => {
     const phone = await phoneWith()
     const { page } = phone
+    await rewriteAnswer(page, 'website/eBRoomListing/secondHouseDetails', (body) => {
+      ;(body.data as { description: string }).description = MARKUP_DESCRIPTION
+    })
     await openDetail(phone, 'id=main-310100-c016&propertyType=SHOP&listingType=RENT')
     await loaded(page)
     const v = view(page)

@@ -2,12 +2,16 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { poll, shot, top, visitor } from './entrustWalk'
 import { reachBottom } from './memberWalk'
+import { rewriteAnswer } from './faults'
 import { currentPages, injectFault, readStore, waitForRoute } from './harness'
 
 const MINE = 'pages/mine/mine'
 const LIST = 'pages/contractList/contractList'
 const SHELL = 'pages/publicNetShell/publicNetShell'
 const LOAD = '**/contractProcess/loadContractByPhone*'
+// What a careless server might send: a script file address and a name with markup.
+const UNSAFE_FILE_URL = 'javascript:alert(1)'
+const MARKUP_NAME = '<img src=x onerror=alert(1)>补充协议'
 
 const route = (page: Page) => currentPages(page).then((p) => p.at(-1)?.route)
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first()
@@ -16,6 +20,12 @@ describe('electronic contracts', () => {
   it('lists 31 contracts in two pages; 预览 and 签署 open the web view; unsafe addresses open nothing', async () => {
     const walk = await visitor('13900002301')
     const { page } = walk
+    await rewriteAnswer(page, 'contractProcess/loadContractByPhone', (body) => {
+      const items = (body.data as { items: { signFileUrl: string; name: string }[] }).items
+      if (items.length < 30) return
+      items[2].signFileUrl = UNSAFE_FILE_URL
+      items[4].name = MARKUP_NAME
+    })
     const central: { url: string; body: string; type: string }[] = []
     page.on('request', (r) => {
       if (r.url().includes('/contractProcess/'))
@@ -59,10 +69,13 @@ describe('electronic contracts', () => {
     await page.goBack()
     await poll(() => route(page)).toBe(LIST)
 
-    // The third holds a javascript: file address.
+    // The third holds a javascript: file address; the fifth's name is text.
     await list.locator('[data-test="contract"]').nth(2).locator('[data-test="preview"]').click()
     await toast(page, '无法打开该页面').waitFor()
     expect(await route(page)).toBe(LIST)
+    const marked = list.locator('[data-test="contract"]').nth(4)
+    expect(await marked.locator('.cl__title').innerText()).toBe(MARKUP_NAME)
+    expect(await marked.locator('img').count()).toBe(0)
 
     await reachBottom(page)
     await poll(() => list.locator('[data-test="contract"]').count()).toBe(31)

@@ -11,6 +11,7 @@ import {
   waitForRoute,
   type Phone,
 } from './harness'
+import { rewriteAnswer } from './faults'
 import { signedInStore } from './visitors'
 
 const LIST = 'pages/subPackages/secondHouse/list/list'
@@ -19,6 +20,9 @@ const SHELL = 'pages/publicNetShell/publicNetShell'
 const TABS = [{ name: '二手房', value: 'sale', title: '二手房' }]
 const BLACKLISTED_PHONE = '13800009999'
 const MAIN_CUID = '8a80cb817f2b4a01'
+// A description with a script, an event attribute and a javascript: link, escaped as the servers store it.
+const MARKUP_DESCRIPTION =
+  '&lt;p&gt;安全描述&lt;/p&gt;&lt;script&gt;window.__xss=1&lt;/script&gt;&lt;img src=x onerror="window.__xss=2"&gt;&lt;a href="javascript:window.__xss=3"&gt;点我&lt;/a&gt;'
 
 interface Seen {
   requests: Request[]
@@ -234,7 +238,10 @@ describe('the residential detail', () => {
   it('shows a description with a script, an event attribute and a javascript: link as text that runs nothing', async () => {
     const phone = await phoneWith()
     const { page } = phone
-    await openDetail(phone, 'id=main-D-XSS&listingType=SALE')
+    await rewriteAnswer(page, 'website/eBRoomListing/secondHouseDetails', (body) => {
+      ;(body.data as { description: string }).description = MARKUP_DESCRIPTION
+    })
+    await openDetail(phone, 'id=main-D-NOPIC&listingType=SALE')
     const rich = view(page).locator('.rich-text').first()
     await poll(() => rich.innerText()).toContain('安全描述')
     await page.waitForTimeout(300)

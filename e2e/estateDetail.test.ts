@@ -7,6 +7,7 @@ import { tenantByKey } from '../server/seed/tenants'
 import { gardenFixtures } from '../server/tenant/gardenDetail'
 import { stockOf } from '../server/tenant/listing'
 import { SHOP_SET } from '../server/tenant/requirementDetail'
+import { rewriteAnswer } from './faults'
 import { currentPages, hostOf, injectFault, REFUSAL_MESSAGE, waitForRoute } from './harness'
 import {
   detailPhone,
@@ -31,6 +32,10 @@ const fx = gardenFixtures(main)
 const richHomes = stockOf(main).filter((r) => r.gardenId === fx.rich)
 const START = listingsOf(main).find((l) => l.gardenId === fx.rich && l.listingType === 'SALE')!
 
+// A title and a description with markup, as a careless server might send them: the page shows them as text.
+const MARKUP_TITLE = '<b>急</b>求租<img src=x onerror="window.__xss=1">'
+const MARKUP_DESCRIPTION =
+  '<script>window.__xss=2</script>要求<a href="javascript:window.__xss=3">临街</a>，层高4米以上'
 const estate = (page: Page) => viewOf(page, ESTATE)
 
 async function openEstate(phone: DetailPhone, id: string): Promise<void> {
@@ -319,11 +324,17 @@ describe('the shop-site requirement detail', () => {
   it('shows markup of the title and description as text', async () => {
     const phone = await detailPhone()
     const { page } = phone
+    await rewriteAnswer(page, 'website/requireMent/getRequireMentDetails', (body) => {
+      Object.assign((body.data as { DATA: object }).DATA, {
+        title: MARKUP_TITLE,
+        description: MARKUP_DESCRIPTION,
+      })
+    })
     await phone.open(`/${REQ}?id=${rows[3].id}`)
     await waitForRoute(page, REQ)
     const r = viewOf(page, REQ)
-    await poll(() => r.locator('.req__title').innerText()).toContain('<b>急</b>')
-    expect(await r.locator('.req__description').innerText()).toContain('<script>')
+    await poll(() => r.locator('.req__title').innerText()).toBe(MARKUP_TITLE)
+    expect(await r.locator('.req__description').innerText()).toBe(MARKUP_DESCRIPTION)
     expect(await r.locator('.req__description a, .req__title img, script').count()).toBe(0)
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
     await shot(page, 'estate-requirement-markup')

@@ -11,6 +11,7 @@ import {
   type AppWindow,
   type Phone,
 } from './harness'
+import { rewriteAnswer } from './faults'
 import { memberStore, smsSignIn } from './visitors'
 
 const MINE = 'pages/mine/mine'
@@ -26,6 +27,9 @@ const MEMBER_AGAIN = '13900002301'
 
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
 const form = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
+// A name and a message with markup, as a careless server might send them: the list shows them as text.
+const MARKUP_NAME = '<img src=x onerror="window.__xss=1">王<b>经理</b>'
+const MARKUP_CONTENT = '<script>window.__xss=2</script>看房时间<a href="javascript:window.__xss=3">点此</a>'
 
 interface Walk extends Phone {
   asked(path: string): Request[]
@@ -235,6 +239,12 @@ describe('the messages tab', () => {
   it('lists the threads, searches, pages to the end and opens a thread as a person chat', async () => {
     const walk = await phoneWith(await memberStore(inject('baseUrl'), MEMBER_AGAIN))
     const { page } = walk
+    let marked = false
+    await rewriteAnswer(page, 'website/houseMessage/houseMessageListDataForAssistant', (body) => {
+      const items = (body.data as { items: { nickName: string; content: string }[] }).items
+      if (!marked && items[0]) Object.assign(items[0], { nickName: MARKUP_NAME, content: MARKUP_CONTENT })
+      marked = true
+    })
     await walk.open(`/${MESSAGES}`)
     await waitForRoute(page, MESSAGES)
     const rows = messages(page).locator('[data-test="thread"]')
@@ -248,7 +258,9 @@ describe('the messages tab', () => {
     ])
     expect(form(first)).toMatchObject({ currentPage: '1', pageSize: '20', keyWord: '' })
     // Markup in a name or message is text.
-    expect(await rows.first().innerText()).toContain('<img src=x onerror=')
+    expect(await rows.first().innerText()).toContain(MARKUP_NAME)
+    expect(await rows.first().innerText()).toContain(MARKUP_CONTENT)
+    expect(await rows.first().locator('img[onerror], script, a, b').count()).toBe(0)
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
     await shot(page, 'messages-list')
 

@@ -16,6 +16,8 @@ const MEMBER = '13900002301'
 const SAVE = '**/website/exchangeRecord/saveExchangeRecord*'
 // A good's name with markup, as a careless server might send it: the mall shows it as text.
 const MARKUP_GOOD_NAME = '<img src=x onerror=alert(1)>保温杯'
+// A ledger line with markup: the ledger shows it as text.
+const MARKUP_REMARK = '<script>alert(1)</script>签到'
 
 const form = (r: { postData(): string | null }) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first()
@@ -153,6 +155,12 @@ describe('points mall', () => {
     await poll(() => route(page)).toBe(MALL)
     await page.goBack()
     await poll(() => route(page)).toBe(MINE)
+    let remarked = false
+    await rewriteAnswer(page, 'website/scoreDetail/scoreDetailList', (body) => {
+      const items = (body.data as { dataList: { items: { remark: string }[] } }).dataList.items
+      if (!remarked && items[5]) items[5].remark = MARKUP_REMARK
+      remarked = true
+    })
     await top(page, MINE).getByText('我的积分').click()
     await waitForRoute(page, LEDGER)
     const ledger = top(page, LEDGER)
@@ -165,7 +173,8 @@ describe('points mall', () => {
     await poll(() => ledger.locator('[data-test="score-row"]').count()).toBe(23)
     await ledger.locator('.bottomitem').waitFor()
     await page.setViewportSize({ width: 375, height: 812 })
-    expect(await ledger.getByText('<script>alert(1)</script>签到').count()).toBe(1)
+    expect(await ledger.getByText(MARKUP_REMARK).count()).toBe(1)
+    expect(await ledger.locator('script').count()).toBe(0)
     await shot(page, 'mall-ledger')
     expect(walk.faults).toEqual([])
   })

@@ -12,7 +12,6 @@ const base = '/central/varnelerp/projectm/contractProcess'
 /** The number whose contracts are seeded. */
 export const CONTRACT_PHONE = '13900002301'
 const CONTRACTS = 31
-export const UNSAFE_FILE_URL = 'javascript:alert(1)'
 
 const STATES = [
   { name: '待签署', value: 'SIGNING' },
@@ -43,9 +42,9 @@ export const NEEDS_PROOF = '请先登录后查看合同'
 function contractsOf(phone: string, origin: string): Contract[] {
   return SEEDED.filter((x) => x.phone === phone).map(({ n, id, accountID }) => ({
     id,
-    name: n === 4 ? '<img src=x onerror=alert(1)>补充协议' : `房屋买卖合同第${n + 1}号`,
+    name: n === 4 ? '房屋买卖合同补充协议' : `房屋买卖合同第${n + 1}号`,
     signedStatus: STATES[n % STATES.length],
-    signFileUrl: n === 2 ? UNSAFE_FILE_URL : n % 5 === 3 ? '' : `${origin}/site/contract/file/${id}`,
+    signFileUrl: n % 5 === 3 ? '' : `${origin}/site/contract/file/${id}`,
     // The first contracts have no signing page issued yet.
     signMessageUrl: n % 2 === 0 ? '' : `${origin}/site/contract/sign/${id}`,
     realName: { accountID },

@@ -15,9 +15,6 @@ export const SHOP_FACILITIES = [
   { name: '上下水', fullName: 'shangxiashui' },
 ]
 
-export const XSS_DESCRIPTION =
-  '&lt;p&gt;安全描述&lt;/p&gt;&lt;script&gt;window.__xss=1&lt;/script&gt;&lt;img src=x onerror="window.__xss=2"&gt;&lt;a href="javascript:window.__xss=3"&gt;点我&lt;/a&gt;'
-
 const homeGardens = new Map<string, string>()
 
 /** An estate with homes for sale and to let, where car spaces are placed. */
@@ -65,7 +62,6 @@ export function commercialExtras(tenant: SeedTenant, c: SeedCommercial, n: numbe
     // Every eighth broker has no number of their own.
     ...(n % 8 === 3 ? { personPhone: '' } : {}),
   }
-  if (shop && rent && n % 16 === 15) record.description = XSS_DESCRIPTION
   if (car) {
     Object.assign(record, {
       floor: [3, 0, ''][n % 3],

@@ -293,11 +293,6 @@ function branchRecords(tenant: SeedTenant, base: SeedDetail): SeedDetail[] {
         },
       },
     ),
-    make('XSS', {
-      title: '海棠里 描述含脚本 两房',
-      description:
-        '&lt;p&gt;安全描述&lt;/p&gt;&lt;script&gt;window.__xss=1&lt;/script&gt;&lt;img src=x onerror="window.__xss=2"&gt;&lt;a href="javascript:window.__xss=3"&gt;点我&lt;/a&gt;',
-    }),
   ]
 }
 

@@ -10,8 +10,6 @@ export interface MemberSeed {
   releaseCounts: [number, number, number]
   /** Unread messages per thread, one entry per thread. */
   unread: number[]
-  /** A thread whose name and last message hold markup. */
-  markupThread?: boolean
 }
 
 const spread = (total: number, threads: number): number[] =>
@@ -19,7 +17,7 @@ const spread = (total: number, threads: number): number[] =>
 
 /** The seeded members, by number; every other number registers plain. */
 export const MEMBER_SEEDS: Readonly<Record<string, MemberSeed>> = {
-  // 45 threads (three pages of 20), 150 unread, bound, with a markup thread.
+  // 45 threads (three pages of 20), 150 unread, bound.
   '13900002301': {
     nickName: '林晓雨',
     headImg: '/img/images/member/13900002301.png',
@@ -27,7 +25,6 @@ export const MEMBER_SEEDS: Readonly<Record<string, MemberSeed>> = {
     adviser: 1,
     releaseCounts: [3, 2, 1],
     unread: [...spread(150, 30), ...Array<number>(15).fill(0)],
-    markupThread: true,
   },
   // 99 unread over three threads, not bound, a zero balance.
   '13900002302': {

@@ -40,10 +40,7 @@ function card(tenant: SeedTenant, p: Params, origin: string): object {
       // Levels 0 to 5 over the first six people.
       level: n % 6,
       buildings: BUILDINGS[n % BUILDINGS.length],
-      intro:
-        n === 1
-          ? '<b>十年</b>经验<script>alert(1)</script>'
-          : `从业${(n % 9) + 1}年，专注本区域二手房与新房。`,
+      intro: `从业${(n % 9) + 1}年，专注本区域二手房与新房。`,
     },
   }
 }

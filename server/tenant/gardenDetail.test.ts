@@ -5,7 +5,7 @@ import { requirementsOf } from '../seed/requirements'
 import { dataCenterOf, tenantByKey, type SeedTenant } from '../seed/tenants'
 import { detailsOf } from '../seed/listingDetails'
 import { FIRST_ROWS, gardenFixtures } from './gardenDetail'
-import { MARKUP_DESCRIPTION, SHOP_SET } from './requirementDetail'
+import { SHOP_SET } from './requirementDetail'
 import { stockOf } from './listing'
 
 const app = createServerApp()
@@ -188,12 +188,9 @@ describe('the shop-site requirement detail', () => {
     expect(a.wzhome).toEqual({ servicephone: `400-800-${main.cuNumber}` })
   })
 
-  it('has a requirement without service settings, one without transfer fee and one with markup', async () => {
+  it('has a requirement without service settings and one without transfer fee', async () => {
     expect('wzhome' in (await detail(rows[5].id)).data!).toBe(false)
     expect('transferFee' in ((await detail(rows[1].id)).data!.DATA as object)).toBe(false)
-    expect(((await detail(rows[3].id)).data!.DATA as { description: string }).description).toBe(
-      MARKUP_DESCRIPTION,
-    )
   })
 
   it.each([

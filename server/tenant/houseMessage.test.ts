@@ -94,16 +94,17 @@ describe('thread list', () => {
   })
 
   it.each([
-    ['顾问', (n: string) => n.includes('顾问')],
-    ['.*', () => false],
-    ['经理', (n: string) => n.includes('经理')],
-  ])('searches names by the plain text %s', async (keyWord, expected) => {
+    ['顾问', (n: string) => n.includes('顾问'), true],
+    ['.*', () => false, false],
+    ['钱', (n: string) => n.includes('钱'), true],
+  ])('searches names by the plain text %s', async (keyWord, expected, anyFound) => {
     const m = await member('o-search', '13900002301')
     const all = (await list(m, { pageSize: '50' })).data as Page
     const found = (await list(m, { keyWord, pageSize: '50' })).data as Page
     const names = all.items.map((r) => String(r.nickName)).filter(expected)
     expect(found.items.map((r) => r.nickName)).toEqual(names)
     expect(found.items.length).toBe(names.length)
+    expect(names.length > 0).toBe(anyFound)
   })
 
   it('lists nothing for a device that never registered, and refuses a device id not the asker’s', async () => {

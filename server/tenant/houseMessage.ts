@@ -120,9 +120,6 @@ function seedDate(index: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
 }
 
-const MARKUP_NAME = '<img src=x onerror="window.__xss=1">王<b>经理</b>'
-const MARKUP_CONTENT = '<script>window.__xss=2</script>看房时间<a href="javascript:alert(1)">点此</a>'
-
 function seedThreads(tenant: SeedTenant, v: Visitor): void {
   const key = `${tenant.key}\u0000${v.id}`
   if (seededVisitors.has(key)) return
@@ -132,12 +129,11 @@ function seedThreads(tenant: SeedTenant, v: Visitor): void {
   const staff = staffOf(tenant)
   seed.unread.forEach((unread, i) => {
     const person = staff[i % staff.length]
-    const markup = seed.markupThread && i === 0
     const t = threadOf(tenant, v.id, person.id)
     t.messages.push({
       id: nextMessageId(),
       direction: 'REPLY',
-      content: markup ? MARKUP_CONTENT : `您好，我是${person.name}，房源有新的消息请查看（${i + 1}）`,
+      content: `您好，我是${person.name}，房源有新的消息请查看（${i + 1}）`,
       sendDate: seedDate(i),
       delivered: true,
       extra: {},
@@ -187,7 +183,7 @@ function threadRow(tenant: SeedTenant, t: ConsultThread, origin: string) {
   const last = t.messages[t.messages.length - 1]
   return {
     headImg: person?.photo ? `${origin}/img/images/${person.photo}` : '',
-    nickName: nameOf(t, person),
+    nickName: person?.name ?? '',
     sendDate: last.sendDate,
     content: last.content,
     noReadCount: t.noReadCount,
@@ -196,11 +192,6 @@ function threadRow(tenant: SeedTenant, t: ConsultThread, origin: string) {
     phone: person?.phone ?? '',
     wechatPersonId: t.wechatPersonId,
   }
-}
-
-function nameOf(t: ConsultThread, person: ConsultStaff | undefined): string {
-  if (t.messages.some((m) => m.content === MARKUP_CONTENT)) return MARKUP_NAME
-  return person?.name ?? ''
 }
 
 function threadList(tenant: SeedTenant, p: Params, origin: string): object {

@@ -119,8 +119,7 @@ function ledgerOf(v: Visitor) {
   return Array.from({ length: 23 }, (_, n) => ({
     scoreTime: `2024-${String((n % 12) + 1).padStart(2, '0')}-${String((n % 27) + 1).padStart(2, '0')} 09:00`,
     score: n % 4 === 3 ? `-${100 + n}` : `+${10 + n}`,
-    remark:
-      n === 5 ? '<script>alert(1)</script>签到' : ['每日签到', '推介客户', '兑换礼品', '完善资料'][n % 4],
+    remark: ['每日签到', '推介客户', '兑换礼品', '完善资料'][n % 4],
   }))
 }
 

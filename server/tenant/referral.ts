@@ -52,7 +52,6 @@ interface Referral {
 
 /** The number whose referrals are seeded on every tenant. */
 export const REFERRAL_SEED_PHONE = '13900002301'
-/** A seeded customer referral whose fields hold markup. */
 
 const stock = new Map<string, Referral[]>()
 

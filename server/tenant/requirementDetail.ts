@@ -25,22 +25,18 @@ export const SHOP_SET = [
 
 const WANTED = ['12,3', '1,2,5', '4,6,7,10', '']
 
-export const MARKUP_TITLE = '<b>急</b>求租<img src=x onerror="window.__xss=1">'
-export const MARKUP_DESCRIPTION =
-  '<script>window.__xss=2</script>要求<a href="javascript:window.__xss=3">临街</a>，层高4米以上'
-
 const visits = new Map<string, number>()
 
 export function resetRequirementVisits(): void {
   visits.clear()
 }
 
-/** The variants by position: 3 has markup, 5 no service settings, 1 no transfer fee. */
+/** The variants by position: 5 has no service settings, 1 no transfer fee. */
 function detailOf(tenant: SeedTenant, r: SeedRequirement, n: number) {
   const row: Record<string, unknown> = {
     id: r.id,
     number: 'XQ' + r.id.slice(-3).padStart(6, '0'),
-    title: n === 3 ? MARKUP_TITLE : r.title,
+    title: r.title,
     type: r.type,
     area: r.areaName ? { id: r.areaId, name: r.areaName } : null,
     expectedRent: r.type === 'RENT' ? r.expectedRent || '' : '',
@@ -52,7 +48,10 @@ function detailOf(tenant: SeedTenant, r: SeedRequirement, n: number) {
     visitTime: visits.get(tenant.key + r.id) ?? 0,
     floorNum: n % 4 === 1 ? 0 : (n % 3) + 1,
     propertyTypes: WANTED[n % WANTED.length],
-    description: n === 3 ? MARKUP_DESCRIPTION : `希望${r.areaName || '市区'}人流量大的位置，可接受简单装修。`,
+    description:
+      n === 3
+        ? '要求临街，层高4米以上，可做餐饮。'
+        : `希望${r.areaName || '市区'}人流量大的位置，可接受简单装修。`,
   }
   if (n === 1) delete row.transferFee
   return row
