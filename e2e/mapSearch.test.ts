@@ -1,6 +1,36 @@
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, hostOf, navigateTo, waitForRoute } from './harness'
+import { bdToGcj02 } from '../src/utils/coordinates'
+import { ENTRY_ROUTE, hostOf, navigateTo, readStore, waitForRoute } from './harness'
 import { MAP, PICKER, POINT, SEARCH, callouts, estate, nextQuery, openMap, shot, zoomOut } from './mapWalk'
+
+/** Web Mercator pixels of a GCJ-02 point at `scale`, as the map tiles are drawn. */
+function pixelsOf(latitude: number, longitude: number, scale: number) {
+  const size = 256 * 2 ** scale
+  const sin = Math.sin((latitude * Math.PI) / 180)
+  return {
+    x: ((longitude + 180) / 360) * size,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
+  }
+}
+
+/** Where the map's centre, the tip of a bubble and the phone's dot stand on the screen. */
+async function screenPoints(page: Page, bubble: string) {
+  return hostOf(page, MAP)
+    .locator('#map')
+    .evaluate((el, name) => {
+      const centreOf = (r: DOMRect) => ({ x: (r.left + r.right) / 2, y: (r.top + r.bottom) / 2 })
+      const tip = [...el.querySelectorAll('.platform-map-marker')].find((m) =>
+        m.querySelector('.platform-map-callout')?.textContent?.startsWith(name + '('),
+      )!
+      const t = tip.getBoundingClientRect()
+      return {
+        centre: centreOf(el.getBoundingClientRect()),
+        tip: { x: (t.left + t.right) / 2, y: t.bottom },
+        dot: centreOf(el.querySelector('.platform-map-location')!.getBoundingClientRect()),
+      }
+    }, bubble)
+}
 
 describe('the map search', () => {
   it('walks from the home to bubbles, levels, type, place, estate, 清空 and the single-point map', async () => {
@@ -20,6 +50,19 @@ describe('the map search', () => {
     expect(Number(q.minMapy)).toBeLessThan(Number(estate.mapy))
     expect(Number(q.maxMapy)).toBeGreaterThan(Number(estate.mapy))
     expect((await callouts(page).allInnerTexts()).some((t) => t.startsWith(estate.name + '('))).toBe(true)
+    // The first estate drawn takes the centre; the dot stays on the phone, as far off as the two lie apart.
+    const seen = await screenPoints(page, estate.name)
+    expect(Math.abs(seen.tip.x - seen.centre.x)).toBeLessThan(1.5)
+    expect(Math.abs(seen.tip.y - seen.centre.y)).toBeLessThan(1.5)
+    const g = bdToGcj02(estate.mapx, estate.mapy)
+    const there = pixelsOf(g.gg_lat, g.gg_lon, 16)
+    const here = pixelsOf(
+      Number(await readStore(page, 'currentLatitude')),
+      Number(await readStore(page, 'currentLongitude')),
+      16,
+    )
+    expect(Math.abs(seen.dot.x - seen.centre.x - (here.x - there.x))).toBeLessThan(1.5)
+    expect(Math.abs(seen.dot.y - seen.centre.y - (here.y - there.y))).toBeLessThan(1.5)
 
     // Out to sub-areas, districts and cities, one step of three scales each.
     for (const zoom of ['GeographyArea', 'area', 'city']) {
