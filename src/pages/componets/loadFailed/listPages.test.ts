@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createApp } from '@/App'
@@ -13,7 +13,15 @@ import collectionList from '@/pages/subPackages/lookHouse/collectionList/collect
 import feedbackList from '@/pages/subPackages/subPackageMine/feedbackList/feedbackList.vue'
 import integralList from '@/pages/subPackages/integralMall/integralList/integralList.vue'
 import lookHouse from '@/pages/lookHouse/lookHouse.vue'
+import ghjd from '@/pages/ghjd/ghjd.vue'
+import recommendCustomer from '@/pages/subPackages/recommendCustomer/recommendCustomer/recommendCustomer.vue'
 import { LOAD_FAILED_TEXT } from './loadFailed.vue'
+
+// The tenant is known at once: these tests are about the lists, not the configuration.
+vi.mock('@/utils/configUtils', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/configUtils')>()),
+  setConfigInfoByCuId: (callback: () => void) => callback(),
+}))
 
 type Respond = (r: HttpRequest) => HttpResponse | Promise<HttpResponse>
 
@@ -114,6 +122,24 @@ const CASES: ListCase[] = [
     row: '关注房源一',
     open: (vm) => vm.reloadData?.(),
   },
+  {
+    name: 'referrals',
+    page: recommendCustomer,
+    path: 'getReCustomerList',
+    empty: '暂无数据',
+    rows: (p) => ({ currentPage: p, pageCount: 2, data: [{ id: 'r' + p, customerName: '张三' + p }] }),
+    row: '张三1',
+    open: (vm) => vm.onLoad?.(),
+  },
+  {
+    name: 'transfer bills',
+    page: ghjd,
+    path: 'getTralsferBillByWeiXin',
+    empty: '您没有正在交易的数据',
+    rows: () => [{ id: 'b1', tenementDetail: '翠湖花园' }],
+    row: '翠湖花园',
+    open: (vm) => vm.onLoad?.({}),
+  },
 ]
 
 function opened(c: ListCase, listAnswer: Respond) {
@@ -168,7 +194,7 @@ describe('a first load that fails', () => {
 })
 
 describe('a later page that fails', () => {
-  const paged = CASES.filter((c) => ['contracts', 'points entries'].includes(c.name))
+  const paged = CASES.filter((c) => ['contracts', 'points entries', 'referrals'].includes(c.name))
   const table = paged.flatMap((c) => faults.map(([how, respond]) => [c.name, how, c, respond] as const))
 
   it.each(table)(
