@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createApp, type AppState } from '@/App'
 import { installPageHelpers } from '@/globalHelpers'
+import { failure } from '@/platform/http'
 import type { HttpRequest, HttpResponse } from '@/platform/types'
 import { navigateTo, parseUrl } from '@/runtime'
 import { memory } from '@/test/memory'
@@ -127,6 +128,26 @@ describe('the list answer', () => {
     expect([page.hasData, page.isTest]).toEqual([true, false])
     expect(memory().prompt.toasts.at(-1)?.title).toBe(message)
     expect(await gate(w)).toEqual([])
+  })
+
+  it.each([
+    ['with bills drawn keeps them', [{ id: 'b1' }], 1, false],
+    ['after an empty answer shows the failed state', [], 0, true],
+  ])('a tab whose load times out %s', async (_, first, kept, failed) => {
+    const answers: (() => Promise<HttpResponse>)[] = [
+      () => Promise.resolve(json({ resultType: 1, data: first })),
+      () => Promise.reject(failure('timeout', 'request:fail timeout')),
+    ]
+    memory().http.respond = () => answers.shift()!()
+    const { w, page } = opened()
+    await settle()
+    page.tapTab('1')
+    await settle()
+    await settle()
+    expect(w.findAll('[data-test="bill-card"]')).toHaveLength(kept)
+    expect(w.find('.load-failed').exists()).toBe(failed)
+    expect(w.find('[data-test="no-bills"]').exists()).toBe(false)
+    expect(memory().prompt.toasts.at(-1)?.title).toBe('网络连接失败,请稍后重试')
   })
 
   it.each([

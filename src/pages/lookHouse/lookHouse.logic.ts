@@ -162,10 +162,10 @@ export interface FollowPage extends FollowLists {
   browseRecordId?: string
   startBrowseDate?: number
   loadSeq: number
-  /** No answer holds the lists of the kind shown: the failed state takes the empty line's place. */
+  /** A load failed with nothing drawn: the failed state takes the empty line's place. */
   loadFailed: boolean
-  /** The kind the lists on the page were answered for. */
-  loadedKind: string
+  /** Whether the page draws any rows; by default, whether any list holds one. */
+  drawsRows?(): boolean
   browsePending: boolean
   shownClock: ShownClock
 }
@@ -214,10 +214,15 @@ export function hideFollowRecord(page: FollowPage): void {
   if (page.isStartBrowse === 'true') getApp().endBrowse(page, opened, page.browseRecordId)
 }
 
+function holdsRows(lists: FollowLists): boolean {
+  const { collectMap, speakMap, lookMap, recommendData, matchRoomForOneToMore } = lists
+  return [collectMap, speakMap, lookMap, recommendData, matchRoomForOneToMore].some((l) => l.length > 0)
+}
+
 /**
  * Loads the lists for the page's kind. Only the latest load is drawn, and only while the page still
  * shows the kind it was sent for; a load that fails in transport ends a tab switch all the same. A
- * failed load keeps lists already answered for the kind, else the page shows its failed state.
+ * failed load leaves the rows drawn as they were; with none drawn, the page shows its failed state.
  */
 export function loadFollowLists(page: FollowPage, withPerson: boolean): void {
   const seq = ++page.loadSeq
@@ -230,7 +235,8 @@ export function loadFollowLists(page: FollowPage, withPerson: boolean): void {
   }
   if (withPerson) form.weChatPersonId = text(platform.storage.get('weChatPersonId'))
   const failed = () => {
-    if (sent === page.proType && page.loadedKind !== sent) page.loadFailed = true
+    if (sent === page.proType && !(page.drawsRows ? page.drawsRows() : holdsRows(page)))
+      page.loadFailed = true
   }
   callLinkPost<FollowTabData>(
     'website/bookingHouse/lookHouseListData',
@@ -244,7 +250,7 @@ export function loadFollowLists(page: FollowPage, withPerson: boolean): void {
       }
       const data = recordOf(res.data)
       platform.storage.set('displayStore', data.displayStore)
-      Object.assign(page, listsOf(data), { loadFailed: false, loadedKind: sent })
+      Object.assign(page, listsOf(data), { loadFailed: false })
     },
     true,
     {

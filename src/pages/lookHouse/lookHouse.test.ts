@@ -203,7 +203,6 @@ function fakePage(patch: Partial<FollowPage> = {}): FollowPage {
     isNetWorking: false,
     loadSeq: 0,
     loadFailed: false,
-    loadedKind: '',
     browsePending: false,
     shownClock: createShownClock(),
     ...listsOf({}),
@@ -269,7 +268,8 @@ describe('loading the lists', () => {
   ])('a switch whose load %s shows the toast and the content again, the rows kept', async (_, respond) => {
     app()
     memory().http.respond = respond
-    const page = fakePage({ collectMap: rows(2), loadedKind: 'SALE', isNetWorking: true })
+    // The rows came for the other kind: they stay drawn all the same.
+    const page = fakePage({ proType: 'NEWHOUSE', collectMap: rows(2), isNetWorking: true })
     loadFollowLists(page, true)
     await settle()
     await settle()
@@ -281,11 +281,35 @@ describe('loading the lists', () => {
   it('a refusal shows its message and keeps the rows', async () => {
     app()
     memory().http.respond = () => ({ statusCode: 200, data: { resultType: 0, resultMsg: '查询失败' } })
-    const page = fakePage({ collectMap: rows(2), loadedKind: 'SALE', isNetWorking: true })
+    const page = fakePage({ proType: 'NEWHOUSE', collectMap: rows(2), isNetWorking: true })
     loadFollowLists(page, true)
     await settle()
     expect([page.isNetWorking, page.collectMap.length, page.loadFailed]).toEqual([false, 2, false])
     expect(memory().prompt.toasts.at(-1)).toMatchObject({ title: '查询失败', duration: 3000 })
+  })
+
+  it.each([
+    ['times out', () => Promise.reject(failure('timeout', 'request:fail timeout'))],
+    ['refuses', () => ({ statusCode: 200, data: { resultType: 0, resultMsg: '查询失败' } })],
+  ])('a load that %s with nothing drawn shows the failed state', async (_, respond) => {
+    app()
+    memory().http.respond = respond
+    const page = fakePage({ isNetWorking: true })
+    loadFollowLists(page, true)
+    await settle()
+    await settle()
+    expect([page.isNetWorking, page.loadFailed]).toEqual([false, true])
+  })
+
+  it('a page that draws only its follows shows the failed state when it has none, whatever else came', async () => {
+    app()
+    memory().http.respond = () => Promise.reject(failure('timeout', 'request:fail timeout'))
+    const page = fakePage({ speakMap: rows(2) })
+    page.drawsRows = () => page.collectMap.length > 0
+    loadFollowLists(page, false)
+    await settle()
+    await settle()
+    expect(page.loadFailed).toBe(true)
   })
 })
 
