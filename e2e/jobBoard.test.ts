@@ -350,20 +350,27 @@ describe('job board on 安居置业', () => {
 })
 
 describe('job board faults', () => {
-  it('the list as an HTML error page: the toast and the no-data picture, the mailbox line kept', async () => {
+  it('the list as an HTML error page: the toast and the failed state, the mailbox line kept; 重新加载 draws the jobs', async () => {
     const walk = await walkWith({})
     const { page } = walk
-    await injectFault(page, '**/getRecruitmentList**', 'html')
+    const gateway = await injectFault(page, '**/getRecruitmentList**', 'html')
     await walk.open(`/${LIST}`)
     await waitForRoute(page, LIST)
     await toast(page, '网络连接失败,请稍后重试').waitFor()
     const list = top(page, LIST)
-    await list.locator('[data-test="no-data"]').waitFor()
+    await list.getByText('加载失败，请检查网络后重试').waitFor()
+    expect(await list.locator('[data-test="no-data"]').count()).toBe(0)
     expect(await list.locator('[data-test="job-mail"]').textContent()).toContain('简历投递邮箱：')
     // The banner is the tenant's own picture: it shows, not a broken image.
     const banner = list.locator('img.jobs__banner')
     await expect.poll(() => banner.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    // Pictured once the failure toast has gone: the state the visitor is left with.
+    await toast(page, '网络连接失败,请稍后重试').waitFor({ state: 'hidden' })
     await shot(page, 'jobs-list-html')
+    await gateway.remove()
+    await list.getByRole('button', { name: '重新加载' }).click()
+    await poll(() => list.locator('[data-test="job"]').count()).toBe(30)
+    expect(await list.locator('.load-failed').count()).toBe(0)
   })
 
   it('a detail that times out leaves the page blank under the title', async () => {

@@ -141,12 +141,15 @@ describe('job list', () => {
     expect(phone.faults).toEqual([])
   })
 
-  it('an HTML error page toasts and shows the no-data picture', async () => {
+  it('an HTML error page toasts and shows the failed state, not the no-data picture', async () => {
     const phone = await phoneWith()
     const { page } = phone
     await injectFault(page, '**/getRecruitmentList*', 'html')
     await phone.open('/pages/joinUsList/joinUsList')
     await page.locator('.van-toast:visible', { hasText: '网络连接失败' }).waitFor()
-    await hostOf(page, 'pages/joinUsList/joinUsList').locator('[data-test="no-data"]').waitFor()
+    const list = hostOf(page, 'pages/joinUsList/joinUsList')
+    await list.getByText('加载失败，请检查网络后重试').waitFor()
+    expect(await list.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true)
+    expect(await list.locator('[data-test="no-data"]').count()).toBe(0)
   })
 })
