@@ -10,6 +10,7 @@ import customtabbar from './pages/componets/customtabbar/customtabbar.vue'
 import { createApp, getApp, launch } from './App'
 import { routes, findRoute, entryPagePath } from './pages'
 import { loadPage } from './pageLoader'
+import { pageName } from './pageNames'
 import Placeholder from './runtime/Placeholder.vue'
 import {
   appVisibility,
@@ -38,6 +39,7 @@ configureRuntime({
     app.component('customtabbar', customtabbar)
   },
   onQuit: () => platform.host.quit(),
+  routeName: pageName,
   onShare: (card) =>
     platform.wechat.shareAppMessage({
       title: card.title ?? '',

@@ -1,11 +1,45 @@
 // The frame around one page: its own scroll area (so each page keeps its scroll position), pull-down
-// refresh on the routes that ask for it, and the reach-bottom moment.
+// refresh on the routes that ask for it, the reach-bottom moment, and the platform's own title view on
+// the routes that declare it.
 import { defineComponent, h, onMounted, ref, type PropType } from 'vue'
 import { PullRefresh } from 'vant'
 import 'vant/es/pull-refresh/style'
+import 'vant/es/icon/style'
 import { attachFrame, callMoment, type PageEntry } from './entry'
+import { titleViewGoBack, titleViewOf } from './stack'
 
 const REACH_BOTTOM_DISTANCE = 50
+
+/** The platform's title bar: the title in the middle, back (or home, with nothing below) on the left. */
+export const TitleView = defineComponent({
+  name: 'TitleView',
+  props: {
+    title: { type: String, default: '' },
+    home: { type: Boolean, default: false },
+  },
+  emits: ['back'],
+  setup(props, { emit }) {
+    return () =>
+      h('div', { class: 'title-view', 'data-test': 'title-view' }, [
+        h(
+          'button',
+          {
+            type: 'button',
+            class: 'title-view__back',
+            'aria-label': props.home ? '首页' : '返回',
+            onClick: () => emit('back'),
+          },
+          [
+            h('i', {
+              class: ['van-icon', props.home ? 'van-icon-wap-home-o' : 'van-icon-arrow-left'],
+              'aria-hidden': 'true',
+            }),
+          ],
+        ),
+        h('h1', { class: 'title-view__title' }, props.title),
+      ])
+  },
+})
 
 export default defineComponent({
   name: 'PageFrame',
@@ -13,6 +47,8 @@ export default defineComponent({
   setup(props) {
     const scroller = ref<HTMLElement | null>(null)
     const refreshing = ref(false)
+    const title = ref('')
+    const ownBar = ref(false)
     let atBottom = false
 
     attachFrame(props.entry, {
@@ -26,6 +62,12 @@ export default defineComponent({
         if (!props.entry.info.pullDownRefresh) return
         refreshing.value = true
         callMoment(props.entry, 'onPullDownRefresh')
+      },
+      setTitle: (t) => {
+        title.value = t
+      },
+      ownTitleBar: () => {
+        ownBar.value = true
       },
     })
 
@@ -55,7 +97,14 @@ export default defineComponent({
             { default: () => page },
           )
         : page
-      return h('div', { class: 'page-scroll', ref: scroller, onScroll, tabindex: 0 }, [body])
+      const scroll = h('div', { class: 'page-scroll', ref: scroller, onScroll, tabindex: 0 }, [body])
+      if (!props.entry.info.titleViewBack || ownBar.value) return scroll
+      const view = titleViewOf(props.entry, title.value)
+      // The page starts below the title view, as on the phone.
+      return [
+        h(TitleView, { ...view, onBack: () => void titleViewGoBack(props.entry) }),
+        h('div', { class: 'page-below-title' }, [scroll]),
+      ]
     }
   },
 })

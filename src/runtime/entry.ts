@@ -8,6 +8,8 @@ export interface RouteInfo {
   tabPage?: boolean
   quitOnBack?: boolean
   pullDownRefresh?: boolean
+  /** The platform draws its own title view, with a back button, above the page. */
+  titleViewBack?: boolean
 }
 
 export type PageInstance = ComponentPublicInstance & {
@@ -26,7 +28,17 @@ export interface PageEntry {
   app: VueApp | null
   host: HTMLElement | null
   instance: PageInstance | null
-  frame: { scroller: HTMLElement | null; stopRefresh(): void; startRefresh(): void } | null
+  frame: PageFrameHandle | null
+}
+
+export interface PageFrameHandle {
+  scroller: HTMLElement | null
+  stopRefresh(): void
+  startRefresh(): void
+  /** The title the platform's title view shows. */
+  setTitle(title: string): void
+  /** The page draws a title bar of its own, so the platform's is not drawn. */
+  ownTitleBar(): void
 }
 
 export type Moment =

@@ -30,6 +30,8 @@ export interface RuntimeSetup {
   maxPages?: number
   /** Hands a page's share card to the share facility. */
   onShare?(card: ShareCard): void
+  /** The name the platform's title view shows for a route with no title of its own. */
+  routeName?(path: string): string
 }
 
 export interface ShareCard {
@@ -383,7 +385,21 @@ export function setNavigationBarTitle(opts: { title: string }): void {
     return
   }
   setTitles.set(entry, opts.title)
+  entry.frame?.setTitle(opts.title)
   showTitle()
+}
+
+/** What the platform's title view of a page offers: the page's title, and back or home. */
+export function titleViewOf(entry: PageEntry, title: string): { title: string; home: boolean } {
+  const s = need()
+  const below = stack.indexOf(entry) > 0
+  return { title: title || entry.info.title || s.routeName?.(entry.info.path) || '', home: !below }
+}
+
+/** The title view's back button: the page below, or the entry page when nothing is below. */
+export function titleViewGoBack(entry: PageEntry): Promise<NavResult> {
+  if (stack.indexOf(entry) > 0) return navigateBack({ delta: 1 })
+  return reLaunch({ url: need().routes[0].path })
 }
 
 /** Empties the stack without moments; for tests that start over. */
