@@ -4,42 +4,11 @@
 import { defineComponent, h, onMounted, ref, type PropType } from 'vue'
 import { PullRefresh } from 'vant'
 import 'vant/es/pull-refresh/style'
-import 'vant/es/icon/style'
 import { attachFrame, callMoment, type PageEntry } from './entry'
 import { titleViewGoBack, titleViewOf } from './stack'
+import TitleView from './TitleView'
 
 const REACH_BOTTOM_DISTANCE = 50
-
-/** The platform's title bar: the title in the middle, back (or home, with nothing below) on the left. */
-export const TitleView = defineComponent({
-  name: 'TitleView',
-  props: {
-    title: { type: String, default: '' },
-    home: { type: Boolean, default: false },
-  },
-  emits: ['back'],
-  setup(props, { emit }) {
-    return () =>
-      h('div', { class: 'title-view', 'data-test': 'title-view' }, [
-        h(
-          'button',
-          {
-            type: 'button',
-            class: 'title-view__back',
-            'aria-label': props.home ? '首页' : '返回',
-            onClick: () => emit('back'),
-          },
-          [
-            h('i', {
-              class: ['van-icon', props.home ? 'van-icon-wap-home-o' : 'van-icon-arrow-left'],
-              'aria-hidden': 'true',
-            }),
-          ],
-        ),
-        h('h1', { class: 'title-view__title' }, props.title),
-      ])
-  },
-})
 
 export default defineComponent({
   name: 'PageFrame',
