@@ -82,9 +82,10 @@ describe('website page', () => {
     expect(memory().webview.showing).toEqual(['https://a.test/p?x=%20'])
   })
 
-  it('without requestUrl shows an empty web view', async () => {
+  it('without requestUrl says it cannot open the page and offers a way back', async () => {
     const w = await open(website, {})
     expect(memory().webview.mounted).toEqual([])
-    expect(w.text()).toBe('')
+    expect(w.get('[role="alert"]').text()).toContain('无法打开该页面')
+    expect(w.get('[data-test="page-refused-back"]').text()).toBe('返回首页')
   })
 })
