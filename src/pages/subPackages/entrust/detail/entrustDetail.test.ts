@@ -188,6 +188,10 @@ describe('sell/let detail page', () => {
     await answer('entrustDetails', { resultType: 0, resultMsg: '委托不存在' })
     expect(memory().prompt.toasts.at(-1)?.title).toBe('委托不存在')
     expect(sent('getFieldSetting')).toEqual([])
+    await flushPromises()
+    const host = document.querySelector('.page-host:last-child') as HTMLElement
+    expect(host.querySelector('[role="alert"]')?.textContent).toContain('委托不存在')
+    expect(host.querySelector('[aria-busy="true"]')).toBeNull()
   })
 
   it('cancel: asks, posts the owner’s fields, and after 取消成功 reloads the page below and goes back', async () => {

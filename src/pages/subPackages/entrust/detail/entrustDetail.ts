@@ -321,6 +321,7 @@ export interface DetailPage {
   cancelling: boolean
   setData(patch: Record<string, unknown>): void
   pageLoadingHide(): void
+  pageLoadingFail(message: string): void
 }
 
 function ownerFields(entrustId: string): Record<string, string> {
@@ -337,6 +338,8 @@ export function loadDetail(
   callLinkPost('website/entrust/entrustDetails', ownerFields(page.entrustId), (answer) => {
     if (!isSuccess(answer)) {
       warnTips(answer.resultMsg)
+      // The reason stays in the skeleton's place; the title bar keeps the way back.
+      if (how.skeleton !== 'none') page.pageLoadingFail(text(answer.resultMsg))
       return
     }
     const raw =
