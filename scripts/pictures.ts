@@ -2,7 +2,7 @@
 // from the kept icon set. Run once after changing a picture: `npm run pictures`; the files are committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { centred, picturePng, type PictureSpec } from '../server/iconPicture'
+import { centred, pictureJpeg, picturePng, type PictureSpec } from '../server/iconPicture'
 
 const OUT = fileURLToPath(new URL('../public/static/pages/images/', import.meta.url))
 
@@ -37,6 +37,8 @@ const PICTURES: Record<string, PictureSpec> = {
     ground: { colour: '#eeeeee' },
     icons: [centred(300, 225, 'home', '#cccccc', 0.55, 'filled')],
   },
+  // The broker list's floating sort button.
+  toSort: { width: 80, height: 80, icons: [centred(80, 80, 'arrows-sort', '#666666', 0.55)] },
   default_head: {
     width: 120,
     height: 120,
@@ -185,6 +187,20 @@ for (const [file, [icon, colour]] of Object.entries(OFFLINE_MENU)) {
 }
 PICTURES['offLine/share'] = { width: 48, height: 48, icons: [centred(48, 48, 'share', '#ffffff', 0.9)] }
 
+/** Pictures the app names as .jpg: real JPEG files. */
+const JPEG_PICTURES: Record<string, PictureSpec> = {
+  // The transfer bill's staff avatar.
+  tx: {
+    width: 120,
+    height: 120,
+    ground: { colour: '#e5e5e5' },
+    icons: [centred(120, 120, 'user', '#bbbbbb', 0.6, 'filled')],
+  },
+}
+
 mkdirSync(OUT + 'offLine/', { recursive: true })
 for (const [name, spec] of Object.entries(PICTURES)) writeFileSync(OUT + name + '.png', picturePng(spec))
-console.log(`${Object.keys(PICTURES).length} pictures written to ${OUT}`)
+for (const [name, spec] of Object.entries(JPEG_PICTURES))
+  writeFileSync(OUT + name + '.jpg', pictureJpeg(spec))
+const count = Object.keys(PICTURES).length + Object.keys(JPEG_PICTURES).length
+console.log(`${count} pictures written to ${OUT}`)

@@ -3,6 +3,8 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname } from 'node:path'
+import { Resvg } from '@resvg/resvg-js'
+import jpeg from 'jpeg-js'
 import { svgPng } from './png'
 
 const require = createRequire(import.meta.url)
@@ -77,6 +79,14 @@ export function pictureSvg(spec: PictureSpec): string {
 /** The picture as PNG bytes of exactly its width and height. */
 export function picturePng(spec: PictureSpec): Buffer {
   return svgPng(pictureSvg(spec))
+}
+
+/** The picture as baseline JPEG bytes; JPEG has no transparency, so the picture is laid on white. */
+export function pictureJpeg(spec: PictureSpec, quality = 85): Buffer {
+  const svg = pictureSvg({ ...spec, ground: spec.ground ?? { colour: '#ffffff' } })
+  const rendered = new Resvg(svg, { fitTo: { mode: 'original' }, background: '#ffffff' }).render()
+  const image = { data: Buffer.from(rendered.pixels), width: rendered.width, height: rendered.height }
+  return jpeg.encode(image, quality).data
 }
 
 /** An icon centred on a picture, filling `share` of its shorter side. */

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { notFoundBody } from './http'
-import { fixedPicture, fixedPictureNames, placeholderPicture } from './pictures'
+import { fixedPicture, fixedPictureNames, placeholderPicture, productPicture } from './pictures'
 
 function png(c: Context, bytes: Buffer): Response {
   return c.body(new Uint8Array(bytes), 200, {
@@ -35,6 +35,10 @@ export function registerImageRoutes(app: Hono): void {
     return png(c, bytes)
   }
   app.get('/img/viewPilot_product/:file', product)
+  app.get('/img/viewPilot_product/guohu/:file', (c) => {
+    const bytes = productPicture('guohu/' + c.req.param('file'))
+    return bytes ? png(c, bytes) : c.json(notFoundBody(c.req.path), 404)
+  })
   app.get('/img/littleAppImages/*', product)
 
   // Any stored path gets a picture; the old-style "@<size>" suffix names no other image,

@@ -2,7 +2,7 @@
 // public/static/pages/images/), and the stand-in's pictures for stored images.
 import { readFileSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { centred, picturePng } from './iconPicture'
+import { centred, picturePng, type PictureSpec } from './iconPicture'
 import { crc32 } from './png'
 
 const FIXED = fileURLToPath(new URL('../public/static/pages/images/', import.meta.url))
@@ -56,5 +56,35 @@ export function placeholderPicture(name: string): Buffer {
     if (oldest !== undefined) placeholders.delete(oldest)
   }
   placeholders.set(name, bytes)
+  return bytes
+}
+
+/** A marker badge: an icon on a rounded tag, three times as wide as high. */
+function marker(icon: string, colour: string): PictureSpec {
+  return {
+    width: 96,
+    height: 32,
+    ground: { colour, shape: 'rounded' },
+    icons: [centred(96, 32, icon, '#ffffff', 0.8)],
+  }
+}
+
+// Pictures of the product folder the app names by a path of their own, drawn once a process.
+const PRODUCT_PICTURES: Record<string, PictureSpec> = {
+  'guohu/yicixing.png': marker('cash', '#f5a623'),
+  'guohu/diya.png': marker('building-bank', '#1e6fd9'),
+  'guohu/danbaosl.png': marker('shield-check', '#22ac38'),
+}
+const productPictures = new Map<string, Buffer>()
+
+/** The PNG bytes of a product-folder picture by its path in the folder, or undefined. */
+export function productPicture(path: string): Buffer | undefined {
+  const spec = Object.hasOwn(PRODUCT_PICTURES, path) ? PRODUCT_PICTURES[path] : undefined
+  if (!spec) return undefined
+  let bytes = productPictures.get(path)
+  if (!bytes) {
+    bytes = picturePng(spec)
+    productPictures.set(path, bytes)
+  }
   return bytes
 }
