@@ -67,12 +67,12 @@ export default defineComponent({
           )
         : page
       const scroll = h('div', { class: 'page-scroll', ref: scroller, onScroll, tabindex: 0 }, [body])
-      if (!props.entry.info.titleViewBack || ownBar.value) return scroll
+      if (!props.entry.info.titleViewBack) return scroll
+      // The tree keeps its shape when the page turns out to draw its own bar, so the page is not made again.
       const view = titleViewOf(props.entry, title.value)
-      // The page starts below the title view, as on the phone.
       return [
-        h(TitleView, { ...view, onBack: () => void titleViewGoBack(props.entry) }),
-        h('div', { class: 'page-below-title' }, [scroll]),
+        ownBar.value ? null : h(TitleView, { ...view, onBack: () => void titleViewGoBack(props.entry) }),
+        h('div', { class: ownBar.value ? 'page-own-bar' : 'page-below-title' }, [scroll]),
       ]
     }
   },

@@ -25,8 +25,10 @@ const Titled = defineComponent({
   render: () => h('div', { class: 'web' }),
 })
 // A page that draws a title bar of its own.
+let ownBarMade = 0
 const OwnBar = defineComponent({
   created() {
+    ownBarMade++
     entryOf(this)?.frame?.ownTitleBar()
   },
   render: () => h('div', { class: 'own-bar' }),
@@ -80,6 +82,8 @@ describe('the platform title view', () => {
     await nextTick()
     expect(view()).toBeNull()
     expect(topHost().querySelector('.own-bar')).not.toBeNull()
+    // Made once: dropping the platform's bar does not make the page again.
+    expect(ownBarMade).toBe(1)
   })
 
   it('goes back to the page below with its back arrow', async () => {
