@@ -6,10 +6,11 @@ import {
   hostOf,
   injectFault,
   openPhone,
+  readStore,
   waitForRoute,
   type AppWindow,
 } from './harness'
-import { MAP, QUERY, callouts, deepLink, estate, nextQuery, shot, toastText, zoomOut } from './mapWalk'
+import { MAP, PHONE, QUERY, callouts, deepLink, estate, nextQuery, shot, toastText, zoomOut } from './mapWalk'
 
 describe('the map search on faults', () => {
   it.each([
@@ -74,22 +75,33 @@ describe('the map search on faults', () => {
 
   it('opens a bare map when the location prompt is cancelled', async () => {
     const phone = await openPhone()
+    // The browser could give a position: only the cancelled prompt keeps the page from taking it.
+    await phone.context.grantPermissions(['geolocation'])
+    await phone.context.setGeolocation(PHONE)
     await phone.context.addInitScript(() => {
       const query = navigator.permissions.query.bind(navigator.permissions)
       navigator.permissions.query = (d: PermissionDescriptor) =>
         d.name === 'geolocation' ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(d)
     })
     const queries: Request[] = []
+    const dictionary: Request[] = []
     phone.page.on('request', (r) => {
       if (r.url().includes(QUERY)) queries.push(r)
+      if (r.url().includes('/getAreaDataAndLightNew')) dictionary.push(r)
     })
     await phone.open(`/${MAP}?cityId=310100`)
     await waitForRoute(phone.page, MAP)
     await phone.page.getByText('需要获取您的地理位置，请确认授权，否则地图功能将无法使用').waitFor()
     await phone.page.getByRole('button', { name: '取消' }).click()
-    // The map still follows region changes, without a located centre or the dictionary.
-    await nextQuery(phone.page, queries, 0)
-    expect(await hostOf(phone.page, MAP).locator('.map-search__locate').count()).toBe(0)
+    // The map still follows region changes and draws the estates round the city's centre, but holds no
+    // phone position: no dot, nothing stored, no dictionary and so no pickers. (The first estate drawn
+    // may take the map's centre, so the locate-me button says nothing about a located phone.)
+    expect((await nextQuery(phone.page, queries, 0)).zoom).toBe('garden')
+    await callouts(phone.page).first().waitFor()
+    expect(await hostOf(phone.page, MAP).locator('.platform-map-location').count()).toBe(0)
+    expect(await readStore(phone.page, 'currentLatitude')).toBeNull()
+    expect(await readStore(phone.page, 'currentLongitude')).toBeNull()
+    expect(dictionary).toHaveLength(0)
     expect(await hostOf(phone.page, MAP).locator('.map-search__picker').count()).toBe(0)
     await shot(phone.page, 'map-declined')
   })
