@@ -150,6 +150,7 @@ describe('faults on the first pages', () => {
       await expectToast(r, message, kind, () => tap(retry))
       expect(await list.locator('.house-card').count(), kind).toBe(0)
       await retry.waitFor()
+      expect(await list.locator('.list-page__empty').count(), kind).toBe(0)
     }
     await calmShot(page, 'fault-list-retry')
     r.fault(null)
@@ -242,6 +243,7 @@ describe('faults on the first pages', () => {
         await alert.getByRole('button', { name: '确定' }).click()
       } else await expectToast(r, message, kind, () => tap(retry))
       await retry.waitFor()
+      expect(await city.locator('[data-test="no-data"]').count(), kind).toBe(0)
     }
     r.fault(null)
     await tap(retry)

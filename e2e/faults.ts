@@ -1,5 +1,6 @@
 // Broken answers for the browser tests: JSON that misses or mistypes its fields.
 import type { Page } from 'playwright-core'
+import { answerFault, type FaultKind } from './harness'
 
 /** Script faults: uncaught errors and the errors the page framework reports on the console. */
 export function watchFaults(page: Page): string[] {
@@ -47,4 +48,24 @@ export async function rewriteAnswer(
     change(body)
     await route.fulfill({ response: res, body: JSON.stringify(body) })
   })
+}
+
+/**
+ * Answers `path` with the fault `kind` until `heal()`, then with `body`; `served` grows by one per
+ * answer of either kind.
+ */
+export async function failThenAnswer(
+  page: Page,
+  path: string,
+  kind: Exclude<FaultKind, 'held'>,
+  body: unknown,
+): Promise<{ served: string[]; heal(): void }> {
+  const served: string[] = []
+  let broken = true
+  await page.route(`**/${path}*`, async (route) => {
+    if (broken) await answerFault(route, kind)
+    else await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
+    served.push(route.request().url())
+  })
+  return { served, heal: () => (broken = false) }
 }

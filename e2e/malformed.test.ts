@@ -32,8 +32,9 @@ describe('malformed answers', () => {
     await waitForRoute(page, LIST_ROUTE)
     const list = hostOf(page, LIST_ROUTE)
     await poll(() => served.length).toBeGreaterThan(0)
-    // No rows came: the visitor reads the list's end (no result, or the failed load), never a blank.
-    await list.locator('.list-page__empty, .load-failed').first().waitFor()
+    // The answer came and holds no rows: "nothing found", not the failed state of a lost load.
+    await list.locator('.list-page__empty').getByText('搜索不到相关结果，换个条件试试').waitFor()
+    expect(await list.locator('.load-failed').count()).toBe(0)
     expect(await list.locator('.list-card').count()).toBe(0)
     const asked = served.length
     await list.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))

@@ -223,6 +223,7 @@ const FRAME_CALLS = new Set([
   'hideCondition',
   'sortSelection',
   'searchKeyWordEvent',
+  'searchData',
   'areaPick',
   'TapItem',
   'Fbinderror',
