@@ -12,6 +12,7 @@ import { memory } from '@/test/memory'
 interface Pending {
   req: HttpRequest
   resolve: (body: unknown) => void
+  reject: (err: unknown) => void
 }
 
 export interface TestStack {
@@ -20,6 +21,8 @@ export interface TestStack {
   sent(path: string): Record<string, string>[]
   /** Answers the first request waiting on `path`. */
   answer(path: string, body: unknown): Promise<void>
+  /** Ends the first request waiting on `path` with a transport failure. */
+  fail(path: string, err: unknown): Promise<void>
 }
 
 /** Starts the stack on `bottom` with the given pages; every tenant request waits for `answer`. */
@@ -31,7 +34,9 @@ export async function startStack(pages: Record<string, Component>, bottom: strin
   app.openId = 'dev-1'
   const pending: Pending[] = []
   memory().http.respond = (req) =>
-    new Promise((resolve) => pending.push({ req, resolve: (data) => resolve({ statusCode: 200, data }) }))
+    new Promise((resolve, reject) =>
+      pending.push({ req, resolve: (data) => resolve({ statusCode: 200, data }), reject }),
+    )
   const root = document.createElement('div')
   document.body.appendChild(root)
   const placeholder = pages[bottom]
@@ -43,14 +48,21 @@ export async function startStack(pages: Record<string, Component>, bottom: strin
     install: (a) => installPageHelpers(a),
   })
   await reLaunch({ url: bottom })
+  const take = (path: string): Pending => {
+    const at = pending.findIndex((p) => p.req.url.includes(path))
+    expect(at, path).toBeGreaterThanOrEqual(0)
+    return pending.splice(at, 1)[0]
+  }
   return {
     pending,
     sent: (path) =>
       pending.filter((p) => p.req.url.includes(path)).map((p) => p.req.data as Record<string, string>),
     async answer(path, body) {
-      const at = pending.findIndex((p) => p.req.url.includes(path))
-      expect(at, path).toBeGreaterThanOrEqual(0)
-      pending.splice(at, 1)[0].resolve(body)
+      take(path).resolve(body)
+      await flushPromises()
+    },
+    async fail(path, err) {
+      take(path).reject(err)
       await flushPromises()
     },
   }

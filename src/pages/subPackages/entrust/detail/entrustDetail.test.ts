@@ -4,7 +4,11 @@ import { flushPromises } from '@vue/test-utils'
 import { getApp } from '@/App'
 import { buildUrl, getCurrentPages, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
+import { failure } from '@/platform/http'
+import buyOrRentDetails from '../buyOrRentDetails/buyOrRentDetails.vue'
 import sellOrLeaseDetails from '../sellOrLeaseDetails/sellOrLeaseDetails.vue'
+import storeForRentDetails from '../storeForRentDetails/storeForRentDetails.vue'
+import storeRentDetails from '../storeRentDetails/storeRentDetails.vue'
 import { startStack, stopStack, type TestStack } from '../entrustTestStack'
 import {
   buyRentRows,
@@ -127,6 +131,12 @@ describe('state table', () => {
 // ---------------------------------------------------------------- the page
 
 const DETAIL = '/pages/subPackages/entrust/sellOrLeaseDetails/sellOrLeaseDetails'
+const ROUTES = {
+  sellOrLease: DETAIL,
+  buyOrRent: '/pages/subPackages/entrust/buyOrRentDetails/buyOrRentDetails',
+  storeForRent: '/pages/subPackages/entrust/storeForRentDetails/storeForRentDetails',
+  storeRent: '/pages/subPackages/entrust/storeRentDetails/storeRentDetails',
+}
 let reloads: unknown[]
 let stack: TestStack
 
@@ -153,7 +163,16 @@ const answer = (path: string, body: unknown) => stack.answer(path, body)
 
 beforeEach(async () => {
   reloads = []
-  stack = await startStack({ '/pages/list/list': below, [DETAIL]: sellOrLeaseDetails }, '/pages/list/list')
+  stack = await startStack(
+    {
+      '/pages/list/list': below,
+      [ROUTES.sellOrLease]: sellOrLeaseDetails,
+      [ROUTES.buyOrRent]: buyOrRentDetails,
+      [ROUTES.storeForRent]: storeForRentDetails,
+      [ROUTES.storeRent]: storeRentDetails,
+    },
+    '/pages/list/list',
+  )
   getApp().imagesPath = 'http://img.test/images/'
 })
 
@@ -251,4 +270,69 @@ describe('sell/let detail page', () => {
     await flushPromises()
     expect(sent('cancelEntrust')).toEqual([])
   })
+})
+
+describe('a detail that never came', () => {
+  const FAULTS: [string, (path: string) => Promise<void>][] = [
+    ['times out', (path) => stack.fail(path, failure('timeout', 'request:fail timeout'))],
+    ['answers an HTML page', (path) => answer(path, '<html>502 Bad Gateway</html>')],
+    ['answers broken JSON', (path) => answer(path, '{"resultType":1,"data":{')],
+  ]
+  const CASES = (Object.keys(ROUTES) as (keyof typeof ROUTES)[]).flatMap((variant) =>
+    FAULTS.map(([fault, inject]) => [variant, fault, inject] as const),
+  )
+  const top = () => document.querySelector('.page-host:last-child') as HTMLElement
+  const owner = { entrustId: 'et1', openId: 'dev-1', controlUnitId: 'cu1' }
+  const record = { eType: 'FORRENT', entrustState: 'VERIFYING', phone: '13900002222' }
+
+  async function openRoute(variant: keyof typeof ROUTES) {
+    await navigateTo({ url: buildUrl(ROUTES[variant], { entrustId: 'et1' }) })
+    await flushPromises()
+  }
+
+  function expectFailedState() {
+    const failed = top().querySelector('.load-failed[role="alert"]')
+    expect(failed?.textContent).toContain('加载失败，请检查网络后重试')
+    expect(failed?.textContent).toContain('重新加载')
+    expect(top().querySelector('[aria-busy="true"]')).toBeNull()
+    expect(top().textContent).not.toContain('取消委托')
+  }
+
+  async function retryDraws() {
+    memory().prompt.toasts.length = 0
+    ;(top().querySelector('.load-failed__retry') as HTMLElement).click()
+    await flushPromises()
+    expect(sent('entrustDetails')).toEqual([owner])
+    expect(top().querySelector('.load-failed')).toBeNull()
+    await answer('entrustDetails', { resultType: 1, data: record })
+    await answer('getFieldSetting', { resultType: 1, data: [] })
+    expect(top().querySelector('.load-failed')).toBeNull()
+    expect(top().querySelector('[aria-busy="true"]')).toBeNull()
+    expect(top().textContent).toContain('13900002222')
+    expect(top().textContent).toContain('取消委托')
+  }
+
+  it.each(CASES)(
+    '%s: the record %s: the failed state, then a retry draws the page',
+    async (v, _f, inject) => {
+      await openRoute(v)
+      await inject('entrustDetails')
+      expect(memory().prompt.toasts.at(-1)?.title).toBe('网络连接失败,请稍后重试')
+      expect(sent('getFieldSetting')).toEqual([])
+      expectFailedState()
+      await retryDraws()
+    },
+  )
+
+  it.each(FAULTS)(
+    'buy/rent: the settings %s behind the skeleton: the failed state, then a retry',
+    async (_f, inject) => {
+      await openRoute('buyOrRent')
+      await answer('entrustDetails', { resultType: 1, data: record })
+      expect(top().querySelector('[aria-busy="true"]')).not.toBeNull()
+      await inject('getFieldSetting')
+      expectFailedState()
+      await retryDraws()
+    },
+  )
 })

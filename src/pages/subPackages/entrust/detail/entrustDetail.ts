@@ -319,6 +319,8 @@ export interface DetailPage {
   entrustId: string
   dataInfo: EntrustDetail
   cancelling: boolean
+  /** The record or the settings the skeleton waits for never came: the failed state shows. */
+  loadFailed: boolean
   setData(patch: Record<string, unknown>): void
   pageLoadingHide(): void
   pageLoadingFail(message: string): void
@@ -335,29 +337,41 @@ export function loadDetail(
   how: VariantInfo,
   applied: (d: EntrustDetail) => Record<string, unknown>,
 ): void {
-  callLinkPost('website/entrust/entrustDetails', ownerFields(page.entrustId), (answer) => {
-    if (!isSuccess(answer)) {
-      warnTips(answer.resultMsg)
-      // The reason stays in the skeleton's place; the title bar keeps the way back.
-      if (how.skeleton !== 'none') page.pageLoadingFail(text(answer.resultMsg))
-      return
-    }
-    const raw =
-      typeof answer.data === 'object' && answer.data !== null && !Array.isArray(answer.data)
-        ? (answer.data as EntrustDetail)
-        : {}
-    const record = how.prepare ? how.prepare(raw) : raw
-    page.setData({ ...applied(record), dataInfo: record })
-    if (how.skeleton === 'record') page.pageLoadingHide()
-    callLinkPost(
-      'website/fieldSetting/getFieldSetting',
-      { entrustType: how.settingsKind(record), controlunitId: getApp().cuId },
-      (settings) => {
-        if (how.skeleton === 'settings') page.pageLoadingHide()
-        page.setData(detailSettingsPatch(settings.data, how.kinds))
-      },
-    )
-  })
+  // A transport failure has no reason to show: the failed state with its retry takes the page.
+  const failed = { onFail: () => page.setData({ loadFailed: true }) }
+  page.setData({ loadFailed: false })
+  callLinkPost(
+    'website/entrust/entrustDetails',
+    ownerFields(page.entrustId),
+    (answer) => {
+      if (!isSuccess(answer)) {
+        warnTips(answer.resultMsg)
+        // The reason stays in the skeleton's place; the title bar keeps the way back.
+        if (how.skeleton !== 'none') page.pageLoadingFail(text(answer.resultMsg))
+        return
+      }
+      const raw =
+        typeof answer.data === 'object' && answer.data !== null && !Array.isArray(answer.data)
+          ? (answer.data as EntrustDetail)
+          : {}
+      const record = how.prepare ? how.prepare(raw) : raw
+      page.setData({ ...applied(record), dataInfo: record })
+      if (how.skeleton === 'record') page.pageLoadingHide()
+      callLinkPost(
+        'website/fieldSetting/getFieldSetting',
+        { entrustType: how.settingsKind(record), controlunitId: getApp().cuId },
+        (settings) => {
+          if (how.skeleton === 'settings') page.pageLoadingHide()
+          page.setData(detailSettingsPatch(settings.data, how.kinds))
+        },
+        undefined,
+        // Only a page still behind its skeleton is left without a way on.
+        how.skeleton === 'settings' ? failed : null,
+      )
+    },
+    undefined,
+    failed,
+  )
 }
 
 const CANCEL_QUESTION = '是否确定取消委托?'
