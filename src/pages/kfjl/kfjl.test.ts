@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createApp } from '@/App'
-import type { HttpResponse } from '@/platform/types'
+import { installPageHelpers } from '@/globalHelpers'
+import { failure } from '@/platform/http'
+import type { HttpRequest, HttpResponse } from '@/platform/types'
+import { LOAD_FAILED_TEXT } from '@/pages/componets/loadFailed/loadFailed.vue'
 import { memory } from '@/test/memory'
 import kfjl, { LIST_TIMEOUT_MS } from './kfjl.vue'
 import { evaluaClass, listingLine, tagsOf } from './kfjl.logic'
@@ -85,5 +89,73 @@ describe('the legacy page’s searches', () => {
       true,
     ])
     expect(memory().prompt.toasts).toEqual([])
+  })
+})
+
+describe('a list load that brings nothing', () => {
+  type Respond = (r: HttpRequest) => HttpResponse | Promise<HttpResponse>
+  const FAULTS: [string, Respond, string][] = [
+    ['times out', () => Promise.reject(failure('timeout', 'request:fail timeout')), LOAD_FAILED_TEXT],
+    [
+      'answers an HTML page',
+      () => ({ statusCode: 502, data: '<html>502 Bad Gateway</html>' }),
+      LOAD_FAILED_TEXT,
+    ],
+    ['answers broken JSON', () => ({ statusCode: 200, data: '{"resultType":1,"data":{' }), LOAD_FAILED_TEXT],
+    ['is refused', () => ({ statusCode: 200, data: { resultType: 0, resultMsg: '请先登录' } }), '请先登录'],
+    ['is refused without a reason', () => ({ statusCode: 200, data: { resultType: 0 } }), LOAD_FAILED_TEXT],
+  ]
+  const rows = (): HttpResponse => ({
+    statusCode: 200,
+    data: { resultType: 1, data: { DATA: [{ id: 'v1', gardenName: '枫林小区' }] } },
+  })
+
+  function opened(respond: Respond) {
+    const a = createApp()
+    a.requestDataUrl = 'http://tenant.test/tenant/main'
+    a.dataCenter = 'own*1'
+    a.openId = 'dev-1'
+    let answer = respond
+    memory().http.respond = (r) => answer(r)
+    const w = mount(kfjl, { global: { plugins: [{ install: installPageHelpers }] }, attachTo: document.body })
+    ;(w.vm as unknown as { searchData(): void }).searchData()
+    return { w, next: (r: Respond) => (answer = r) }
+  }
+
+  it.each(FAULTS)(
+    'a cold start whose list %s shows why and 重新加载, which draws the rows',
+    async (_, respond, why) => {
+      const { w, next } = opened(respond)
+      await flushPromises()
+      await flushPromises()
+      const failed = w.find('.load-failed[role="alert"]')
+      expect(failed.text()).toContain(why)
+      expect(failed.text()).toContain('重新加载')
+      expect(w.find('[data-test="nodata"]').exists()).toBe(false)
+      expect(memory().prompt.loading).toBeNull()
+      next(rows)
+      await w.find('.load-failed__retry').trigger('click')
+      await flushPromises()
+      await flushPromises()
+      expect(memory().http.requests).toHaveLength(2)
+      expect(memory().http.requests[1].data).toEqual({ dataCenter: 'own*1', weChatId: 'dev-1', keyWord: '' })
+      expect(w.find('.load-failed').exists()).toBe(false)
+      expect(w.findAll('[data-test="listing-card"]').map((c) => c.text())).toEqual([
+        expect.stringContaining('枫林小区'),
+      ])
+      w.unmount()
+    },
+  )
+
+  it('an answer without rows is the no-data block, never the failed state', async () => {
+    const { w } = opened(() => ({
+      statusCode: 200,
+      data: { resultType: 1, data: { DATA: [], cbsDATA: [] } },
+    }))
+    await flushPromises()
+    await flushPromises()
+    expect(w.find('[data-test="nodata"]').exists()).toBe(true)
+    expect(w.find('.load-failed').exists()).toBe(false)
+    w.unmount()
   })
 })
