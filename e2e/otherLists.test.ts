@@ -326,6 +326,18 @@ describe('the broker list', () => {
     await scrollToEnd(page, LIST)
     await page.waitForTimeout(300)
     expect(searches()).toHaveLength(3)
+    // At the very end the last broker's call button lies clear of the floating sort button.
+    const lastCall = list.locator('.broker-row__call').last()
+    const [call, sort] = await Promise.all([lastCall.boundingBox(), list.locator('#sortType').boundingBox()])
+    expect(call && sort).toBeTruthy()
+    expect(call!.y + call!.height).toBeLessThanOrEqual(sort!.y)
+    expect(sort!.x + sort!.width).toBeLessThanOrEqual(375)
+    const hit = await lastCall.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+    })
+    expect(hit).toBe(true)
+    await shot(page, 'other-brokers-end')
 
     await list.locator('#sortType').click()
     await list.getByRole('option', { name: '盘源量从少到多' }).click()
