@@ -2,7 +2,17 @@
 // refusal of a forged link with a way back, an unknown entrust, and the transfer bill's pictures.
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { ENTRY_ROUTE, currentPages, hostOf, openPhone, shot, waitForRoute, type Phone } from './harness'
+import {
+  ENTRY_ROUTE,
+  currentPages,
+  hostOf,
+  injectFault,
+  navigateTo,
+  openPhone,
+  shot,
+  waitForRoute,
+  type Phone,
+} from './harness'
 import { signedInStore } from './visitors'
 
 const MINE = 'pages/mine/mine'
@@ -83,6 +93,18 @@ describe('what a newcomer is told', () => {
     await host.locator('[role="alert"]', { hasText: '委托不存在' }).waitFor()
     expect(await host.locator('[aria-busy="true"]').count()).toBe(0)
     await shot(page, 'title-view-entrust-unknown')
+
+    // A detail lost to an HTML page: the failed state, and 重新加载 asks the server again.
+    const fault = await injectFault(page, '**/entrust/entrustDetails**', 'html')
+    await navigateTo(page, `/${route}?entrustId=lost`)
+    const lost = host.last()
+    await lost.locator('.load-failed', { hasText: '重新加载' }).waitFor()
+    expect(await lost.locator('[aria-busy="true"]').count()).toBe(0)
+    await shot(page, 'title-view-entrust-failed')
+    await fault.remove()
+    await lost.getByRole('button', { name: '重新加载' }).click()
+    await lost.locator('[role="alert"]', { hasText: '委托不存在' }).waitFor()
+    expect(fault.hits).toHaveLength(1)
   })
 
   it('the transfer bill shows its staff avatar and markers', async () => {
