@@ -8,7 +8,7 @@ import { projectsOf } from '../server/seed/projects'
 import { requirementsOf } from '../server/seed/requirements'
 import { tenantByKey } from '../server/seed/tenants'
 import { gardenFixtures } from '../server/tenant/gardenDetail'
-import { hostOf, shot, waitForRoute, type AppWindow } from './harness'
+import { ENTRY_ROUTE, hostOf, shot, waitForRoute, type AppWindow } from './harness'
 import { walkWith } from './memberWalk'
 import { signedInStore } from './visitors'
 
@@ -17,6 +17,7 @@ const main = tenantByKey('main')!
 const HOUSE = 'pages/subPackages/secondHouse/view/view'
 const CHAT = 'pages/subPackages/chat/vlChat/vlChat'
 const BOOKING = 'pages/subPackages/yueyueAndBaomingKanfang/lookHouse/lookHouse'
+const PERMIT = 'pages/permission/permission'
 const car = commercialOf(main).find((c) => c.propertyType === 'PARKINGSPACE' && c.listingType === 'RENT')!
 const shopToLet = commercialOf(main).find((c) => c.propertyType === 'SHOP' && c.listingType === 'RENT')!
 
@@ -83,9 +84,17 @@ function allowed(node: AxeNode): boolean {
 }
 
 async function check(page: Page, name: string): Promise<string[]> {
-  // The screen is drawn once its answers are in.
+  // The screen is drawn once its answers are in, and a popup once its opening fade is over.
   await page.waitForLoadState('networkidle')
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      const effect = a.effect as KeyframeEffect | null
+      // Spinners run for ever; covered pages hold their transitions until they show again.
+      if (a.playState !== 'running' || effect?.getComputedTiming().iterations === Infinity) return true
+      return !!effect?.target?.closest('.page-host--hidden')
+    }),
+  )
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   await shot(page, `a11y-${name}`)
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE })
@@ -126,9 +135,17 @@ describe('the main road for a screen reader and a low-vision visitor', () => {
     const walk = await walkWith(store)
     const { page } = walk
     await walk.open()
-    await waitForRoute(page, 'pages/dovrana/newHomePage/newHomePage')
+    await waitForRoute(page, ENTRY_ROUTE)
     const found: string[] = []
     found.push(...(await check(page, 'home')))
+
+    // The kit's dialog: a permit number confirmed empty.
+    await go(page, 'reLaunch', '/' + PERMIT)
+    await waitForRoute(page, PERMIT)
+    await hostOf(page, PERMIT).locator('[data-test="license-confirm"]').click()
+    await page.locator('.van-dialog:visible').waitFor()
+    found.push(...(await check(page, 'modal')))
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
 
     const project = projectsOf(main)[0]
     const broker = brokersOf(main)[0]
@@ -177,6 +194,12 @@ describe('the main road for a screen reader and a low-vision visitor', () => {
       await go(page, 'reLaunch', '/' + url)
       await waitForRoute(page, url.split('?')[0])
       found.push(...(await check(page, name)))
+      if (name === 'buy-entrust') {
+        // The form's area picker, as a popup over the form.
+        await hostOf(page, url.split('?')[0]).locator('[data-test="area"]').click()
+        await page.locator('.van-popup:visible .van-picker').waitFor()
+        found.push(...(await check(page, 'entrust-picker')))
+      }
     }
 
     // A home's detail, and the chat and booking form it opens.
@@ -185,6 +208,13 @@ describe('the main road for a screen reader and a low-vision visitor', () => {
     const view = hostOf(page, HOUSE).last()
     await view.locator('.view__title').waitFor()
     found.push(...(await check(page, 'house-detail')))
+    // The report sheet, one of the kit's action sheets.
+    await view.locator('[data-type="jubao"]').click()
+    const sheet = page.locator('.van-action-sheet:visible')
+    await sheet.waitFor()
+    found.push(...(await check(page, 'action-sheet')))
+    await sheet.getByText('取消', { exact: true }).last().click()
+    await sheet.waitFor({ state: 'hidden' })
     await view.locator('[data-type="chat"]').first().click()
     await waitForRoute(page, CHAT)
     found.push(...(await check(page, 'chat')))
@@ -193,6 +223,15 @@ describe('the main road for a screen reader and a low-vision visitor', () => {
     await view.locator('[data-type="lookHouse"]').click()
     await waitForRoute(page, BOOKING)
     found.push(...(await check(page, 'booking')))
+
+    // Signed out, the home greets the visitor with its sign-in popup.
+    await page.evaluate(() => {
+      localStorage.removeItem('clientPhoneNumber')
+      localStorage.removeItem('visitorToken')
+    })
+    await go(page, 'reLaunch', '/' + ENTRY_ROUTE)
+    await page.locator('#loginTostComponent').waitFor()
+    found.push(...(await check(page, 'sign-in-popup')))
 
     expect(found).toEqual([])
   })

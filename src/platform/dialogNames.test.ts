@@ -52,4 +52,16 @@ describe('naming the kit dialogs', () => {
     nameDialogs(document.body)
     expect(toast.getAttribute('aria-label')).toBe('已发送')
   })
+
+  it('names the overlay that closes a layer and lets a picker column hold its buttons', () => {
+    document.body.innerHTML =
+      '<div class="van-overlay" role="button" tabindex="0"></div><div class="van-overlay"></div>' +
+      '<div role="dialog" class="van-popup"><div class="van-picker-column">' +
+      '<ul class="van-picker-column__wrapper"><li role="button">一室</li></ul></div></div>'
+    nameDialogs(document.body)
+    const [closing, still] = document.querySelectorAll('.van-overlay')
+    expect(closing.getAttribute('aria-label')).toBe('关闭')
+    expect(still.hasAttribute('aria-label')).toBe(false)
+    expect(document.querySelector('ul')!.getAttribute('role')).toBe('group')
+  })
 })

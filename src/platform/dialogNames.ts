@@ -1,6 +1,6 @@
 // The kit draws its dialogs, sheets, pickers and toasts as role="dialog" without a name a screen reader
 // can say (its dialog even points aria-labelledby at the title's text, not at an id). Each one is named
-// once, as it appears, by the title it shows.
+// once, as it appears, by the title it shows; the overlay and picker columns around them are mended too.
 
 const TITLES = [
   '[data-dialog-title]',
@@ -34,6 +34,14 @@ function hasName(el: Element): boolean {
 }
 
 export function nameDialogs(root: ParentNode): void {
+  // The kit's overlay is a button only where a tap on it closes the layer.
+  for (const el of root.querySelectorAll('.van-overlay[role="button"]:not([aria-label])')) {
+    el.setAttribute('aria-label', '关闭')
+  }
+  // A picker column lists its choices as buttons, which a plain list may not hold.
+  for (const el of root.querySelectorAll('ul.van-picker-column__wrapper:not([role])')) {
+    el.setAttribute('role', 'group')
+  }
   for (const el of root.querySelectorAll('[role="dialog"], [role="alertdialog"]')) {
     // A name the app gave stays; one the kit set from the text is rewritten as the text changes.
     if (hasName(el) && !el.hasAttribute('data-auto-name')) continue
