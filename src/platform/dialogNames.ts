@@ -2,6 +2,8 @@
 // can say (its dialog even points aria-labelledby at the title's text, not at an id). Each one is named
 // once, as it appears, by the title it shows; the overlay and picker columns around them are mended too.
 
+import { nameFields } from './fieldNames'
+
 const TITLES = [
   '[data-dialog-title]',
   '.van-dialog__header',
@@ -53,10 +55,14 @@ export function nameDialogs(root: ParentNode): void {
   }
 }
 
-/** Names every dialog shown in `doc` from now on. */
+/** Names every dialog and field shown in `doc` from now on. */
 export function watchDialogNames(doc: Document = document): () => void {
-  nameDialogs(doc.body)
-  const observer = new MutationObserver(() => nameDialogs(doc.body))
+  const name = () => {
+    nameDialogs(doc.body)
+    nameFields(doc.body)
+  }
+  name()
+  const observer = new MutationObserver(name)
   observer.observe(doc.body, { childList: true, subtree: true, characterData: true })
   return () => observer.disconnect()
 }
