@@ -110,6 +110,15 @@ async function check(page: Page, name: string): Promise<string[]> {
     RULES,
   )) as AxeViolation[]
   const out: string[] = []
+  // The checker takes a placeholder for a label; a field must be named by a label or its row's words.
+  const unlabelled = await page.evaluate(() =>
+    [...document.querySelectorAll('input:not([type="hidden"]), textarea, select')]
+      .filter((f) => !f.closest('.page-host--hidden'))
+      .filter((f) => !(f.getAttribute('aria-label') || f.getAttribute('aria-labelledby')))
+      .filter((f) => !(f as HTMLInputElement).labels?.length)
+      .map((f) => f.outerHTML.slice(0, 120)),
+  )
+  for (const html of unlabelled) out.push(`${name}: field-label ${html}`)
   for (const v of violations) {
     for (const n of v.nodes) {
       if (v.id === 'color-contrast' && allowed(n)) continue
@@ -185,6 +194,11 @@ describe('the main road for a screen reader and a low-vision visitor', () => {
       ['house-calculator', 'pages/subPackages/packageJisuanqi/pages/HouseCalculator/HouseCalculator'],
       ['taxes-calculator', 'pages/subPackages/packageJisuanqi/pages/TaxesCalculator/TaxesCalculator'],
       ['lock', 'pages/subPackages/packageSmartLock/pages/search/index'],
+      ['rating', 'pages/subPackages/lookHouse/score/sore'],
+      ['points-mall', 'pages/subPackages/integralMall/mallList/mallList'],
+      ['points-record', 'pages/subPackages/integralMall/integralList/integralList'],
+      ['referral-add', 'pages/subPackages/recommendCustomer/recommendCustomerAdd/recommendCustomerAdd'],
+      ['transfer-steps', 'pages/html/jingdu/jingdu'],
       [
         'web-page',
         `pages/publicNetShell/publicNetShell?requestUrl=${encodeURIComponent(inject('baseUrl') + '/site/maker/dovrana/mobile/aboutUs')}`,
