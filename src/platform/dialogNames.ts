@@ -57,12 +57,22 @@ export function nameDialogs(root: ParentNode): void {
 
 /** Names every dialog and field shown in `doc` from now on. */
 export function watchDialogNames(doc: Document = document): () => void {
+  const view = doc.defaultView ?? window
+  let queued = false
   const name = () => {
+    queued = false
     nameDialogs(doc.body)
     nameFields(doc.body)
   }
+  // Naming looks over the whole page: it waits for an idle moment, so no push or append pays for it.
+  const later = () => {
+    if (queued) return
+    queued = true
+    if (view.requestIdleCallback) view.requestIdleCallback(name, { timeout: 300 })
+    else view.setTimeout(name, 50)
+  }
   name()
-  const observer = new MutationObserver(name)
+  const observer = new MutationObserver(later)
   observer.observe(doc.body, { childList: true, subtree: true, characterData: true })
   return () => observer.disconnect()
 }
