@@ -1,7 +1,8 @@
-import { inflateSync } from 'node:zlib'
+import jpeg from 'jpeg-js'
+import { PNG } from 'pngjs'
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from './app'
-import { crc32, encodePng, PNG_SIGNATURE } from './png'
+import { crc32, encodeJpeg, encodePng, PNG_SIGNATURE } from './png'
 
 const app = createServerApp()
 
@@ -13,7 +14,7 @@ interface DecodedPng {
   pixels: Buffer
 }
 
-/** Reads a PNG as written by the encoder, checking signature, chunk CRCs and data length. */
+/** Reads a PNG as written by the encoder, checking signature, chunk CRCs and the pixels' length. */
 function decodePng(bytes: Buffer): DecodedPng {
   expect(bytes.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true)
   const chunks: Record<string, Buffer[]> = {}
@@ -27,23 +28,42 @@ function decodePng(bytes: Buffer): DecodedPng {
   }
   expect(Object.keys(chunks)).toEqual(['IHDR', 'IDAT', 'IEND'])
   const ihdr = chunks.IHDR[0]
-  const width = ihdr.readUInt32BE(0)
-  const height = ihdr.readUInt32BE(4)
-  const raw = inflateSync(Buffer.concat(chunks.IDAT))
-  const stride = width * 4
-  expect(raw.length).toBe((stride + 1) * height)
-  const pixels = Buffer.concat(
-    Array.from({ length: height }, (_, y) => raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1))),
-  )
-  return { width, height, colourType: ihdr[9], pixels }
+  const decoded = PNG.sync.read(bytes)
+  expect(decoded.data.length).toBe(decoded.width * decoded.height * 4)
+  return {
+    width: ihdr.readUInt32BE(0),
+    height: ihdr.readUInt32BE(4),
+    colourType: ihdr[9],
+    pixels: decoded.data,
+  }
+}
+
+async function getPicture(path: string, type: string): Promise<Buffer> {
+  const res = await app.request(path)
+  expect(res.status).toBe(200)
+  expect(res.headers.get('content-type')).toBe(type)
+  expect(res.headers.get('cache-control')).toMatch(/max-age=\d+/)
+  return Buffer.from(await res.arrayBuffer())
 }
 
 async function getPng(path: string): Promise<DecodedPng> {
-  const res = await app.request(path)
-  expect(res.status).toBe(200)
-  expect(res.headers.get('content-type')).toBe('image/png')
-  expect(res.headers.get('cache-control')).toMatch(/max-age=\d+/)
-  return decodePng(Buffer.from(await res.arrayBuffer()))
+  return decodePng(await getPicture(path, 'image/png'))
+}
+
+async function getJpeg(
+  path: string,
+): Promise<{ width: number; height: number; data: Buffer; bytes: number }> {
+  const bytes = await getPicture(path, 'image/jpeg')
+  // JPEG start of image, then the baseline frame the encoder writes.
+  expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff])
+  return { ...jpeg.decode(bytes), bytes: bytes.length }
+}
+
+/** Average colour of the pixels at the picture's corners (its ground). */
+function groundColour({ width, data }: { width: number; data: Buffer }): [number, number, number] {
+  const at = (x: number, y: number) => (y * width + x) * 4
+  const i = at(2, 2)
+  return [data[i], data[i + 1], data[i + 2]]
 }
 
 /** Average colour of the opaque pixels. */
@@ -113,24 +133,66 @@ describe('fixed pictures', () => {
 })
 
 describe('stored images', () => {
-  it('serves a placeholder for any stored path', async () => {
-    const png = await getPng('/img/images/2024/05/room-1.jpg')
-    expect(png.width).toBeGreaterThan(0)
-    expect(png.height).toBeGreaterThan(0)
+  it('serves a photo as its stored 320x240 JPEG, compressed', async () => {
+    const photo = await getJpeg('/img/images/2024/05/room-1.jpg')
+    expect(photo).toMatchObject({ width: 320, height: 240 })
+    expect(photo.bytes).toBeLessThan(20 * 1024)
+  })
+
+  it.each<[string, number, number]>([
+    ['/img/images/2024/05/room-1.jpg@1000w_750h_1l', 1000, 750],
+    ['/img/images/2024/05/room-1.jpg@400w_300h_1e', 400, 300],
+    ['/img/images/2024/05/room-1.jpg@200w_150h_1e', 200, 150],
+    ['/img/images/2024/05/room-1.jpg?x-oss-process=style/l', 1000, 750],
+    ['/img/images/2024/05/room-1.jpg?x-oss-process=style/m', 400, 300],
+    ['/img/images/2024/05/room-1.jpg?x-oss-process=style/s', 200, 150],
+    ['/img/images/2024/05/room-1.jpg?x-oss-process=style/l/watermark,text_5rWL6K-V', 1000, 750],
+    ['/img/images/2024/05/room-1.jpg?x-oss-process=image/resize,w_300,h_200', 300, 200],
+    ['/img/images/video/a.mp4?x-oss-process=video/snapshot,t_3000,w_600', 600, 450],
+    ['/img/images/2024/05/room-1.jpg?x-oss-process=style/unknown', 320, 240],
+    ['/img/images/2024/05/room-1.jpg@99999w_300h_1e', 2000, 300],
+  ])('answers %s with a %ix%i JPEG', async (path, width, height) => {
+    expect(await getJpeg(path)).toMatchObject({ width, height })
+  })
+
+  it('sends a smaller size in fewer bytes, in the look of the stored picture', async () => {
+    const small = await getJpeg('/img/images/2024/05/room-1.jpg?x-oss-process=style/s')
+    const large = await getJpeg('/img/images/2024/05/room-1.jpg?x-oss-process=style/l')
+    expect(small.bytes).toBeLessThan(large.bytes)
+    const [a, b] = [groundColour(small), groundColour(large)]
+    a.forEach((v, k) => expect(Math.abs(v - b[k])).toBeLessThanOrEqual(4))
   })
 
   it.each([
-    '/img/images/2024/05/room-1.jpg@1000w_750h_1l',
-    '/img/images/2024/05/room-1.jpg?x-oss-process=style/m',
-    '/img/images/2024/05/room-1.jpg?x-oss-process=style/l/watermark,text_5rWL6K-V',
-  ])('ignores the size suffix of %s', async (path) => {
-    const plain = await getPng('/img/images/2024/05/room-1.jpg')
-    expect((await getPng(path)).pixels.equals(plain.pixels)).toBe(true)
+    ['/img/images/menu/main/1.png', 320, 240],
+    ['/img/images/menu/main/1.png?x-oss-process=style/s', 200, 150],
+    ['/img/images/broker/b1.png@200w_150h_1e', 200, 150],
+  ])('serves the icon %s as a compressed %ix%i PNG', async (path, width, height) => {
+    const bytes = await getPicture(path, 'image/png')
+    expect(decodePng(bytes)).toMatchObject({ width, height })
+    // A flat drawing deflates to a few kB; unfiltered it was 91 kB.
+    expect(bytes.length).toBeLessThan(8 * 1024)
   })
 
   it('gives different names different colours', async () => {
-    const a = await getPng('/img/images/a.jpg')
-    const b = await getPng('/img/images/b.jpg')
-    expect(a.pixels.equals(b.pixels)).toBe(false)
+    const a = await getJpeg('/img/images/a.jpg')
+    const b = await getJpeg('/img/images/b.jpg')
+    expect(groundColour(a)).not.toEqual(groundColour(b))
+  })
+
+  it('answers the same bytes again for the same name and size', async () => {
+    const path = '/img/images/2024/05/room-2.jpg?x-oss-process=style/m'
+    const first = await getPicture(path, 'image/jpeg')
+    expect((await getPicture(path, 'image/jpeg')).equals(first)).toBe(true)
+  })
+})
+
+describe('JPEG encoder', () => {
+  it('keeps an opaque picture close to its pixels', () => {
+    const rgba = new Uint8Array(16 * 16 * 4).map((_, i) => (i % 4 === 3 ? 255 : i % 4 === 0 ? 200 : 40))
+    const decoded = jpeg.decode(encodeJpeg(16, 16, rgba))
+    expect(decoded).toMatchObject({ width: 16, height: 16 })
+    expect(Math.abs(decoded.data[0] - 200)).toBeLessThanOrEqual(4)
+    expect(Math.abs(decoded.data[1] - 40)).toBeLessThanOrEqual(4)
   })
 })

@@ -2,8 +2,8 @@
 // public/static/pages/images/), and the stand-in's pictures for stored images.
 import { readFileSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { centred, picturePng, type PictureSpec } from './iconPicture'
-import { crc32 } from './png'
+import { centred, picturePng, pictureSvg, type PictureSpec } from './iconPicture'
+import { crc32, svgJpeg, svgPng } from './png'
 
 const FIXED = fileURLToPath(new URL('../public/static/pages/images/', import.meta.url))
 
@@ -36,26 +36,45 @@ function hslHex(hue: number, saturation: number, lightness: number): string {
 
 export const PLACEHOLDER_WIDTH = 320
 export const PLACEHOLDER_HEIGHT = 240
-const placeholders = new Map<string, Buffer>()
-const PLACEHOLDER_CACHE = 200
 
-/** A stored image's stand-in: the icon set's house on a colour that follows from the image's name. */
-export function placeholderPicture(name: string): Buffer {
-  const cached = placeholders.get(name)
+export interface PictureSize {
+  width: number
+  height: number
+}
+
+/** A photo is sent as JPEG; an icon or flat drawing as PNG. */
+export type PictureFormat = 'jpeg' | 'png'
+
+const placeholders = new Map<string, Buffer>()
+const PLACEHOLDER_CACHE = 500
+
+/**
+ * A stored image's stand-in at the asked size: the icon set's house on a colour that follows from
+ * the image's name, encoded once per name, size and format.
+ */
+export function placeholderPicture(
+  name: string,
+  size: PictureSize = { width: PLACEHOLDER_WIDTH, height: PLACEHOLDER_HEIGHT },
+  format: PictureFormat = 'png',
+): Buffer {
+  const key = `${format} ${size.width}x${size.height} ${name}`
+  const cached = placeholders.get(key)
   if (cached) return cached
   const hue = crc32(Buffer.from(name, 'utf8')) % 360
-  const bytes = picturePng({
-    width: PLACEHOLDER_WIDTH,
-    height: PLACEHOLDER_HEIGHT,
+  const { width, height } = size
+  const svg = pictureSvg({
+    width,
+    height,
     ground: { colour: hslHex(hue, 0.45, 0.8) },
-    icons: [centred(PLACEHOLDER_WIDTH, PLACEHOLDER_HEIGHT, 'home', hslHex(hue, 0.35, 0.62), 0.5, 'filled')],
+    icons: [centred(width, height, 'home', hslHex(hue, 0.35, 0.62), 0.5, 'filled')],
   })
+  const bytes = format === 'jpeg' ? svgJpeg(svg) : svgPng(svg)
   // Drop the oldest entry: names come from requests, so the cache must stay bounded.
   if (placeholders.size >= PLACEHOLDER_CACHE) {
     const oldest = placeholders.keys().next().value
     if (oldest !== undefined) placeholders.delete(oldest)
   }
-  placeholders.set(name, bytes)
+  placeholders.set(key, bytes)
   return bytes
 }
 

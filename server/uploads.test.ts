@@ -158,6 +158,6 @@ describe('post-policy upload', () => {
   it('leaves other image paths to the image host', async () => {
     const res = await app.request('/img/images/never/uploaded.jpg')
     expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(res.headers.get('content-type')).toBe('image/jpeg')
   })
 })
