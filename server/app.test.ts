@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServerApp } from './app'
 import { startServer } from './main'
@@ -64,6 +65,55 @@ describe('serving the built app', () => {
       expect(await res.json()).toMatchObject({ resultType: 0, resultMsg: '接口不存在' })
     },
   )
+
+  const script = 'export const text = "首页";\n'.repeat(200)
+  const decoders = { br: brotliDecompressSync, gzip: gunzipSync }
+
+  it.each<[string, string, 'br' | 'gzip' | null]>([
+    ['/assets/big-def456.js', 'gzip, deflate, br', 'br'],
+    ['/assets/big-def456.js', 'gzip', 'gzip'],
+    ['/assets/big-def456.js', 'br;q=0, gzip;q=0.5', 'gzip'],
+    ['/assets/big-def456.js', 'identity', null],
+    ['/assets/big-def456.js', '', null],
+    ['/assets/app-def456.css', 'br', 'br'],
+    ['/index.html', 'gzip', 'gzip'],
+  ])('serves %s compressed for Accept-Encoding "%s" as %s', async (path, accept, encoding) => {
+    writeFileSync(join(dist, 'assets', 'big-def456.js'), script)
+    writeFileSync(join(dist, 'assets', 'app-def456.css'), `.a{color:red}\n`.repeat(100))
+    const res = await createServerApp({ distDir: dist }).request(path, {
+      headers: accept ? { 'Accept-Encoding': accept } : {},
+    })
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-encoding')).toBe(encoding)
+    expect(res.headers.get('vary')).toBe('Accept-Encoding')
+    const body = Buffer.from(await res.arrayBuffer())
+    const text = (encoding ? decoders[encoding](body) : body).toString('utf8')
+    if (path.endsWith('.js')) {
+      expect(text).toBe(script)
+      if (encoding) expect(body.length).toBeLessThan(Buffer.byteLength(script) / 4)
+    }
+  })
+
+  it.each<[string, RegExp]>([
+    ['/', /^no-cache$/],
+    ['/index.html', /^no-cache$/],
+    ['/assets/index-abc123.js', /max-age=31536000.*immutable/],
+  ])('gives %s the cache lifetime %s', async (path, cache) => {
+    const res = await createServerApp({ distDir: dist }).request(path, {
+      headers: { 'Accept-Encoding': 'br' },
+    })
+    expect(res.headers.get('cache-control')).toMatch(cache)
+  })
+
+  it('sends pictures as they are, never re-encoded', async () => {
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])
+    writeFileSync(join(dist, 'assets', 'pic-aaa111.png'), png)
+    const res = await createServerApp({ distDir: dist }).request('/assets/pic-aaa111.png', {
+      headers: { 'Accept-Encoding': 'gzip, br' },
+    })
+    expect(res.headers.get('content-encoding')).toBeNull()
+    expect(Buffer.from(await res.arrayBuffer()).equals(png)).toBe(true)
+  })
 
   it('still answers the services', async () => {
     const res = await createServerApp({ distDir: dist }).request('/img/static/pages/images/home.png')

@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Hono } from 'hono'
 
 const contentTypes: Record<string, string> = {
@@ -21,7 +22,55 @@ const contentTypes: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
-async function readFileInside(root: string, urlPath: string): Promise<Buffer | undefined> {
+const TEXT_TYPES = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt'])
+
+export type Encoding = 'br' | 'gzip'
+
+/** The best encoding the browser accepts: brotli, then gzip, else none ("q=0" refuses one). */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+  const accepted = new Set<string>()
+  for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';')
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined)
+    if (name && (q === undefined || Number(q) > 0)) accepted.add(name.trim())
+  }
+  if (accepted.has('br')) return 'br'
+  if (accepted.has('gzip')) return 'gzip'
+  return undefined
+}
+
+interface Compressed {
+  mtimeMs: number
+  br?: Buffer
+  gzip?: Buffer
+}
+
+const compressedFiles = new Map<string, Compressed>()
+
+/** The file's bytes in one encoding, compressed once per file version. */
+function compressed(file: string, mtimeMs: number, bytes: Buffer, encoding: Encoding): Buffer {
+  let entry = compressedFiles.get(file)
+  if (!entry || entry.mtimeMs !== mtimeMs) {
+    entry = { mtimeMs }
+    compressedFiles.set(file, entry)
+  }
+  if (encoding === 'br') {
+    entry.br ??= brotliCompressSync(bytes, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+    })
+    return entry.br
+  }
+  entry.gzip ??= gzipSync(bytes, { level: 9 })
+  return entry.gzip
+}
+
+interface DistFile {
+  file: string
+  mtimeMs: number
+  bytes: Buffer
+}
+
+async function readFileInside(root: string, urlPath: string): Promise<DistFile | undefined> {
   let relative: string
   try {
     relative = decodeURIComponent(urlPath)
@@ -34,7 +83,7 @@ async function readFileInside(root: string, urlPath: string): Promise<Buffer | u
   if (file !== root && !file.startsWith(root + sep)) return undefined
   const info = await stat(file).catch(() => undefined)
   if (!info?.isFile()) return undefined
-  return readFile(file)
+  return { file, mtimeMs: info.mtimeMs, bytes: await readFile(file) }
 }
 
 /**
@@ -46,11 +95,19 @@ export function registerDistRoutes(app: Hono, distDir: string): void {
 
   app.get('/*', async (c, next) => {
     const path = c.req.path === '/' ? '/index.html' : c.req.path
-    const bytes = await readFileInside(root, path)
-    if (!bytes) return next()
-    const type = contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream'
+    const found = await readFileInside(root, path)
+    if (!found) return next()
+    const ext = extname(path).toLowerCase()
+    const type = contentTypes[ext] ?? 'application/octet-stream'
     // Bundles carry their hash in the name; the page itself must always be fresh.
     const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-    return c.body(new Uint8Array(bytes), 200, { 'Content-Type': type, 'Cache-Control': cache })
+    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache }
+    if (!TEXT_TYPES.has(ext)) return c.body(new Uint8Array(found.bytes), 200, headers)
+    headers.Vary = 'Accept-Encoding'
+    const encoding = chooseEncoding(c.req.header('accept-encoding'))
+    if (!encoding) return c.body(new Uint8Array(found.bytes), 200, headers)
+    headers['Content-Encoding'] = encoding
+    const body = compressed(found.file, found.mtimeMs, found.bytes, encoding)
+    return c.body(new Uint8Array(body), 200, headers)
   })
 }
