@@ -25,6 +25,33 @@ function earlyCentral(): Plugin {
   }
 }
 
+const APP_STYLES_MARK = '<!-- app styles -->'
+
+/**
+ * The app's stylesheets are linked after the frame in the body, so the frame paints as soon as the page
+ * is in, not once the styles are; the scripts still wait for every stylesheet before they run.
+ */
+function stylesAfterFrame(): Plugin {
+  return {
+    name: 'styles-after-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links: string[] = []
+        const head = html
+          .slice(0, html.indexOf('</head>'))
+          .replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
+            links.push(link.trim())
+            return ''
+          })
+        const body = html.slice(html.indexOf('</head>'))
+        return head + body.replace(APP_STYLES_MARK, links.join('\n    '))
+      },
+    },
+  }
+}
+
 /** Every chunk is compiled whole as it loads, not function by function as it first runs. */
 function compileAhead(): Plugin {
   return {
@@ -69,6 +96,7 @@ export default defineConfig({
   plugins: [
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     earlyCentral(),
+    stylesAfterFrame(),
     compileAhead(),
   ],
   css: { postcss: { plugins: [phoneColumn] } },

@@ -87,6 +87,8 @@ void earlyAnswersRead()
   .then(() => {
     mirrorAddress()
     requestAnimationFrame(() => {
+      // The frame the page painted while the scripts loaded goes in the frame the first page shows in.
+      document.getElementById('app-frame')?.remove()
       performance.mark('first-page-shown')
       firstPageShown()
     })
