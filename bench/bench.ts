@@ -20,16 +20,34 @@ const TASK_BUDGET_MS = 50
 const TAB_ROUTE = 'pages/lookHouse/lookHouse'
 const MENU_LIST_ROUTE = 'pages/subPackages/secondHouse/list/list'
 const HOME_GOAL = 1.5
-const PUSH_GOAL_MS = 100
+const PAINT_GOAL = 1.5
+const PUSH_GOAL_MS = 80
+const MOVED_GOAL = 1024 * 1024
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
+
+/** What a cold start moved over the wire, by kind, as sent (compressed where the server compressed it). */
+interface Moved {
+  scripts: number
+  styles: number
+  pictures: number
+  other: number
+}
 
 interface ColdStart {
   firstPageShown: number
   firstContentfulPaint: number
   jsGzip: number
   cssGzip: number
+  moved: Moved
+}
+
+function kindOf(path: string, type: string): keyof Moved {
+  if (path.endsWith('.js') || type.includes('javascript')) return 'scripts'
+  if (path.endsWith('.css') || type.includes('text/css')) return 'styles'
+  if (type.startsWith('image/')) return 'pictures'
+  return 'other'
 }
 
 interface PushBack {
@@ -44,10 +62,19 @@ async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
     window.requestIdleCallback = () => 0
   })
   const bodies: Promise<{ kind: 'js' | 'css'; size: number }>[] = []
+  const sent: Promise<{ kind: keyof Moved; size: number }>[] = []
   page.on('response', (res) => {
     const path = new URL(res.url()).pathname
     const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : undefined
     if (kind) bodies.push(res.body().then((b) => ({ kind, size: gzipSync(b).length })))
+    const moved = kindOf(path, res.headers()['content-type'] ?? '')
+    sent.push(
+      res
+        .finished()
+        .then(() => res.request().sizes())
+        .then((s) => ({ kind: moved, size: s.responseBodySize + s.responseHeadersSize }))
+        .catch(() => ({ kind: moved, size: 0 })),
+    )
   })
   await page.goto(url)
   await page.waitForFunction(() => performance.getEntriesByName('first-page-shown').length > 0, null, {
@@ -61,12 +88,20 @@ async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
   }))
   const sizes = await Promise.all(bodies)
   const sum = (kind: 'js' | 'css') => sizes.filter((s) => s.kind === kind).reduce((a, s) => a + s.size, 0)
+  const wire = await Promise.all(sent)
+  const movedOf = (kind: keyof Moved) => wire.filter((s) => s.kind === kind).reduce((a, s) => a + s.size, 0)
   await page.context().close()
   return {
     firstPageShown: marks.shown,
     firstContentfulPaint: marks.fcp,
     jsGzip: sum('js'),
     cssGzip: sum('css'),
+    moved: {
+      scripts: movedOf('scripts'),
+      styles: movedOf('styles'),
+      pictures: movedOf('pictures'),
+      other: movedOf('other'),
+    },
   }
 }
 
@@ -202,6 +237,15 @@ function printAgainstLimit(label: string, app: number, limit: number, goal?: num
   console.log(`  ${label.padEnd(29)} app ${ms(app)}, limit ${ms(limit)}, ${ratio.toFixed(2)}x${against}`)
 }
 
+/** The home's cold start as moved over the wire; the pictures' bytes come with the first start only. */
+function printMoved(colds: ColdStart[]): void {
+  const { scripts, styles, pictures, other } = colds[0].moved
+  const total = scripts + styles + pictures + other
+  console.log(
+    `  home cold start moved ${kb(total)}, goal <= ${kb(MOVED_GOAL)}: ${verdict(total <= MOVED_GOAL)} (scripts ${kb(scripts)}, styles ${kb(styles)}, pictures ${kb(pictures)}, other ${kb(other)})`,
+  )
+}
+
 function printMoves(moves: PushBack[][]): void {
   MOVES.forEach((move, i) => {
     const push = median(moves[i].map((m) => m.push))
@@ -250,12 +294,18 @@ async function main(): Promise<void> {
     const limitPainted = median(limits.map((l) => l.painted))
     printAgainstLimit('home data painted', median(homes.map((h) => h.painted)), limitPainted, HOME_GOAL)
     printAgainstLimit('first page shown', median(colds.map((c) => c.firstPageShown)), limitShown)
-    console.log(`  cold start, first paint (FCP) ${ms(median(colds.map((c) => c.firstContentfulPaint)))}`)
+    printAgainstLimit(
+      'first contentful paint',
+      median(colds.map((c) => c.firstContentfulPaint)),
+      median(limits.map((l) => l.firstContentfulPaint)),
+      PAINT_GOAL,
+    )
     printMoves(moves)
     const first = colds[0]
     console.log(
       `  first screen gzip: JS ${kb(first.jsGzip)}, CSS ${kb(first.cssGzip)}, total ${kb(first.jsGzip + first.cssGzip)}`,
     )
+    printMoved(colds)
     printHome(homes)
     printAppend(appends)
     console.log(

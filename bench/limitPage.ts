@@ -12,6 +12,8 @@ const PAINTED_MARK = 'bench-home-data-painted'
 
 export interface LimitColdStart {
   firstPageShown: number
+  /** The browser's first contentful paint: the page's text, before any answer. */
+  firstContentfulPaint: number
   painted: number
 }
 
@@ -67,6 +69,8 @@ export async function limitColdStart(browser: Browser, baseUrl: string): Promise
   const marks = await page.evaluate(
     ({ shown, painted }) => ({
       firstPageShown: performance.getEntriesByName(shown)[0].startTime,
+      firstContentfulPaint:
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
       painted: performance.getEntriesByName(painted)[0].startTime,
     }),
     { shown: SHOWN_MARK, painted: PAINTED_MARK },
