@@ -511,15 +511,21 @@ describe('the load of a residential list', () => {
 
   afterEach(() => vi.unstubAllGlobals())
 
-  it('asks the dictionary at once and the price steps once the page is drawn', async () => {
+  it('sends nothing while its first frame is made, then the dictionary and the price steps', async () => {
     const p = makePage()
     p.loadListPage({ propertyType: 'SALE', pagetype: 'sale' })
+    expect(pending).toEqual([])
+    // The page's own state is set at once: the first frame shows its title and conditions.
+    expect([p.propertyType, p.pagetype, p.cityId]).toEqual(['SALE', 'sale', '310100'])
+
+    await drawn()
+    expect(pending.map((r) => r.req.url.replace(/\?.*$/, '').split('/').pop())).toEqual([
+      'getAreaDataAndLightNew',
+      'getPriceByCityId',
+    ])
     expect(asked('getAreaDataAndLightNew').map(form)).toEqual([
       { cuId: 'cu-1', cityId: '310100', propertyType: 'SECONDHOUSE', parent: 'APARTMENT' },
     ])
-    expect(asked('getPriceByCityId')).toEqual([])
-
-    await drawn()
     expect(asked('getPriceByCityId').map(form)).toEqual([
       { cityId: '310100', propertyType: 'SECONDHOUSE', parent: 'APARTMENT' },
     ])
@@ -528,11 +534,11 @@ describe('the load of a residential list', () => {
   it('searches on the dictionary answer without waiting for the price steps, and takes them when they come', async () => {
     const p = makePage()
     p.loadListPage({ propertyType: 'SALE', pagetype: 'sale' })
+    await drawn()
     asked('getAreaDataAndLightNew')[0].resolve({ resultType: 1, data: {} })
     await flush()
     expect(listRequests()).toHaveLength(1)
 
-    await drawn()
     asked('getPriceByCityId')[0].resolve({
       resultType: 1,
       data: { salePriceRange: [100, 200], rentPriceRange: [] },

@@ -805,10 +805,13 @@ export const listPageMethods: ListPageMethods = {
       settings.afterTitle?.(this, options)
       this.cityId = text(platform.storage.get('cityId_new'))
       this.cityName = text(platform.storage.get('cityName_new'))
-      this.getAreaDataAndLight()
-      // The rows wait for the dictionary; the price steps only fill a closed panel, so they are asked
-      // once the page is on screen.
-      afterPaint(() => this.getPriceList())
+      // Building, logging and sending a request held the page's first frame back: the dictionary (the
+      // rows wait for it) leaves once the page is on screen, then the price steps, which only fill a
+      // closed panel.
+      afterPaint(() => {
+        this.getAreaDataAndLight()
+        this.getPriceList()
+      })
       if (this.pagetype) {
         this.keywordEvent = this.pagetype + '_search'
         this.keywordListener = (word) => this.setKeyWords(word)
