@@ -388,6 +388,17 @@ describe('the browse record on a show', () => {
     return page
   }
 
+  it('asks the force-login switch once the page was painted, not in the show that draws it', async () => {
+    app()
+    const page = shownPage()
+    const sent = () => memory().http.requests.length
+    methods.onShow.call(page)
+    expect(sent()).toBe(0)
+    await painted()
+    // The tenant configuration the switch waits for is asked first.
+    expect(asked('getCustomerInfoAndWxConfig')).toHaveLength(1)
+  })
+
   it('opens once the page was painted, not in the show that draws it', async () => {
     app()
     const page = shownPage()
