@@ -17,6 +17,7 @@ import {
   configureRuntime,
   firstPageShown,
   getCurrentPages,
+  whenIdle,
   mirrorAddress,
   navigateBack,
   navigateTo,
@@ -91,5 +92,7 @@ void earlyAnswersRead()
       document.getElementById('app-frame')?.remove()
       performance.mark('first-page-shown')
       firstPageShown()
+      // The icon font is read when a page first draws an icon of the kit: decoded now, not in a push.
+      whenIdle(() => void document.fonts?.load('16px vant-icon'))
     })
   })
