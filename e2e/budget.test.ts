@@ -7,6 +7,8 @@ import { COMPILE_AHEAD_HINT } from '../src/runtime/compileAhead'
 import { ENTRY_ROUTE, navigateTo, openPhone, waitForRoute } from './harness'
 
 const JS_BUDGET = 120 * 1024
+// Everything the home's first screen moves over the wire, its pictures included.
+const MOVED_BUDGET = 1024 * 1024
 const ENTRY_SOURCE = 'src/pages/dovrana/newHomePage/newHomePage.vue'
 
 interface ManifestChunk {
@@ -40,12 +42,19 @@ async function neverIdle(page: Page): Promise<void> {
 }
 
 describe('first screen budget', () => {
-  it('loads at most 120 kB of gzip JavaScript and no route page but the entry one', async () => {
+  it('loads at most 120 kB of gzip JavaScript, moves at most 1 MB and no route page but the entry one', async () => {
     const { page, baseUrl } = await openPhone()
     await neverIdle(page)
     const scripts = new Map<string, Buffer>()
     const pending: Promise<void>[] = []
+    const moved: Promise<number>[] = []
     page.on('response', (res) => {
+      moved.push(
+        res
+          .finished()
+          .then(() => res.request().sizes())
+          .then((s) => s.responseBodySize + s.responseHeadersSize),
+      )
       const url = new URL(res.url())
       const type = res.headers()['content-type'] ?? ''
       if (!url.pathname.endsWith('.js') && !type.includes('javascript')) return
@@ -69,6 +78,9 @@ describe('first screen budget', () => {
 
     const gzip = [...scripts.values()].reduce((sum, body) => sum + gzipSync(body).length, 0)
     expect(gzip, `gzip JavaScript of the first screen: ${gzip} bytes`).toBeLessThanOrEqual(JS_BUDGET)
+
+    const wire = (await Promise.all(moved)).reduce((sum, size) => sum + size, 0)
+    expect(wire, `bytes the first screen moved: ${wire}`).toBeLessThanOrEqual(MOVED_BUDGET)
 
     const routePages = routePageChunks(manifest)
     const foreign = loaded.map((f) => routePages.get(f)).filter((src) => src && src !== ENTRY_SOURCE)
