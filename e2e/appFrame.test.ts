@@ -11,20 +11,25 @@ interface Box {
   height: number
 }
 
-/** Holds the entry script's answer until released, so only what the HTML itself paints is shown. */
+const ENTRY_FILES = /\/assets\/index-[^/]+\.(?:js|css)$/
+
+/**
+ * Holds the answers of the entry script and the app's stylesheet until released, so only what the HTML
+ * itself paints is shown.
+ */
 async function holdEntryScript(phone: Phone): Promise<{ held: Promise<void>; release(): Promise<void> }> {
-  let route: Route | undefined
+  const routes: Route[] = []
   let arrived: () => void = () => {}
   const held = new Promise<void>((resolve) => (arrived = resolve))
-  await phone.page.route(/\/assets\/index-[^/]+\.js$/, (r) => {
-    route = r
-    arrived()
+  await phone.page.route(ENTRY_FILES, (r) => {
+    routes.push(r)
+    if (routes.length === 2) arrived()
   })
   return {
     held,
     async release() {
-      await phone.page.unroute(/\/assets\/index-[^/]+\.js$/)
-      await route?.fallback()
+      await phone.page.unroute(ENTRY_FILES)
+      await Promise.all(routes.map((r) => r.fallback()))
     },
   }
 }
@@ -67,7 +72,7 @@ describe('the frame the page paints before its scripts', () => {
     await expect.poll(() => page.locator('#app-frame').count()).toBe(0)
     const bar = await box(page, `.page-host[data-route="${ENTRY_ROUTE}"] .navigation-bar__fixed`)
     // The real title bar stands where the frame's did: nothing jumps as it is replaced.
-    expect(bar).toEqual(frame.bar)
+    expect(bar, JSON.stringify({ bar, frame: frame.bar })).toEqual(frame.bar)
     await expect
       .poll(() => hostOf(page, ENTRY_ROUTE).locator('.home-menu, .customtabbar').count())
       .toBeGreaterThan(0)
