@@ -10,6 +10,7 @@ import { limitBodies, notFoundBody } from './http'
 import { registerImageRoutes } from './images'
 import { registerMapRoutes } from './maps'
 import { MAX_OBJECT_BYTES, registerOssRoutes } from './oss'
+import { registerPlatformRoutes } from './platformStandin'
 import { registerTenantRoutes } from './tenant'
 import { registerSiteRoutes } from './site'
 
@@ -34,6 +35,7 @@ export function createServerApp(opts: ServerAppOptions = {}): Hono {
   registerCentralTaxRoutes(app)
   registerCentralContractRoutes(app)
   registerTenantRoutes(app)
+  registerPlatformRoutes(app)
   // Before the image host: stored uploads answer under /img/images/ first.
   registerOssRoutes(app)
   registerImageRoutes(app)

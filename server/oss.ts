@@ -77,19 +77,22 @@ export interface OssToken {
   signature: string
   host: string
   dir: string
+  /** The key the upload goes to: a fresh name under `dir`; the uploader may only add an extension. */
+  key: string
   expire: number
 }
 
-/** A post policy for uploads under `dir` of the tenant's bucket, signed with the tenant's secret. */
+/** A post policy for one new key under `dir` of the tenant's bucket, signed with the tenant's secret. */
 export function issueToken(tenant: SeedTenant, origin: string, dir: string, now = Date.now()): OssToken {
   const bucket = bucketOf(tenant)
   const accessid = accessIdOf(tenant)
   grants.set(accessid, { secret: tenant.secretKey, bucket })
   const expire = now + POLICY_LIFETIME_MS
+  const key = dir + randomName()
   const policy = Buffer.from(
     JSON.stringify({
       expiration: new Date(expire).toISOString(),
-      conditions: [{ bucket }, ['starts-with', '$key', dir], ['content-length-range', 0, MAX_OBJECT_BYTES]],
+      conditions: [{ bucket }, ['starts-with', '$key', key], ['content-length-range', 0, MAX_OBJECT_BYTES]],
     }),
   ).toString('base64')
   return {
@@ -98,6 +101,7 @@ export function issueToken(tenant: SeedTenant, origin: string, dir: string, now 
     signature: sign(tenant.secretKey, policy),
     host: `${origin}/oss/${bucket}`,
     dir,
+    key,
     expire,
   }
 }
@@ -120,7 +124,7 @@ function readPolicy(policy: string): PolicyDocument | undefined {
   }
 }
 
-function ossError(c: Context, status: 400 | 403 | 404, code: string, message: string): Response {
+function ossError(c: Context, status: 400 | 403 | 404 | 409, code: string, message: string): Response {
   const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message></Error>`
   return c.body(xml, status, { 'Content-Type': 'application/xml' })
 }
@@ -136,7 +140,7 @@ function checkUpload(
   bucket: string,
   fields: Record<string, string | File>,
   now: number,
-): { error: [400 | 403, string, string] } | { key: string; file: File } {
+): { error: [400 | 403 | 409, string, string] } | { key: string; file: File } {
   const text = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string) : '')
   const key = text('key')
   const policy = text('policy')
@@ -169,6 +173,8 @@ function checkUpload(
     }
   }
   if (!isSafeKey(key)) return { error: [400, 'InvalidObjectName', 'the key is not a valid object name'] }
+  // A stored object is never replaced: a policy lets its holder add objects, not change others'.
+  if (objects.has(key)) return { error: [409, 'FileAlreadyExists', 'the object already exists'] }
   return { key, file }
 }
 

@@ -139,10 +139,40 @@ export function identityOperations(self: AppState): IdentityOperations {
     if (present(row.publicsignOpenid)) store.set('publicsignOpenid', row.publicsignOpenid)
   }
 
+  /**
+   * A device without a number and without a token registers once as a device: the token the server
+   * gives it is what keeps its follows and browse records its own. The caller goes on when it answers.
+   */
+  function registerDevice(done: () => void): void {
+    self.requestingFlag = true
+    const generation = identityGeneration
+    const settle = () => {
+      if (generation !== identityGeneration) return
+      self.requestingFlag = false
+      done()
+    }
+    callLinkPost<WeChatPersonAnswer>(
+      'basedata/basedataMobile/saveWeChatPerson',
+      { ...saveRequest('') },
+      (answer) => {
+        const token = answer.data?.visitorToken
+        if (generation === identityGeneration && isSuccess(answer) && typeof token === 'string' && token)
+          store.set(VISITOR_TOKEN, token)
+        settle()
+      },
+      false,
+      { onFail: settle },
+    )
+  }
+
   function saveWeChatPerson(callback?: SaveCallback, signIn?: SmsSignIn): void {
     const done = typeof callback === 'function' ? callback : () => undefined
     const phone: unknown = signIn ? signIn.phone : store.get('clientPhoneNumber')
-    if (!present(phone)) return done()
+    if (!present(phone)) {
+      const unregistered =
+        !signIn && self.openId && !self.requestingFlag && !present(store.get(VISITOR_TOKEN))
+      return unregistered ? registerDevice(() => done()) : done()
+    }
     const form = saveRequest(phone)
     // A sign-in is the visitor's own act: it goes even while a page-change registration is in flight.
     if (!signIn && (self.requestingFlag || !self.openId)) return done()
@@ -312,6 +342,18 @@ export function identityOperations(self: AppState): IdentityOperations {
         )
     },
   }
+}
+
+/**
+ * Logout: the tenant server ends the token it issued, so a copy of it is of no use afterwards. A server
+ * that knows no such request refuses it, and the logout goes on all the same.
+ */
+export function endVisitorToken(): void {
+  const token = platform.storage.get(VISITOR_TOKEN)
+  if (typeof token !== 'string' || !token || !getApp().requestDataUrl) return
+  callLinkPost('basedata/basedataMobile/loginOut', { visitorToken: token }, () => undefined, false, {
+    onFail: () => undefined,
+  })
 }
 
 function companiesOf(jsonData: unknown): unknown[] {

@@ -32,6 +32,8 @@ export const config = {
   cuId: '',
   /** Base address of the lock vendor service, to which the lock relay joins the vendor action. */
   lockVendorUrl: setting('VITE_LOCK_VENDOR_URL', `${origin}/lockvendor`),
+  /** The phone platform's service that texts the authorisation's code and seals the number. */
+  platformServiceUrl: setting('VITE_PLATFORM_SERVICE_URL', `${origin}/platform`),
   /** The number that signs in by SMS code without a valid code, for trying the app. */
   testPhoneNumber: setting('VITE_TEST_PHONE_NUMBER', '13572046193'),
   /** Location service (place search, reverse geocoding, suggestions). */

@@ -2,7 +2,7 @@
 import type { Hono } from 'hono'
 import type { SeedTenant } from '../seed/tenants'
 import { tenantRoute } from './route'
-import { randomId, visitorOf } from './visitor'
+import { deviceOf, randomId } from './visitor'
 
 export const browseRecordTypes = [
   'SECONDHOUSE',
@@ -24,7 +24,7 @@ export const browseRecordTypes = [
 export interface BrowseRecord {
   id: string
   tenantKey: string
-  /** The signed-in visitor who opened it, or '' for a visitor not registered yet. */
+  /** The device (signed in or not) that opened it, by its token; '' when it sent none. */
   visitorId: string
   openId: string
   cuId: string
@@ -62,7 +62,7 @@ export function registerBrowseRoutes(app: Hono): void {
     records.set(id, {
       id,
       tenantKey: tenant.key,
-      visitorId: visitorOf(tenant, p)?.id ?? '',
+      visitorId: deviceOf(tenant, p)?.id ?? '',
       openId: p.openId,
       cuId: p.cuId ?? '',
       wechatPersonId: p.wechatPersonId ?? '',
@@ -82,8 +82,9 @@ export function registerBrowseRoutes(app: Hono): void {
 
   tenantRoute(app, 'website/wechatRecord/updateWechatRecordSecond', ({ tenant, params: p }) => {
     const record = records.get(p.wechatRecordId ?? '')
-    // A signed-in visitor's record is closed only by that visitor; the random id guards the others.
-    const owner = record && (record.visitorId === '' || visitorOf(tenant, p)?.id === record.visitorId)
+    // A record is closed only by the device that opened it: the id alone is no proof.
+    const asker = deviceOf(tenant, p)
+    const owner = record && asker !== undefined && asker.id === record.visitorId
     if (!record || record.tenantKey !== tenant.key || !owner)
       return { resultType: 0, resultMsg: '浏览记录不存在' }
     const second = Number(p.second)

@@ -8,7 +8,7 @@ import { brokerOf } from '../seed/brokers'
 import { detailsOf, type SeedDetail } from '../seed/listingDetails'
 import type { SeedTenant } from '../seed/tenants'
 import { tenantRoute } from './route'
-import { randomId, visitorByOpenId, visitorOf } from './visitor'
+import { deviceOf, randomId, visitorOf } from './visitor'
 import { onStandIn } from '../vrTour'
 
 export interface Follow {
@@ -130,11 +130,11 @@ function callNumber(tenant: SeedTenant, p: Params): object {
  * device id no visitor has signed in on owns its follows; a signed-in visitor's device id, as share
  * links carry it, owns nothing.
  */
+// Follows belong to the holder of a token: a device gets one at its first registration, so what it
+// followed before signing in stays its own, and a device id alone reads nothing.
 function ownersOf(tenant: SeedTenant, p: Params): string[] | undefined {
-  const visitor = visitorOf(tenant, p)
-  if (visitor) return [`v:${visitor.id}`, `d:${visitor.openId}`]
-  if (!p.openId || visitorByOpenId(tenant, p.openId)) return undefined
-  return [`d:${p.openId}`]
+  const visitor = deviceOf(tenant, p)
+  return visitor ? [`v:${visitor.id}`] : undefined
 }
 
 /** The follows the asker owns, oldest first; none without a token for a signed-in visitor's device. */

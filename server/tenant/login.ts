@@ -1,10 +1,11 @@
-// Sign-in: SMS codes, the phone-number decryption, the tenant's force-login level, the legacy login
+// Sign-in: SMS codes, the opening of the platform's phone authorisation, the tenant's force-login level, the legacy login
 // page's decryptions and person save, and a sample viewing code. Codes stay on the server: the app never receives one.
 import { randomInt } from 'node:crypto'
 import type { Hono } from 'hono'
 import { fromOwnOrigin, notFoundBody, parseJsonRecord, readParams, type Params } from '../http'
 import { brokerOf } from '../seed/brokers'
 import { dataCenterOf, tenantByKey, type SeedTenant } from '../seed/tenants'
+import { openPhoneAuthorisation } from '../platformStandin'
 import { tenantRoute } from './route'
 
 /** The built-in test number: it signs in without a valid code. Overridable for other stand-in runs. */
@@ -110,17 +111,26 @@ export function proveNumber(tenantKey: string, phone: string, code: string | und
   return '验证码错误'
 }
 
-function sendCode(tenant: SeedTenant, p: Params): object {
-  const phone = p.phone ?? ''
-  if (p.cuId !== tenant.cuId) return { resultType: 0, resultMsg: '客户信息不匹配' }
-  if (!phone) return { resultType: 0, resultMsg: '请输入手机号' }
-  if (!mobile.test(phone)) return { resultType: 0, resultMsg: '手机号格式不正确' }
-  const entry = stateOf(tenant.key, phone)
-  if (now() < entry.lockedUntil) return { resultType: 0, resultMsg: LOCKED }
-  if (now() - entry.sentAt < RESEND_MS) return { resultType: 0, resultMsg: '验证码已发送,请稍后再试' }
+/**
+ * Sends a fresh code to a number of a tenant; gives the refusal, or undefined once sent. The platform's
+ * phone authorisation sends through here too, so both share one lock and one resend pause per number.
+ */
+export function sendSmsCode(tenantKey: string, phone: string): string | undefined {
+  if (!phone) return '请输入手机号'
+  if (!mobile.test(phone)) return '手机号格式不正确'
+  const entry = stateOf(tenantKey, phone)
+  if (now() < entry.lockedUntil) return LOCKED
+  if (now() - entry.sentAt < RESEND_MS) return '验证码已发送,请稍后再试'
   entry.code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   entry.issuedAt = now()
   entry.sentAt = now()
+  return undefined
+}
+
+function sendCode(tenant: SeedTenant, p: Params): object {
+  if (p.cuId !== tenant.cuId) return { resultType: 0, resultMsg: '客户信息不匹配' }
+  const refusal = sendSmsCode(tenant.key, p.phone ?? '')
+  if (refusal) return { resultType: 0, resultMsg: refusal }
   return { resultType: 1, resultMsg: '验证码已发送,请注意查收', data: {} }
 }
 
@@ -173,21 +183,6 @@ export function sampleViewingCodeUrl(origin: string, tenant: SeedTenant): string
   return `${origin}/tenant/${tenant.key}/website/takeLook/viewingCode?${q.toString()}`
 }
 
-/** The stand-in's phone authorisation: base64 of the UTF-8 JSON phone record, initial vector "stand-in". */
-export function decryptPhone(encryptedData: string, iv: string): Record<string, string> | undefined {
-  if (iv !== 'stand-in' || !encryptedData) return undefined
-  const bytes = Buffer.from(encryptedData, 'base64')
-  if (bytes.toString('base64').replace(/=+$/, '') !== encryptedData.replace(/=+$/, '')) return undefined
-  const record = parseJsonRecord(bytes.toString('utf8'))
-  const phoneNumber = record?.phoneNumber
-  if (typeof phoneNumber !== 'string' || !/^\d{5,15}$/.test(phoneNumber)) return undefined
-  return {
-    phoneNumber,
-    purePhoneNumber: typeof record?.purePhoneNumber === 'string' ? record.purePhoneNumber : phoneNumber,
-    countryCode: typeof record?.countryCode === 'string' ? record.countryCode : '86',
-  }
-}
-
 export function registerLoginRoutes(app: Hono): void {
   tenantRoute(app, 'website/page/getPhoneCode', ({ tenant, params }) => sendCode(tenant, params))
   tenantRoute(app, 'website/weiZhanHome/isForceLogin', ({ tenant, params, origin }) =>
@@ -218,11 +213,9 @@ export function registerLoginRoutes(app: Hono): void {
     const tenant = tenantByKey(c.req.param('tenantKey') ?? '')
     if (!tenant) return c.json(notFoundBody(c.req.path), 404)
     const p = await readParams(c)
-    const resultMap =
-      p.code && p.appId === tenant.appId ? decryptPhone(p.encryptedData ?? '', p.iv ?? '') : undefined
+    const resultMap = p.code && p.appId === tenant.appId ? await openPhoneAuthorisation(tenant, p) : undefined
     if (!resultMap) return c.json({ STATUS: 'FAIL', MSG: '解密失败' })
     markAuthorised(tenant.key, resultMap.phoneNumber)
-    markAuthorised(tenant.key, resultMap.purePhoneNumber)
     return c.json({ STATUS: 'SUCCESS', resultMap })
   })
 

@@ -3,6 +3,7 @@ import { notFoundBody, originOf } from '../http'
 import { issueToken, MAX_OBJECT_BYTES, putObject, randomName } from '../oss'
 import { dataCenterOf, tenantByKey, type SeedTenant } from '../seed/tenants'
 import { tenantRoute } from './route'
+import { deviceOf } from './visitor'
 
 /** Storage purposes the tenant has set up, by number, with the folder each writes into. */
 export const ossPurposes: Readonly<Record<string, string>> = { '0085': 'images/avatar/' }
@@ -56,8 +57,12 @@ export function registerUploadRoutes(app: Hono): void {
   })
 
   tenantRoute(app, 'basedata/basedataMobile/getOssToken', ({ c, tenant, params }) => {
-    const dir = ossPurposes[params.number ?? '']
-    if (!dir) return { resultType: 0, resultMsg: '存储用途未配置' }
+    const visitor = deviceOf(tenant, params)
+    if (!visitor) return { resultType: 0, resultMsg: '请先登录' }
+    const purpose = ossPurposes[params.number ?? '']
+    if (!purpose) return { resultType: 0, resultMsg: '存储用途未配置' }
+    // Each visitor writes under a folder of its own, into a key the server picks.
+    const dir = `${purpose}${tenant.key}/${visitor.id}/`
     if (withoutStorage.has(tenant.key)) {
       return {
         resultType: 1,
@@ -66,10 +71,9 @@ export function registerUploadRoutes(app: Hono): void {
         accessid: '',
         signature: '',
         host: '',
-        dir: `${dir}${tenant.key}/`,
+        dir,
       }
     }
-    // Every tenant writes under its own folder: one tenant's key never names another's object.
-    return { resultType: 1, resultMsg: '成功', ...issueToken(tenant, originOf(c), `${dir}${tenant.key}/`) }
+    return { resultType: 1, resultMsg: '成功', ...issueToken(tenant, originOf(c), dir) }
   })
 }

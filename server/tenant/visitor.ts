@@ -8,12 +8,13 @@ import { notFoundBody, readParams, type Params } from '../http'
 import { brokerOf } from '../seed/brokers'
 import { tenantByKey, type SeedTenant } from '../seed/tenants'
 import { memberSeedOf } from '../seed/members'
-import { decryptPhone, markAuthorised, proveNumber } from './login'
+import { openPhoneAuthorisation } from '../platformStandin'
+import { markAuthorised, proveNumber } from './login'
 import { tenantRoute } from './route'
 
 export interface Visitor {
   id: string
-  /** The visitor token: random, per visitor and tenant, never in a link. */
+  /** The visitor's latest token: random, per visitor and tenant, never in a link. */
   token: string
   /** When the visitor first signed in (ISO); what the device did before is theirs too. */
   registeredAt: string
@@ -42,9 +43,18 @@ export interface Visitor {
 /** A number the agency has put on its blacklist, for trying the blocked-visitor screens. */
 export const BLACKLISTED_PHONE = '13800009999'
 
+/** A token lives this long after its last use; every request that carries it renews it. */
+export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000
+
+interface TokenGrant {
+  visitor: Visitor
+  lastUsed: number
+}
+
 const visitors = new Map<string, Visitor>()
-const byToken = new Map<string, Visitor>()
+const byToken = new Map<string, TokenGrant>()
 let sequence = 0
+let now: () => number = () => Date.now()
 
 const keyOf = (tenant: SeedTenant, openId: string) => `${tenant.key}\u0000${openId}`
 
@@ -57,10 +67,37 @@ export function visitorByOpenId(tenant: SeedTenant, openId: string): Visitor | u
   return visitors.get(keyOf(tenant, openId))
 }
 
-/** The visitor whose token the request carries in its own field, or undefined. */
-export function visitorOf(tenant: SeedTenant, p: Params): Visitor | undefined {
+/**
+ * The holder of the live token the request carries in its own field, signed in or not: a device gets
+ * its token at its first registration, before it has a number. Using the token renews it.
+ */
+export function deviceOf(tenant: SeedTenant, p: Params): Visitor | undefined {
   const token = p.visitorToken ?? ''
-  return token ? byToken.get(keyOf(tenant, token)) : undefined
+  const key = keyOf(tenant, token)
+  const grant = token ? byToken.get(key) : undefined
+  if (!grant) return undefined
+  if (now() - grant.lastUsed > TOKEN_LIFETIME_MS) {
+    byToken.delete(key)
+    return undefined
+  }
+  grant.lastUsed = now()
+  return grant.visitor
+}
+
+/** The signed-in visitor (one with a proven number) whose token the request carries, or undefined. */
+export function visitorOf(tenant: SeedTenant, p: Params): Visitor | undefined {
+  const v = deviceOf(tenant, p)
+  return v?.phone ? v : undefined
+}
+
+function issueToken(tenant: SeedTenant, v: Visitor): void {
+  v.token = randomBytes(24).toString('base64url')
+  byToken.set(keyOf(tenant, v.token), { visitor: v, lastUsed: now() })
+}
+
+/** Ends every token of the visitor: a new sign-in on the device leaves none of its earlier ones alive. */
+function endTokensOf(v: Visitor): void {
+  for (const [key, grant] of byToken) if (grant.visitor === v) byToken.delete(key)
 }
 
 /** The staff binding code of a broker, as the broker's binding QR code carries it. */
@@ -80,11 +117,12 @@ export function visitorById(tenant: SeedTenant, id: string): Visitor | undefined
   return undefined
 }
 
-/** Forgets every visitor; for tests. */
-export function resetVisitors(): void {
+/** Forgets every visitor and token and puts the real clock back; for tests. */
+export function resetVisitors(clock?: () => number): void {
   visitors.clear()
   byToken.clear()
   sequence = 0
+  now = clock ?? (() => Date.now())
 }
 
 const mobile = /^1\d{10}$/
@@ -120,7 +158,7 @@ function newVisitor(tenant: SeedTenant, openId: string, p: Params): Visitor {
   sequence += 1
   const v: Visitor = {
     id: randomId(`wp${tenant.cuNumber}`),
-    token: randomBytes(24).toString('base64url'),
+    token: '',
     registeredAt: new Date().toISOString(),
     tenantKey: tenant.key,
     openId,
@@ -142,7 +180,7 @@ function newVisitor(tenant: SeedTenant, openId: string, p: Params): Visitor {
     publicsignOpenid: '',
   }
   visitors.set(keyOf(tenant, openId), v)
-  byToken.set(keyOf(tenant, v.token), v)
+  issueToken(tenant, v)
   return v
 }
 
@@ -160,7 +198,10 @@ function register(tenant: SeedTenant, p: Params): object {
   const phone = p.refPerson ?? ''
   if (!openId) return { resultType: 0, resultMsg: '缺少参数openId' }
   const known = visitorByOpenId(tenant, openId)
-  const own = known !== undefined && visitorOf(tenant, p) === known
+  const own = known !== undefined && deviceOf(tenant, p) === known
+  // A device seen for the first time gets a record and a token of its own before it has a number; a
+  // known device id without its token gets nothing, or its data would be anyone's who knows the id.
+  if (!phone && !known) return answerOf(newVisitor(tenant, openId, p))
   if (!phone && !own) return { resultType: 0, resultMsg: '手机号码不能为空' }
   if (phone && !mobile.test(phone)) return { resultType: 0, resultMsg: '手机号码格式不正确' }
   // The visitor's own record with its own number needs no new proof, unless a code was typed anyway.
@@ -172,6 +213,11 @@ function register(tenant: SeedTenant, p: Params): object {
   // A device id someone else signed in on stays theirs: only its own number may sign in on it again.
   if (known && !own && known.phone !== phone) return { resultType: 0, resultMsg: '该设备已登录其他手机号' }
   const v = known ?? newVisitor(tenant, openId, p)
+  // A proven number is a new sign-in: the device's earlier tokens end with it.
+  if (known && needsProof) {
+    endTokensOf(v)
+    issueToken(tenant, v)
+  }
   if (phone) v.phone = phone
   seedMember(v)
   v.tagState = v.phone === BLACKLISTED_PHONE ? 'BLACKLIST' : 'NORMAL'
@@ -188,6 +234,10 @@ function register(tenant: SeedTenant, p: Params): object {
     v.bindingPersonId = bindingPersonId
     v.personId = bindingPersonId
   }
+  return answerOf(v)
+}
+
+function answerOf(v: Visitor): object {
   return {
     resultType: 1,
     resultMsg: '成功',
@@ -199,6 +249,14 @@ export function registerVisitorRoutes(app: Hono): void {
   tenantRoute(app, 'basedata/basedataMobile/saveWeChatPerson', ({ tenant, params }) =>
     register(tenant, params),
   )
+
+  // Logout: the token the request carries ends here, not only on the phone.
+  tenantRoute(app, 'basedata/basedataMobile/loginOut', ({ tenant, params }) => {
+    const token = params.visitorToken ?? ''
+    if (!token || !deviceOf(tenant, params)) return { resultType: 0, resultMsg: '登录已失效' }
+    byToken.delete(keyOf(tenant, token))
+    return { resultType: 1, resultMsg: '成功' }
+  })
 
   // The number is the visitor's own: a device id from a share link does not read it.
   tenantRoute(app, 'basedata/basedataMobile/getWeChatPerson', ({ tenant, params }) => {
@@ -212,10 +270,9 @@ export function registerVisitorRoutes(app: Hono): void {
     const tenant = tenantByKey(c.req.param('tenantKey') ?? '')
     if (!tenant) return c.json(notFoundBody(c.req.path), 404)
     const p = await readParams(c)
-    const resultMap = decryptPhone(p.encryptedData ?? '', p.iv ?? '')
+    const resultMap = await openPhoneAuthorisation(tenant, p)
     if (!resultMap) return c.json({ STATUS: 'FAIL', MSG: '解密失败' })
     markAuthorised(tenant.key, resultMap.phoneNumber)
-    markAuthorised(tenant.key, resultMap.purePhoneNumber)
     return c.json({ STATUS: 'SUCCESS', MSG: '', resultMap })
   })
 }

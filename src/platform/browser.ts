@@ -16,12 +16,12 @@ import { createBrowserTimers } from './timers'
 import type { Platform } from './types'
 import { createBrowserUpload } from './upload'
 import { createBrowserWebView } from './webview'
-import { createBrowserWeChat } from './wechat'
+import { createBrowserWeChat, type BrowserWeChatOptions } from './wechat'
 
 const STORAGE_FULL = '存储空间不足'
 
 /** The facilities as a browser on a phone provides them. */
-export function createBrowserPlatform(): Platform {
+export function createBrowserPlatform(opts: { wechat?: BrowserWeChatOptions } = {}): Platform {
   const location = createBrowserLocation()
   const prompt = createBrowserPrompt()
   watchDialogNames()
@@ -40,7 +40,7 @@ export function createBrowserPlatform(): Platform {
     phone: createBrowserPhone(),
     clipboard: createBrowserClipboard(),
     device: createBrowserDevice(),
-    wechat: createBrowserWeChat(),
+    wechat: createBrowserWeChat(opts.wechat),
     webview: createBrowserWebView(),
     host: createBrowserHost(),
     events: createBrowserEvents(),

@@ -2,6 +2,7 @@ import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { pickFiles } from './fileinput'
 import { askText } from './prompt'
+import { sealedWithoutPlatform, type PhoneAuthorisation } from './phoneAuthorisation'
 import { appPageLink, SHARE_CANCELLED, SHARE_FAILED, shareLink } from './webShare'
 import type { MiniProgramChatCard, WeChatFacility, WeChatShareCard } from './types'
 
@@ -25,12 +26,6 @@ export function base64Utf8(text: string): string {
 
 export function decodeBase64Utf8(b64: string): string {
   return new TextDecoder().decode(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)))
-}
-
-/** The stand-in's "encrypted" phone number: the tenant stand-in decodes this form. */
-export function encodePhoneNumber(phone: string): { encryptedData: string; iv: string } {
-  const json = JSON.stringify({ phoneNumber: phone, purePhoneNumber: phone, countryCode: '86' })
-  return { encryptedData: base64Utf8(json), iv: 'stand-in' }
 }
 
 export function encodeProfile(userInfo: { nickName: string; avatarUrl: string }): {
@@ -62,8 +57,15 @@ function platformDeviceId(): string {
   }
 }
 
+export interface BrowserWeChatOptions {
+  /** The phone authorisation's platform service, which sends the SMS code and seals the number. */
+  platformServiceUrl?: string
+  /** The application the authorisation is sealed for: the tenant's, once its configuration is known. */
+  appId?: () => string
+}
+
 /** No WeChat in a browser: visible, honest stand-ins for each call. */
-export function createBrowserWeChat(): WeChatFacility {
+export function createBrowserWeChat(opts: BrowserWeChatOptions = {}): WeChatFacility {
   return {
     async getProvider() {
       return ['weixin']
@@ -82,7 +84,14 @@ export function createBrowserWeChat(): WeChatFacility {
         cancelText: '拒绝',
       })
       const phone = (typed ?? '').replace(/[^\d]/g, '')
-      return phone ? encodePhoneNumber(phone) : null
+      if (!phone) return null
+      // The platform vouches for the number only after the SMS code it sent comes back to it.
+      const service = opts.platformServiceUrl ?? ''
+      if (!service) {
+        showToast('手机号授权不可用')
+        return null
+      }
+      return authorisePhone(service, opts.appId?.() ?? '', phone)
     },
     async getUserProfile() {
       const nickName = await askText({
@@ -128,6 +137,60 @@ export function createBrowserWeChat(): WeChatFacility {
   }
 }
 
+async function postForm(url: string, form: Record<string, string>): Promise<Record<string, unknown>> {
+  try {
+    const res = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(form).toString(),
+    })
+    const body: unknown = await res.json()
+    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+  } catch {
+    return { errcode: -1, errmsg: '网络连接失败,请稍后重试' }
+  }
+}
+
+const WRONG_CODE = '验证码错误'
+const ALREADY_SENT = '验证码已发送,请稍后再试'
+
+/** The platform's phone authorisation: it texts a code to the number and seals the number once it is back. */
+async function authorisePhone(
+  service: string,
+  appId: string,
+  phone: string,
+): Promise<PhoneAuthorisation | null> {
+  const base = service.replace(/\/+$/, '')
+  const sent = await postForm(`${base}/phone/sendCode`, { appId, phone })
+  // A code sent a moment ago is still good: the visitor types that one.
+  if (sent.errcode !== 0 && sent.errmsg !== ALREADY_SENT) {
+    showToast(String(sent.errmsg ?? '获取验证码失败'))
+    return null
+  }
+  let message = `验证码已发送至 ${phone}`
+  for (;;) {
+    const code = await askText({
+      title: '请输入短信验证码',
+      message,
+      placeholder: '请输入验证码',
+      inputType: 'tel',
+      confirmText: '确定',
+      cancelText: '取消',
+    })
+    if (code === null) return null
+    const res = await postForm(`${base}/phone/authorise`, { appId, phone, code })
+    if (res.errcode === 0 && typeof res.encryptedData === 'string' && typeof res.iv === 'string') {
+      return { encryptedData: res.encryptedData, iv: res.iv }
+    }
+    const why = String(res.errmsg ?? '授权失败')
+    if (why !== WRONG_CODE) {
+      showToast(why)
+      return null
+    }
+    message = `${WRONG_CODE},请重新输入`
+  }
+}
+
 export interface MemoryWeChat extends WeChatFacility {
   /** The code the next login answers; by default "code-1", "code-2", … */
   loginCode: string | null
@@ -138,6 +201,11 @@ export interface MemoryWeChat extends WeChatFacility {
   providers: string[]
   /** The number the visitor allows; null refuses. */
   phoneNumber: string | null
+  /**
+   * Seals the allowed number as the platform would; tests that reach the stand-in set its sealing aid.
+   * By default the number goes unsealed, which a checking server refuses.
+   */
+  sealPhone: (phone: string) => PhoneAuthorisation | Promise<PhoneAuthorisation>
   /** The profile the visitor allows; null refuses. */
   profile: { nickName: string; avatarUrl: string } | null
   /** The avatar the visitor picks; null cancels. */
@@ -157,6 +225,7 @@ export function createMemoryWeChat(): MemoryWeChat {
     logins: 0,
     providers: ['weixin'],
     phoneNumber: null,
+    sealPhone: sealedWithoutPlatform,
     profile: null,
     avatar: null,
     shares: [],
@@ -175,7 +244,7 @@ export function createMemoryWeChat(): MemoryWeChat {
       }
     },
     async getPhoneNumber() {
-      return w.phoneNumber ? encodePhoneNumber(w.phoneNumber) : null
+      return w.phoneNumber ? w.sealPhone(w.phoneNumber) : null
     },
     async getUserProfile() {
       return w.profile ? encodeProfile(w.profile) : null

@@ -22,6 +22,8 @@ export interface OssUploadToken extends ResponseEnvelope {
   signature: string
   host: string
   dir: string
+  /** The key the server chose for this upload; a server that picks none leaves the app to name it. */
+  key?: string
 }
 
 const UPLOADED = '上传成功'
@@ -122,7 +124,10 @@ export function uploadImageOss(token: OssUploadToken, filePath: string, callback
     warnTips('存储空间不足!')
     return
   }
-  const key = objectKey(token.dir, filePath)
+  const key =
+    typeof token.key === 'string' && token.key
+      ? token.key + extensionOf(filePath)
+      : objectKey(token.dir, filePath)
   platform.upload
     .upload({
       url: token.host,
