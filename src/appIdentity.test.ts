@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, type AppState } from './App'
 import { voidIdentityAnswers, type IdentityOperations, type PhoneRecord } from './appIdentity'
 import { installPlatform, type HttpRequest, type HttpResponse } from './platform'
-import { encodePhoneNumber } from './platform/wechat'
+import { sealedWithoutPlatform } from './platform/phoneAuthorisation'
 import { createMemoryPlatform, type MemoryPlatform } from './platform/memory'
 import { redirectTo } from './runtime'
+import { VISITOR_TOKEN } from './utils/webUtils'
 
 vi.mock('./runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./runtime')>()),
@@ -124,7 +125,7 @@ describe('saveWeChatPerson: the form', () => {
 
 describe('saveWeChatPerson: when nothing is sent', () => {
   it.each([
-    ['no stored number', () => undefined],
+    ['no stored number, a device token held', () => mem.storage.set(VISITOR_TOKEN, 'tk-device')],
     ['no visitor id', () => (app.openId = '')],
     ['a save in flight', () => (app.requestingFlag = true)],
   ])('%s: calls back at once without argument', (_, arrange) => {
@@ -135,6 +136,25 @@ describe('saveWeChatPerson: when nothing is sent', () => {
     expect(cb).toHaveBeenCalledTimes(1)
     expect(cb).toHaveBeenCalledWith()
     expect(mem.http.requests).toHaveLength(0)
+  })
+
+  it('no number and no token: calls back at once and registers the device once, keeping its token', async () => {
+    let release: (r: unknown) => void = () => undefined
+    mem.http.respond = () => new Promise((r) => (release = r))
+    const cb = vi.fn()
+    app.saveWeChatPerson(cb)
+    expect(cb).toHaveBeenCalledWith()
+    expect(saves()).toHaveLength(1)
+    expect(formOf(saves()[0])).toMatchObject({ openId: app.openId, personType: 'TRANSFER', refPerson: '' })
+    release(
+      json({ resultType: 1, resultMsg: '成功', data: { dataMap: { id: 'wp1' }, visitorToken: 'tk-d' } }),
+    )
+    await vi.waitFor(() => expect(mem.storage.get(VISITOR_TOKEN)).toBe('tk-d'))
+    // A device is no signed-in visitor: nothing of a profile is stored.
+    expect(mem.storage.get('bussinessData')).toBe('')
+    expect(mem.storage.get('clientPhoneNumber')).toBe('')
+    app.saveWeChatPerson()
+    expect(saves()).toHaveLength(1)
   })
 
   it('a second registration while one is in flight sends nothing; a third after the answer sends again', async () => {
@@ -312,7 +332,7 @@ describe('getEncryptedData and wxLogin', () => {
 })
 
 describe('decryptedData', () => {
-  const phone = encodePhoneNumber('13512340000')
+  const phone = sealedWithoutPlatform('13512340000')
   const decrypts = () =>
     mem.http.requests.filter((r) => r.url.endsWith('/basedata/weChatLittleApp/decryptedData'))
   const success = json({
@@ -335,7 +355,7 @@ describe('decryptedData', () => {
     const req = decrypts()[0]
     expect(req.url).toBe('http://t/tenant/main/basedata/weChatLittleApp/decryptedData')
     expect(req.contentType).toBe('form')
-    expect(req.data).toEqual({ encryptedData: phone.encryptedData, iv: 'stand-in', sessionKey: '' })
+    expect(req.data).toEqual({ encryptedData: phone.encryptedData, iv: phone.iv, sessionKey: '' })
     expect(mem.storage.get('clientPhoneNumber')).toBe('13512340000')
   })
 
@@ -492,7 +512,7 @@ describe('logout voids identity answers still in flight', () => {
 
   it('a number decrypted after logout is not stored', async () => {
     const seen: PhoneRecord[] = []
-    const { iv, encryptedData } = encodePhoneNumber('13512340000')
+    const { iv, encryptedData } = sealedWithoutPlatform('13512340000')
     app.decryptedData(iv, encryptedData, (r) => seen.push(r))
     for (let i = 0; i < 4; i++) await flush()
     signedOut()

@@ -141,15 +141,13 @@ export function identityOperations(self: AppState): IdentityOperations {
 
   /**
    * A device without a number and without a token registers once as a device: the token the server
-   * gives it is what keeps its follows and browse records its own. The caller goes on when it answers.
+   * gives it is what keeps its follows and browse records its own. Nothing waits for it.
    */
-  function registerDevice(done: () => void): void {
+  function registerDevice(): void {
     self.requestingFlag = true
     const generation = identityGeneration
     const settle = () => {
-      if (generation !== identityGeneration) return
-      self.requestingFlag = false
-      done()
+      if (generation === identityGeneration) self.requestingFlag = false
     }
     callLinkPost<WeChatPersonAnswer>(
       'basedata/basedataMobile/saveWeChatPerson',
@@ -171,7 +169,8 @@ export function identityOperations(self: AppState): IdentityOperations {
     if (!present(phone)) {
       const unregistered =
         !signIn && self.openId && !self.requestingFlag && !present(store.get(VISITOR_TOKEN))
-      return unregistered ? registerDevice(() => done()) : done()
+      if (unregistered) registerDevice()
+      return done()
     }
     const form = saveRequest(phone)
     // A sign-in is the visitor's own act: it goes even while a page-change registration is in flight.

@@ -1,9 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
 import { createBrowserPrompt } from './prompt'
 import { createBrowserScanner } from './scanner'
-import { createBrowserWeChat, decodeBase64Utf8 } from './wechat'
+import { createBrowserWeChat } from './wechat'
 
 const settle = async () => {
   for (let i = 0; i < 3; i++) {
@@ -39,23 +39,66 @@ afterEach(async () => {
 })
 
 describe('browser dialogs', () => {
-  it('phone authorisation: 允许 hands over the typed number', async () => {
-    const pending = createBrowserWeChat().getPhoneNumber()
+  /** A platform service that answers each path from the table and records what it was sent. */
+  function platformService(answers: Record<string, object[]>) {
+    const sent: { path: string; form: Record<string, string> }[] = []
+    vi.stubGlobal('fetch', async (url: string, init: { body: string }) => {
+      const path = new URL(url).pathname
+      sent.push({ path, form: Object.fromEntries(new URLSearchParams(init.body)) })
+      return new Response(JSON.stringify(answers[path]?.shift() ?? { errcode: 1, errmsg: '?' }))
+    })
+    const wechat = createBrowserWeChat({ platformServiceUrl: 'http://pf.test/platform', appId: () => 'wx-t' })
+    return { sent, wechat }
+  }
+
+  it('phone authorisation: the number, the texted code (again after a wrong one), then the seal', async () => {
+    const seal = { errcode: 0, encryptedData: 'sealed', iv: 'iv-1' }
+    const { sent, wechat } = platformService({
+      '/platform/phone/sendCode': [{ errcode: 0, errmsg: 'ok' }],
+      '/platform/phone/authorise': [{ errcode: 1, errmsg: '验证码错误' }, seal],
+    })
+    const pending = wechat.getPhoneNumber()
     await settle()
     expect(document.querySelector('.van-dialog')?.textContent).toContain('申请获取你的手机号')
     await type('13800138000')
     button('允许').click()
-    const res = await pending
-    expect(res?.iv).toBe('stand-in')
-    expect(JSON.parse(decodeBase64Utf8(res!.encryptedData)).purePhoneNumber).toBe('13800138000')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('验证码已发送至 13800138000'))
+    await type('111111')
+    button('确定').click()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('验证码错误,请重新输入'))
+    await type('222222')
+    button('确定').click()
+    expect(await pending).toEqual({ encryptedData: 'sealed', iv: 'iv-1' })
+    expect(sent).toEqual([
+      { path: '/platform/phone/sendCode', form: { appId: 'wx-t', phone: '13800138000' } },
+      { path: '/platform/phone/authorise', form: { appId: 'wx-t', phone: '13800138000', code: '111111' } },
+      { path: '/platform/phone/authorise', form: { appId: 'wx-t', phone: '13800138000', code: '222222' } },
+    ])
+    vi.unstubAllGlobals()
+  })
+
+  it('phone authorisation: a locked number gets no seal and the visitor reads why', async () => {
+    const locked = '验证码错误次数过多,请10分钟后再试'
+    const { sent, wechat } = platformService({ '/platform/phone/sendCode': [{ errcode: 1, errmsg: locked }] })
+    const pending = wechat.getPhoneNumber()
+    await settle()
+    await type('13800138000')
+    button('允许').click()
+    expect(await pending).toBeNull()
+    expect(document.body.textContent).toContain(locked)
+    expect(sent.map((r) => r.path)).toEqual(['/platform/phone/sendCode'])
+    vi.unstubAllGlobals()
   })
 
   it('phone authorisation: 拒绝 resolves null', async () => {
-    const pending = createBrowserWeChat().getPhoneNumber()
+    const { sent, wechat } = platformService({})
+    const pending = wechat.getPhoneNumber()
     await settle()
     await type('13800138000')
     button('拒绝').click()
     expect(await pending).toBeNull()
+    expect(sent).toEqual([])
+    vi.unstubAllGlobals()
   })
 
   it('scanner resolves the typed text and rejects on cancel', async () => {

@@ -6,7 +6,7 @@ import { createMemoryMap } from './map'
 import { fitWithin } from './media'
 import { dialable, toVCard } from './phone'
 import { createBrowserWebView } from './webview'
-import { createMemoryWeChat, decodeBase64Utf8, encodePhoneNumber } from './wechat'
+import { createMemoryWeChat, decodeBase64Utf8 } from './wechat'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -74,14 +74,11 @@ describe('host stand-in', () => {
 })
 
 describe('wechat stand-in', () => {
-  it('encodes the phone number as base64 UTF-8 JSON the stand-in server reads', () => {
-    const { encryptedData, iv } = encodePhoneNumber('13800138000')
-    expect(iv).toBe('stand-in')
-    expect(JSON.parse(decodeBase64Utf8(encryptedData))).toEqual({
-      phoneNumber: '13800138000',
-      purePhoneNumber: '13800138000',
-      countryCode: '86',
-    })
+  it('memory wechat seals the allowed number with the sealing aid it is given', async () => {
+    const w = createMemoryWeChat()
+    w.phoneNumber = '13800138000'
+    w.sealPhone = (phone) => ({ encryptedData: `sealed:${phone}`, iv: 'iv-1' })
+    expect(await w.getPhoneNumber()).toEqual({ encryptedData: 'sealed:13800138000', iv: 'iv-1' })
   })
 
   it('memory wechat refuses until a number or profile is scripted', async () => {

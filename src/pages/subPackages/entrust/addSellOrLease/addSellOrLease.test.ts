@@ -114,7 +114,8 @@ describe('the sell or let form', () => {
     await flushPromises()
     expect(memory().wechat.logins).toBeGreaterThan(0)
     expect(memory().prompt.toasts.at(-1)?.title).toBe('请填写手机号')
-    expect(sent('saveWeChatPerson')).toEqual([])
+    // At most the device's own registration, which carries no number.
+    expect(sent('saveWeChatPerson').filter((form) => form.refPerson)).toEqual([])
     expect(page.buttonHide).toBe(false)
   })
 
