@@ -25,3 +25,15 @@ export async function signedIn(
   const body = (await res.json()) as SignedInVisitor['body']
   return { token: String(body.data?.visitorToken ?? ''), id: String(body.data?.data?.id ?? ''), body }
 }
+
+/** Registers `openId` as a device without a number, as the app does at its first start; its token. */
+export async function deviceRegistered(app: Hono, tenant: SeedTenant, openId: string): Promise<string> {
+  const url = `http://localhost/tenant/${tenant.key}/basedata/basedataMobile/saveWeChatPerson?dataCenter=${dataCenterOf(tenant)}`
+  const res = await app.request(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ personType: 'TRANSFER', openId, refPerson: '' }).toString(),
+  })
+  const body = (await res.json()) as SignedInVisitor['body']
+  return String(body.data?.visitorToken ?? '')
+}
