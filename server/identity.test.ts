@@ -67,13 +67,13 @@ describe('what the stand-in answers a visitor who proves nothing', () => {
 
   it('the platform seals only after its texted code, and a locked number gets no seal', async () => {
     const post = async (path: string, fields: Record<string, string>) =>
-      (await app
-        .request(`http://localhost/platform/phone/${path}`, {
+      (await (
+        await app.request(`http://localhost/platform/phone/${path}`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
           body: new URLSearchParams({ appId: main.appId, ...fields }).toString(),
         })
-        .then((r) => r.json())) as Record<string, unknown>
+      ).json()) as Record<string, unknown>
     expect(await post('sendCode', { phone: '13911112222' })).toMatchObject({ errcode: 0 })
     const code = issuedCode('main', '13911112222')!
     for (let i = 0; i < 4; i++)

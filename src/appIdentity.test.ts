@@ -139,8 +139,8 @@ describe('saveWeChatPerson: when nothing is sent', () => {
   })
 
   it('no number and no token: calls back at once and registers the device once, keeping its token', async () => {
-    let release: (r: unknown) => void = () => undefined
-    mem.http.respond = () => new Promise((r) => (release = r))
+    let release: (r: HttpResponse) => void = () => undefined
+    mem.http.respond = () => new Promise<HttpResponse>((r) => (release = r))
     const cb = vi.fn()
     app.saveWeChatPerson(cb)
     expect(cb).toHaveBeenCalledWith()
