@@ -7,7 +7,7 @@ import { dataCenterOf, tenantByKey, type SeedTenant } from './seed/tenants'
 import { resetBrowseRecords } from './tenant/browse'
 import { resetListingDetail } from './tenant/listingDetail'
 import { CODE_TRIES, TEST_PHONE_NUMBER, issuedCode, resetSmsCodes } from './tenant/login'
-import { signedIn } from './tenant/signedIn'
+import { deviceRegistered, signedIn } from './tenant/signedIn'
 import { resetVisitors } from './tenant/visitor'
 
 const app = createServerApp()
@@ -224,7 +224,8 @@ const cases: [string, () => Promise<Answer>, Answer | ((a: Answer) => void)][] =
   [
     'an upload under another tenant’s key',
     async () => {
-      const [, t] = await send(main, 'basedata/basedataMobile/getOssToken', { number: '0085' })
+      const visitorToken = await deviceRegistered(app, main, 'dev-stranger')
+      const [, t] = await send(main, 'basedata/basedataMobile/getOssToken', { number: '0085', visitorToken })
       const token = t as Record<string, string>
       const f = new FormData()
       f.append('key', 'images/avatar/oldoss/portrait.png')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from './app'
 import { dataCenterOf, tenantByKey } from './seed/tenants'
+import { deviceRegistered } from './tenant/signedIn'
 
 const app = createServerApp()
 const main = tenantByKey('main')!
@@ -17,11 +18,15 @@ function form(
   return f
 }
 
-async function token(tenantKey = 'main', number = '0085') {
+let devices = 0
+
+/** An upload policy for a newly registered device, asked with the token its registration gave it. */
+async function token(tenantKey = 'main', number = '0085', openId = `dev-upload-${++devices}`) {
   const tenant = tenantByKey(tenantKey)!
+  const visitorToken = await deviceRegistered(app, tenant, openId)
   const res = await app.request(
     `http://standin.test/tenant/${tenantKey}/basedata/basedataMobile/getOssToken?dataCenter=${encodeURIComponent(dataCenterOf(tenant))}`,
-    { method: 'POST', body: new URLSearchParams({ number }) },
+    { method: 'POST', body: new URLSearchParams({ number, visitorToken }) },
   )
   return (await res.json()) as Record<string, string | number>
 }
@@ -81,16 +86,27 @@ describe('tenant upload', () => {
 })
 
 describe('object storage token', () => {
-  it('signs a policy for the avatar folder of the tenant bucket', async () => {
+  it("signs a policy for one fresh key in the visitor's own folder of the tenant avatar folder", async () => {
     const t = await token()
     expect(t).toMatchObject({
       resultType: 1,
-      dir: 'images/avatar/main/',
       accessid: 'STANDIN10001',
       host: 'http://standin.test/oss/bucket-main',
     })
+    expect(String(t.dir)).toMatch(/^images\/avatar\/main\/[^/]+\/$/)
+    expect(String(t.key)).toMatch(new RegExp(`^${String(t.dir)}[A-Za-z0-9]+$`))
     const policy = JSON.parse(Buffer.from(String(t.policy), 'base64').toString())
-    expect(policy.conditions).toContainEqual(['starts-with', '$key', 'images/avatar/main/'])
+    expect(policy.conditions).toContainEqual(['starts-with', '$key', t.key])
+    // Another device's policy names another folder.
+    expect((await token()).dir).not.toBe(t.dir)
+  })
+
+  it('refuses a policy to a request without a live token', async () => {
+    const res = await app.request(
+      `http://standin.test/tenant/main/basedata/basedataMobile/getOssToken?dataCenter=${encodeURIComponent(dc)}`,
+      { method: 'POST', body: new URLSearchParams({ number: '0085', visitorToken: 'made-up' }) },
+    )
+    expect(await res.json()).toEqual({ resultType: 0, resultMsg: '请先登录' })
   })
 
   it('answers an empty policy for a tenant without storage space, and refuses an unknown purpose', async () => {
@@ -100,12 +116,14 @@ describe('object storage token', () => {
 })
 
 describe('post-policy upload', () => {
-  async function signedFields(key?: string) {
+  /** A policy's fields; `key` gets the server's chosen key as its argument. */
+  async function signedFields(key?: (chosen: string) => string) {
     const t = await token()
     return {
       host: String(t.host),
+      chosen: String(t.key),
       fields: {
-        key: key ?? `${t.dir}abcdefghij.png`,
+        key: key ? key(String(t.key)) : `${t.key}.png`,
         policy: String(t.policy),
         OSSAccessKeyId: String(t.accessid),
         signature: String(t.signature),
@@ -116,10 +134,24 @@ describe('post-policy upload', () => {
   }
 
   it('stores the object and serves it under the image host without the "images/" part', async () => {
-    const { host, fields } = await signedFields('images/avatar/main/Kp3mZx9aQe.png')
+    const { host, fields, chosen } = await signedFields()
     const res = await postObject(host, fields)
     expect(res.status).toBe(200)
-    const img = await app.request('/img/images/avatar/main/Kp3mZx9aQe.png')
+    const img = await app.request(`/img/${chosen}.png`)
+    expect(new Uint8Array(await img.arrayBuffer())).toEqual(PNG)
+  })
+
+  it('refuses to overwrite a stored key, and keeps what was stored', async () => {
+    const { host, fields, chosen } = await signedFields()
+    expect((await postObject(host, fields)).status).toBe(200)
+    const again = await postObject(host, fields, {
+      bytes: new Uint8Array([1, 2]),
+      name: 'b.png',
+      type: 'image/png',
+    })
+    expect(again.status).toBe(409)
+    expect(await again.text()).toContain('<Code>FileAlreadyExists</Code>')
+    const img = await app.request(`/img/${chosen}.png`)
     expect(new Uint8Array(await img.arrayBuffer())).toEqual(PNG)
   })
 
@@ -132,25 +164,31 @@ describe('post-policy upload', () => {
   it.each([
     ['a changed signature', { signature: 'AAAA' }, 403, 'SignatureDoesNotMatch'],
     ['a key outside the policy folder', { key: 'images/other/x.png' }, 403, 'AccessDenied'],
-    ['a key climbing out of its folder', { key: 'images/avatar/main/../../x.png' }, 400, 'InvalidObjectName'],
+    [
+      'a key of its own choosing in its folder',
+      (k: string) => k.replace(/[^/]+$/, 'mine.png'),
+      403,
+      'AccessDenied',
+    ],
+    ['a key climbing out of its folder', (k: string) => `${k}/../../x.png`, 400, 'InvalidObjectName'],
     ['a key in another tenant’s folder', { key: 'images/avatar/oldoss/x.png' }, 403, 'AccessDenied'],
     ['an unknown access key', { OSSAccessKeyId: 'NOBODY' }, 403, 'InvalidAccessKeyId'],
     ['a missing policy', { policy: '' }, 400, 'InvalidArgument'],
-  ])('refuses %s', async (_name, change, status, code) => {
-    const { host, fields } = await signedFields()
-    const res = await postObject(host, { ...fields, ...change })
+  ] as const)('refuses %s', async (_name, change, status, code) => {
+    const { host, fields } = await signedFields(typeof change === 'function' ? change : undefined)
+    const res = await postObject(host, typeof change === 'function' ? fields : { ...fields, ...change })
     expect(res.status).toBe(status)
     expect(await res.text()).toContain(`<Code>${code}</Code>`)
   })
 
   it('serves a stored non-picture as a download, never as a page', async () => {
-    const { host, fields } = await signedFields('images/avatar/main/page.html')
+    const { host, fields, chosen } = await signedFields((k) => `${k}.html`)
     await postObject(host, fields, {
       bytes: new TextEncoder().encode('<script>1</script>'),
       name: 'p.html',
       type: 'text/html',
     })
-    const res = await app.request('/img/images/avatar/main/page.html')
+    const res = await app.request(`/img/${chosen}.html`)
     expect(res.headers.get('content-type')).toBe('application/octet-stream')
     expect(res.headers.get('content-disposition')).toBe('attachment')
   })

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
 import { dataCenterOf, tenantByKey } from '../seed/tenants'
 import { browseRecordsOf, resetBrowseRecords } from './browse'
+import { deviceRegistered } from './signedIn'
+import { resetVisitors } from './visitor'
 
 const app = createServerApp()
 const main = tenantByKey('main')!
@@ -30,14 +32,21 @@ const open = (fields: Record<string, string> = {}, tenant = main) =>
       objId: 'L1',
       second: '0',
       recordType: 'SECONDHOUSE',
+      visitorToken: device,
       ...fields,
     },
     tenant,
   )
 const close = (fields: Record<string, string>, tenant = main) =>
-  post('website/wechatRecord/updateWechatRecordSecond', fields, tenant)
+  post('website/wechatRecord/updateWechatRecordSecond', { visitorToken: device, ...fields }, tenant)
 
-beforeEach(() => resetBrowseRecords())
+/** The token of the device 'dev-1', from its first registration. */
+let device = ''
+beforeEach(async () => {
+  resetBrowseRecords()
+  resetVisitors()
+  device = await deviceRegistered(app, main, 'dev-1')
+})
 
 describe('saveWechatRecord', () => {
   it('answers the new id under both names and keeps the record at 0 seconds', async () => {

@@ -8,7 +8,7 @@ import { resetBrowseRecords } from './browse'
 import { FOLLOW_SCENARIO_PHONES } from './followSeed'
 import { CLOSED_VISIT_DAY, dayOf } from './followFootprints'
 import { resetListingDetail } from './listingDetail'
-import { signedIn } from './signedIn'
+import { deviceRegistered, signedIn } from './signedIn'
 import { resetVisitors } from './visitor'
 
 const app = createServerApp()
@@ -41,6 +41,11 @@ async function register(openId: string, phone: string): Promise<string> {
   return id
 }
 
+/** A device registered without a number, as at the app's first start; its token goes with its requests. */
+async function device(openId: string): Promise<void> {
+  tokens.set(openId, await deviceRegistered(app, main, openId))
+}
+
 const follow = (openId: string, projectId: string) =>
   post('website/collect/saveCollect', { id: '', projectId, openId, proType: 'APARTMENT' })
 
@@ -66,6 +71,7 @@ describe('the follow tab answer', () => {
     const ids = listingsOf(main)
       .slice(0, 4)
       .map((l) => l.id)
+    for (const openId of ['dev-a', 'dev-b', 'dev-c']) await device(openId)
     for (const id of ids) await follow('dev-a', id)
     await follow('dev-b', ids[0])
     const a = tabData(await tab('dev-a'))

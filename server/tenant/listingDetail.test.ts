@@ -6,7 +6,7 @@ import { commercialOf } from '../seed/commercial'
 import { listingsOf } from '../seed/listings'
 import { dataCenterOf, tenantByKey, type SeedTenant } from '../seed/tenants'
 import { callNumberLog, resetListingDetail, TIP_OFF_TYPES } from './listingDetail'
-import { signedIn } from './signedIn'
+import { deviceRegistered, signedIn } from './signedIn'
 import { bindingTicketOf } from '../central'
 import { resetVisitors } from './visitor'
 
@@ -244,14 +244,24 @@ describe('follows of a device nobody signed in on', () => {
     ...extra,
   })
 
-  it('belong to the device until it signs in, then to the visitor alone', async () => {
-    const made = await post(main, 'website/collect/saveCollect', bare({ id: '', proType: 'APARTMENT' }))
+  it('belong to the device by its token, stay with it through its sign-in, and a device id opens none', async () => {
+    const deviceToken = await deviceRegistered(app, main, 'oNew')
+    const asDevice = (extra: Record<string, string> = {}) => bare({ visitorToken: deviceToken, ...extra })
+    const made = await post(main, 'website/collect/saveCollect', asDevice({ id: '', proType: 'APARTMENT' }))
     expect(made).toMatchObject({ resultType: 1, resultMsg: '关注成功' })
-    expect((await post(main, 'website/collect/valiCollect', bare())).data).toBe(made.data)
-    const own = await visitor('oNew')
-    expect((await post(main, 'website/collect/valiCollect', bare(own))).data).toBe(made.data)
-    // Signed in, the device id of a share link opens nothing any more.
+    expect((await post(main, 'website/collect/valiCollect', asDevice())).data).toBe(made.data)
+    // The device id alone, as a share link carries it, opens nothing.
     expect((await post(main, 'website/collect/valiCollect', bare())).data).toBe('')
+    const { token } = await signedIn(app, main, {
+      openId: 'oNew',
+      refPerson: '13912345678',
+      visitorToken: deviceToken,
+    })
+    expect((await post(main, 'website/collect/valiCollect', bare({ visitorToken: token }))).data).toBe(
+      made.data,
+    )
+    // The sign-in ended the device's earlier token.
+    expect((await post(main, 'website/collect/valiCollect', asDevice())).data).toBe('')
     expect(
       (await post(main, 'website/collect/saveCollect', bare({ id: String(made.data) }))).resultType,
     ).toBe(0)

@@ -11,6 +11,7 @@ import {
   resetSmsCodes,
 } from './login'
 import { resetVisitors } from './visitor'
+import { sealPhoneAuthorisation } from '../platformStandin'
 
 const app = createServerApp()
 const main = tenantByKey('main')!
@@ -89,7 +90,8 @@ describe('registration with an SMS code', () => {
       resultType: 0,
       resultMsg: '验证码错误',
     })
-    expect(await register({})).toEqual({ resultType: 0, resultMsg: '手机号码不能为空' })
+    // The device has no record: a registration without a number is still a new device's, numberless.
+    expect(await register({})).toMatchObject({ resultType: 1, data: { dataMap: { phone: '' } } })
   })
 
   it('refuses a code when none was issued', async () => {
@@ -219,10 +221,9 @@ describe('legacy login decryptions', () => {
     expect(second).toEqual(first)
   })
 
-  it('decodes the phone number', async () => {
+  it('opens the phone number the platform sealed', async () => {
     const answer = await raw('basedata/weChatLittleApp/decodeUserInfo', {
-      encryptedData: b64({ phoneNumber: PHONE }),
-      iv: 'stand-in',
+      ...sealPhoneAuthorisation(main.appId, PHONE),
       code: 'c1',
       appId: main.appId,
     })
@@ -233,10 +234,10 @@ describe('legacy login decryptions', () => {
     ['another app id', { appId: 'wxother' }],
     ['no login code', { code: '' }],
     ['a forged vector', { iv: 'x' }],
+    ['a number in the clear', { encryptedData: b64({ phoneNumber: PHONE }), iv: 'stand-in' }],
   ])('fails with %s', async (_, change) => {
     const answer = await raw('basedata/weChatLittleApp/decodeUserInfo', {
-      encryptedData: b64({ phoneNumber: PHONE }),
-      iv: 'stand-in',
+      ...sealPhoneAuthorisation(main.appId, PHONE),
       code: 'c1',
       appId: main.appId,
       ...change,
@@ -253,8 +254,7 @@ describe('legacy login decryptions', () => {
     )
     expect(refused).toEqual({ resultType: 0, resultMsg: '验证码错误' })
     await raw('basedata/weChatLittleApp/decodeUserInfo', {
-      encryptedData: b64({ phoneNumber: PHONE }),
-      iv: 'stand-in',
+      ...sealPhoneAuthorisation(main.appId, PHONE),
       code: 'c1',
       appId: main.appId,
     })

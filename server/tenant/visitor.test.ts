@@ -3,9 +3,10 @@ import { createServerApp } from '../app'
 import { brokersOf } from '../seed/brokers'
 import { dataCenterOf, tenantByKey } from '../seed/tenants'
 import { markAuthorised, resetSmsCodes } from './login'
-import { signedIn } from './signedIn'
+import { deviceRegistered, signedIn } from './signedIn'
 import { bindingTicketOf } from '../central'
 import { BLACKLISTED_PHONE, resetVisitors } from './visitor'
+import { sealPhoneAuthorisation } from '../platformStandin'
 
 const app = createServerApp()
 const main = tenantByKey('main')!
@@ -68,7 +69,12 @@ describe('saveWeChatPerson', () => {
     const elsewhere = await save({}, oldoss)
     expect(again.data.dataMap.id).toBe(first.data.dataMap.id)
     expect(again.data.dataMap.phone).toBe('13700000001')
-    expect(again.data.visitorToken).toBe(token)
+    // A new number proven on the device is a new sign-in: a fresh token, and the earlier one ends.
+    expect(again.data.visitorToken).not.toBe(token)
+    expect(await form(at(), { openId: 'dev-1', refPerson: '13700000001', visitorToken: token })).toEqual({
+      resultType: 0,
+      resultMsg: '验证码错误',
+    })
     expect(elsewhere.data.dataMap.id).not.toBe(first.data.dataMap.id)
     expect(elsewhere.data.visitorToken).not.toBe(token)
     expect(token).toMatch(/^[A-Za-z0-9_-]{32}$/)
@@ -76,6 +82,15 @@ describe('saveWeChatPerson', () => {
     const other = await save({ openId: 'dev-2' })
     expect(other.data.dataMap.id).toMatch(/^wp10001[0-9a-f]{24}$/)
     expect(String(other.data.dataMap.id).slice(0, -1)).not.toBe(String(first.data.dataMap.id).slice(0, -1))
+  })
+
+  it('registers a device seen for the first time without a number, and its sign-in keeps the record', async () => {
+    const device = await form(at(), { openId: 'dev-1', personType: 'TRANSFER', refPerson: '' })
+    expect(device).toMatchObject({ resultType: 1, data: { dataMap: { openId: 'dev-1', phone: '' } } })
+    const token = String(device.data.visitorToken)
+    expect(token).toMatch(/^[A-Za-z0-9_-]{32}$/)
+    const signed = await save({ visitorToken: token })
+    expect(signed.data.dataMap).toMatchObject({ id: device.data.dataMap.id, phone: '13912345678' })
   })
 
   it('re-registers its own visitor on every page without a new proof', async () => {
@@ -131,6 +146,8 @@ describe('saveWeChatPerson', () => {
     [{ refPerson: '' }, '手机号码不能为空'],
     [{ refPerson: '12345' }, '手机号码格式不正确'],
   ])('refuses %j', async (fields, msg) => {
+    // A device already registered: without its token, only a proven number signs in on it.
+    await deviceRegistered(app, main, 'dev-1')
     expect(await save(fields)).toEqual({ resultType: 0, resultMsg: msg })
   })
 
@@ -183,8 +200,9 @@ describe('decryptedData', () => {
     countryCode: '86',
   })
 
-  it('decodes the stand-in authorisation without a data centre, in its own shape', async () => {
-    expect(await form(url, { encryptedData: b64(phoneJson), iv: 'stand-in', sessionKey: '' })).toEqual({
+  it('opens the authorisation the platform sealed, without a data centre, in its own shape', async () => {
+    const sealed = sealPhoneAuthorisation(main.appId, '13512340000')
+    expect(await form(url, { ...sealed, sessionKey: '' })).toEqual({
       STATUS: 'SUCCESS',
       MSG: '',
       resultMap: { phoneNumber: '13512340000', purePhoneNumber: '13512340000', countryCode: '86' },
@@ -192,6 +210,8 @@ describe('decryptedData', () => {
   })
 
   it.each([
+    ['the number in the clear', b64(phoneJson), 'stand-in'],
+    ['a seal with another initial vector', sealPhoneAuthorisation(main.appId, '1').encryptedData, 'iv-1'],
     ['another initial vector', b64(phoneJson), 'iv-1'],
     ['text that is not base64', 'not base64!', 'stand-in'],
     ['base64 of something else', b64('{"name":"x"}'), 'stand-in'],
