@@ -12,6 +12,7 @@ import {
   waitForRoute,
   type Phone,
 } from './harness'
+import { allowPhoneNumber } from './visitors'
 import {
   detailPhone,
   dialled,
@@ -144,8 +145,7 @@ describe('the car-space detail', () => {
     await v.locator('.bottom-bar [data-type="consult"]').click()
     const prompt = page.locator('.van-dialog', { hasText: '申请获取你的手机号' })
     await prompt.waitFor()
-    await prompt.locator('input').fill(VISITOR_PHONE)
-    await prompt.getByRole('button', { name: '允许' }).click()
+    await allowPhoneNumber(page, VISITOR_PHONE)
     await poll(() => readStore(page, 'clientPhoneNumber')).toBe(VISITOR_PHONE)
     await v.locator('.consult-sheet').waitFor()
     await shot(page, 'car-phone-button')

@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ENTRY_ROUTE, hostOf, openPhone, readStore, shot, waitForRoute, type Phone } from './harness'
+import { allowPhoneNumber } from './visitors'
 
 // A cold start by a shared link, a QR code or a reload lands on any page: each behaves as when opened
 // from the home, for every tenant.
@@ -79,9 +80,7 @@ describe('tenant requests at a cold start', () => {
     const row = host.getByRole('button', { name: '授权应用，允许获取手机号码' })
     await poll(() => row.isEnabled()).toBe(true)
     await row.click()
-    const prompt = page.locator('.van-dialog', { hasText: '申请获取你的手机号' })
-    await prompt.locator('input').fill('13912340021')
-    await prompt.getByRole('button', { name: '允许' }).click()
+    await allowPhoneNumber(page, '13912340021')
     await poll(() => phone.sent.filter((r) => r.url().includes('decodeUserInfo')).length).toBe(1)
     const decode = phone.sent.find((r) => r.url().includes('decodeUserInfo'))!
     expect(decode.url()).toBe(`${phone.baseUrl}/tenant/${MAIN.key}/basedata/weChatLittleApp/decodeUserInfo`)

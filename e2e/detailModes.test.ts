@@ -9,7 +9,7 @@ import {
   waitForRoute,
   type Phone,
 } from './harness'
-import { signedInStore } from './visitors'
+import { signedInStore, allowPhoneNumber } from './visitors'
 
 const CENTRAL = '**/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
 const VIEW = 'pages/subPackages/secondHouse/view/view'
@@ -97,8 +97,7 @@ describe('phone-button mode', () => {
     const prompt = page.locator('.van-dialog', { hasText: '申请获取你的手机号' })
     await prompt.waitFor()
     await shot(page, 'detail-phone-prompt')
-    await prompt.locator('input').fill(VISITOR_PHONE)
-    await prompt.getByRole('button', { name: '允许' }).click()
+    await allowPhoneNumber(page, VISITOR_PHONE)
     await poll(() => readStore(page, 'clientPhoneNumber')).toBe(VISITOR_PHONE)
     await poll(() => v.locator('[data-type="collect"]').innerText()).toContain('已关注')
     expect(phone.asked('/collect/saveCollect')).toHaveLength(1)

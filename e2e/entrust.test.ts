@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ENTRY_ROUTE, currentPages, readStore, waitForRoute } from './harness'
+import { allowPhoneNumber } from './visitors'
 import {
   FORM,
   VIEWER,
@@ -100,8 +101,8 @@ describe('sell or let, the main road', () => {
     await poll(() => f.locator('.navigation-bar__title').innerText()).toBe('我要卖房')
     await f.getByRole('button', { name: '获取手机号' }).click()
     const prompt = walk.page.locator('.van-dialog', { hasText: '申请获取你的手机号' })
-    await prompt.locator('input').fill('13912340008')
-    await prompt.getByRole('button', { name: '允许' }).click()
+    await prompt.waitFor()
+    await allowPhoneNumber(walk.page, '13912340008')
     await poll(() => f.locator('input[readonly]').inputValue()).toBe('13912340008')
     expect(await f.getByRole('button', { name: '获取手机号' }).count()).toBe(0)
     expect(await readStore(walk.page, 'clientPhoneNumber')).toBe('13912340008')

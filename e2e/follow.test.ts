@@ -13,6 +13,7 @@ import {
   type AppWindow,
   type Phone,
 } from './harness'
+import { allowPhoneNumber } from './visitors'
 
 const FOLLOW = 'pages/lookHouse/lookHouse'
 const VIEW = 'pages/subPackages/secondHouse/view/view'
@@ -79,9 +80,8 @@ async function signIn(page: Page, number: string): Promise<void> {
   await navigateTo(page, `/${LOGIN_PHONE}`)
   await waitForRoute(page, LOGIN_PHONE)
   await hostOf(page, LOGIN_PHONE).getByRole('button', { name: '微信授权登录' }).click()
-  const dialog = page.getByRole('dialog').filter({ hasText: '申请获取你的手机号' })
-  await dialog.getByPlaceholder('请输入手机号').fill(number)
-  await dialog.getByRole('button', { name: '允许' }).click()
+  await page.getByRole('dialog').filter({ hasText: '申请获取你的手机号' }).waitFor()
+  await allowPhoneNumber(page, number)
   await poll(() => readStore(page, 'clientPhoneNumber')).toBe(number)
 }
 
@@ -225,9 +225,8 @@ describe('the follow tab', () => {
     expect(await readStore(page, 'loginSuccessUrl')).toBe(`/${FOLLOW}`)
     expect(walk.asked('/bookingHouse/lookHouseListData')).toEqual([])
     await hostOf(page, LOGIN_PHONE).getByRole('button', { name: '微信授权登录' }).click()
-    const dialog = page.getByRole('dialog').filter({ hasText: '申请获取你的手机号' })
-    await dialog.getByPlaceholder('请输入手机号').fill('13912345670')
-    await dialog.getByRole('button', { name: '允许' }).click()
+    await page.getByRole('dialog').filter({ hasText: '申请获取你的手机号' }).waitFor()
+    await allowPhoneNumber(page, '13912345670')
     await waitForRoute(page, FOLLOW)
     await poll(() => walk.asked('/bookingHouse/lookHouseListData').length).toBeGreaterThan(0)
     await tab(page).locator('.follow-page__caption-text', { hasText: '为您推荐' }).waitFor()

@@ -18,7 +18,7 @@ import {
   type AppWindow,
   type Phone,
 } from './harness'
-import { memberStore } from './visitors'
+import { memberStore, allowPhoneNumber } from './visitors'
 
 const MINE = 'pages/mine/mine'
 const LIST = 'pages/joinUsList/joinUsList'
@@ -340,8 +340,8 @@ describe('job board on 安居置业', () => {
     const number = newNumber()
     await detail.locator('[data-test="send-auth"]').click()
     const prompt = page.locator('.van-dialog', { hasText: '申请获取你的手机号' })
-    await prompt.locator('input').fill(number)
-    await prompt.getByRole('button', { name: '允许' }).click()
+    await prompt.waitFor()
+    await allowPhoneNumber(page, number)
     await detail.locator('[data-test="drawer"]').waitFor()
     expect(await readStore(page, 'clientPhoneNumber')).toBe(number)
     await detail.locator('[data-test="send"]').waitFor({ state: 'attached' })

@@ -11,6 +11,7 @@ import {
   waitForRoute,
   type AppWindow,
 } from './harness'
+import { allowPhoneNumber } from './visitors'
 
 const ENTRUST_MANAGEMENT = 'pages/subPackages/entrust/entrustManagement/entrustManagement'
 const LOGIN_PHONE_PAGE = 'pages/loginPhonePage/loginPhonePage'
@@ -201,7 +202,7 @@ describe('phone-login page', () => {
     const dialog = page.getByRole('dialog').filter({ hasText: '申请获取你的手机号' })
     await dialog.getByPlaceholder('请输入手机号').fill(phone)
     await calmShot(page, 'login-phone-authorisation')
-    await dialog.getByRole('button', { name: '允许' }).click()
+    await allowPhoneNumber(page, phone)
 
     await waitForRoute(page, asking)
     expect(await routesOf(page)).toEqual([asking])

@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { watchFaults } from './faults'
 import { hostOf, injectFault, openPhone, shot as shotNow, waitForRoute, type AppWindow } from './harness'
+import { allowPhoneNumber } from './visitors'
 
 const MINE = 'pages/mine/mine'
 const LOCK = 'pages/subPackages/packageSmartLock/pages/search/index'
@@ -116,7 +117,8 @@ async function passOverlay(page: Page, number: string | null) {
   await overlay.waitFor()
   if (number) {
     await overlay.getByRole('button', { name: '获取号码' }).click()
-    await allow(page, '申请获取你的手机号', number)
+    await page.locator('.van-dialog', { hasText: '申请获取你的手机号' }).waitFor()
+    await allowPhoneNumber(page, number)
     await poll(() => overlay.locator('[data-test="phone"]').innerText()).toBe(number)
   }
   await overlay.getByText('《智能钥匙协议》').click()
@@ -155,7 +157,8 @@ describe('the smart lock', () => {
     expect(await toast(page)).toBe('请先授权电话号码！')
 
     await overlay.getByRole('button', { name: '获取号码' }).click()
-    await allow(page, '申请获取你的手机号', '13955530001')
+    await page.locator('.van-dialog', { hasText: '申请获取你的手机号' }).waitFor()
+    await allowPhoneNumber(page, '13955530001')
     await poll(() => overlay.locator('[data-test="phone"]').innerText()).toBe('13955530001')
     await overlay.getByRole('button', { name: '确定' }).click()
     await allow(page, '申请获取你的昵称、头像', '看房客')

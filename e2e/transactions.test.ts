@@ -13,7 +13,7 @@ import {
   type AppWindow,
   type Phone,
 } from './harness'
-import { signedInStore, smsSignIn } from './visitors'
+import { signedInStore, smsSignIn, allowPhoneNumber } from './visitors'
 
 const GHJD = 'pages/ghjd/ghjd'
 const DETAIL = 'pages/orderDetails/orderDetails'
@@ -174,8 +174,8 @@ describe('transactions', () => {
     await shot(fresh.page, 'transactions-phone-gate')
     await gate.getByRole('button', { name: '点击绑定手机，查询相关单据！' }).click()
     const prompt = fresh.page.locator('.van-dialog', { hasText: '申请获取你的手机号' })
-    await prompt.locator('input').fill(BILL_SELLER_PHONE)
-    await prompt.getByRole('button', { name: '允许' }).click()
+    await prompt.waitFor()
+    await allowPhoneNumber(fresh.page, BILL_SELLER_PHONE)
     await poll(() => readStore(fresh.page, 'clientPhoneNumber')).toBe(BILL_SELLER_PHONE)
     // 已办理 stays selected: only the finished bill.
     await poll(() => bills(fresh.page).count()).toBe(1)

@@ -14,7 +14,7 @@ import {
   type AppWindow,
   type Phone,
 } from './harness'
-import { signedInStore } from './visitors'
+import { signedInStore, allowPhoneNumber } from './visitors'
 
 const vid = (shape: string) => viewingIdOf(tenantByKey('main')!, shape)
 const DETAILS = 'pages/subPackages/lookHouse/details/details'
@@ -304,9 +304,8 @@ describe('the new-house visit evaluation', () => {
     await host.getByRole('button', { name: '确定' }).click()
     await page.getByText('请先获取手机号').waitFor()
     await host.getByRole('button', { name: '手机授权' }).click()
-    const dialog = page.getByRole('dialog').filter({ hasText: '申请获取你的手机号' })
-    await dialog.getByPlaceholder('请输入手机号').fill(FOUR)
-    await dialog.getByRole('button', { name: '允许' }).click()
+    await page.getByRole('dialog').filter({ hasText: '申请获取你的手机号' }).waitFor()
+    await allowPhoneNumber(page, FOUR)
     await poll(() => host.locator('.evaluation__phone-input').inputValue()).toBe(FOUR)
     expect(await readStore(page, 'clientPhoneNumber')).toBe(FOUR)
     await host.getByRole('button', { name: '确定' }).click()

@@ -2,9 +2,10 @@
 // keeps after a sign-in (device id, number, visitor token). A number typed into the store alone is one
 // the stand-in never saw proven, and the app signs such a visitor out.
 import { randomUUID } from 'node:crypto'
-import type { Locator } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { dataCenterOf, tenantByKey } from '../server/seed/tenants'
+import { sealPhoneAuthorisation } from '../server/platformStandin'
+import { dataCenterOf, tenantByAppId, tenantByKey } from '../server/seed/tenants'
 
 export interface SignedInStore {
   openId: string
@@ -35,15 +36,14 @@ export async function signedInStore(
   const tenant = tenantByKey(opts.tenantKey ?? 'main')
   if (!tenant) throw new Error(`no tenant ${opts.tenantKey}`)
   const base = `${baseUrl}/tenant/${tenant.key}`
-  const encryptedData = Buffer.from(JSON.stringify({ phoneNumber: phone }), 'utf8').toString('base64')
   const openId = randomUUID()
   const dc = encodeURIComponent(dataCenterOf(tenant))
   let answer: Record<string, unknown> = {}
   // Walks run side by side and may sign the same number in at once; each authorisation is used once.
   for (let attempt = 0; attempt < 5; attempt++) {
+    // Sealed with the stand-in's key, which the test run shares: what the platform hands the page.
     await post(`${base}/basedata/weChatLittleApp/decryptedData`, {
-      encryptedData,
-      iv: 'stand-in',
+      ...sealPhoneAuthorisation(tenant.appId, phone),
       sessionKey: '',
     })
     answer = await post(`${base}/basedata/basedataMobile/saveWeChatPerson?dataCenter=${dc}`, {
@@ -118,4 +118,39 @@ export async function smsSignIn(sheet: Locator, baseUrl: string, phone: string):
   const { code } = (await res.json()) as { code: string }
   await sheet.getByPlaceholder('验证码').fill(code)
   await sheet.getByRole('button', { name: '登录' }).click()
+}
+
+/** The code the stand-in texted to `phone` of tenant `tenantKey`, as the visitor reads the SMS. */
+export async function textedCode(baseUrl: string, tenantKey: string, phone: string): Promise<string> {
+  let code = ''
+  await expect
+    .poll(async () => {
+      const res = await fetch(`${baseUrl}/__standin/sms/${tenantKey}/${phone}`)
+      code = res.ok ? ((await res.json()) as { code: string }).code : ''
+      return code
+    })
+    .toMatch(/^\d{6}$/)
+  return code
+}
+
+/**
+ * Answers the platform's phone authorisation the browser shows: the number in "申请获取你的手机号",
+ * 允许, then the SMS code the platform side of the stand-in texted, read through the test aid.
+ */
+export async function allowPhoneNumber(page: Page, phone: string): Promise<void> {
+  const ask = page.locator('.van-dialog', { hasText: '申请获取你的手机号' })
+  await ask.locator('input').fill(phone)
+  const sent = page.waitForRequest((r) => r.url().endsWith('/platform/phone/sendCode'))
+  await ask.getByRole('button', { name: '允许' }).click()
+  // The code store is the tenant's: the platform knows it by the application id the page sent.
+  const request = await sent
+  const appId = new URLSearchParams(request.postData() ?? '').get('appId') ?? ''
+  const tenant = tenantByAppId(appId)
+  if (!tenant) throw new Error(`no tenant of application ${appId}`)
+  const codeDialog = page.locator('.van-dialog', { hasText: '请输入短信验证码' })
+  await codeDialog.waitFor()
+  const code = await textedCode(new URL(request.url()).origin, tenant.key, phone)
+  await codeDialog.locator('input').fill(code)
+  await codeDialog.getByRole('button', { name: '确定' }).click()
+  await codeDialog.waitFor({ state: 'hidden' })
 }

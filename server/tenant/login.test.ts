@@ -67,6 +67,14 @@ describe('getPhoneCode', () => {
     expect(issuedCode('main', PHONE)).toBeDefined()
     expect(first).toMatch(/^\d{6}$/)
   })
+
+  it('sends a new code at once when the last one was used to sign in', async () => {
+    await askCode()
+    const used = issuedCode('main', PHONE)!
+    expect(await register({ refPerson: PHONE, phoneCode: used })).toMatchObject({ resultType: 1 })
+    expect(await askCode()).toMatchObject({ resultType: 1, resultMsg: '验证码已发送,请注意查收' })
+    expect(issuedCode('main', PHONE)).toMatch(/^\d{6}$/)
+  })
 })
 
 describe('registration with an SMS code', () => {

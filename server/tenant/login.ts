@@ -120,7 +120,8 @@ export function sendSmsCode(tenantKey: string, phone: string): string | undefine
   if (!mobile.test(phone)) return '手机号格式不正确'
   const entry = stateOf(tenantKey, phone)
   if (now() < entry.lockedUntil) return LOCKED
-  if (now() - entry.sentAt < RESEND_MS) return '验证码已发送,请稍后再试'
+  // The pause spares a phone a flood of texts while its code is still open; a used code is no reason to wait.
+  if (entry.code && now() - entry.sentAt < RESEND_MS) return '验证码已发送,请稍后再试'
   entry.code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   entry.issuedAt = now()
   entry.sentAt = now()
