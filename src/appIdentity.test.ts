@@ -5,7 +5,7 @@ import { installPlatform, type HttpRequest, type HttpResponse } from './platform
 import { sealedWithoutPlatform } from './platform/phoneAuthorisation'
 import { createMemoryPlatform, type MemoryPlatform } from './platform/memory'
 import { redirectTo } from './runtime'
-import { VISITOR_TOKEN } from './utils/webUtils'
+import { VISITOR_TOKEN, callLinkPost } from './utils/webUtils'
 
 vi.mock('./runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./runtime')>()),
@@ -156,6 +156,36 @@ describe('saveWeChatPerson: when nothing is sent', () => {
     app.saveWeChatPerson()
     expect(saves()).toHaveLength(1)
   })
+
+  it.each([
+    [
+      'answers',
+      (r: (res: HttpResponse) => void) => r(json({ resultType: 1, data: { visitorToken: 'tk-d' } })),
+      'tk-d',
+    ],
+    ['fails', (r: (res: HttpResponse) => void) => r({ statusCode: 502, data: '<html>' }), undefined],
+  ])(
+    "a device's own data asked while its registration is out waits until it %s",
+    async (_, settle, token) => {
+      let release: (r: HttpResponse) => void = () => undefined
+      mem.http.respond = (req) =>
+        req.url.includes('saveWeChatPerson')
+          ? new Promise<HttpResponse>((r) => (release = r))
+          : json({ resultType: 1, ID: 'br-1' })
+      app.saveWeChatPerson()
+      const opened = vi.fn()
+      callLinkPost('website/wechatRecord/saveWechatRecord', { openId: 'dev-1' }, opened)
+      callLinkPost('website/collect/valiCollect', { openId: 'dev-1' }, opened)
+      // Not the device's own data: it goes at once.
+      callLinkPost('website/eBRoomListing/secondHouseDetails', { id: 'L1' }, () => undefined)
+      const paths = () => mem.http.requests.map((r) => new URL(r.url).pathname.split('/').slice(-1)[0])
+      expect(paths()).toEqual(['saveWeChatPerson', 'secondHouseDetails'])
+      settle(release)
+      await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(2))
+      const held = mem.http.requests.slice(2)
+      expect(held.map((r) => formOf(r).visitorToken)).toEqual([token, token])
+    },
+  )
 
   it('a second registration while one is in flight sends nothing; a third after the answer sends again', async () => {
     let answer!: (res: HttpResponse) => void

@@ -15,6 +15,7 @@ import { getDistConstants } from './config'
 import { platform } from './platform'
 import { buildUrl, redirectTo } from './runtime'
 import { warnTips } from './utils/util'
+import { deviceRegistrationSettled, deviceRegistrationStarted } from './utils/deviceGate'
 import { VISITOR_TOKEN, callLinkPost, isSuccess, type ResponseEnvelope } from './utils/webUtils'
 
 export type {
@@ -141,13 +142,15 @@ export function identityOperations(self: AppState): IdentityOperations {
 
   /**
    * A device without a number and without a token registers once as a device: the token the server
-   * gives it is what keeps its follows and browse records its own. Nothing waits for it.
+   * gives it is what keeps its follows and browse records its own. Only requests for that data wait for it.
    */
   function registerDevice(): void {
     self.requestingFlag = true
+    deviceRegistrationStarted()
     const generation = identityGeneration
     const settle = () => {
       if (generation === identityGeneration) self.requestingFlag = false
+      deviceRegistrationSettled()
     }
     callLinkPost<WeChatPersonAnswer>(
       'basedata/basedataMobile/saveWeChatPerson',

@@ -3,6 +3,7 @@
 import { getApp } from '@/appState'
 import { config } from '@/config'
 import { whenTenantKnown } from '@/utils/tenantGate'
+import { needsDeviceToken, whenDeviceRegistered } from '@/utils/deviceGate'
 import { platform, type HttpResponse } from '@/platform'
 import { buildUrl, navigateTo, redirectTo } from '@/runtime'
 import { alert, warnTips } from '@/utils/util'
@@ -245,6 +246,8 @@ export function callLinkPost<T = unknown>(
       },
     )
   }
+  const again = () => callLinkPost(path, data, callback, loading, options, _unused, sendUnchanged)
+  if (needsDeviceToken(path) && whenDeviceRegistered(again)) return
   const address = linkAddress(path, sendUnchanged)
   logAddress(address, data)
   showLoading(loading)
