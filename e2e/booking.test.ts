@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { listingsOf } from '../server/seed/listings'
-import { tenantByKey } from '../server/seed/tenants'
+import { dataCenterOf, tenantByKey } from '../server/seed/tenants'
 import { poll, form, shot, top as topOf, visitor } from './entrustWalk'
 import {
   ENTRY_ROUTE,
+  type AppWindow,
   currentPages,
   hostOf,
   injectFault,
@@ -12,6 +13,7 @@ import {
   readStore,
   waitForRoute,
 } from './harness'
+import { allowPhoneNumber } from './visitors'
 
 const FORM = 'pages/subPackages/yueyueAndBaomingKanfang/lookHouse/lookHouse'
 const VIEW = 'pages/subPackages/secondHouse/view/view'
@@ -19,6 +21,8 @@ const FOLLOW = 'pages/lookHouse/lookHouse'
 const LISTING = listingsOf(tenantByKey('main')!).find((l) => l.id === 'main-310100-001')!
 
 const top = (page: Page) => topOf(page, FORM)
+/** A number the stand-in has never seen. */
+const NEW_VISITOR = '13700002203'
 
 async function openForm(page: Page): Promise<void> {
   await navigateTo(page, `/${VIEW}?id=${LISTING.id}&propertyType=APARTMENT&listingType=SALE`)
@@ -101,6 +105,50 @@ describe('the booking form', () => {
     expect(new URL(src).searchParams.get('ticket')).toMatch(/^st[0-9a-f]{24}$/)
     expect(src).not.toContain(String(await readStore(page, 'visitorToken')))
     await shot(page, 'booking-on-site')
+  })
+
+  it('a new visitor signs in by the phone button with the texted code, books, and logs out for good', async () => {
+    const walk = await visitor('')
+    const { page, baseUrl } = walk
+    await walk.open()
+    await waitForRoute(page, ENTRY_ROUTE)
+    await openForm(page)
+    // The platform vouches for the number: it texts a code, and the page gets a sealed authorisation.
+    await top(page).getByRole('button', { name: '获取手机号' }).click()
+    await page.locator('.van-dialog', { hasText: '申请获取你的手机号' }).waitFor()
+    await allowPhoneNumber(page, NEW_VISITOR, { shot: 'booking-phone-sms-code' })
+    await poll(() => top(page).locator('input[name="phone"]').inputValue()).toBe(NEW_VISITOR)
+    expect(await top(page).getByRole('button', { name: '获取手机号' }).count()).toBe(0)
+    const signIn = walk.asked('/saveWeChatPerson').find((r) => form(r).get('refPerson') === NEW_VISITOR)
+    expect(signIn).toBeDefined()
+    await shot(page, 'booking-phone-signed-in')
+    await top(page).locator('input[name="name"]').fill('周七')
+    await submit(page)
+    await page.locator('.van-toast', { hasText: '预约成功' }).waitFor()
+    const [booked] = walk.asked('/bookingHouse/saveBookingHouse')
+    expect(form(booked).get('phone')).toBe(NEW_VISITOR)
+    const token = form(booked).get('visitorToken')
+    expect(token).toMatch(/^[A-Za-z0-9_-]{32}$/)
+    expect(await readStore(page, 'visitorToken')).toBe(token)
+    await waitForRoute(page, VIEW)
+
+    // Logout ends the token at the tenant server: a kept copy of it reads nothing afterwards.
+    await page.evaluate(() => (window as unknown as AppWindow).__app.switchTab({ url: '/pages/mine/mine' }))
+    await waitForRoute(page, 'pages/mine/mine')
+    await hostOf(page, 'pages/mine/mine').locator('[data-test="logout"]').click()
+    await poll(() => walk.asked('/basedataMobile/loginOut').length).toBe(1)
+    expect(form(walk.asked('/basedataMobile/loginOut')[0]).get('visitorToken')).toBe(token)
+    await poll(() => readStore(page, 'visitorToken')).toBeNull()
+    const main = tenantByKey('main')!
+    const res = await fetch(
+      `${baseUrl}/tenant/main/basedata/basedataMobile/getWeChatPerson?dataCenter=${encodeURIComponent(dataCenterOf(main))}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ openId: String(form(booked).get('openId')), visitorToken: token! }),
+      },
+    )
+    expect(await res.json()).toEqual({ resultType: 0, resultMsg: '未找到用户数据' })
   })
 
   it('a booking lost to a time-out, HTML or broken JSON keeps every field and frees the button', async () => {

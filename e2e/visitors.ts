@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { sealPhoneAuthorisation } from '../server/platformStandin'
 import { dataCenterOf, tenantByAppId, tenantByKey } from '../server/seed/tenants'
+import { shot } from './harness'
 
 export interface SignedInStore {
   openId: string
@@ -137,7 +138,11 @@ export async function textedCode(baseUrl: string, tenantKey: string, phone: stri
  * Answers the platform's phone authorisation the browser shows: the number in "申请获取你的手机号",
  * 允许, then the SMS code the platform side of the stand-in texted, read through the test aid.
  */
-export async function allowPhoneNumber(page: Page, phone: string): Promise<void> {
+export async function allowPhoneNumber(
+  page: Page,
+  phone: string,
+  opts: { shot?: string } = {},
+): Promise<void> {
   const ask = page.locator('.van-dialog', { hasText: '申请获取你的手机号' })
   await ask.locator('input').fill(phone)
   const sent = page.waitForRequest((r) => r.url().endsWith('/platform/phone/sendCode'))
@@ -151,6 +156,7 @@ export async function allowPhoneNumber(page: Page, phone: string): Promise<void>
   await codeDialog.waitFor()
   const code = await textedCode(new URL(request.url()).origin, tenant.key, phone)
   await codeDialog.locator('input').fill(code)
+  if (opts.shot) await shot(page, opts.shot)
   await codeDialog.getByRole('button', { name: '确定' }).click()
   await codeDialog.waitFor({ state: 'hidden' })
 }

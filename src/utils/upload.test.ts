@@ -152,6 +152,14 @@ describe('uploadImageOss', () => {
     })
   })
 
+  it("posts to the key the server chose, with the picture's extension", async () => {
+    memory().upload.respond = () => ({ statusCode: 200, data: '' })
+    const chosen = { ...token, dir: 'images/avatar/main/wp1/', key: 'images/avatar/main/wp1/Kp3mZx9aQe' }
+    const result = await uploaded((cb) => uploadImageOss(chosen, 'http://tmp/me.jpg', cb))
+    expect(memory().upload.requests[0].formData.key).toBe('images/avatar/main/wp1/Kp3mZx9aQe.jpg')
+    expect(result).toMatchObject({ state: true, path: 'avatar/main/wp1/Kp3mZx9aQe.jpg' })
+  })
+
   it.each([200, 204])('counts status %i as stored; the path loses its "images/" part', async (statusCode) => {
     memory().upload.respond = () => ({ statusCode, data: '' })
     const result = (await uploaded((cb) => uploadImageOss(token, 'http://tmp/me.jpg', cb))) as {
