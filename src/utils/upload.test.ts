@@ -156,7 +156,7 @@ describe('uploadImageOss', () => {
     memory().upload.respond = () => ({ statusCode: 200, data: '' })
     const chosen = { ...token, dir: 'images/avatar/main/wp1/', key: 'images/avatar/main/wp1/Kp3mZx9aQe' }
     const result = await uploaded((cb) => uploadImageOss(chosen, 'http://tmp/me.jpg', cb))
-    expect(memory().upload.requests[0].formData.key).toBe('images/avatar/main/wp1/Kp3mZx9aQe.jpg')
+    expect(memory().upload.requests[0].formData?.key).toBe('images/avatar/main/wp1/Kp3mZx9aQe.jpg')
     expect(result).toMatchObject({ state: true, path: 'avatar/main/wp1/Kp3mZx9aQe.jpg' })
   })
 
