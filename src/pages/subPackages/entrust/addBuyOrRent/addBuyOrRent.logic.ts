@@ -1,14 +1,15 @@
-// The buy or rent form's own part: its settings keys with their defaults, its budget steps, its checks in
-// order and its save fields. Everything else comes from the entrust form framework.
+// The buy or rent form's own part: its budget steps, its checks in order and its save fields. Its rows
+// are in the form table; everything else comes from the entrust form page.
 import {
+  BUY_OR_RENT_DETAILS,
   commonSaveFields,
-  defaultFlags,
   emptyFormRecord,
   kindOf,
+  seekerProfileStep,
   type EntrustCheck,
   type EntrustFormRecord,
-  type SettingFlags,
 } from '../form/entrustForm'
+import { BUY_RENT_ROWS, type EntrustFormSpec, type EntrustPage } from '../form/entrustFields'
 
 export interface BuyRentRecord extends EntrustFormRecord {
   city: string
@@ -20,31 +21,8 @@ export interface BuyRentRecord extends EntrustFormRecord {
   priceMax: string
 }
 
-export interface BuyRentPage extends Record<string, unknown> {
-  type: string
-  phoneNumber: string
-  propertyType: string
+export interface BuyRentPage extends EntrustPage {
   dataInfo: BuyRentRecord
-}
-
-type BuyRentKey =
-  'name' | 'areaId' | 'price' | 'layout' | 'buildArea' | 'decoration' | 'facility' | 'description'
-
-export const SETTING_DEFAULTS: Record<BuyRentKey, [boolean, boolean]> = {
-  name: [true, true],
-  areaId: [true, true],
-  price: [true, true],
-  layout: [true, false],
-  buildArea: [true, false],
-  decoration: [true, false],
-  facility: [true, false],
-  description: [true, false],
-}
-
-export const SETTING_KEYS = Object.keys(SETTING_DEFAULTS)
-
-export function buyRentFlags(): SettingFlags<BuyRentKey> {
-  return defaultFlags(SETTING_DEFAULTS)
 }
 
 export function emptyBuyRentRecord(): BuyRentRecord {
@@ -78,11 +56,6 @@ export function budgetPick(steps: readonly number[], i: number, j: number) {
   return { priceMin: String(min), priceMax: String(max), price: `${min}-${max}` }
 }
 
-/** What the area row reads: the city followed by the area, once both are known. */
-export function areaText(d: BuyRentRecord): string {
-  return d.city && d.areaShow ? d.city + d.areaShow : '请选择'
-}
-
 export const BUY_RENT_CHECKS: readonly EntrustCheck<BuyRentPage>[] = [
   { key: null, value: (p) => p.phoneNumber, message: '请填写手机号' },
   { key: 'name', value: (p) => p.dataInfo.name, message: '请填写姓名' },
@@ -113,4 +86,21 @@ export function buyRentSaveFields(page: BuyRentPage): Record<string, string> {
   }
   if (kind === 'RENT') Object.assign(fields, { facility: d.matchingType, facilityShow: d.matching })
   return fields
+}
+
+export const BUY_RENT_FORM: EntrustFormSpec = {
+  rows: BUY_RENT_ROWS,
+  lock: 'isDisabled',
+  masked: false,
+  thirdStep: '委托成功',
+  pickers: ['area', 'price', 'layout', 'decoration', 'match'],
+  areaTitle: '意向区域',
+  record: emptyBuyRentRecord,
+  second: isRent,
+  priceUnit: (p, currency) => (isRent(p) ? currency + '/月' : '万' + currency),
+  budget: { steps: budgetSteps, from: maxSteps, pick: budgetPick },
+  checks: BUY_RENT_CHECKS,
+  saveFields: buyRentSaveFields,
+  detail: BUY_OR_RENT_DETAILS,
+  profileStep: seekerProfileStep,
 }

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '@/App'
 import { memory } from '@/test/memory'
 import { firstFailure } from '../form/entrustForm'
+import { decimalText } from '../form/entrustFields'
 import {
   SELL_LEASE_CHECKS,
-  decimalText,
   emptySellLeaseRecord,
   sellLeaseFlags,
   sellLeaseSaveFields,

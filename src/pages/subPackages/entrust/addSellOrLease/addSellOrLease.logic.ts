@@ -1,14 +1,15 @@
-// The sell or let form's own part: its settings keys with their defaults, its checks in order and its
-// save fields. Everything else comes from the entrust form framework.
+// The sell or let form's own part: its checks in order and its save fields. Its rows are in the form
+// table; everything else comes from the entrust form page.
 import {
+  SELL_OR_LEASE_DETAILS,
   commonSaveFields,
-  defaultFlags,
   emptyFormRecord,
   kindOf,
+  ownerProfileStep,
   type EntrustCheck,
   type EntrustFormRecord,
-  type SettingFlags,
 } from '../form/entrustForm'
+import { SELL_LEASE_ROWS, rowFlags, type EntrustFormSpec, type EntrustPage } from '../form/entrustFields'
 
 export interface SellLeaseRecord extends EntrustFormRecord {
   community: string
@@ -18,59 +19,16 @@ export interface SellLeaseRecord extends EntrustFormRecord {
   price: string
 }
 
-export interface SellLeasePage extends Record<string, unknown> {
-  type: string
-  phoneNumber: string
-  /** The use last tapped in the layout chooser. */
-  propertyType: string
+export interface SellLeasePage extends EntrustPage {
   dataInfo: SellLeaseRecord
 }
 
-type SellLeaseKey =
-  | 'name'
-  | 'gardenName'
-  | 'building'
-  | 'floorNumber'
-  | 'price'
-  | 'layout'
-  | 'buildArea'
-  | 'decoration'
-  | 'facility'
-  | 'description'
-
-export const SETTING_DEFAULTS: Record<SellLeaseKey, [boolean, boolean]> = {
-  name: [true, true],
-  gardenName: [true, true],
-  building: [true, true],
-  floorNumber: [true, true],
-  price: [true, true],
-  layout: [true, true],
-  buildArea: [true, true],
-  decoration: [true, false],
-  facility: [true, false],
-  description: [true, false],
-}
-
-export const SETTING_KEYS = Object.keys(SETTING_DEFAULTS)
-
-export function sellLeaseFlags(): SettingFlags<SellLeaseKey> {
-  return defaultFlags(SETTING_DEFAULTS)
+export function sellLeaseFlags(): Record<string, boolean> {
+  return rowFlags(SELL_LEASE_ROWS)
 }
 
 export function emptySellLeaseRecord(): SellLeaseRecord {
   return { ...emptyFormRecord(), community: '', gardenId: '', building: '', floor: '', price: '' }
-}
-
-// Two-character labels are spread to the width of four with ideographic spaces.
-const SPREAD = '\u3000\u3000'
-export const LABELS = {
-  name: '姓' + SPREAD + '名',
-  building: '楼' + SPREAD + '栋',
-  sale: '售' + SPREAD + '价',
-  rent: '租' + SPREAD + '价',
-  layout: '户' + SPREAD + '型',
-  area: '面' + SPREAD + '积',
-  decoration: '装' + SPREAD + '修',
 }
 
 export const isLease = (p: { type: string }) => kindOf('sellOrLease', p.type) === 'FORRENT'
@@ -112,9 +70,17 @@ export function sellLeaseSaveFields(
   return fields
 }
 
-/** Price and area inputs keep digits and one decimal point. */
-export function decimalText(text: string): string {
-  const kept = text.replace(/[^\d.]/g, '')
-  const at = kept.indexOf('.')
-  return at < 0 ? kept : kept.slice(0, at + 1) + kept.slice(at + 1).replace(/\./g, '')
+export const SELL_LEASE_FORM: EntrustFormSpec = {
+  rows: SELL_LEASE_ROWS,
+  lock: 'buttonHide',
+  masked: true,
+  thirdStep: '房源上架',
+  pickers: ['layout', 'decoration', 'match'],
+  record: emptySellLeaseRecord,
+  second: isLease,
+  priceUnit: (p, currency) => (isLease(p) ? currency + '/月' : '万' + currency),
+  checks: SELL_LEASE_CHECKS,
+  saveFields: sellLeaseSaveFields,
+  detail: SELL_OR_LEASE_DETAILS,
+  profileStep: ownerProfileStep,
 }

@@ -1,13 +1,13 @@
-// The shop transfer form's own part: its settings keys, its eighteen checks (not in screen order) and
-// its save fields in their order.
+// The shop transfer form's own part: its eighteen checks (not in screen order) and its save fields in
+// their order. Its rows are in the form table; everything else comes from the entrust form page.
 import {
   commonSaveFields,
-  defaultFlags,
   emptyFormRecord,
   type EntrustCheck,
   type EntrustFormRecord,
-  type SettingFlags,
 } from '../form/entrustForm'
+import { SHOP_TRANSFER_ROWS, type EntrustFormSpec, type EntrustPage } from '../form/entrustFields'
+import { shopProfileStep } from '../form/shopForm'
 
 export interface ShopTransferRecord extends EntrustFormRecord {
   title: string
@@ -30,59 +30,8 @@ export interface ShopTransferRecord extends EntrustFormRecord {
   address: string
 }
 
-export interface ShopTransferPage extends Record<string, unknown> {
-  phoneNumber: string
-  propertyType: string
+export interface ShopTransferPage extends EntrustPage {
   dataInfo: ShopTransferRecord
-}
-
-type ShopTransferKey =
-  | 'title'
-  | 'industry'
-  | 'gardenName'
-  | 'building'
-  | 'floorNumber'
-  | 'layout'
-  | 'decoration'
-  | 'buildArea'
-  | 'price'
-  | 'transFee'
-  | 'operatingStatus'
-  | 'racing'
-  | 'area'
-  | 'address'
-  | 'name'
-  | 'facility'
-  | 'description'
-
-const shown = (required: boolean): [boolean, boolean] => [true, required]
-
-export const SETTING_DEFAULTS: Record<ShopTransferKey, [boolean, boolean]> = {
-  title: shown(false),
-  industry: shown(false),
-  gardenName: shown(true),
-  building: shown(true),
-  floorNumber: shown(true),
-  layout: shown(true),
-  decoration: shown(false),
-  buildArea: shown(true),
-  price: shown(true),
-  transFee: shown(false),
-  operatingStatus: shown(false),
-  racing: shown(false),
-  area: shown(false),
-  address: shown(false),
-  name: shown(true),
-  facility: shown(false),
-  description: shown(false),
-}
-
-export const SETTING_KEYS = Object.keys(SETTING_DEFAULTS)
-/** The settings field "areaId" drives the page key `area`. */
-export const SETTING_RENAME = { areaId: 'area' }
-
-export function shopTransferFlags(): SettingFlags<ShopTransferKey> {
-  return defaultFlags(SETTING_DEFAULTS)
 }
 
 export function emptyShopTransferRecord(): ShopTransferRecord {
@@ -177,4 +126,17 @@ export function shopTransferSaveFields(
     facilityShow: d.matching,
     eType: 'FORRENT',
   }
+}
+
+export const SHOP_TRANSFER_FORM: EntrustFormSpec = {
+  rows: SHOP_TRANSFER_ROWS,
+  lock: 'buttonHide',
+  masked: true,
+  pickers: ['industry', 'status', 'racing', 'area', 'layout', 'decoration'],
+  areaTitle: '区域',
+  record: emptyShopTransferRecord,
+  checks: SHOP_TRANSFER_CHECKS,
+  saveFields: shopTransferSaveFields,
+  detail: '/pages/subPackages/entrust/storeForRentDetails/storeForRentDetails',
+  profileStep: shopProfileStep,
 }

@@ -2,13 +2,13 @@
 // "BUY" makes it a purchase wish, anything else a rental.
 import {
   commonSaveFields,
-  defaultFlags,
   emptyFormRecord,
   type EntrustCheck,
   type EntrustFormRecord,
   type EntrustKind,
-  type SettingFlags,
 } from '../form/entrustForm'
+import { FIND_SHOP_ROWS, type EntrustFormSpec, type EntrustPage } from '../form/entrustFields'
+import { shopProfileStep } from '../form/shopForm'
 
 export interface FindShopRecord extends EntrustFormRecord {
   title: string
@@ -24,42 +24,8 @@ export interface FindShopRecord extends EntrustFormRecord {
   areaId: string
 }
 
-export interface FindShopPage extends Record<string, unknown> {
-  type: string
-  phoneNumber: string
-  propertyType: string
+export interface FindShopPage extends EntrustPage {
   dataInfo: FindShopRecord
-}
-
-type FindShopKey =
-  | 'title'
-  | 'industry'
-  | 'buildArea'
-  | 'price'
-  | 'areaId'
-  | 'name'
-  | 'layout'
-  | 'decoration'
-  | 'facility'
-  | 'description'
-
-export const SETTING_DEFAULTS: Record<FindShopKey, [boolean, boolean]> = {
-  title: [true, false],
-  industry: [true, false],
-  buildArea: [true, false],
-  price: [true, true],
-  areaId: [true, true],
-  name: [true, true],
-  layout: [true, false],
-  decoration: [true, false],
-  facility: [true, false],
-  description: [true, false],
-}
-
-export const SETTING_KEYS = Object.keys(SETTING_DEFAULTS)
-
-export function findShopFlags(): SettingFlags<FindShopKey> {
-  return defaultFlags(SETTING_DEFAULTS)
 }
 
 export function emptyFindShopRecord(): FindShopRecord {
@@ -140,4 +106,18 @@ export function findShopSaveFields(page: FindShopPage): Record<string, string> {
     Object.assign(fields, { facility: d.matchingType, facilityShow: d.matching, guideEntrustment: 'true' })
   fields.eType = kind
   return fields
+}
+
+export const FIND_SHOP_FORM: EntrustFormSpec = {
+  rows: FIND_SHOP_ROWS,
+  lock: 'buttonHide',
+  masked: false,
+  pickers: ['industry', 'area', 'layout', 'decoration'],
+  areaTitle: '区域',
+  record: emptyFindShopRecord,
+  priceUnit: findShopUnit,
+  checks: FIND_SHOP_CHECKS,
+  saveFields: findShopSaveFields,
+  detail: '/pages/subPackages/entrust/storeRentDetails/storeRentDetails',
+  profileStep: shopProfileStep,
 }
