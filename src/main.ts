@@ -28,6 +28,17 @@ import {
   switchTab,
 } from './runtime'
 
+// The build links the entry's styles after the frame in the body, so the frame paints before they come;
+// a chunk's styles are added to the head, where they would lose every tie to the entry's. A copy in the
+// head takes the entry's place, in the build's order, and the one in the body goes once it applies.
+for (const link of document.body.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
+  const copy = link.cloneNode() as HTMLLinkElement
+  copy.addEventListener('load', () => link.remove(), { once: true })
+  const first = document.head.querySelector('link[rel="stylesheet"]')
+  if (first) first.before(copy)
+  else document.head.append(copy)
+}
+
 initStartup()
 
 configureRuntime({

@@ -1,7 +1,6 @@
 import { createBrowserBle } from './ble'
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserDevice } from './device'
-import { watchDialogNames } from './dialogNames'
 import { createBrowserEvents } from './events'
 import { createBrowserHost } from './host'
 import { createBrowserHttp } from './http'
@@ -24,7 +23,10 @@ const STORAGE_FULL = '存储空间不足'
 export function createBrowserPlatform(opts: { wechat?: BrowserWeChatOptions } = {}): Platform {
   const location = createBrowserLocation()
   const prompt = createBrowserPrompt()
-  watchDialogNames()
+  // Names for screen readers are no part of the first screen's script.
+  const whenIdle =
+    window.requestIdleCallback?.bind(window) ?? ((run: () => void) => window.setTimeout(run, 200))
+  whenIdle(() => void import('./dialogNames').then((names) => names.watchDialogNames()))
   return {
     storage: createBrowserStorage(window.localStorage, {
       onFull: () => prompt.showToast({ title: STORAGE_FULL, icon: 'none', duration: 3000 }),

@@ -59,20 +59,22 @@ export function nameDialogs(root: ParentNode): void {
 export function watchDialogNames(doc: Document = document): () => void {
   const view = doc.defaultView ?? window
   let queued = false
-  const name = () => {
+  const nameLater = () => {
     queued = false
-    nameDialogs(doc.body)
     nameFields(doc.body)
   }
-  // Naming looks over the whole page: it waits for an idle moment, so no push or append pays for it.
-  const later = () => {
+  // Dialogs are few and come and go: named in the same step. Fields are looked for over the whole
+  // page, so that waits for an idle moment and no push or append pays for it.
+  const name = () => {
+    nameDialogs(doc.body)
     if (queued) return
     queued = true
-    if (view.requestIdleCallback) view.requestIdleCallback(name, { timeout: 300 })
-    else view.setTimeout(name, 50)
+    if (view.requestIdleCallback) view.requestIdleCallback(nameLater, { timeout: 300 })
+    else view.setTimeout(nameLater, 50)
   }
-  name()
-  const observer = new MutationObserver(later)
+  nameDialogs(doc.body)
+  nameFields(doc.body)
+  const observer = new MutationObserver(name)
   observer.observe(doc.body, { childList: true, subtree: true, characterData: true })
   return () => observer.disconnect()
 }
