@@ -1,6 +1,6 @@
 // The messages tab's rules: the forced-login gate and the chat query of a thread.
 import { buildUrl } from '@/runtime'
-import { CHAT_ROUTE } from '@/utils/detailFrame'
+import { CHAT_ROUTE } from '@/pages/componets/detailPage/detailFrame'
 
 export const MESSAGES_ROUTE = '/pages/bussiness/bussiness'
 

@@ -1,8 +1,8 @@
 // The methods every listing detail page has alike: the frame's gate, media, related pages, the
 // description fold, the surroundings tabs and the bound broker's tools. Pages take them as a mixin.
 import { defineComponent } from 'vue'
-import * as frame from '@/utils/detailFrame'
-import type { GatedActionType } from '@/utils/detailRecords'
+import * as frame from './detailFrame'
+import type { GatedActionType } from './detailRecords'
 
 type Page = frame.FramePage & { picIndex: number; menuTapCurrent: number | string }
 

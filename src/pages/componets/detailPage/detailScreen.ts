@@ -3,8 +3,8 @@
 import type { DescriptionSection } from '@/pages/componets/descriptionBlock/descriptionBlock.vue'
 import type { SurroundingsLists } from '@/pages/componets/surroundingsBlock/surroundingsBlock.vue'
 import { hasPlaces } from '@/pages/componets/surroundingsBlock/surroundingsBlock.vue'
-import type { DetailOverrides } from '@/utils/detailFrame'
-import type { AppraiseRow, FeedbackRow } from '@/utils/detailRecords'
+import type { DetailOverrides } from './detailFrame'
+import type { AppraiseRow, FeedbackRow } from './detailRecords'
 
 export interface ScreenFields extends SurroundingsLists {
   listingType: string

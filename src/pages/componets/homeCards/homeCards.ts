@@ -1,7 +1,7 @@
 // The words of the home cards: prices and their units, the details line, tag chips, marks and badges,
 // the ticker lines and the layouts the columns pick by count.
 import { changeYuan } from '@/globalHelpers'
-import { toWan } from '@/utils/detailRecords'
+import { toWan } from '@/pages/componets/detailPage/detailRecords'
 import { tagsOf } from '@/utils/cardWords'
 
 /** The new-house project page a project card opens. */

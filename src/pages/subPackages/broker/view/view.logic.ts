@@ -1,7 +1,7 @@
 // The broker micro-store: the menu of the broker's kinds and tools, the listing request per type, the
 // routes of menu entries and cards, and the share path.
 import { buildUrl } from '@/runtime'
-import type { MicroStoreContext } from '@/utils/detailRecords'
+import type { MicroStoreContext } from '@/pages/componets/detailPage/detailRecords'
 
 export const STORE_ROUTE = 'pages/subPackages/broker/view/view'
 export const AGENT_DETAILS = 'website/eBAgentInfo/agentDetails'

@@ -1,6 +1,6 @@
 // The consultation chat's rules: the greeting, the send form, cards, de-duplication and the poll's pace.
 import { buildUrl } from '@/runtime'
-import type { SearchTab } from '@/utils/detailRecords'
+import type { SearchTab } from '@/pages/componets/detailPage/detailRecords'
 
 export const GREETING = '你好，我想了解下'
 export const POLL_MS = 2000

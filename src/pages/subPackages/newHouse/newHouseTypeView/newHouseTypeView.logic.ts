@@ -1,6 +1,6 @@
 // The house type: its prices as shown, its banner and media tabs.
 import { hostPicture } from '@/pages/componets/imageHost'
-import type { MediaTab } from '@/utils/detailRecords'
+import type { MediaTab } from '@/pages/componets/detailPage/detailRecords'
 
 export interface HouseTypeDetail {
   name?: string

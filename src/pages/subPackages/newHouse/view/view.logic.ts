@@ -14,7 +14,7 @@ import {
   startBrowse,
   storeShareChain,
   type FramePage,
-} from '@/utils/detailFrame'
+} from '@/pages/componets/detailPage/detailFrame'
 import {
   getBrowsePath,
   parseMicroStoreContext,
@@ -24,7 +24,7 @@ import {
   type MicroStoreContext,
   type PictureRow,
   type SearchTab,
-} from '@/utils/detailRecords'
+} from '@/pages/componets/detailPage/detailRecords'
 import { escape2Html } from '@/utils/sanitize'
 import { callSystemPhoneUtil, dealRichTextImgTag, warnTips } from '@/utils/util'
 import {

@@ -1,7 +1,7 @@
 // The car-space switches of the commercial page's logic: mode, "全部", the stored share chain, the rows.
 import { platform } from '@/platform'
 import { buildUrl } from '@/runtime'
-import type { ListingDetail } from '@/utils/detailRecords'
+import type { ListingDetail } from '@/pages/componets/detailPage/detailRecords'
 import { recordRows, type CommercialKind, type Pair } from './view.logic'
 
 export const CAR_VIEW_ROUTE = '/pages/subPackages/carList/view/view'

@@ -7,8 +7,8 @@ import commercialScreen, { type ScreenPage } from '@/pages/componets/commercialS
 import { fixedPictures } from '@/pages/subPackages/secondHouse/view/view.logic'
 import { platform } from '@/platform'
 import { definePage, type PageOptions } from '@/runtime'
-import * as frame from '@/utils/detailFrame'
-import type { AgentRow } from '@/utils/detailRecords'
+import * as frame from '@/pages/componets/detailPage/detailFrame'
+import type { AgentRow } from '@/pages/componets/detailPage/detailRecords'
 import * as logic from './view.logic'
 
 export function commercialPage(name: string, kind: logic.CommercialKind, carSpace: boolean) {

@@ -17,7 +17,7 @@ import {
   shareTitle,
   type FramePage,
   type LoadKind,
-} from '@/utils/detailFrame'
+} from '@/pages/componets/detailPage/detailFrame'
 import {
   commercialBookingQuery,
   commercialSharePaths,
@@ -29,7 +29,7 @@ import {
   type ListingRow,
   type PageMode,
   type SharePaths,
-} from '@/utils/detailRecords'
+} from '@/pages/componets/detailPage/detailRecords'
 import { warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess, openNavigateToNetUrl } from '@/utils/webUtils'
 import {

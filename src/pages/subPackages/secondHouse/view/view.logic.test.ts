@@ -5,7 +5,11 @@ import { installPageHelpers } from '@/globalHelpers'
 import bottomBar, { bottomBarMode, type BottomBarMode } from '@/pages/componets/bottomBar/bottomBar.vue'
 import { navigateTo, parseQuery, parseUrl } from '@/runtime'
 import { memory } from '@/test/memory'
-import type { ListingDetail, ListingDetailFlags, PictureRow } from '@/utils/detailRecords'
+import type {
+  ListingDetail,
+  ListingDetailFlags,
+  PictureRow,
+} from '@/pages/componets/detailPage/detailRecords'
 import view from './view.vue'
 import {
   badgeKind,

@@ -13,7 +13,7 @@ import {
   startBrowse,
   judgeCollect,
   type FramePage,
-} from '@/utils/detailFrame'
+} from '@/pages/componets/detailPage/detailFrame'
 import {
   ALL_MEDIA_TABS,
   buildBanner,
@@ -28,7 +28,7 @@ import {
   type ListingRow,
   type MediaTab,
   type PictureRow,
-} from '@/utils/detailRecords'
+} from '@/pages/componets/detailPage/detailRecords'
 import { escape2Html } from '@/utils/sanitize'
 import { warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess, type ResponseEnvelope } from '@/utils/webUtils'

@@ -2,7 +2,7 @@
 // cards lead, the share card, and the texts of the header, rows, parameters and cards.
 import { changeYuan } from '@/globalHelpers'
 import { buildUrl } from '@/runtime'
-import { toWan } from '@/utils/detailRecords'
+import { toWan } from '@/pages/componets/detailPage/detailRecords'
 import type { ListingRow } from '@/utils/listPage'
 
 export const ROUTE = 'pages/subPackages/shop/view/view'

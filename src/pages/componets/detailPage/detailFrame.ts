@@ -30,7 +30,7 @@ import {
   type ListingDetail,
   type PictureRow,
   type SearchTab,
-} from '@/utils/detailRecords'
+} from './detailRecords'
 import { getTenantOverrides, type TenantOverrides } from '@/utils/tenantOverrides'
 import { confirm, warnTips } from '@/utils/util'
 import {

@@ -1,6 +1,6 @@
 // The records that cross the borders of the detail pages: the listing detail answer, the share chain
 // written into share paths, the chat entry query and the micro-store context, with their pure helpers.
-import { yuanToWan } from './money'
+import { yuanToWan } from '@/utils/money'
 import { platform } from '@/platform'
 import { buildQuery, buildUrl } from '@/runtime'
 
