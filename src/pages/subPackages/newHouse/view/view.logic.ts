@@ -16,15 +16,14 @@ import {
   type FramePage,
 } from '@/pages/componets/detailPage/detailFrame'
 import {
-  getBrowsePath,
   parseMicroStoreContext,
   storedSearchTabs,
-  vrOnTenantSite,
   type MediaTab,
   type MicroStoreContext,
   type PictureRow,
   type SearchTab,
 } from '@/pages/componets/detailPage/detailRecords'
+import { getBrowsePath, vrOnTenantSite } from '@/pages/componets/detailPage/detailLinks'
 import { escape2Html } from '@/utils/sanitize'
 import { callSystemPhoneUtil, dealRichTextImgTag, warnTips } from '@/utils/util'
 import {

@@ -19,17 +19,19 @@ import {
   type LoadKind,
 } from '@/pages/componets/detailPage/detailFrame'
 import {
-  commercialBookingQuery,
-  commercialSharePaths,
-  vrOnTenantSite,
   hasAmount,
   toWan,
   type AgentRow,
   type ListingDetail,
   type ListingRow,
   type PageMode,
-  type SharePaths,
 } from '@/pages/componets/detailPage/detailRecords'
+import {
+  commercialBookingQuery,
+  commercialSharePaths,
+  vrOnTenantSite,
+  type SharePaths,
+} from '@/pages/componets/detailPage/detailLinks'
 import { warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess, openNavigateToNetUrl } from '@/utils/webUtils'
 import {
