@@ -1,8 +1,7 @@
 // The new-house project page's own logic: landing, the project request and how its answer fills the page,
-// the recommendations, the call, the consult panel, the shares and the rows its screen draws.
+// the recommendations, the call, the consult panel and the shares.
 import { getApp } from '@/App'
 import { config } from '@/config'
-import { changeYuan } from '@/globalHelpers'
 import { hostPicture } from '@/pages/componets/imageHost'
 import { platform } from '@/platform'
 import { buildQuery, buildUrl, getCurrentPages, navigateTo, type PageOptions } from '@/runtime'
@@ -36,6 +35,16 @@ import {
 import { showSimpleBigImage } from '@/static/pages/common/common'
 import { MapStores, type SurroundingsPage } from '@/static/pages/mapStores/mapStores'
 import type { PlaceResult } from '@/utils/tecentMapUtil'
+import {
+  isGroupBuy,
+  list,
+  positive,
+  text,
+  type HouseTypeSummary,
+  type ProjectDetail,
+  type ProjectNewsItem,
+  type ProjectSummary,
+} from './projectRows'
 
 export const VIEW_ROUTE = '/pages/subPackages/newHouse/view/view'
 export const LIST_ROUTE = '/pages/subPackages/newHouse/list/list'
@@ -43,81 +52,6 @@ export const NEWS_ROUTE = '/pages/subPackages/newHouse/houseDynamic/houseDynamic
 export const HOUSE_TYPE_ROUTE = '/pages/subPackages/newHouse/newHouseTypeView/newHouseTypeView'
 export const NO_CONTEXT = 'undefined'
 export const NO_PHONE = '项目暂未维护联系电话!'
-const DEFAULT_TXT = '-'
-
-export interface HouseTypeSummary {
-  id?: string
-  name?: string
-  isOnSaleName?: string
-  properType?: string
-  type?: string
-  area?: string | number
-  toward?: string
-  price?: number | string
-  avgPrice?: number | string
-  url?: string[]
-  panorama?: string
-  hdUrl?: string
-}
-
-export interface ProjectNewsItem {
-  pro?: { publishTime?: string; title?: string; content?: string }
-  photo?: { path?: string }[]
-  videopaths?: string[]
-}
-
-export interface AveragePrice {
-  properType?: string
-  averagePrice?: number | string
-  area?: string
-}
-
-export interface ProjectDetail {
-  id?: string
-  name?: string
-  alias?: string
-  salesSchedule?: string
-  lightSpot?: string[]
-  averagePriceList?: AveragePrice[]
-  address?: string
-  mapx?: number | string
-  mapy?: number | string
-  coverUrl?: string
-  pictureList?: { path?: string }[]
-  tdurl?: string
-  videoUrl?: string[]
-  groupBuy?: boolean | number | string
-  groupBuyPromote?: string
-  promoteLanguage?: string
-  mainlyHouseList?: HouseTypeSummary[]
-  developers?: string
-  company?: string
-  buildType?: string
-  disparkDate?: string
-  stayInDate?: string
-  year?: string
-  area?: number | string
-  ratio?: number | string
-  afforest?: number | string
-  buildCount?: number | string
-  stallNum?: number | string
-  dynBuildingList?: ProjectNewsItem[]
-  pageCount?: number | string
-  projectDesc?: string
-  traffic?: string
-  peripheral?: string
-  acceptPersonId?: string
-  acceptPersonName?: string
-  photo?: string
-  agentPhone?: string
-  agentName?: string
-  phone?: string
-}
-
-export interface ProjectSummary {
-  id: string
-  [field: string]: unknown
-}
 
 type DetailAnswer = ResponseEnvelope<ProjectDetail> & {
   templateIds?: unknown
@@ -125,22 +59,9 @@ type DetailAnswer = ResponseEnvelope<ProjectDetail> & {
   hideZhouBian?: unknown
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 function stored(key: string): string {
   const value: unknown = platform.storage.get(key)
   return value === undefined || value === null || typeof value === 'object' ? '' : String(value)
-}
-
-function positive(value: unknown): boolean {
-  const n = Number(text(value))
-  return text(value) !== '' && Number.isFinite(n) && n > 0
-}
-
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((v) => v !== null && v !== undefined) as T[]) : []
 }
 
 export function fixedPictures() {
@@ -634,85 +555,4 @@ export function previewImage(page: ProjectPage, index: number): void {
   const first = list<ProjectNewsItem>(page.house.dynBuildingList)[0]
   const urls = list<{ path?: string }>(first?.photo).map((p) => text(p.path))
   showSimpleBigImage(index, urls)
-}
-
-// ---------------------------------------------------------------- screen rows
-
-export function isGroupBuy(r: ProjectDetail): boolean {
-  return r.groupBuy === true || text(r.groupBuy) === '1' || text(r.groupBuy) === 'true'
-}
-
-/** A house type's line: use, kind in brackets, area, orientation. */
-export function houseTypeLine(t: HouseTypeSummary): string {
-  return (
-    text(t.properType) +
-    (text(t.type) ? '(' + text(t.type) + ')/' : '') +
-    text(t.area) +
-    '㎡' +
-    (text(t.toward) ? '/' + text(t.toward) : '')
-  )
-}
-
-export function houseTypePrice(t: HouseTypeSummary): string {
-  if (positive(t.price)) return text(t.price) + '万'
-  if (positive(t.avgPrice)) return text(t.avgPrice) + changeYuan('元') + '/㎡'
-  return '价格待定'
-}
-
-export interface ParamPair {
-  label: string
-  value: string
-}
-
-function shownText(value: unknown): string {
-  return text(value) === '' ? DEFAULT_TXT : text(value)
-}
-
-function shownNumber(value: unknown, unit = ''): string {
-  return positive(value) ? text(value) + unit : DEFAULT_TXT
-}
-
-/** The parameter block, rows of one or two pairs. */
-export function projectParams(r: ProjectDetail): ParamPair[][] {
-  return [
-    [{ label: '开  发  商', value: shownText(r.developers) }],
-    [{ label: '物业公司', value: shownText(r.company) }],
-    [{ label: '建筑类型', value: shownText(r.buildType) }],
-    [
-      { label: '开盘日期', value: shownText(r.disparkDate) },
-      { label: '交楼日期', value: shownText(r.stayInDate) },
-    ],
-    [
-      { label: '产权年限', value: shownText(r.year) },
-      { label: '占地面积', value: shownNumber(r.area, 'm²') },
-    ],
-    [
-      { label: '容  积  率', value: shownNumber(r.ratio) },
-      { label: '绿  化  率', value: shownNumber(r.afforest, '%') },
-    ],
-    [
-      { label: '物业座数', value: shownNumber(r.buildCount) },
-      { label: '车位总数', value: shownNumber(r.stallNum) },
-    ],
-  ]
-}
-
-export interface NewsTeaser {
-  item: ProjectNewsItem
-  photos: string[]
-  /** The overlay of the fourth photo, "+N"; empty with fewer than four. */
-  more: string
-  videos: string[]
-}
-
-export function newsTeaser(r: ProjectDetail): NewsTeaser | null {
-  const item = list<ProjectNewsItem>(r.dynBuildingList)[0]
-  if (!item) return null
-  const all = list<{ path?: string }>(item.photo).map((p) => text(p.path))
-  return {
-    item,
-    photos: all.slice(0, 4),
-    more: all.length >= 4 ? '+' + (all.length - 4) : '',
-    videos: list<string>(item.videopaths).slice(0, 4),
-  }
 }
