@@ -2,7 +2,6 @@
 // micro-store context, the page mode and the banner, with their pure helpers.
 import { yuanToWan } from '@/utils/money'
 import { platform } from '@/platform'
-import { text } from './frameParts'
 
 export type GatedActionType = 'collect' | 'call' | 'lookHouse' | 'chat' | 'jubao'
 
@@ -173,6 +172,10 @@ export interface SearchTab {
   value?: string
   title?: string
   [field: string]: unknown
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
 }
 
 /** The `shop` option: "undefined", empty, missing or unreadable all mean no context. */
