@@ -1,11 +1,9 @@
 // Pictures made from the kept icon set (Tabler Icons, MIT): an icon's SVG placed on a plain ground,
-// rendered by resvg and written as PNG by pngjs.
+// rendered by resvg and written as PNG or JPEG.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname } from 'node:path'
-import { Resvg } from '@resvg/resvg-js'
-import jpeg from 'jpeg-js'
-import { svgPng } from './png'
+import { svgJpeg, svgPng } from './png'
 
 const require = createRequire(import.meta.url)
 // The package exports its icon files only: "@tabler/icons/outline/home.svg" is icons/outline/home.svg.
@@ -81,12 +79,9 @@ export function picturePng(spec: PictureSpec): Buffer {
   return svgPng(pictureSvg(spec))
 }
 
-/** The picture as baseline JPEG bytes; JPEG has no transparency, so the picture is laid on white. */
+/** The picture as baseline JPEG bytes, laid on white. */
 export function pictureJpeg(spec: PictureSpec, quality = 85): Buffer {
-  const svg = pictureSvg({ ...spec, ground: spec.ground ?? { colour: '#ffffff' } })
-  const rendered = new Resvg(svg, { fitTo: { mode: 'original' }, background: '#ffffff' }).render()
-  const image = { data: Buffer.from(rendered.pixels), width: rendered.width, height: rendered.height }
-  return jpeg.encode(image, quality).data
+  return svgJpeg(pictureSvg(spec), quality)
 }
 
 /** An icon centred on a picture, filling `share` of its shorter side. */

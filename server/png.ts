@@ -31,8 +31,8 @@ export function encodeJpeg(width: number, height: number, rgba: Uint8Array, qual
   return jpeg.encode({ width, height, data: rgba }, quality).data
 }
 
-function render(svg: string): { width: number; height: number; pixels: Buffer } {
-  const rendered = new Resvg(svg, { fitTo: { mode: 'original' } }).render()
+function render(svg: string, background?: string): { width: number; height: number; pixels: Buffer } {
+  const rendered = new Resvg(svg, { fitTo: { mode: 'original' }, background }).render()
   return { width: rendered.width, height: rendered.height, pixels: rendered.pixels }
 }
 
@@ -42,8 +42,8 @@ export function svgPng(svg: string): Buffer {
   return encodePng(width, height, pixels)
 }
 
-/** An opaque SVG drawing as JPEG bytes of its own width and height. */
-export function svgJpeg(svg: string): Buffer {
-  const { width, height, pixels } = render(svg)
-  return encodeJpeg(width, height, pixels)
+/** An SVG drawing as JPEG bytes of its own width and height; JPEG has no transparency, so it lies on white. */
+export function svgJpeg(svg: string, quality?: number): Buffer {
+  const { width, height, pixels } = render(svg, '#ffffff')
+  return encodeJpeg(width, height, pixels, quality)
 }
