@@ -1,9 +1,9 @@
-import type { Context, Hono, Next } from 'hono'
+import type { Hono } from 'hono'
 import { fromOwnOrigin, originOf, parseJsonRecord, readParams, type Params } from './http'
 import { brokerOf, brokersOf } from './seed/brokers'
 import { sceneListingId } from './seed/listings'
 import { QR_JOB_INDEX, jobIdOf } from './tenant/recruitment'
-import { bindingCodeOf, randomId } from './tenant/visitor'
+import { BINDING_CODE_MS, isLiveBindingCode, issueBindingCode, randomId } from './tenant/visitor'
 import { tenantByAppId, tenantByKey, tenants, type SeedCity, type SeedTenant } from './seed/tenants'
 
 /** The central service of the software maker, under /central/. */
@@ -147,30 +147,22 @@ function scenesOf(tenant: SeedTenant): QrScene[] {
 export const qrScenes: readonly QrScene[] = tenants.flatMap(scenesOf)
 
 /** How long a staff binding code may wait before it is used. */
-export const BINDING_TICKET_MS = 5 * 60 * 1000
+export const BINDING_TICKET_MS = BINDING_CODE_MS
 
-interface BindingTicket {
-  scene: QrScene
-  brokerId: string
-  expires: number
-  /** Taken by a registration under way or done: a code binds once. */
-  used: boolean
-}
-
-// A broker's binding code is issued for that broker on demand, behind a scene id nobody can guess; it
-// lives minutes and binds one visitor.
-const bindingTickets = new Map<string, BindingTicket>()
+// A broker's binding QR code stands behind a scene id nobody can guess, and answers while its code is live.
+const bindingScenes = new Map<string, QrScene>()
 
 /** Issues a binding code for one of the tenant's brokers and the scene its QR code carries. */
-export function issueBindingScene(tenant: SeedTenant, brokerId: string, now = Date.now()): QrScene {
-  for (const [k, t] of bindingTickets) if (t.expires <= now) bindingTickets.delete(k)
-  const bindingCode = randomId('bc')
+export function issueBindingScene(tenant: SeedTenant, brokerId: string, now?: number): QrScene {
+  for (const [id, s] of bindingScenes)
+    if (!isLiveBindingCode(s.payload.bindingCode, now)) bindingScenes.delete(id)
+  const bindingCode = issueBindingCode(tenant, brokerId, now)
   const scene: QrScene = {
     id: randomId('qr'),
     tenantKey: tenant.key,
     payload: { operation: 'bind', personId: brokerId, cuId: tenant.cuId, bindingCode },
   }
-  bindingTickets.set(bindingCode, { scene, brokerId, expires: now + BINDING_TICKET_MS, used: false })
+  bindingScenes.set(scene.id, scene)
   return scene
 }
 
@@ -180,59 +172,11 @@ export function bindingBrokerOf(tenant: SeedTenant): string {
   return second?.id ?? own?.id ?? tenant.joinBrokerId
 }
 
-export function sceneById(id: string, now = Date.now()): QrScene | undefined {
+export function sceneById(id: string, now?: number): QrScene | undefined {
   const seeded = qrScenes.find((s) => s.id === id)
   if (seeded) return seeded
-  for (const t of bindingTickets.values()) if (t.scene.id === id && !t.used && t.expires > now) return t.scene
-  return undefined
-}
-
-const FORM = 'application/x-www-form-urlencoded'
-// Marks the registration handed on by the gate itself; nobody outside knows the value.
-const FORWARDED = 'x-standin-binding-gate'
-const forwardMark = randomId('')
-
-/**
- * A registration's `bindingCode` is a binding ticket: a live one for that broker is taken and handed on
- * as the tenant's own code; any other code is dropped, so the visitor registers unbound.
- */
-async function bindingTicketGate(app: Hono, c: Context, next: Next): Promise<Response | void> {
-  const tenant = tenantByKey(c.req.param('tenantKey') ?? '')
-  if (c.req.header(FORWARDED) === forwardMark || !tenant) return next()
-  const p = await readParams(c)
-  if (p.bindingCode === undefined) return next()
-  const ticket = bindingTickets.get(p.bindingCode)
-  const live =
-    ticket !== undefined &&
-    !ticket.used &&
-    ticket.expires > Date.now() &&
-    ticket.scene.tenantKey === tenant.key &&
-    ticket.brokerId === p.bindingPersonId &&
-    brokerOf(tenant, ticket.brokerId) !== undefined
-  const url = new URL(c.req.url)
-  url.searchParams.delete('bindingCode')
-  const fields: Params = { ...p }
-  delete fields.bindingCode
-  for (const key of url.searchParams.keys()) delete fields[key]
-  if (live) {
-    fields.bindingCode = bindingCodeOf(tenant, ticket.brokerId)
-    ticket.used = true
-  }
-  const headers = new Headers(c.req.raw.headers)
-  headers.delete('content-length')
-  headers.set('content-type', FORM)
-  headers.set(FORWARDED, forwardMark)
-  const req = new Request(url, { method: 'POST', headers, body: new URLSearchParams(fields).toString() })
-  const res = await app.fetch(req)
-  if (live) {
-    // A registration that failed leaves the code for another try.
-    const body = (await res
-      .clone()
-      .json()
-      .catch(() => undefined)) as { resultType?: unknown } | undefined
-    if (body?.resultType !== 1) ticket.used = false
-  }
-  return res
+  const binding = bindingScenes.get(id)
+  return binding && isLiveBindingCode(binding.payload.bindingCode, now) ? binding : undefined
 }
 
 /** `appId` directly, or inside the `condition` JSON text that the older helper sends. */
@@ -243,9 +187,6 @@ function appIdOf(params: Params): string {
 }
 
 export function registerCentralRoutes(app: Hono): void {
-  app.use('/tenant/:tenantKey/basedata/basedataMobile/saveWeChatPerson', (c, next) =>
-    bindingTicketGate(app, c, next),
-  )
   // Test aid: what the broker's staff tool does when the broker shows a binding QR code.
   app.post('/__standin/binding/:tenantKey', async (c) => {
     if (!fromOwnOrigin(c)) return c.json({ resultType: 0, resultMsg: '无权访问' }, 403)

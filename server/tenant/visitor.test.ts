@@ -136,6 +136,22 @@ describe('saveWeChatPerson', () => {
     expect(bound.data.dataMap.personId).toBe(own)
   })
 
+  it('keeps a binding code through a refused registration and a try for another broker', async () => {
+    const [, other, own] = brokersOf(main).map((b) => b.id)
+    const code = bindingTicketOf(main, own)
+    const refused = await form(at(), {
+      openId: 'dev-1',
+      refPerson: '12345',
+      bindingPersonId: own,
+      bindingCode: code,
+    })
+    expect(refused).toEqual({ resultType: 0, resultMsg: '手机号码格式不正确' })
+    const elsewhere = await save({ openId: 'dev-2', bindingPersonId: other, bindingCode: code })
+    expect(elsewhere.data.data).not.toHaveProperty('bindingPerson')
+    const bound = await save({ bindingPersonId: own, bindingCode: code })
+    expect(bound.data.data.bindingPerson).toEqual({ id: own })
+  })
+
   it('marks the blacklisted number', async () => {
     const body = await save({ refPerson: BLACKLISTED_PHONE })
     expect(body.data.data.tagState).toBe('BLACKLIST')

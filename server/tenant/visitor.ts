@@ -2,7 +2,7 @@
 // ("openId") is what the app sends and what share links carry, so it proves nothing: the stand-in
 // knows a visitor by the token it issues at registration, and a number is bound or changed only with a
 // proof that it is the asker's (a typed SMS code, a phone-number authorisation or the test number).
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import { notFoundBody, readParams, type Params } from '../http'
 import { brokerOf } from '../seed/brokers'
@@ -100,16 +100,39 @@ function endTokensOf(v: Visitor): void {
   for (const [key, grant] of byToken) if (grant.visitor === v) byToken.delete(key)
 }
 
-/** The staff binding code of a broker, as the broker's binding QR code carries it. */
-export function bindingCodeOf(tenant: SeedTenant, brokerId: string): string {
-  return createHmac('sha256', tenant.secretKey).update(`binding\u0000${brokerId}`).digest('hex').slice(0, 16)
+/** How long a staff binding code may wait before it is used. */
+export const BINDING_CODE_MS = 5 * 60 * 1000
+
+interface BindingCode {
+  tenantKey: string
+  brokerId: string
+  expires: number
 }
 
-function isBindingCode(tenant: SeedTenant, brokerId: string, code: string | undefined): boolean {
-  if (!code) return false
-  const a = Buffer.from(bindingCodeOf(tenant, brokerId))
-  const b = Buffer.from(code)
-  return a.length === b.length && timingSafeEqual(a, b)
+// A broker's binding code is issued for that broker on demand; it lives minutes and binds one visitor.
+const bindingCodes = new Map<string, BindingCode>()
+
+/** A fresh staff binding code for one of the tenant's brokers, as the broker's binding QR code carries it. */
+export function issueBindingCode(tenant: SeedTenant, brokerId: string, at = now()): string {
+  for (const [k, b] of bindingCodes) if (b.expires <= at) bindingCodes.delete(k)
+  const code = randomId('bc')
+  bindingCodes.set(code, { tenantKey: tenant.key, brokerId, expires: at + BINDING_CODE_MS })
+  return code
+}
+
+/** Whether the code is issued, unused and unexpired. */
+export function isLiveBindingCode(code: string | undefined, at = now()): boolean {
+  const held = code ? bindingCodes.get(code) : undefined
+  return held !== undefined && held.expires > at
+}
+
+/** Takes the code when it is live and was issued for that broker of that tenant; any other try leaves it. */
+function takeBindingCode(tenant: SeedTenant, brokerId: string, code: string | undefined): boolean {
+  if (!code || !isLiveBindingCode(code)) return false
+  const held = bindingCodes.get(code)
+  if (held?.tenantKey !== tenant.key || held.brokerId !== brokerId) return false
+  bindingCodes.delete(code)
+  return true
 }
 
 export function visitorById(tenant: SeedTenant, id: string): Visitor | undefined {
@@ -228,9 +251,10 @@ function register(tenant: SeedTenant, p: Params): object {
   // A broker id the app sends is kept only when it is one of this agency's brokers; the first one stays.
   const personId = ownBroker(tenant, p.personId)
   if (personId && !v.personId) v.personId = personId
-  // A staff binding needs the binding code the stand-in issued for that broker: the id alone is public.
+  // A staff binding needs a live binding code issued for that broker: the id alone is public. Every
+  // refusal is above, so a code is spent only by a registration that succeeds.
   const bindingPersonId = ownBroker(tenant, p.bindingPersonId)
-  if (bindingPersonId && isBindingCode(tenant, bindingPersonId, p.bindingCode)) {
+  if (bindingPersonId && takeBindingCode(tenant, bindingPersonId, p.bindingCode)) {
     v.bindingPersonId = bindingPersonId
     v.personId = bindingPersonId
   }
