@@ -73,6 +73,7 @@ export function sellLeaseSaveFields(
 export const SELL_LEASE_FORM: EntrustFormSpec = {
   rows: SELL_LEASE_ROWS,
   lock: 'buttonHide',
+  photos: 'imageItem',
   masked: true,
   thirdStep: '房源上架',
   pickers: ['layout', 'decoration', 'match'],

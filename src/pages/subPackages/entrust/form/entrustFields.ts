@@ -1,6 +1,6 @@
 // The rows of the four entrust forms, top to bottom, as one table per form: what each row draws, which
 // record field it fills and which settings key shows and stars it. The form page draws these rows.
-import { defaultFlags, type EntrustCheck, type EntrustFormRecord } from './entrustForm'
+import { defaultFlags, type EntrustCheck, type EntrustFormRecord, type Profile } from './entrustForm'
 
 /** What a row draws. */
 export type RowKind =
@@ -222,6 +222,8 @@ export interface EntrustFormSpec {
   rows: readonly FieldRow[]
   /** The submit lock's name on the page. */
   lock: 'buttonHide' | 'isDisabled'
+  /** The chosen photos' paths' name on the page, where it is not `imageItems`. */
+  photos?: 'imageItem'
   /** The masked loading indicator from the checks to the save answer. */
   masked: boolean
   /** The third step of the banner; the shop forms have no banner and no skeleton. */
@@ -242,7 +244,8 @@ export interface EntrustFormSpec {
   checks: readonly EntrustCheck<EntrustPage>[]
   saveFields(page: EntrustPage, photoPaths: readonly string[], videoPath: string): Record<string, string>
   detail: string
-  profileStep(next: () => void, end: () => void): void
+  /** `take` is where a seeker's profile goes once in hand; the owner forms keep theirs in the step. */
+  profileStep(next: () => void, end: () => void, take: (profile: Profile | null) => void): void
 }
 
 declare module 'vue' {

@@ -432,6 +432,8 @@ export interface FormPage {
   searchType?: string
   setData(patch: Record<string, unknown>): void
   pageLoadingHide(): void
+  /** Loads and applies the form's field settings. */
+  reloadData(): void
 }
 
 /**
@@ -442,7 +444,6 @@ export function startForm(
   page: FormPage,
   family: FormFamily,
   options: Record<string, string | undefined>,
-  settingKeys: readonly string[],
   more?: () => void,
 ): void {
   setConfigInfoByCuId(() => {
@@ -455,7 +456,7 @@ export function startForm(
       navigationTitle: formTitle(family, type, options.title, String(getApp().cuId ?? '')),
     })
     more?.()
-    loadFormSettings(page, kindOf(family, type), settingKeys)
+    page.reloadData()
   })
 }
 
@@ -479,12 +480,10 @@ export function takeGardenPick(page: FormPage): void {
     page.setData({ 'dataInfo.community': page.gardenName ?? '', 'dataInfo.gardenId': page.gardenId ?? '' })
 }
 
+export type Profile = { userInfo?: { nickName: string; avatarUrl: string } }
+
 /** The seeker's profile: the stored nickname and avatar, the registration, then `next`. */
-function takeProfile(
-  profile: { userInfo?: { nickName: string; avatarUrl: string } } | null,
-  next: () => void,
-  end: () => void,
-): void {
+export function takeProfile(profile: Profile | null, next: () => void, end: () => void): void {
   if (!profile) {
     end()
     alert(PROFILE_REFUSED)
@@ -504,7 +503,11 @@ function takeProfile(
  * The profile step of the seeker forms: on "android" the login providers and, with "weixin" among them,
  * the WeChat login and user info; elsewhere the profile request alone.
  */
-export function seekerProfileStep(next: () => void, end: () => void): void {
+export function seekerProfileStep(
+  next: () => void,
+  end: () => void,
+  take: (profile: Profile | null) => void = (profile) => takeProfile(profile, next, end),
+): void {
   const failed = (err: unknown) => {
     console.log('entrust profile step', err)
     end()
@@ -518,5 +521,5 @@ export function seekerProfileStep(next: () => void, end: () => void): void {
         return platform.wechat.login().then(() => platform.wechat.getUserProfile())
       })
     })
-    .then((profile) => takeProfile(profile, next, end), failed)
+    .then(take, failed)
 }

@@ -85,3 +85,153 @@ describe('the one submit lock of the entrust forms', () => {
     },
   )
 })
+
+const SHARED_OPERATIONS = [
+  'reloadData',
+  'getPhoneNumber',
+  'changeInput',
+  'bindTapPropertyType',
+  'bindTapPropertyTypeIndex',
+  'bindTapRoomPattern',
+  'bindChange',
+  'bindTapComplete',
+  'bindTapReturn',
+  'bindTapHidePopView',
+  'getRoomPatternList',
+  'changeDecoration',
+  'tapShowMatch',
+  'tapMatchButton',
+  'saveMathch',
+  'tapHiddeMatch',
+  'userLogin',
+  'save',
+]
+const HAND_BACK = ['gardenId', 'gardenName', 'searchType']
+const SHOP_AREA = ['areaLeftData', 'areaRightData', 'showType', 'areaIndexs']
+
+/** Each form's own operations and page fields beside the shared ones. */
+const NAMES: Record<string, { operations: string[]; fields: string[] }> = {
+  'sell or let': {
+    operations: [
+      'updateImageAll',
+      'updateVideo',
+      'saveData',
+      'addImage',
+      'deleteImg',
+      'addVideo',
+      'deleteVideo',
+      'bindTapGarden',
+      'bindTapVideo',
+    ],
+    fields: ['buttonHide', 'imageItem', 'filesItems', 'videoUrl', ...HAND_BACK],
+  },
+  'buy or rent': {
+    operations: [
+      'reloadArea',
+      'columnChange',
+      'changeArea',
+      'reloadPrice',
+      'columnChangeArea',
+      'changePrice',
+      'optionUserInfo',
+    ],
+    fields: ['isDisabled', 'showType'],
+  },
+  'shop transfer': {
+    operations: [
+      'changeIndustry',
+      'changeOperationStatus',
+      'changeRacing',
+      'columnChange',
+      'changeArea',
+      'tapFacility',
+      'addImage',
+      'deleteImage',
+      'bindTapGarden',
+      'updateImageAll',
+      'saveData',
+    ],
+    fields: [
+      'buttonHide',
+      'imageItems',
+      'filesItems',
+      'facilityItems',
+      'industryItems',
+      ...SHOP_AREA,
+      ...HAND_BACK,
+    ],
+  },
+  'find a shop': {
+    operations: ['changeIndustry', 'columnChange', 'changeArea', 'tapFacility', 'reloadArea'],
+    fields: ['type', 'facilityItems', 'industryItems', ...SHOP_AREA],
+  },
+}
+
+type NamedVm = Record<string, unknown> & {
+  $data: Record<string, unknown>
+  dataInfo: Record<string, unknown>
+  propertyType: string
+}
+
+async function openForm(url: string, page: Component): Promise<NamedVm> {
+  stack = await startStack({ [HOME]: stub, [url.split('?')[0]]: page }, HOME)
+  await navigateTo({ url })
+  await flushPromises()
+  return getCurrentPages().at(-1) as unknown as NamedVm
+}
+
+describe('the entrust forms keep their operations and fields under their own names', () => {
+  it.each(FORMS)('the %s form', async (label, url, page) => {
+    const vm = await openForm(url, page)
+    const own = NAMES[label]!
+    const missing = [...SHARED_OPERATIONS, ...own.operations].filter((n) => typeof vm[n] !== 'function')
+    expect(missing).toEqual([])
+    expect(own.fields.filter((n) => !(n in vm.$data))).toEqual([])
+  })
+
+  it.each(FORMS)('the %s form: the layout chooser runs through the page operations', async (_, url, page) => {
+    const vm = await openForm(url, page)
+    const call = (name: string, ...args: unknown[]) => (vm[name] as (...a: unknown[]) => void)(...args)
+    call('bindTapPropertyType')
+    await flushPromises()
+    call('bindTapPropertyTypeIndex', 2)
+    await flushPromises()
+    expect(vm.propertyType).toBe('SHOP')
+    expect((vm.getRoomPatternList as () => { name: string }[])().at(-1)?.name).toBe('临街商铺')
+    call('bindTapReturn')
+    call('bindTapPropertyTypeIndex', 0)
+    call('bindChange', [3, 2, 1])
+    await flushPromises()
+    call('bindTapComplete')
+    await flushPromises()
+    expect(vm.dataInfo).toMatchObject({ propertyType: 'APARTMENT', bedRoom: 3, livingRoom: 2, bathRoom: 1 })
+    expect(vm.picker).toBe('')
+  })
+
+  it.each(FORMS.slice(0, 2))(
+    'the %s form: the facilities popup marks, confirms and cancels through the page',
+    async (_, url, page) => {
+      const vm = await openForm(url, page)
+      const call = (name: string, ...args: unknown[]) => (vm[name] as (...a: unknown[]) => void)(...args)
+      call('tapShowMatch')
+      await flushPromises()
+      call('tapMatchButton', 0)
+      call('tapMatchButton', 2)
+      await flushPromises()
+      const confirm = [...document.querySelectorAll('.facilities__act')].find((e) => e.textContent === '确定')
+      ;(confirm as HTMLElement).click()
+      await flushPromises()
+      expect(vm.dataInfo).toMatchObject({
+        matching: '宽带,空调',
+        matchingType: 'APARTMENTSET01,APARTMENTSET04',
+      })
+      call('tapShowMatch')
+      await flushPromises()
+      call('tapMatchButton', 0)
+      call('tapHiddeMatch')
+      await flushPromises()
+      expect(document.querySelector('.facilities')).toBeNull()
+      expect(vm.dataInfo.matching).toBe('宽带,空调')
+    },
+  )
+})
