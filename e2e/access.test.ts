@@ -1,12 +1,21 @@
 import type { Page, Request, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, currentPages, hostOf, openPhone, shot, waitForRoute, type AppWindow } from './harness'
+import {
+  currentPages,
+  ENTRY_ROUTE,
+  formParams as form,
+  hostOf,
+  openPhone,
+  poll,
+  shot,
+  waitForRoute,
+  type AppWindow,
+} from './harness'
 
 const LIST = 'pages/subPackages/secondHouse/list/list'
 const VIEW = 'pages/subPackages/secondHouse/view/view'
 const DETAIL = '**/eBRoomListing/secondHouseDetails**'
 const SAVE_PERSON = '/basedata/basedataMobile/saveWeChatPerson'
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
 
 function seen(page: Page, path: string): Request[] {
   const out: Request[] = []
@@ -15,8 +24,6 @@ function seen(page: Page, path: string): Request[] {
   })
   return out
 }
-
-const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
 
 describe('a description that tries to cover the page', () => {
   it('stays inside its block: no app class, no fixed layer, the page still answers taps', async () => {

@@ -2,16 +2,18 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { listingsOf } from '../server/seed/listings'
 import { dataCenterOf, tenantByKey } from '../server/seed/tenants'
-import { poll, form, shot, top as topOf, visitor } from './entrustWalk'
+import { shot, top as topOf, visitor } from './entrustWalk'
 import {
-  ENTRY_ROUTE,
-  type AppWindow,
   currentPages,
+  ENTRY_ROUTE,
+  formParams as form,
   hostOf,
   injectFault,
   navigateTo,
+  poll,
   readStore,
   waitForRoute,
+  type AppWindow,
 } from './harness'
 import { allowPhoneNumber } from './visitors'
 

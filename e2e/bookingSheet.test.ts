@@ -3,8 +3,17 @@ import { describe, expect, it } from 'vitest'
 import { brokersOf } from '../server/seed/brokers'
 import { commercialOf } from '../server/seed/commercial'
 import { tenantByKey } from '../server/seed/tenants'
-import { poll, form, shot, visitor } from './entrustWalk'
-import { ENTRY_ROUTE, currentPages, hostOf, injectFault, readStore, waitForRoute } from './harness'
+import { shot, visitor } from './entrustWalk'
+import {
+  currentPages,
+  ENTRY_ROUTE,
+  formParams as form,
+  hostOf,
+  injectFault,
+  poll,
+  readStore,
+  waitForRoute,
+} from './harness'
 
 const HOME_SHEET = 'pages/subPackages/lookHouse/secondView/secondView'
 const SHOP_SHEET = 'pages/subPackages/lookHouse/rentView/rentView'

@@ -7,6 +7,7 @@ import {
   hostOf,
   injectFault,
   openPhone,
+  poll,
   shot,
   waitForRoute,
   type AppWindow,
@@ -15,8 +16,6 @@ import {
 const MINE = 'pages/mine/mine'
 const CALC = 'pages/subPackages/packageJisuanqi/pages/HouseCalculator/HouseCalculator'
 const RESULT = 'pages/subPackages/packageJisuanqi/pages/HouseCalcultorResult/HouseCalcultorResult'
-
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
 
 async function phone() {
   const p = await openPhone()

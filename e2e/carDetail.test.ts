@@ -4,11 +4,13 @@ import { commercialOf } from '../server/seed/commercial'
 import { detailsOf } from '../server/seed/listingDetails'
 import { tenantByKey } from '../server/seed/tenants'
 import {
-  REFUSAL_MESSAGE,
   currentPages,
+  formParams as form,
   hostOf,
   injectFault,
+  poll,
   readStore,
+  REFUSAL_MESSAGE,
   waitForRoute,
   type Phone,
 } from './harness'
@@ -16,12 +18,10 @@ import { allowPhoneNumber } from './visitors'
 import {
   detailPhone,
   dialled,
-  form,
   goBack,
   lateDetailAnswer,
   loadedAt,
   openDetailAt,
-  poll,
   shot,
   viewOf,
 } from './detailWalk'

@@ -1,6 +1,16 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { currentPages, hostOf, injectFault, openPhone, shot, waitForRoute, type AppWindow } from './harness'
+import {
+  currentPages,
+  form,
+  hostOf,
+  injectFault,
+  openPhone,
+  poll,
+  shot,
+  waitForRoute,
+  type AppWindow,
+} from './harness'
 import { memberStore } from './visitors'
 
 const VIEW = 'pages/subPackages/secondHouse/view/view'
@@ -10,9 +20,6 @@ const TABS = [
   { name: '二手房', value: 'sale', title: '二手房' },
   { name: '新房', value: 'newhouse', title: '新房' },
 ]
-
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
-const form = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
 
 interface ChatWindow {
   __app: { getCurrentPages(): { messageModel: Record<string, string> }[] }

@@ -1,6 +1,16 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, hostOf, openPhone, readStore, shot, waitForRoute, type Phone } from './harness'
+import {
+  ENTRY_ROUTE,
+  formParams as form,
+  hostOf,
+  openPhone,
+  poll,
+  readStore,
+  shot,
+  waitForRoute,
+  type Phone,
+} from './harness'
 import { allowPhoneNumber } from './visitors'
 
 // A cold start by a shared link, a QR code or a reload lands on any page: each behaves as when opened
@@ -11,9 +21,6 @@ const SEARCH = 'pages/dovrana/common/search/search'
 const LEGACY_LOGIN = 'pages/login/login'
 const LIST = 'pages/subPackages/secondHouse/list/list'
 const MAIN = { key: 'main', cuId: '8a80cb817f2b4a01', dataCenter: 'standin_main*10001' }
-
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
-const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
 
 interface Start {
   appId?: string

@@ -1,23 +1,23 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
-  REFUSAL_MESSAGE,
   currentPages,
+  formParams as form,
   hostOf,
   injectFault,
   navigateTo,
+  poll,
+  REFUSAL_MESSAGE,
   waitForRoute,
   type Phone,
 } from './harness'
 import {
   detailPhone,
   dialled,
-  form,
   goBack,
   lateDetailAnswer,
   loadedAt,
   openDetailAt,
-  poll,
   shot,
   viewOf,
 } from './detailWalk'

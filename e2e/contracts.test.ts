@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { poll, shot, top, visitor } from './entrustWalk'
+import { shot, top, visitor } from './entrustWalk'
 import { reachBottom } from './memberWalk'
 import { rewriteAnswer } from './faults'
-import { currentPages, injectFault, readStore, waitForRoute } from './harness'
+import { currentPages, injectFault, poll, readStore, waitForRoute } from './harness'
 
 const MINE = 'pages/mine/mine'
 const LIST = 'pages/contractList/contractList'

@@ -4,8 +4,10 @@ import { detailsOf } from '../server/seed/listingDetails'
 import { tenantByKey } from '../server/seed/tenants'
 import {
   currentPages,
+  formParams as form,
   hostOf,
   openPhone,
+  poll,
   readStore,
   shot as takeShot,
   waitForRoute,
@@ -36,11 +38,6 @@ function watch(page: Page): Seen {
   })
   return { requests, of: (path) => requests.filter((r) => r.url().includes(path)) }
 }
-
-/** The stand-in answers within the request layer's 5 s; the default second is too short under load. */
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
-
-const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
 
 async function phoneWith(store: Record<string, unknown> = {}): Promise<Phone & { seen: Seen }> {
   const phone = await openPhone()

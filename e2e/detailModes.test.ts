@@ -2,8 +2,10 @@ import type { Page, Request } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import {
   currentPages,
+  formParams as form,
   hostOf,
   openPhone,
+  poll,
   readStore,
   shot as takeShot,
   waitForRoute,
@@ -17,9 +19,6 @@ const LIST = 'pages/subPackages/secondHouse/list/list'
 const MAIN_CUID = '8a80cb817f2b4a01'
 const MAIN_DATA_CENTER = 'standin_main*10001'
 const VISITOR_PHONE = '13912340003'
-
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
-const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
 
 interface Start {
   appId?: string

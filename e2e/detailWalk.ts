@@ -1,21 +1,18 @@
 // What the commercial and car-space detail walks share: a phone with a dialler that keeps the numbers
 // it was given, the tenant requests it sent, and waits on a detail page of a route.
 import type { Page, Request } from 'playwright-core'
-import { expect } from 'vitest'
 import {
   hostOf,
   injectFault,
   navigateTo,
   openPhone,
+  poll,
   shot as takeShot,
   waitForRoute,
   type Phone,
 } from './harness'
 
 const CENTRAL = '**/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
-
-export const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
-export const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
 
 export interface DetailPhone extends Phone {
   /** Requests to the tenant servers and web sites whose address holds `path`. */

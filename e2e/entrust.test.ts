@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, currentPages, readStore, waitForRoute } from './harness'
+import { currentPages, ENTRY_ROUTE, formParams as form, poll, readStore, waitForRoute } from './harness'
 import { allowPhoneNumber } from './visitors'
 import {
   FORM,
@@ -8,8 +8,6 @@ import {
   VISITOR,
   MAIN_CUID,
   MAIN_DATA_CENTER,
-  poll,
-  form,
   visitor,
   top,
   shot,

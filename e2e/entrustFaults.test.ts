@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, currentPages, injectFault, waitForRoute } from './harness'
-import { FORM, DETAIL, poll, top, shot, allowProfile, leaseFromHome, submit, expectKept } from './entrustWalk'
+import { currentPages, ENTRY_ROUTE, injectFault, poll, waitForRoute } from './harness'
+import { FORM, DETAIL, top, shot, allowProfile, leaseFromHome, submit, expectKept } from './entrustWalk'
 
 describe('sell or let, faults', () => {
   it('a refused third upload saves nothing; the next submit uploads again from the first', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { waitForRoute } from './harness'
-import { allowProfile, form, pickFiles, poll, shot, top, visitor } from './entrustWalk'
+import { formParams as form, poll, waitForRoute } from './harness'
+import { allowProfile, pickFiles, shot, top, visitor } from './entrustWalk'
 
 const BUY_FORM = 'pages/subPackages/entrust/addBuyOrRent/addBuyOrRent'
 const BUY_DETAIL = 'pages/subPackages/entrust/buyOrRentDetails/buyOrRentDetails'

@@ -1,7 +1,7 @@
 // The visitor's walk through the sell or let form, shared by the entrust browser files.
 import type { Page, Request } from 'playwright-core'
 import { expect } from 'vitest'
-import { ENTRY_ROUTE, hostOf, openPhone, shot as takeShot, waitForRoute, type Phone } from './harness'
+import { ENTRY_ROUTE, hostOf, openPhone, poll, shot as takeShot, waitForRoute, type Phone } from './harness'
 import { signedInStore } from './visitors'
 
 export const FORM = 'pages/subPackages/entrust/addSellOrLease/addSellOrLease'
@@ -17,9 +17,6 @@ export const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
 )
-
-export const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
-export const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
 
 export interface Walk extends Phone {
   asked(path: string): Request[]

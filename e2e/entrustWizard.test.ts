@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, waitForRoute } from './harness'
-import { form, poll, shot, top, visitor } from './entrustWalk'
+import { ENTRY_ROUTE, formParams as form, poll, waitForRoute } from './harness'
+import { shot, top, visitor } from './entrustWalk'
 
 const STEP_ONE = 'pages/subPackages/entrust/findRoom/findRoom'
 const STEP_TWO = 'pages/subPackages/entrust/findRoomTwo/findRoomTwo'

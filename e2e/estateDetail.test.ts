@@ -8,18 +8,16 @@ import { gardenFixtures } from '../server/tenant/gardenDetail'
 import { stockOf } from '../server/tenant/listing'
 import { SHOP_SET } from '../server/tenant/requirementDetail'
 import { rewriteAnswer } from './faults'
-import { currentPages, hostOf, injectFault, REFUSAL_MESSAGE, waitForRoute } from './harness'
 import {
-  detailPhone,
-  dialled,
-  form,
-  reachBottom,
-  goBack,
+  currentPages,
+  formParams as form,
+  hostOf,
+  injectFault,
   poll,
-  shot,
-  viewOf,
-  type DetailPhone,
-} from './detailWalk'
+  REFUSAL_MESSAGE,
+  waitForRoute,
+} from './harness'
+import { detailPhone, dialled, reachBottom, goBack, shot, viewOf, type DetailPhone } from './detailWalk'
 
 const ESTATE = 'pages/subPackages/shop/view/view'
 const HOME = 'pages/subPackages/secondHouse/view/view'

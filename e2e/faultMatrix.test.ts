@@ -1,11 +1,12 @@
 import type { Locator, Page, Request, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
-  ENTRY_ROUTE,
-  REFUSAL_MESSAGE,
   answerFault,
+  ENTRY_ROUTE,
   hostOf,
   openPhone,
+  pollWithin,
+  REFUSAL_MESSAGE,
   shot,
   waitForRoute,
   type FaultKind,
@@ -31,7 +32,7 @@ const SEARCH = 'pages/dovrana/common/search/search'
 const CITY = 'pages/ChooseCity/ChooseCity'
 const TABS = [{ name: '二手房', value: 'sale', title: '二手房' }]
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 6000, interval: 50 })
+const poll = pollWithin(6000, 50)
 
 interface Rig extends Phone {
   /** Answers requests to `path` with this fault from now on; null lets them through. */

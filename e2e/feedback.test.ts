@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { pickFiles, poll, shot, top, visitor } from './entrustWalk'
+import { pickFiles, shot, top, visitor } from './entrustWalk'
 import { rewriteAnswer, watchFaults } from './faults'
-import { currentPages, injectFault, waitForRoute } from './harness'
+import { currentPages, form, injectFault, poll, waitForRoute } from './harness'
 
 const MINE = 'pages/mine/mine'
 const LIST = 'pages/subPackages/subPackageMine/feedbackList/feedbackList'
@@ -11,7 +11,6 @@ const FORM = 'pages/subPackages/subPackageMine/addFeedback/addFeedback'
 const SAVE = '**/website/problemFeedback/saveProblemFeedback*'
 const UPLOAD = '**/basedata/weChatLittleApp/uploadPhoto*'
 
-const form = (r: { postData(): string | null }) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first()
 const route = (page: Page) => currentPages(page).then((p) => p.at(-1)?.route)
 

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { REFERRAL_SEED_PHONE } from '../server/tenant/referral'
 import { rewriteAnswer } from './faults'
-import { ENTRY_ROUTE, hostOf, waitForRoute } from './harness'
+import { ENTRY_ROUTE, hostOf, pollWithin, waitForRoute } from './harness'
 import { MAP, callouts } from './mapWalk'
 import { openHome, phoneWith, still } from './portalWalk'
 import { goBack } from './detailWalk'
@@ -15,7 +15,7 @@ const ESTATES = 'pages/subPackages/shop/list/list'
 const JOBS = 'pages/joinUsList/joinUsList'
 const REFERRALS = 'pages/subPackages/recommendCustomer/recommendCustomer/recommendCustomer'
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 })
+const poll = pollWithin(10_000)
 const titleOf = (page: Page, route: string) =>
   hostOf(page, route).locator('.navigation-bar__title').first().innerText()
 

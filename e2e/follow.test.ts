@@ -1,12 +1,14 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
-  ENTRY_ROUTE,
   currentPages,
+  ENTRY_ROUTE,
+  formParams as form,
   hostOf,
   injectFault,
   navigateTo,
   openPhone,
+  poll,
   readStore,
   shot as takeShot,
   waitForRoute,
@@ -28,9 +30,6 @@ const TABS = [
   { name: '新房', value: 'newhouse', title: '新房' },
 ]
 const LISTINGS = ['main-310100-001', 'main-310100-002', 'main-310100-003', 'main-310100-004']
-
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
-const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
 
 interface Walk extends Phone {
   asked(path: string): Request[]

@@ -224,3 +224,142 @@ export async function navigateTo(page: Page, url: string): Promise<void> {
 export function addressHash(page: Page): string {
   return new URL(page.url()).hash.slice(1)
 }
+
+export interface PollOptions {
+  timeout?: number
+  interval?: number
+}
+
+/** The stand-in answers within the request layer's 5 s; the default second is too short under load. */
+export function poll<T>(fn: () => T | Promise<T>, opts: PollOptions = {}) {
+  return expect.poll(fn, { timeout: 8000, ...opts })
+}
+
+/** `poll` with a wait of its own, for walks whose pages take longer (or must show sooner). */
+export function pollWithin(timeout: number, interval?: number) {
+  return <T>(fn: () => T | Promise<T>) => poll(fn, { timeout, interval })
+}
+
+type FormBody = string | null | undefined | { postData(): string | null }
+
+/** A form body as sent: repeated keys and their order kept, "+" read as a space. */
+export function formParams(body: FormBody): URLSearchParams {
+  return new URLSearchParams((typeof body === 'object' && body ? body.postData() : body) ?? '')
+}
+
+/** A form body's fields; a repeated key keeps its last value. */
+export function form(body: FormBody): Record<string, string> {
+  return Object.fromEntries(formParams(body))
+}
+
+/** Waits until nothing loads and, with `images`, every picture is in, then takes the shot. */
+export async function settledShot(
+  page: Page,
+  name: string,
+  opts: { images?: boolean; pause?: number } = {},
+): Promise<string> {
+  await poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 10_000 }).toBe(0)
+  if (opts.images) await page.waitForFunction(() => [...document.images].every((img) => img.complete))
+  // Some walks let a list's late re-render land before the picture.
+  if (opts.pause) await page.waitForTimeout(opts.pause)
+  return shot(page, name)
+}
+
+export const CENTRAL = '**/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
+
+export interface PhoneOptions {
+  /** The app built for the tenant of this application id (the main tenant when empty). */
+  appId?: string
+  /** Store entries written before the first start, JSON-encoded as the app writes them. */
+  store?: Record<string, unknown>
+  /** Entries written before `store`, which may override them (a walk's city, its list tabs). */
+  defaults?: Record<string, unknown>
+  /** The browser says it runs on this system. */
+  userAgent?: string
+  /** Which requests `asked` finds; by default those to the tenant servers. */
+  records?: (r: Request) => boolean
+  /** The dialled numbers outlive a reload of the page. */
+  keepDialled?: boolean
+  /** `window.open` records its address in `opened()` instead of opening a window. */
+  recordOpened?: boolean
+  /** Seeds every page of the context, not only the first one. */
+  everyPage?: boolean
+  /** Taps away the alert the home page shows for a visitor the agency does not know yet. */
+  dismissUnknownVisitor?: boolean
+}
+
+export interface Walk extends Phone {
+  /** The recorded requests whose address holds `path`. */
+  asked(path: string): Request[]
+  /** The numbers tel: links gave the phone's dialler. */
+  dialled(): Promise<string[]>
+}
+
+interface Recorded {
+  __dialled: string[]
+  __opened: string[]
+}
+
+export const dialled = (page: Page) => page.evaluate(() => (window as unknown as Recorded).__dialled)
+
+const toTenant = (r: Request) => r.url().includes('/tenant/')
+
+/** A phone whose store starts as `store`, with a dialler that keeps the numbers it was given. */
+export async function phoneWith(opts: PhoneOptions = {}): Promise<Walk> {
+  const phone = await openPhone()
+  const { page } = phone
+  const records = opts.records ?? toTenant
+  const requests: Request[] = []
+  page.on('request', (r) => {
+    if (records(r)) requests.push(r)
+  })
+  if (opts.appId) {
+    const appId = opts.appId
+    await page.route(CENTRAL, (route) =>
+      route.continue({ postData: new URLSearchParams({ appId }).toString() }),
+    )
+  }
+  const seed = (s: {
+    values: Record<string, unknown>
+    userAgent: string
+    keepDialled: boolean
+    recordOpened: boolean
+  }) => {
+    // Framed site pages are sandboxed: they have no storage to seed.
+    if (window.top !== window) return
+    if (s.userAgent) Object.defineProperty(navigator, 'userAgent', { get: () => s.userAgent })
+    const w = window as unknown as Recorded
+    w.__dialled = s.keepDialled ? (JSON.parse(sessionStorage.getItem('dialled') ?? '[]') as string[]) : []
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (!this.href.startsWith('tel:')) return click.call(this)
+      w.__dialled.push(decodeURIComponent(this.href.slice(4)))
+      if (s.keepDialled) sessionStorage.setItem('dialled', JSON.stringify(w.__dialled))
+    }
+    if (s.recordOpened) {
+      w.__opened = []
+      window.open = (url?: string | URL) => {
+        w.__opened.push(String(url))
+        return { opener: null } as unknown as Window
+      }
+    }
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [k, v] of Object.entries(s.values)) localStorage.setItem(k, JSON.stringify(v))
+  }
+  await (opts.everyPage ? phone.context : page).addInitScript(seed, {
+    values: { ...opts.defaults, ...opts.store },
+    userAgent: opts.userAgent ?? '',
+    keepDialled: opts.keepDialled ?? false,
+    recordOpened: opts.recordOpened ?? false,
+  })
+  if (opts.dismissUnknownVisitor) {
+    const alert = page.getByRole('dialog').filter({ hasText: '根据商机id获取商机报错' })
+    await page.addLocatorHandler(alert, () => alert.getByRole('button', { name: '确定' }).click())
+  }
+  return {
+    ...phone,
+    asked: (path) => requests.filter((r) => r.url().includes(path)),
+    dialled: () => dialled(page),
+  }
+}

@@ -9,9 +9,11 @@ import { rewriteAnswer, watchFaults } from './faults'
 const MARKUP_DUTY = '<img src=x onerror=alert(1)>负责客户接待与带看'
 import {
   currentPages,
+  form,
   hostOf,
   injectFault,
   openPhone,
+  pollWithin,
   readStore,
   shot as takeShot,
   waitForRoute,
@@ -29,8 +31,7 @@ const APPLY = 'hr/jobHunter/insertJobHuntInfo'
 const main = tenantByKey('main')!
 const market = tenantByKey('market')!
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 })
-const form = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
+const poll = pollWithin(10_000)
 const keys = (f: Record<string, string>) =>
   Object.keys(f)
     .filter((k) => k !== 'visitorToken')

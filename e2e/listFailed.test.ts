@@ -4,14 +4,14 @@ import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { BILL_BUYER_PHONE } from '../server/tenant/billSeed'
 import { REFERRAL_SEED_PHONE } from '../server/tenant/referral'
-import { hostOf, injectFault, shot as takeShot, waitForRoute } from './harness'
+import { hostOf, injectFault, pollWithin, shot as takeShot, waitForRoute } from './harness'
 import { walkWith, type Walk } from './memberWalk'
 import { memberStore, signedInStore } from './visitors'
 
 const FAILED_TEXT = '加载失败，请检查网络后重试'
 const NETWORK_TOAST = '网络连接失败,请稍后重试'
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 12_000 })
+const poll = pollWithin(12_000)
 const top = (page: Page, route: string) => hostOf(page, route).last()
 
 interface ListPage {

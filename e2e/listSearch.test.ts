@@ -1,6 +1,14 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { currentPages, hostOf, injectFault, openPhone, shot, waitForRoute } from './harness'
+import {
+  currentPages,
+  formParams as form,
+  hostOf,
+  injectFault,
+  openPhone,
+  shot,
+  waitForRoute,
+} from './harness'
 
 const LIST = 'pages/subPackages/secondHouse/list/list'
 const SEARCH = 'pages/dovrana/common/search/search'
@@ -14,8 +22,6 @@ function listRequests(page: Page): Request[] {
   })
   return seen
 }
-
-const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
 
 async function openSaleList() {
   const phone = await openPhone()

@@ -1,11 +1,10 @@
 // Answers that are JSON but miss their fields must never break a page: it stays up and usable.
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, hostOf, navigateTo, openPhone, shot, waitForRoute } from './harness'
+import { ENTRY_ROUTE, hostOf, navigateTo, openPhone, poll, shot, waitForRoute } from './harness'
 import { BODIES, answerWith, watchFaults } from './faults'
 
 const LIST_ROUTE = 'pages/subPackages/secondHouse/list/list'
 const DETAIL_ROUTE = 'pages/subPackages/secondHouse/view/view'
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
 
 describe('malformed answers', () => {
   it.each(BODIES)('home data with %s leaves the home page up', async (name, body) => {

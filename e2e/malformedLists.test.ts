@@ -1,9 +1,8 @@
 // Every other list page, the city chooser and the keyword search on answers that miss their fields.
 import { describe, expect, it } from 'vitest'
-import { hostOf, navigateTo, openPhone, waitForRoute, type FaultKind } from './harness'
+import { hostOf, navigateTo, openPhone, poll, waitForRoute, type FaultKind } from './harness'
 import { BODIES, answerWith, failThenAnswer, watchFaults } from './faults'
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
 // The first load of each walk never arrives whole: a time-out, an HTML error page or cut-off JSON.
 const BROKEN: Exclude<FaultKind, 'held'>[] = ['timedout', 'html', 'badjson']
 const FAILED = '.load-failed'

@@ -5,15 +5,16 @@ import { tenantByKey } from '../server/seed/tenants'
 import { bdToGcj02 } from '../src/utils/coordinates'
 import { watchFaults } from './faults'
 import {
-  ENTRY_ROUTE,
   currentPages,
+  ENTRY_ROUTE,
+  form,
   hostOf,
   injectFault,
   readStore,
   waitForRoute,
   type AppWindow,
 } from './harness'
-import { form, openMap, shot, toastText } from './mapWalk'
+import { openMap, shot, toastText } from './mapWalk'
 
 const MAP = 'pages/subPackages/newHouse/mapControl/mapControl'
 const DETAIL = 'pages/subPackages/newHouse/view/view'

@@ -6,7 +6,7 @@ import { listingsOf } from '../server/seed/listings'
 import { tenantByKey } from '../server/seed/tenants'
 import { watchFaults } from './faults'
 import { signedInStore } from './visitors'
-import { hostOf, openPhone, shot as shotNow, waitForRoute } from './harness'
+import { form, hostOf, openPhone, shot as shotNow, waitForRoute } from './harness'
 
 export const MAP = 'pages/subPackages/searchMapHouse/mapControl/mapControl'
 export const PICKER = 'pages/subPackages/searchMapHouse/mapChooseTabType/mapChooseTabType'
@@ -26,8 +26,6 @@ export const beside = (e: { mapx: string; mapy: string }) => ({
   longitude: Number(e.mapx) - 0.0065 - 0.0044,
 })
 export const PHONE = beside(estate)
-
-export const form = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
 
 /** Each walk signs in a number of its own: walks run side by side. */
 export async function openMap(number = '13955501000', at: { latitude: number; longitude: number } = PHONE) {

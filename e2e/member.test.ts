@@ -2,9 +2,11 @@ import type { Page, Request } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import {
   currentPages,
+  form,
   hostOf,
   injectFault,
   openPhone,
+  poll,
   readStore,
   shot as takeShot,
   waitForRoute,
@@ -25,8 +27,6 @@ const MEMBER = '13900002301'
 /** The same profile for walks that start signed in (a number signs in by SMS once a minute). */
 const MEMBER_AGAIN = '13900002301'
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
-const form = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
 // A name and a message with markup, as a careless server might send them: the list shows them as text.
 const MARKUP_NAME = '<img src=x onerror="window.__xss=1">王<b>经理</b>'
 const MARKUP_CONTENT = '<script>window.__xss=2</script>看房时间<a href="javascript:window.__xss=3">点此</a>'

@@ -4,11 +4,13 @@ import { agentsOf } from '../server/seed/agents'
 import { detailsOf } from '../server/seed/listingDetails'
 import { tenantByKey } from '../server/seed/tenants'
 import {
-  ENTRY_ROUTE,
   currentPages,
+  ENTRY_ROUTE,
+  formParams as form,
   hostOf,
   injectFault,
   openPhone,
+  pollWithin,
   readStore,
   shot,
   waitForRoute,
@@ -19,8 +21,7 @@ import { bindingTicket, signedInStore } from './visitors'
 
 const LIST = 'pages/subPackages/broker/list/list'
 const STORE = 'pages/subPackages/broker/view/view'
-const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 })
+const poll = pollWithin(10_000)
 
 async function settle(_page: Page, requests: () => Request[], count: number): Promise<Request> {
   await poll(() => requests().length).toBeGreaterThanOrEqual(count)

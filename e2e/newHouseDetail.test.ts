@@ -5,9 +5,11 @@ import { projectsOf } from '../server/seed/projects'
 import { tenantByKey } from '../server/seed/tenants'
 import {
   currentPages,
+  formParams as form,
   hostOf,
   injectFault,
   openPhone,
+  poll,
   shot as takeShot,
   waitForRoute,
   type Phone,
@@ -25,9 +27,6 @@ const projects = projectsOf(main)
 const RICH = projects[0]
 const BARE = projects[1]
 const OVERSEA = projects.find((p) => p.overseas)!
-
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
-const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
 
 async function phoneWith(store: Record<string, unknown> = {}) {
   const phone = await openPhone()

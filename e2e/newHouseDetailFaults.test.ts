@@ -3,18 +3,8 @@ import { describe, expect, inject, it } from 'vitest'
 import { projectsOf } from '../server/seed/projects'
 import { tenantByKey } from '../server/seed/tenants'
 import { staffOf } from '../server/tenant/houseMessage'
-import { currentPages, injectFault, REFUSAL_MESSAGE, waitForRoute } from './harness'
-import {
-  detailPhone,
-  dialled,
-  form,
-  reachBottom,
-  loadedAt,
-  poll,
-  shot,
-  viewOf,
-  type DetailPhone,
-} from './detailWalk'
+import { currentPages, formParams as form, injectFault, poll, REFUSAL_MESSAGE, waitForRoute } from './harness'
+import { detailPhone, dialled, reachBottom, loadedAt, shot, viewOf, type DetailPhone } from './detailWalk'
 import { signedInStore } from './visitors'
 
 const VIEW = 'pages/subPackages/newHouse/view/view'

@@ -6,7 +6,16 @@ import { describe, expect, inject, it } from 'vitest'
 import { listingsOf } from '../server/seed/listings'
 import { commercialOf } from '../server/seed/commercial'
 import { tenantByKey } from '../server/seed/tenants'
-import { ENTRY_ROUTE, currentPages, hostOf, openPhone, shot, waitForRoute, type Phone } from './harness'
+import {
+  currentPages,
+  ENTRY_ROUTE,
+  hostOf,
+  openPhone,
+  pollWithin,
+  shot,
+  waitForRoute,
+  type Phone,
+} from './harness'
 import { signedInStore } from './visitors'
 
 const SALE_LIST = 'pages/subPackages/secondHouse/list/list'
@@ -19,7 +28,7 @@ const sale = listingsOf(main).find((l) => l.cityId === main.cityId && l.listingT
 // Pictographs, and the marks the app once drew as text that fonts without emoji show as boxes.
 const EMOJI = /[\u{1F000}-\u{1FAFF}\u2706\u21EA\u2302]/u
 
-const poll = <T>(fn: () => Promise<T>) => expect.poll(fn, { timeout: 10_000 })
+const poll = pollWithin(10_000)
 
 /** A phone whose store holds the given entries at the first start only. */
 async function phoneWith(store: Record<string, unknown>): Promise<Phone> {

@@ -1,13 +1,11 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { currentPages, hostOf, openPhone, shot, waitForRoute } from './harness'
+import { currentPages, formParams as form, hostOf, openPhone, shot, waitForRoute } from './harness'
 
 const TABS = [
   { name: '商铺', value: 'ici', title: '商铺出售' },
   { name: '小区', value: 'community', title: '找小区' },
 ]
-
-const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
 
 async function openList(store: Record<string, unknown> = {}) {
   const phone = await openPhone()

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { poll, shot, top } from './entrustWalk'
+import { shot, top } from './entrustWalk'
 import { reachBottom, walkWith } from './memberWalk'
 import { rewriteAnswer } from './faults'
 import { memberStore } from './visitors'
-import { REFUSAL_MESSAGE, currentPages, injectFault, readStore, waitForRoute } from './harness'
+import { currentPages, form, injectFault, poll, readStore, REFUSAL_MESSAGE, waitForRoute } from './harness'
 
 const MINE = 'pages/mine/mine'
 const MALL = 'pages/subPackages/integralMall/mallList/mallList'
@@ -19,7 +19,6 @@ const MARKUP_GOOD_NAME = '<img src=x onerror=alert(1)>保温杯'
 // A ledger line with markup: the ledger shows it as text.
 const MARKUP_REMARK = '<script>alert(1)</script>签到'
 
-const form = (r: { postData(): string | null }) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first()
 const route = (page: Page) => currentPages(page).then((p) => p.at(-1)?.route)
 const good = (page: Page, n: number) => top(page, MALL).locator('[data-test="good"]').nth(n)

@@ -1,11 +1,12 @@
 // The home portal's discovery pages walked as a visitor: the estate picker, the activities, the stores
 // tab and the shop-transfer tenant's publish tab, with their faults.
-import type { Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { tenantByKey } from '../server/seed/tenants'
 import {
-  ENTRY_ROUTE,
   currentPages,
+  ENTRY_ROUTE,
+  form,
   hostOf,
   injectFault,
   readStore,
@@ -22,7 +23,6 @@ const PUBLISH = 'pages/publishDelegation/publishDelegation'
 const SHELL = 'pages/dovrana/newhouse/newhouse'
 const MAIN = tenantByKey('main')!
 
-const form = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
 const barTexts = (page: Page) =>
   page.evaluate(() => {
     const pages = (window as unknown as AppWindow).__app.getCurrentPages() as unknown as {

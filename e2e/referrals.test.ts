@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import type { Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { brokersOf } from '../server/seed/brokers'
 import { tenantByKey } from '../server/seed/tenants'
@@ -7,10 +7,12 @@ import { REFERRAL_SEED_PHONE } from '../server/tenant/referral'
 import { pickFiles } from './entrustWalk'
 import { rewriteAnswer } from './faults'
 import {
-  ENTRY_ROUTE,
   currentPages,
+  ENTRY_ROUTE,
+  form,
   hostOf,
   injectFault,
+  pollWithin,
   readStore,
   shot as takeShot,
   waitForRoute,
@@ -31,8 +33,7 @@ const MARKUP_REFERRAL_NAME = '<img src=x onerror=alert(1)>王先生'
 const main = tenantByKey('main')!
 const market = tenantByKey('market')!
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 })
-const form = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
+const poll = pollWithin(10_000)
 const without = (f: Record<string, string>) =>
   Object.keys(f)
     .filter((k) => k !== 'visitorToken')

@@ -1,7 +1,15 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { watchFaults } from './faults'
-import { hostOf, injectFault, openPhone, shot as shotNow, waitForRoute, type AppWindow } from './harness'
+import {
+  hostOf,
+  injectFault,
+  openPhone,
+  pollWithin,
+  shot as shotNow,
+  waitForRoute,
+  type AppWindow,
+} from './harness'
 import { allowPhoneNumber } from './visitors'
 
 const MINE = 'pages/mine/mine'
@@ -9,7 +17,7 @@ const LOCK = 'pages/subPackages/packageSmartLock/pages/search/index'
 const MAC = 'C1D2E3F4'
 const RELAY = 'getSmartLockResultByUrl'
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 })
+const poll = pollWithin(10_000)
 
 async function shot(page: Page, name: string) {
   await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)

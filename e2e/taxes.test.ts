@@ -2,14 +2,16 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '../src/runtime/query'
 import {
-  ENTRY_ROUTE,
-  REFUSAL_MESSAGE,
   currentPages,
+  ENTRY_ROUTE,
+  form,
   hostEvents,
   hostOf,
   injectFault,
   navigateTo,
   openPhone,
+  poll,
+  REFUSAL_MESSAGE,
   shot,
   waitForRoute,
   type AppWindow,
@@ -25,10 +27,8 @@ const SETUP = '**/mortgageCounter/getDeployParameter'
 const CALCULATE = '**/mortgageCounter/calculaTaxes'
 const CENTRAL = '**/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
 const calc = (page: Page) => hostOf(page, CALC)
 const result = (page: Page) => hostOf(page, RESULT)
-const form = (body: string | null) => Object.fromEntries(new URLSearchParams(body ?? ''))
 
 async function phone(): Promise<Phone & { sent: (path: string) => Record<string, string>[] }> {
   const p = await openPhone()

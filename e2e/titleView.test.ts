@@ -3,12 +3,13 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import {
-  ENTRY_ROUTE,
   currentPages,
+  ENTRY_ROUTE,
   hostOf,
   injectFault,
   navigateTo,
   openPhone,
+  pollWithin,
   shot,
   waitForRoute,
   type Phone,
@@ -17,7 +18,7 @@ import { signedInStore } from './visitors'
 
 const MINE = 'pages/mine/mine'
 const SHELL = 'pages/dovrana/newhouse/newhouse'
-const poll = <T>(fn: () => Promise<T>) => expect.poll(fn, { timeout: 15_000 })
+const poll = pollWithin(15_000)
 const routes = async (page: Page) => (await currentPages(page)).map((p) => p.route)
 
 async function signedIn(number: string): Promise<Phone> {

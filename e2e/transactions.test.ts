@@ -3,10 +3,12 @@ import { describe, expect, inject, it } from 'vitest'
 import { BILL_BUYER_PHONE, BILL_SELLER_PHONE } from '../server/tenant/billSeed'
 import {
   currentPages,
-  injectFault,
+  form,
   hostOf,
+  injectFault,
   navigateTo,
   openPhone,
+  poll,
   readStore,
   shot as takeShot,
   waitForRoute,
@@ -20,9 +22,6 @@ const DETAIL = 'pages/orderDetails/orderDetails'
 const STEPS = 'pages/jingdu/jingdu'
 const RATE = 'pages/orderEvalua/orderEvalua'
 const CENTRAL = '**/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
-
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 8000 })
-const form = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
 
 interface Walk extends Phone {
   asked(path: string): Request[]

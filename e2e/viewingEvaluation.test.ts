@@ -6,8 +6,10 @@ import { viewingListingIds } from '../server/tenant/viewingEvaluation'
 import { viewingIdOf } from '../server/tenant/viewingIds'
 import {
   currentPages,
+  formParams as form,
   hostOf,
   openPhone,
+  pollWithin,
   readStore,
   shot as takeShot,
   waitForRoute,
@@ -29,8 +31,7 @@ const main = tenantByKey('main')!
 const DC = dataCenterOf(main)
 const [HOME, RENT, SHOP] = viewingListingIds(main)
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 })
-const form = (r: Request) => new URLSearchParams(r.postData() ?? '')
+const poll = pollWithin(10_000)
 const fields = (r: Request) => [...form(r).keys()].filter((k) => k !== 'visitorToken')
 
 interface Walk extends Phone {

@@ -9,6 +9,7 @@ import {
   injectFault,
   navigateTo,
   openPhone,
+  pollWithin,
   shot,
   waitForRoute,
   type AppWindow,
@@ -25,7 +26,7 @@ const main = tenantByKey('main')!
 const DC = dataCenterOf(main)
 const [HOME] = viewingListingIds(main)
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15_000 })
+const poll = pollWithin(15_000)
 
 interface Walk extends Phone {
   asked(path: string): Request[]
