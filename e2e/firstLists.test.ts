@@ -4,9 +4,9 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { REFERRAL_SEED_PHONE } from '../server/tenant/referral'
 import { rewriteAnswer } from './faults'
-import { ENTRY_ROUTE, hostOf, pollWithin, waitForRoute } from './harness'
+import { ENTRY_ROUTE, hostOf, phoneWith, pollWithin, waitForRoute } from './harness'
 import { MAP, callouts } from './mapWalk'
-import { openHome, phoneWith, still } from './portalWalk'
+import { openHome, PORTAL, still } from './portalWalk'
 import { goBack } from './detailWalk'
 
 const COMMERCIAL = 'pages/subPackages/rentHouse/list/list'
@@ -61,7 +61,7 @@ const firstCards = (page: Page, route: string, selector: string) =>
 
 describe('the lists a newcomer opens from the home', () => {
   it('titles the office and factory lists, shows estates on the map at once and keeps every card whole', async () => {
-    const phone = await phoneWith()
+    const phone = await phoneWith(PORTAL)
     const { page } = phone
     await openHome(phone, '13912340851')
 
@@ -125,7 +125,7 @@ describe('the lists a newcomer opens from the home', () => {
   it.each([320, 375])(
     'keeps a long pay and a long referral state inside their cards at %i px',
     async (width) => {
-      const phone = await phoneWith()
+      const phone = await phoneWith(PORTAL)
       const { page } = phone
       await page.setViewportSize({ width, height: width === 375 ? 812 : 640 })
       await rewriteAnswer(page, 'website/recruitment/getRecruitmentList', (body) => {

@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
   currentPages,
@@ -7,13 +7,14 @@ import {
   hostOf,
   injectFault,
   navigateTo,
-  openPhone,
+  phoneWith,
   poll,
   readStore,
   shot as takeShot,
   waitForRoute,
   type AppWindow,
-  type Phone,
+  type PhoneOptions,
+  type Walk,
 } from './harness'
 import { allowPhoneNumber } from './visitors'
 
@@ -22,7 +23,6 @@ const VIEW = 'pages/subPackages/secondHouse/view/view'
 const COLLECTION = 'pages/subPackages/lookHouse/collectionList/collectionList'
 const FOOTPRINTS = 'pages/browserRecord/browserRecord'
 const LOGIN_PHONE = 'pages/loginPhonePage/loginPhonePage'
-const CENTRAL = '**/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
 /** The stand-in's numbers: four rows of every section; matches only. */
 const FOUR = '13900000004'
 const TABS = [
@@ -31,35 +31,10 @@ const TABS = [
 ]
 const LISTINGS = ['main-310100-001', 'main-310100-002', 'main-310100-003', 'main-310100-004']
 
-interface Walk extends Phone {
-  asked(path: string): Request[]
-}
-
-async function phoneWith(store: Record<string, unknown>, appId = ''): Promise<Walk> {
-  const phone = await openPhone()
-  const requests: Request[] = []
-  phone.page.on('request', (r) => {
-    if (r.url().includes('/tenant/')) requests.push(r)
-  })
-  if (appId) {
-    await phone.page.route(CENTRAL, (route) =>
-      route.continue({ postData: new URLSearchParams({ appId }).toString() }),
-    )
-  }
-  await phone.page.addInitScript(
-    ({ values, tabs }) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('cityId_new', JSON.stringify('310100'))
-      localStorage.setItem('seachItem', JSON.stringify(tabs))
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-    },
-    { values: store, tabs: TABS },
-  )
-  // The home page alerts for a visitor the agency does not know yet; the visitor taps it away.
-  const alert = phone.page.getByRole('dialog').filter({ hasText: '根据商机id获取商机报错' })
-  await phone.page.addLocatorHandler(alert, () => alert.getByRole('button', { name: '确定' }).click())
-  return { ...phone, asked: (path) => requests.filter((r) => r.url().includes(path)) }
+// The home page alerts for a visitor the agency does not know yet; the visitor taps it away.
+const AT: PhoneOptions = {
+  defaults: { cityId_new: '310100', seachItem: TABS },
+  dismissUnknownVisitor: true,
 }
 
 const tab = (page: Page) => hostOf(page, FOLLOW)
@@ -107,7 +82,7 @@ async function follow(page: Page, id: string): Promise<void> {
 
 describe('the follow tab', () => {
   it('shows the follows, bookings, plan and records, opens the full list, a match, a scanned viewing and the footprints', async () => {
-    const walk = await phoneWith({})
+    const walk = await phoneWith(AT)
     const { page } = walk
     await walk.open()
     await waitForRoute(page, ENTRY_ROUTE)
@@ -217,7 +192,7 @@ describe('the follow tab', () => {
   })
 
   it('sends a forced-login visitor without a phone to the phone-login page and back to the tab', async () => {
-    const walk = await phoneWith({}, 'wxstandin0003')
+    const walk = await phoneWith({ ...AT, appId: 'wxstandin0003' })
     const { page } = walk
     await walk.open(`/${FOLLOW}`)
     await waitForRoute(page, LOGIN_PHONE)
@@ -235,7 +210,7 @@ describe('the follow tab', () => {
   it.each(['timeout', 'html', 'badjson'] as const)(
     'a switch whose load fails (%s) shows the toast and the content again',
     async (kind) => {
-      const walk = await phoneWith({})
+      const walk = await phoneWith(AT)
       const { page } = walk
       await onTabSignedIn(walk)
       await tab(page).locator('[data-section="bespeak"]').waitFor()
@@ -250,7 +225,7 @@ describe('the follow tab', () => {
   )
 
   it('a SALE answer that comes after the switch to 新房 changes nothing', async () => {
-    const walk = await phoneWith({})
+    const walk = await phoneWith(AT)
     const { page } = walk
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
@@ -279,7 +254,7 @@ describe('the follow tab', () => {
   })
 
   it('a refused force-login level loads nothing', async () => {
-    const walk = await phoneWith({ clientPhoneNumber: FOUR })
+    const walk = await phoneWith({ ...AT, store: { clientPhoneNumber: FOUR } })
     const { page } = walk
     await page.route('**/weiZhanHome/isForceLogin*', (route) =>
       route.fulfill({

@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core'
 import { afterAll, afterEach, expect, inject } from 'vitest'
 import { PHONE_CONTEXT, launchChromium, switchAppHandleOn } from './chromium'
+// faults.ts imports from here too; each side uses the other only at call time.
+import { watchFaults } from './faults'
 
 export { CHROMIUM_ARGS, ENTRY_ROUTE, PHONE_CONTEXT, chromiumPath, launchChromium } from './chromium'
 
@@ -293,6 +295,8 @@ export interface Walk extends Phone {
   asked(path: string): Request[]
   /** The numbers tel: links gave the phone's dialler. */
   dialled(): Promise<string[]>
+  /** Script faults the page met. */
+  faults: string[]
 }
 
 interface Recorded {
@@ -359,6 +363,7 @@ export async function phoneWith(opts: PhoneOptions = {}): Promise<Walk> {
   }
   return {
     ...phone,
+    faults: watchFaults(page),
     asked: (path) => requests.filter((r) => r.url().includes(path)),
     dialled: () => dialled(page),
   }

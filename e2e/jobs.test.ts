@@ -2,8 +2,8 @@
 // and the risk notice behind a detail page's disclaimer.
 import type { Request } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { ENTRY_ROUTE, currentPages, hostOf, injectFault, waitForRoute } from './harness'
-import { openHome, phoneWith, still } from './portalWalk'
+import { currentPages, ENTRY_ROUTE, hostOf, injectFault, phoneWith, waitForRoute } from './harness'
+import { openHome, PORTAL, still } from './portalWalk'
 import { signedInStore } from './visitors'
 
 const PUBLIC_SIGN = 'pages/subPackages/subPackageMine/attentionPublicSign/attentionPublicSign'
@@ -12,7 +12,7 @@ const VIEW = 'pages/subPackages/secondHouse/view/view'
 
 describe('official account', () => {
   it('我的 → 官方公众号 → save: the first refusal is silent, the second leads to the settings', async () => {
-    const phone = await phoneWith()
+    const phone = await phoneWith(PORTAL)
     const { page } = phone
     // The image host answers the picture over https as well.
     const secure = phone.baseUrl.replace(/^http:/, 'https:')
@@ -64,7 +64,7 @@ describe('official account', () => {
 
 describe('risk notice', () => {
   it('a 旺铺通 detail’s 《重要风险提示》 opens the notice', async () => {
-    const phone = await phoneWith({ appId: 'wxstandin0004' })
+    const phone = await phoneWith({ ...PORTAL, appId: 'wxstandin0004' })
     const { page } = phone
     await phone.open(`/${VIEW}?id=shoptransfer-D-MEDIA&listingType=SALE`)
     await waitForRoute(page, VIEW)
@@ -89,7 +89,7 @@ describe('risk notice', () => {
 
 describe('service-company pages', () => {
   it('the permit page by route looks a company up, registers and relaunches on 交易', async () => {
-    const phone = await phoneWith({ store: await signedInStore(inject('baseUrl'), '13912340442') })
+    const phone = await phoneWith({ ...PORTAL, store: await signedInStore(inject('baseUrl'), '13912340442') })
     const { page } = phone
     const lookups: Request[] = []
     page.on('request', (r) => {
@@ -122,7 +122,7 @@ describe('service-company pages', () => {
 
 describe('job list', () => {
   it('我的 → 加入我们 lists the open positions with the mailbox, long addresses cut', async () => {
-    const phone = await phoneWith()
+    const phone = await phoneWith(PORTAL)
     const { page } = phone
     await openHome(phone, '13912340443')
     await hostOf(page, ENTRY_ROUTE).locator('.customtabbar [role="tab"]', { hasText: '我的' }).click()
@@ -142,7 +142,7 @@ describe('job list', () => {
   })
 
   it('an HTML error page toasts and shows the failed state, not the no-data picture', async () => {
-    const phone = await phoneWith()
+    const phone = await phoneWith(PORTAL)
     const { page } = phone
     await injectFault(page, '**/getRecruitmentList*', 'html')
     await phone.open('/pages/joinUsList/joinUsList')

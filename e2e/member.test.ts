@@ -1,17 +1,17 @@
-import type { Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import {
   currentPages,
   form,
   hostOf,
   injectFault,
-  openPhone,
+  phoneWith,
   poll,
   readStore,
   shot as takeShot,
   waitForRoute,
   type AppWindow,
-  type Phone,
+  type PhoneOptions,
 } from './harness'
 import { rewriteAnswer } from './faults'
 import { memberStore, smsSignIn } from './visitors'
@@ -21,7 +21,6 @@ const MESSAGES = 'pages/bussiness/bussiness'
 const CHAT = 'pages/subPackages/chat/vlChat/vlChat'
 const WEB_SHELL = 'pages/dovrana/newhouse/newhouse'
 const LOGIN_PHONE = 'pages/loginPhonePage/loginPhonePage'
-const CENTRAL = '**/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
 /** The stand-in's member with 45 threads, 150 unread, points and a bound adviser. */
 const MEMBER = '13900002301'
 /** The same profile for walks that start signed in (a number signs in by SMS once a minute). */
@@ -31,43 +30,11 @@ const MEMBER_AGAIN = '13900002301'
 const MARKUP_NAME = '<img src=x onerror="window.__xss=1">王<b>经理</b>'
 const MARKUP_CONTENT = '<script>window.__xss=2</script>看房时间<a href="javascript:window.__xss=3">点此</a>'
 
-interface Walk extends Phone {
-  asked(path: string): Request[]
-  dialled(): Promise<string[]>
-}
-
-async function phoneWith(store: Record<string, unknown>, appId = ''): Promise<Walk> {
-  const phone = await openPhone()
-  const requests: Request[] = []
-  phone.page.on('request', (r) => {
-    if (r.url().includes('/tenant/')) requests.push(r)
-  })
-  if (appId) {
-    await phone.page.route(CENTRAL, (route) =>
-      route.continue({ postData: new URLSearchParams({ appId }).toString() }),
-    )
-  }
-  await phone.page.addInitScript((values) => {
-    const w = window as unknown as { __dialled: string[] }
-    w.__dialled = JSON.parse(sessionStorage.getItem('dialled') ?? '[]') as string[]
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (!this.href.startsWith('tel:')) return click.call(this)
-      w.__dialled.push(decodeURIComponent(this.href.slice(4)))
-      sessionStorage.setItem('dialled', JSON.stringify(w.__dialled))
-    }
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('cityId_new', JSON.stringify('310100'))
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, store)
-  const alert = phone.page.getByRole('dialog').filter({ hasText: '根据商机id获取商机报错' })
-  await phone.page.addLocatorHandler(alert, () => alert.getByRole('button', { name: '确定' }).click())
-  return {
-    ...phone,
-    asked: (path) => requests.filter((r) => r.url().includes(path)),
-    dialled: () => phone.page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled),
-  }
+// Dialled numbers outlive a reload of the page.
+const AT: PhoneOptions = {
+  defaults: { cityId_new: '310100' },
+  keepDialled: true,
+  dismissUnknownVisitor: true,
 }
 
 const mine = (page: Page) => hostOf(page, MINE)
@@ -100,7 +67,7 @@ const tabBar = (host: ReturnType<typeof hostOf>) => host.locator('.customtabbar 
 
 describe('the member tab', () => {
   it('signs in through the sheet, shows the member, calls the service, opens the group chat and logs out', async () => {
-    const walk = await phoneWith({})
+    const walk = await phoneWith(AT)
     const { page, baseUrl } = walk
     await walk.open(`/${MINE}?isHid=1`)
     await waitForRoute(page, MINE)
@@ -160,7 +127,7 @@ describe('the member tab', () => {
   })
 
   it('keeps the counts on an HTML error page and the badge on broken JSON', async () => {
-    const walk = await phoneWith(await memberStore(inject('baseUrl'), MEMBER_AGAIN))
+    const walk = await phoneWith({ ...AT, store: await memberStore(inject('baseUrl'), MEMBER_AGAIN) })
     const { page } = walk
     const counts = await injectFault(page, '**/website/entrust/releaseCount**', 'html')
     const unread = await injectFault(page, '**/getUnReadyHouseMessageCountByOpenId**', 'badjson')
@@ -181,7 +148,7 @@ describe('the member tab', () => {
   ])('%s draws its own grid and operations', async (name, appId, tenantKey) => {
     const store = await memberStore(inject('baseUrl'), MEMBER_AGAIN, tenantKey)
     const seeded = tenantKey === 'market' ? { ...store, clientPhoneNumber: '' } : store
-    const walk = await phoneWith(seeded, appId)
+    const walk = await phoneWith({ ...AT, store: seeded, appId })
     const { page } = walk
     await walk.open(`/${MINE}`)
     await waitForRoute(page, MINE)
@@ -210,7 +177,7 @@ describe('the member tab', () => {
 describe('the member tab of 旺铺通', () => {
   it('a cold start onto 我的 draws the shop-transfer grid and bar', async () => {
     const store = await memberStore(inject('baseUrl'), MEMBER_AGAIN, 'shoptransfer')
-    const walk = await phoneWith(store, 'wxstandin0004')
+    const walk = await phoneWith({ ...AT, store, appId: 'wxstandin0004' })
     const { page } = walk
     await walk.open(`/${MINE}`)
     await waitForRoute(page, MINE)
@@ -237,7 +204,7 @@ describe('the member tab of 旺铺通', () => {
 
 describe('the messages tab', () => {
   it('lists the threads, searches, pages to the end and opens a thread as a person chat', async () => {
-    const walk = await phoneWith(await memberStore(inject('baseUrl'), MEMBER_AGAIN))
+    const walk = await phoneWith({ ...AT, store: await memberStore(inject('baseUrl'), MEMBER_AGAIN) })
     const { page } = walk
     let marked = false
     await rewriteAnswer(page, 'website/houseMessage/houseMessageListDataForAssistant', (body) => {
@@ -306,7 +273,7 @@ describe('the messages tab', () => {
   })
 
   it('shows nothing on a refused gate, keeps rows on a time-out and applies a late answer after leaving', async () => {
-    const walk = await phoneWith(await memberStore(inject('baseUrl'), MEMBER_AGAIN))
+    const walk = await phoneWith({ ...AT, store: await memberStore(inject('baseUrl'), MEMBER_AGAIN) })
     const { page } = walk
     const gate = await injectFault(page, '**/weiZhanHome/isForceLogin**', 'refused')
     await walk.open(`/${MESSAGES}`)
@@ -341,7 +308,7 @@ describe('the messages tab', () => {
 
   it('draws no bar on 布里斯维尔', async () => {
     const store = await memberStore(inject('baseUrl'), MEMBER_AGAIN, 'brand')
-    const walk = await phoneWith(store, 'wxstandin0005')
+    const walk = await phoneWith({ ...AT, store, appId: 'wxstandin0005' })
     const { page } = walk
     await walk.open(`/${MESSAGES}`)
     await waitForRoute(page, MESSAGES)

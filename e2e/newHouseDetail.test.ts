@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { agentsOf } from '../server/seed/agents'
 import { projectsOf } from '../server/seed/projects'
@@ -8,11 +8,12 @@ import {
   formParams as form,
   hostOf,
   injectFault,
-  openPhone,
+  phoneWith,
   poll,
   shot as takeShot,
   waitForRoute,
   type Phone,
+  type PhoneOptions,
 } from './harness'
 import { signedInStore } from './visitors'
 
@@ -28,27 +29,7 @@ const RICH = projects[0]
 const BARE = projects[1]
 const OVERSEA = projects.find((p) => p.overseas)!
 
-async function phoneWith(store: Record<string, unknown> = {}) {
-  const phone = await openPhone()
-  await phone.page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('cityId_new', JSON.stringify('310100'))
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-    const w = window as unknown as { __dialled: string[] }
-    w.__dialled = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) w.__dialled.push(this.href.slice(4))
-      else click.call(this)
-    }
-  }, store)
-  const requests: Request[] = []
-  phone.page.on('request', (r) => {
-    if (r.url().includes('/tenant/')) requests.push(r)
-  })
-  return { ...phone, of: (path: string) => requests.filter((r) => r.url().includes(path)) }
-}
+const AT: PhoneOptions = { defaults: { cityId_new: '310100' } }
 
 const view = (page: Page) => hostOf(page, VIEW).last()
 const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
@@ -73,7 +54,7 @@ async function back(page: Page): Promise<void> {
 
 describe('the new-house project page', () => {
   it('opens from the list, follows, shares, enrols and calls the project agent', async () => {
-    const phone = await phoneWith(await signedInStore(inject('baseUrl'), '13800001301'))
+    const phone = await phoneWith({ ...AT, store: await signedInStore(inject('baseUrl'), '13800001301') })
     const { page } = phone
     await phone.open(`/${LIST}`)
     await waitForRoute(page, LIST)
@@ -83,7 +64,7 @@ describe('the new-house project page', () => {
     await waitForRoute(page, VIEW)
     const v = view(page)
     await poll(() => v.locator('.page-loading').count()).toBe(0)
-    const ask = form(phone.of('/ebProjectInfo/newHouseDetails')[0])
+    const ask = form(phone.asked('/ebProjectInfo/newHouseDetails')[0])
     expect([ask.get('id'), ask.get('sourceFlag'), ask.get('cuId'), ask.has('needChangeFlag')]).toEqual([
       RICH.id,
       'tovari',
@@ -100,7 +81,7 @@ describe('the new-house project page', () => {
       expect.stringContaining('123456元/㎡'),
       expect.stringContaining('价格待定'),
     ])
-    const list = form(phone.of('/ebProjectInfo/newHouseList').at(-1)!)
+    const list = form(phone.asked('/ebProjectInfo/newHouseList').at(-1)!)
     expect([list.get('notId'), list.get('pageSize'), list.get('isHot'), list.get('cityArea')]).toEqual([
       RICH.id,
       '10',
@@ -108,19 +89,19 @@ describe('the new-house project page', () => {
       '',
     ])
     await poll(() =>
-      phone.of('/wechatRecord/saveWechatRecord').some((r) => form(r).get('recordType') === 'NEWHOUSE'),
+      phone.asked('/wechatRecord/saveWechatRecord').some((r) => form(r).get('recordType') === 'NEWHOUSE'),
     ).toBe(true)
     await shot(page, 'newhouse-detail')
 
     const follow = v.locator('[data-type="collect"]')
     await follow.click()
     await poll(() => follow.innerText()).toContain('已关注')
-    expect(form(phone.of('/collect/saveCollect')[0]).get('proType')).toBe('NEWHOUSE')
+    expect(form(phone.asked('/collect/saveCollect')[0]).get('proType')).toBe('NEWHOUSE')
 
     await v.locator('.nh__action', { hasText: '分享' }).click()
     await poll(() =>
       phone
-        .of('/wechatRecord/saveWechatRecord')
+        .asked('/wechatRecord/saveWechatRecord')
         .some((r) => form(r).get('recordType') === 'NEWHOUSESHAREHOUSE'),
     ).toBe(true)
 
@@ -140,12 +121,14 @@ describe('the new-house project page', () => {
     await v.locator('.bottom-bar [data-type="call"]').click()
     await poll(() => dialled(page)).toEqual(['021-60000000'])
     await poll(() =>
-      phone.of('/wechatRecord/saveWechatRecord').some((r) => form(r).get('recordType') === 'NEWHOUSECALLING'),
+      phone
+        .asked('/wechatRecord/saveWechatRecord')
+        .some((r) => form(r).get('recordType') === 'NEWHOUSECALLING'),
     ).toBe(true)
   })
 
   it('opens the tour on the tenant site, a house type, and pages the news to the end', async () => {
-    const phone = await phoneWith()
+    const phone = await phoneWith(AT)
     const { page } = phone
     // The project's tour as the maker's web host keeps it.
     const served: string[] = []
@@ -195,7 +178,7 @@ describe('the new-house project page', () => {
       await poll(() => n.locator('[data-test="news-item"]').count()).toBe(count)
     }
     await poll(() => n.getByText('已经是最后一条数据').count()).toBeGreaterThan(0)
-    const asked = phone.of('/ebProjectInfo/getDynBuildingList').map((r) => form(r))
+    const asked = phone.asked('/ebProjectInfo/getDynBuildingList').map((r) => form(r))
     expect(asked.map((f) => f.get('currentPage'))).toEqual(['1', '2', '3'])
     expect([asked[0].get('proId'), asked[0].get('pageSize'), asked[0].get('sourceFlag')]).toEqual([
       RICH.id,
@@ -206,7 +189,7 @@ describe('the new-house project page', () => {
   })
 
   it('shows a bare project without location and without any number to call', async () => {
-    const phone = await phoneWith(await signedInStore(inject('baseUrl'), '13800001302'))
+    const phone = await phoneWith({ ...AT, store: await signedInStore(inject('baseUrl'), '13800001302') })
     const { page } = phone
     await openProject(phone, `id=${BARE.id}`)
     const v = view(page)
@@ -222,9 +205,9 @@ describe('the new-house project page', () => {
   })
 
   it('asks for overseas recommendations and hides the surroundings', async () => {
-    const phone = await phoneWith()
+    const phone = await phoneWith(AT)
     await openProject(phone, `id=${OVERSEA.id}&urlType=oversea`)
-    const list = form(phone.of('/ebProjectInfo/newHouseList').at(-1)!)
+    const list = form(phone.asked('/ebProjectInfo/newHouseList').at(-1)!)
     expect(list.get('cityArea')).toBe('OTHER')
     expect(await view(phone.page).locator('.surroundings').count()).toBe(0)
     await shot(phone.page, 'newhouse-oversea')
@@ -241,16 +224,17 @@ describe('the new-house project page', () => {
       shopPhone: '13999999999',
       shopPhoto: '',
     })
-    const phone = await phoneWith(
-      await signedInStore(inject('baseUrl'), `1380000131${which === 'known' ? 1 : 2}`),
-    )
+    const phone = await phoneWith({
+      ...AT,
+      store: await signedInStore(inject('baseUrl'), `1380000131${which === 'known' ? 1 : 2}`),
+    })
     await openProject(phone, `id=${RICH.id}&shop=${encodeURIComponent(shop)}`)
     await view(phone.page).locator('.bottom-bar [data-type="call"]').click()
     await poll(() => dialled(phone.page)).toEqual([which === 'known' ? agent.phone : '021-60000000'])
   })
 
   it('ends the skeleton with the reason when the project is refused', async () => {
-    const phone = await phoneWith()
+    const phone = await phoneWith(AT)
     await injectFault(phone.page, '**/ebProjectInfo/newHouseDetails**', 'refused')
     await phone.open(`/${VIEW}?id=${RICH.id}`)
     await waitForRoute(phone.page, VIEW)

@@ -10,11 +10,11 @@ import {
   currentPages,
   ENTRY_ROUTE,
   hostOf,
-  openPhone,
+  phoneWith,
   pollWithin,
   shot,
   waitForRoute,
-  type Phone,
+  type PhoneOptions,
 } from './harness'
 import { signedInStore } from './visitors'
 
@@ -31,15 +31,8 @@ const EMOJI = /[\u{1F000}-\u{1FAFF}\u2706\u21EA\u2302]/u
 const poll = pollWithin(10_000)
 
 /** A phone whose store holds the given entries at the first start only. */
-async function phoneWith(store: Record<string, unknown>): Promise<Phone> {
-  const phone = await openPhone()
-  await phone.context.addInitScript((values) => {
-    if (sessionStorage.getItem('e2e-seeded')) return
-    sessionStorage.setItem('e2e-seeded', '1')
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, store)
-  return phone
-}
+// Every page of the context starts from the same store.
+const AT: PhoneOptions = { everyPage: true }
 
 const inShanghai = { cityId_new: '310100', cityName_new: '上海市' }
 
@@ -86,7 +79,7 @@ describe('a way home', () => {
   ])(
     'a shared link onto %s shows its title, and the title bar icon goes home',
     async (_, hash, route, title) => {
-      const { page, open } = await phoneWith(inShanghai)
+      const { page, open } = await phoneWith({ ...AT, store: inShanghai })
       await open(hash)
       await waitForRoute(page, route)
       const host = hostOf(page, route)
@@ -100,7 +93,7 @@ describe('a way home', () => {
   )
 
   it('back on a tab page quits, and 重新打开 opens the app again, each time', async () => {
-    const { page, open } = await phoneWith(inShanghai)
+    const { page, open } = await phoneWith({ ...AT, store: inShanghai })
     await open('/pages/mine/mine')
     await waitForRoute(page, 'pages/mine/mine')
     for (let round = 0; round < 2; round++) {
@@ -117,8 +110,11 @@ describe('a way home', () => {
 
   it('every tab of the tab bar shows its page with the tab bar and a title', async () => {
     const { page, open, context } = await phoneWith({
-      ...(await signedInStore(inject('baseUrl'), '13912340161')),
-      ...inShanghai,
+      ...AT,
+      store: {
+        ...(await signedInStore(inject('baseUrl'), '13912340161')),
+        ...inShanghai,
+      },
     })
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 31.2324, longitude: 121.4692 })
@@ -145,7 +141,7 @@ describe('a way home', () => {
 
 describe('a wide window', () => {
   it('lays the app out as a centred phone column with a whole tab bar', async () => {
-    const { page, open } = await phoneWith(inShanghai)
+    const { page, open } = await phoneWith({ ...AT, store: inShanghai })
     await page.setViewportSize({ width: 1280, height: 800 })
     await open('/pages/mine/mine')
     await waitForRoute(page, 'pages/mine/mine')
@@ -167,7 +163,7 @@ describe('filters at 375 px', () => {
     ['new-house', `/${NEW_LIST}?urlType=newhouse&title=新房`, NEW_LIST],
     ['estate', `/${ESTATE_LIST}?pagetype=community&title=小区`, ESTATE_LIST],
   ])('the %s 单价 chips show their whole text', async (name, hash, route) => {
-    const { page, open } = await phoneWith(inShanghai)
+    const { page, open } = await phoneWith({ ...AT, store: inShanghai })
     await open(hash)
     await waitForRoute(page, route)
     const host = hostOf(page, route)
@@ -186,7 +182,7 @@ describe('filters at 375 px', () => {
   })
 
   it('the 更多 panel can be confirmed at every scroll position', async () => {
-    const { page, open } = await phoneWith(inShanghai)
+    const { page, open } = await phoneWith({ ...AT, store: inShanghai })
     await open(`/${SALE_LIST}?propertyType=SALE&pagetype=sale`)
     await waitForRoute(page, SALE_LIST)
     const host = hostOf(page, SALE_LIST)
@@ -204,7 +200,7 @@ describe('filters at 375 px', () => {
   })
 
   it('a Shanghai list offers only Shanghai districts and lines', async () => {
-    const { page, open } = await phoneWith(inShanghai)
+    const { page, open } = await phoneWith({ ...AT, store: inShanghai })
     await open(`/${SALE_LIST}?propertyType=SALE&pagetype=sale`)
     await waitForRoute(page, SALE_LIST)
     const host = hostOf(page, SALE_LIST)
@@ -226,7 +222,7 @@ describe('filters at 375 px', () => {
 
 describe('what the visitor is told and shown', () => {
   it('the detail share button says what it really did', async () => {
-    const { page, open, context } = await phoneWith(inShanghai)
+    const { page, open, context } = await phoneWith({ ...AT, store: inShanghai })
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await open(`/${VIEW}?id=${sale.id}`)
     await waitForRoute(page, VIEW)
@@ -241,7 +237,7 @@ describe('what the visitor is told and shown', () => {
   })
 
   it("the search page's no-data picture loads", async () => {
-    const { page, open } = await phoneWith(inShanghai)
+    const { page, open } = await phoneWith({ ...AT, store: inShanghai })
     const pictures: string[] = []
     page.on('response', (r) => {
       if (r.url().includes('nodata')) pictures.push(`${r.status()} ${r.url()}`)
@@ -259,7 +255,7 @@ describe('what the visitor is told and shown', () => {
 
   it('the search history marks its delete controls with icons', async () => {
     const entry = { id: 'G1', name: '翠湖苑', mapx: '', mapy: '', pageType: 'sale' }
-    const { page, open } = await phoneWith({ ...inShanghai, searchData: [entry] })
+    const { page, open } = await phoneWith({ ...AT, store: { ...inShanghai, searchData: [entry] } })
     await open(`/${SEARCH}?urlType=sale&comPage=sale`)
     await waitForRoute(page, SEARCH)
     const host = hostOf(page, SEARCH)
@@ -274,7 +270,10 @@ describe('what the visitor is told and shown', () => {
   })
 
   it('the home 更多 links and a factory card open their pages', async () => {
-    const { page, open, context } = await phoneWith(await signedInStore(inject('baseUrl'), '13912340162'))
+    const { page, open, context } = await phoneWith({
+      ...AT,
+      store: await signedInStore(inject('baseUrl'), '13912340162'),
+    })
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 31.2324, longitude: 121.4692 })
     await open()

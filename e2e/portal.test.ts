@@ -9,11 +9,12 @@ import {
   form,
   hostOf,
   injectFault,
+  phoneWith,
   readStore,
   waitForRoute,
   type AppWindow,
 } from './harness'
-import { openHome, phoneWith, recorded, still } from './portalWalk'
+import { openHome, PORTAL, recorded, still } from './portalWalk'
 
 const PICKER = 'pages/gardenSearch/gardenSearch'
 const LIST = 'pages/subPackages/activity/activityList/activityList'
@@ -51,7 +52,7 @@ async function typeInPicker(page: Page, text: string): Promise<void> {
 
 describe('estate picker', () => {
   it('lists the city’s estates, shows no-data for a miss, restores them, and asks customer service', async () => {
-    const phone = await phoneWith({ store: { dataCenter: 'main*1001', erpToken: 'stored-token' } })
+    const phone = await phoneWith({ ...PORTAL, store: { dataCenter: 'main*1001', erpToken: 'stored-token' } })
     const { page } = phone
     await phone.open(
       '/' + PICKER + '?cityId=310100&title=%E4%BC%B0%E4%BB%B7&cityName=%E4%B8%8A%E6%B5%B7%E5%B8%82',
@@ -106,7 +107,7 @@ describe('estate picker', () => {
   })
 
   it('an HTML answer toasts and keeps the rows', async () => {
-    const phone = await phoneWith()
+    const phone = await phoneWith(PORTAL)
     const { page } = phone
     await phone.open('/' + PICKER + '?cityId=310100')
     const rows = hostOf(page, PICKER).locator('[data-test="garden"]')
@@ -120,7 +121,7 @@ describe('estate picker', () => {
   })
 
   it('a link with a token and another data centre opens an empty picker and keeps the stored token', async () => {
-    const phone = await phoneWith({ store: { erpToken: 'mine' } })
+    const phone = await phoneWith({ ...PORTAL, store: { erpToken: 'mine' } })
     const { page } = phone
     await phone.open('/' + PICKER + '?source=APP&token=T&dataCenter=other&cityId=310100')
     await waitForRoute(page, PICKER)
@@ -133,7 +134,7 @@ describe('estate picker', () => {
 
 describe('activities', () => {
   it('home column → the list to its end → an activity → a banner preview → an article', async () => {
-    const phone = await phoneWith()
+    const phone = await phoneWith(PORTAL)
     const { page } = phone
     await openHome(phone, '13912340421')
     const column = hostOf(page, ENTRY_ROUTE).locator('[data-test="column-HOTACTIVITY"]')
@@ -183,7 +184,7 @@ describe('activities', () => {
   })
 
   it('an activity without banners shows the three default pictures, opening nothing', async () => {
-    const phone = await phoneWith()
+    const phone = await phoneWith(PORTAL)
     const { page } = phone
     await phone.open('/' + VIEW + '?id=' + MAIN.cuNumber + 'a2')
     const view = hostOf(page, VIEW)
@@ -195,7 +196,7 @@ describe('activities', () => {
   })
 
   it('an article address "javascript:" shows the web view’s refusal', async () => {
-    const phone = await phoneWith()
+    const phone = await phoneWith(PORTAL)
     const { page } = phone
     await page.route('**/getActivityDetail*', (route) =>
       route.fulfill({
@@ -224,7 +225,7 @@ describe('activities', () => {
   })
 
   it('the list timing out toasts and keeps its cards', async () => {
-    const phone = await phoneWith()
+    const phone = await phoneWith(PORTAL)
     const { page } = phone
     await phone.open('/' + LIST)
     const cards = hostOf(page, LIST).locator('[data-test="activity"]')
@@ -238,7 +239,7 @@ describe('activities', () => {
 
 describe('stores tab', () => {
   it('一键签约 lists the stores and dials a number', async () => {
-    const phone = await phoneWith()
+    const phone = await phoneWith(PORTAL)
     const { page } = phone
     await openHome(phone, '13912340422')
     await hostOf(page, ENTRY_ROUTE).locator('.customtabbar [role="tab"]', { hasText: '一键签约' }).click()
@@ -255,7 +256,7 @@ describe('stores tab', () => {
   })
 
   it('a refused store request toasts and leaves the list empty', async () => {
-    const phone = await phoneWith()
+    const phone = await phoneWith(PORTAL)
     const { page } = phone
     await injectFault(page, '**/getOrgStore*', 'refused')
     await phone.open('/' + STORE)
@@ -266,7 +267,7 @@ describe('stores tab', () => {
 
 describe('publish tab', () => {
   it('the shop-transfer tenant’s 发布 opens both forms', async () => {
-    const phone = await phoneWith({ appId: 'wxstandin0004', store: { zaro190: true } })
+    const phone = await phoneWith({ ...PORTAL, appId: 'wxstandin0004', store: { zaro190: true } })
     const { page } = phone
     await phone.open('/' + STORE)
     await waitForRoute(page, PUBLISH)
@@ -286,7 +287,7 @@ describe('publish tab', () => {
   })
 
   it('a refused store request toasts and both entries still open', async () => {
-    const phone = await phoneWith({ appId: 'wxstandin0004', store: { zaro190: true } })
+    const phone = await phoneWith({ ...PORTAL, appId: 'wxstandin0004', store: { zaro190: true } })
     const { page } = phone
     await injectFault(page, '**/getOrgStore*', 'refused')
     await phone.open('/' + PUBLISH)
@@ -301,7 +302,7 @@ describe('publish tab', () => {
   })
 
   it('a store answer arriving after the tab gave way to 发布 breaks nothing', async () => {
-    const phone = await phoneWith({ appId: 'wxstandin0004', store: { zaro190: true } })
+    const phone = await phoneWith({ ...PORTAL, appId: 'wxstandin0004', store: { zaro190: true } })
     const { page } = phone
     const held = await injectFault(page, '**/getOrgStore*', 'held')
     await phone.open('/' + STORE)

@@ -1,4 +1,4 @@
-import type { Page, Request, Route } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { BILL_BUYER_PHONE, BILL_SELLER_PHONE } from '../server/tenant/billSeed'
 import {
@@ -7,13 +7,13 @@ import {
   hostOf,
   injectFault,
   navigateTo,
-  openPhone,
+  phoneWith,
   poll,
   readStore,
   shot as takeShot,
   waitForRoute,
   type AppWindow,
-  type Phone,
+  type PhoneOptions,
 } from './harness'
 import { signedInStore, smsSignIn, allowPhoneNumber } from './visitors'
 
@@ -21,43 +21,8 @@ const GHJD = 'pages/ghjd/ghjd'
 const DETAIL = 'pages/orderDetails/orderDetails'
 const STEPS = 'pages/jingdu/jingdu'
 const RATE = 'pages/orderEvalua/orderEvalua'
-const CENTRAL = '**/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
 
-interface Walk extends Phone {
-  asked(path: string): Request[]
-  dialled(): Promise<string[]>
-}
-
-async function phoneWith(store: Record<string, unknown>, appId = ''): Promise<Walk> {
-  const phone = await openPhone()
-  const requests: Request[] = []
-  phone.page.on('request', (r) => {
-    if (r.url().includes('/tenant/')) requests.push(r)
-  })
-  if (appId) {
-    await phone.page.route(CENTRAL, (route) =>
-      route.continue({ postData: new URLSearchParams({ appId }).toString() }),
-    )
-  }
-  await phone.page.addInitScript((values) => {
-    const w = window as unknown as { __dialled: string[] }
-    w.__dialled = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (!this.href.startsWith('tel:')) return click.call(this)
-      w.__dialled.push(decodeURIComponent(this.href.slice(4)))
-    }
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('cityId_new', JSON.stringify('310100'))
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, store)
-  return {
-    ...phone,
-    asked: (path) => requests.filter((r) => r.url().includes(path)),
-    dialled: () => phone.page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled),
-  }
-}
+const AT: PhoneOptions = { defaults: { cityId_new: '310100' } }
 
 async function shot(page: Page, name: string): Promise<void> {
   await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
@@ -73,7 +38,7 @@ async function back(page: Page): Promise<void> {
 
 describe('transactions', () => {
   it('on 安居置业 lists the bills, calls, opens a bill and its steps and rates a person', async () => {
-    const walk = await phoneWith(await signedInStore(inject('baseUrl'), BILL_BUYER_PHONE))
+    const walk = await phoneWith({ ...AT, store: await signedInStore(inject('baseUrl'), BILL_BUYER_PHONE) })
     const { page } = walk
     await walk.open(`/${GHJD}`)
     await waitForRoute(page, GHJD)
@@ -139,7 +104,7 @@ describe('transactions', () => {
 
   it('passes the login gate through the sheet and the phone gate through the number authorisation', async () => {
     // A signed-out device: the member tab's logout empties the device id of the run.
-    const walk = await phoneWith(await signedInStore(inject('baseUrl'), BILL_SELLER_PHONE))
+    const walk = await phoneWith({ ...AT, store: await signedInStore(inject('baseUrl'), BILL_SELLER_PHONE) })
     const { page, baseUrl } = walk
     await walk.open('/pages/mine/mine')
     await waitForRoute(page, 'pages/mine/mine')
@@ -162,7 +127,7 @@ describe('transactions', () => {
     expect(await list.locator('[data-test="login-gate"]').count()).toBe(0)
 
     // A new device with no number stops at the phone gate; a tab tap re-checks it and asks nothing.
-    const fresh = await phoneWith({})
+    const fresh = await phoneWith(AT)
     await fresh.open(`/${GHJD}`)
     await waitForRoute(fresh.page, GHJD)
     const gate = hostOf(fresh.page, GHJD).locator('[data-test="phone-gate"]')
@@ -183,7 +148,7 @@ describe('transactions', () => {
   })
 
   it('in transactions-only mode stores the mode, shows no tab bar and the next start lands on 交易', async () => {
-    const walk = await phoneWith(await signedInStore(inject('baseUrl'), BILL_SELLER_PHONE))
+    const walk = await phoneWith({ ...AT, store: await signedInStore(inject('baseUrl'), BILL_SELLER_PHONE) })
     const { page } = walk
     await walk.open(`/${GHJD}?onlyShowTrade=true`)
     await waitForRoute(page, GHJD)
@@ -202,7 +167,7 @@ describe('transactions', () => {
 
   it('on a standard tenant the seller rates its own side and 评价 disappears', async () => {
     const store = await signedInStore(inject('baseUrl'), BILL_SELLER_PHONE, { tenantKey: 'market' })
-    const walk = await phoneWith(store, 'wxstandin0003')
+    const walk = await phoneWith({ ...AT, store, appId: 'wxstandin0003' })
     const { page } = walk
     await walk.open(`/${GHJD}`)
     await waitForRoute(page, GHJD)
@@ -235,7 +200,7 @@ describe('transactions', () => {
 
   it('on 嘉禾 without bills shows the demo card', async () => {
     const store = await signedInStore(inject('baseUrl'), BILL_SELLER_PHONE, { tenantKey: 'oldoss' })
-    const walk = await phoneWith(store, 'wxstandin0002')
+    const walk = await phoneWith({ ...AT, store, appId: 'wxstandin0002' })
     const { page } = walk
     await walk.open(`/${GHJD}`)
     await waitForRoute(page, GHJD)
@@ -253,7 +218,7 @@ describe('transactions', () => {
   })
 
   it('on 旺铺通 hands over to the news page 资讯', async () => {
-    const walk = await phoneWith({ zaro190: true }, 'wxstandin0004')
+    const walk = await phoneWith({ ...AT, store: { zaro190: true }, appId: 'wxstandin0004' })
     const { page } = walk
     await walk.open(`/${GHJD}`)
     await waitForRoute(page, 'pages/dovrana/newhouse/newhouse')
@@ -265,7 +230,7 @@ describe('transactions', () => {
 
 describe('transactions under faults', () => {
   it('keeps the bills when a later list times out and keeps the input of a refused save', async () => {
-    const walk = await phoneWith(await signedInStore(inject('baseUrl'), BILL_SELLER_PHONE))
+    const walk = await phoneWith({ ...AT, store: await signedInStore(inject('baseUrl'), BILL_SELLER_PHONE) })
     const { page } = walk
     await walk.open(`/${GHJD}`)
     await waitForRoute(page, GHJD)
@@ -296,7 +261,7 @@ describe('transactions under faults', () => {
   })
 
   it('keeps 已办理 when a late 全部 answer comes in', async () => {
-    const walk = await phoneWith(await signedInStore(inject('baseUrl'), BILL_SELLER_PHONE))
+    const walk = await phoneWith({ ...AT, store: await signedInStore(inject('baseUrl'), BILL_SELLER_PHONE) })
     const { page } = walk
     const held: Route[] = []
     await page.route('**/getTralsferBillByWeiXin**', (route) => {
@@ -325,7 +290,7 @@ describe('transactions under faults', () => {
   })
 
   it('shows no bill on an HTML detail page, and keeps the steps on broken JSON until a tab tap works', async () => {
-    const walk = await phoneWith(await signedInStore(inject('baseUrl'), BILL_SELLER_PHONE))
+    const walk = await phoneWith({ ...AT, store: await signedInStore(inject('baseUrl'), BILL_SELLER_PHONE) })
     const { page } = walk
     await walk.open(`/${GHJD}`)
     await waitForRoute(page, GHJD)

@@ -8,13 +8,12 @@ import {
   currentPages,
   formParams as form,
   hostOf,
-  openPhone,
+  phoneWith,
   pollWithin,
   readStore,
   shot as takeShot,
   waitForRoute,
   type AppWindow,
-  type Phone,
 } from './harness'
 import { signedInStore, allowPhoneNumber } from './visitors'
 
@@ -33,31 +32,6 @@ const [HOME, RENT, SHOP] = viewingListingIds(main)
 
 const poll = pollWithin(10_000)
 const fields = (r: Request) => [...form(r).keys()].filter((k) => k !== 'visitorToken')
-
-interface Walk extends Phone {
-  asked(path: string): Request[]
-}
-
-async function phoneWith(store: Record<string, unknown> = {}): Promise<Walk> {
-  const phone = await openPhone()
-  const requests: Request[] = []
-  phone.page.on('request', (r) => {
-    if (r.url().includes('/tenant/')) requests.push(r)
-  })
-  await phone.page.addInitScript((values) => {
-    const w = window as unknown as { __dialled: string[] }
-    w.__dialled = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) w.__dialled.push(this.href.slice(4))
-      else click.call(this)
-    }
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, store)
-  return { ...phone, asked: (path) => requests.filter((r) => r.url().includes(path)) }
-}
 
 function codeOf(baseUrl: string, query: string): string {
   return `${baseUrl}/tenant/main/website/takeLook/viewingCode?type=takeLook&${query}&dataCenter=${DC}`
@@ -222,7 +196,7 @@ describe('the viewing evaluation', () => {
 
   it('a rated one-listing viewing reopens locked: "无意向" chosen, three stars, the adviser', async () => {
     const store = await signedInStore(inject('baseUrl'), TEST_NUMBER)
-    const walk = await phoneWith({ ...store, phoneNumber: TEST_NUMBER, nickName: '看房人' })
+    const walk = await phoneWith({ store: { ...store, phoneNumber: TEST_NUMBER, nickName: '看房人' } })
     const { page, baseUrl } = walk
     const dc = encodeURIComponent(DC)
     await fetch(`${baseUrl}/tenant/main/broker/takeLook/weChatEvaluation?dataCenter=${dc}`, {
@@ -275,7 +249,7 @@ describe('the consent line', () => {
 describe('the new-house visit evaluation', () => {
   it('from 关注 rates an unrated visit; the reload shows the adviser', async () => {
     const store = await signedInStore(inject('baseUrl'), FOUR)
-    const walk = await phoneWith({ ...store, nickName: '看房人', headImgUrl: '' })
+    const walk = await phoneWith({ store: { ...store, nickName: '看房人', headImgUrl: '' } })
     const { page } = walk
     await walk.open(`/${FOLLOW}`)
     await waitForRoute(page, FOLLOW)
@@ -340,7 +314,7 @@ describe('the new-house visit evaluation', () => {
 describe('a scanned visit code as `q`', () => {
   it('configures, fetches the code, loads by its ids and rates the visit', async () => {
     const store = await signedInStore(inject('baseUrl'), TEST_NUMBER)
-    const walk = await phoneWith({ ...store, phoneNumber: TEST_NUMBER, nickName: '看房人' })
+    const walk = await phoneWith({ store: { ...store, phoneNumber: TEST_NUMBER, nickName: '看房人' } })
     const { page, baseUrl } = walk
     const project = projectsOf(main)[0]
     const code = `${baseUrl}/tenant/main/website/takeLook/viewingCode?type=newHouse&takeLookId=${vid('nvw1-q')}&listingId=${project.id}&dataCenter=${DC}`
@@ -371,7 +345,7 @@ describe('the legacy viewing-record page', () => {
   it('lists, searches, dials and scans on to the evaluation', async () => {
     const store = await signedInStore(inject('baseUrl'), TEST_NUMBER)
     // "phone" is the legacy sign-in page's own key: it forwards a signed-in visitor at once.
-    const walk = await phoneWith({ ...store, phone: TEST_NUMBER })
+    const walk = await phoneWith({ store: { ...store, phone: TEST_NUMBER } })
     const { page, baseUrl } = walk
     await walk.open(`/${KFJL}`)
     await waitForRoute(page, KFJL)

@@ -1,4 +1,3 @@
-import type { Request } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { dataCenterOf, tenantByKey } from '../server/seed/tenants'
 import { viewingListingIds } from '../server/tenant/viewingEvaluation'
@@ -8,13 +7,13 @@ import {
   hostOf,
   injectFault,
   navigateTo,
-  openPhone,
+  phoneWith,
   pollWithin,
   shot,
   waitForRoute,
   type AppWindow,
   type FaultKind,
-  type Phone,
+  type PhoneOptions,
 } from './harness'
 import { signedInStore } from './visitors'
 
@@ -28,21 +27,7 @@ const [HOME] = viewingListingIds(main)
 
 const poll = pollWithin(15_000)
 
-interface Walk extends Phone {
-  asked(path: string): Request[]
-}
-
-async function phoneWith(store: Record<string, unknown> = {}): Promise<Walk> {
-  const phone = await openPhone()
-  const requests: Request[] = []
-  phone.page.on('request', (r) => requests.push(r))
-  await phone.page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, store)
-  return { ...phone, asked: (path) => requests.filter((r) => r.url().includes(path)) }
-}
+const AT: PhoneOptions = { records: () => true }
 
 const codeOf = (baseUrl: string, query: string) =>
   `${baseUrl}/tenant/main/website/takeLook/viewingCode?type=takeLook&${query}&dataCenter=${DC}`
@@ -55,7 +40,7 @@ describe('faults of the viewing code', () => {
   ])(
     'a code address %s is asked twice, then "网络异常,访问服务器失败"; the page stays empty',
     async (_name, kind) => {
-      const walk = await phoneWith()
+      const walk = await phoneWith(AT)
       const { page, baseUrl } = walk
       const fault = await injectFault(page, '**/website/takeLook/viewingCode*', kind)
       await walk.open(`/${DETAILS}?q=${encodeURIComponent(codeOf(baseUrl, `takeLookId=${vid('vw1-f')}`))}`)
@@ -68,7 +53,7 @@ describe('faults of the viewing code', () => {
   )
 
   it('a code on another host is not fetched and no data centre changes', async () => {
-    const walk = await phoneWith()
+    const walk = await phoneWith(AT)
     const { page } = walk
     await walk.open(`/${DETAILS}?q=${encodeURIComponent('http://evil.example/code?dataSource=evil*9')}`)
     await page.getByText('无法识别该二维码').waitFor()
@@ -81,7 +66,7 @@ describe('faults of the viewing code', () => {
 
 describe('faults of the load and the evaluation', () => {
   it('a load answered with broken JSON: the network toast, the page empty', async () => {
-    const walk = await phoneWith()
+    const walk = await phoneWith(AT)
     const { page } = walk
     await injectFault(page, '**/broker/roomListing/getRoomlistingInfo*', 'badjson')
     await walk.open(`/${DETAILS}?takeLookId=${vid('vw1-j')}&roomListingId=${HOME}`)
@@ -91,7 +76,7 @@ describe('faults of the load and the evaluation', () => {
 
   it('an evaluation timing out frees "确定" and keeps the choices and the text', async () => {
     const store = await signedInStore(inject('baseUrl'), TEST_NUMBER)
-    const walk = await phoneWith({ ...store, phoneNumber: TEST_NUMBER, nickName: '看房人' })
+    const walk = await phoneWith({ ...AT, store: { ...store, phoneNumber: TEST_NUMBER, nickName: '看房人' } })
     const { page } = walk
     await walk.open(`/${DETAILS}?takeLookId=${vid('vw1-t')}&roomListingId=${HOME}`)
     const host = hostOf(page, DETAILS)
@@ -114,7 +99,7 @@ describe('faults of the load and the evaluation', () => {
   })
 
   it('a load answered after the visitor left shows nothing', async () => {
-    const walk = await phoneWith()
+    const walk = await phoneWith(AT)
     const { page } = walk
     await walk.open('/pages/mine/mine')
     await waitForRoute(page, 'pages/mine/mine')
@@ -135,7 +120,7 @@ describe('faults of the load and the evaluation', () => {
 describe('the legacy page’s scan', () => {
   it('a scanned id holding "&q=…" reaches the evaluation as one value', async () => {
     const store = await signedInStore(inject('baseUrl'), TEST_NUMBER)
-    const walk = await phoneWith({ ...store, phone: TEST_NUMBER })
+    const walk = await phoneWith({ ...AT, store: { ...store, phone: TEST_NUMBER } })
     const { page, baseUrl } = walk
     await walk.open(`/${KFJL}`)
     const host = hostOf(page, KFJL)
@@ -154,7 +139,7 @@ describe('the legacy page’s scan', () => {
 
   it('a refused list keeps the visits and says nothing', async () => {
     const store = await signedInStore(inject('baseUrl'), TEST_NUMBER)
-    const walk = await phoneWith(store)
+    const walk = await phoneWith({ ...AT, store })
     const { page } = walk
     await walk.open(`/${KFJL}`)
     const host = hostOf(page, KFJL)

@@ -2,8 +2,17 @@
 // project pages entered by address, and the packaged offline home.
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { ENTRY_ROUTE, currentPages, hostOf, injectFault, waitForRoute, type AppWindow } from './harness'
-import { CENTRAL, openHome, phoneWith, still } from './portalWalk'
+import {
+  CENTRAL,
+  currentPages,
+  ENTRY_ROUTE,
+  hostOf,
+  injectFault,
+  phoneWith,
+  waitForRoute,
+  type AppWindow,
+} from './harness'
+import { openHome, PORTAL, still } from './portalWalk'
 import { signedInStore } from './visitors'
 
 const SHELL = 'pages/dovrana/newhouse/newhouse'
@@ -22,7 +31,7 @@ const openRoute = (page: Page, url: string) =>
 
 describe('web shell', () => {
   it('the home’s news column opens the site page with the tenant id', async () => {
-    const phone = await phoneWith()
+    const phone = await phoneWith(PORTAL)
     const { page } = phone
     await openHome(phone, PHONE_NUMBER)
     const row = hostOf(page, ENTRY_ROUTE).locator('[data-test="news-row"]').first()
@@ -37,7 +46,7 @@ describe('web shell', () => {
   })
 
   it('a refused tenant configuration shows its alert and an empty view', async () => {
-    const phone = await phoneWith()
+    const phone = await phoneWith(PORTAL)
     const { page } = phone
     await injectFault(page, CENTRAL, 'refused')
     const site = encodeURIComponent(phone.baseUrl + '/site/maker/dovrana/mobile/gfzn')
@@ -48,7 +57,7 @@ describe('web shell', () => {
   })
 
   it.each([SHELL, FLYER, PRO_INFO])('%s refuses script addresses', async (route) => {
-    const phone = await phoneWith()
+    const phone = await phoneWith(PORTAL)
     const { page } = phone
     const dialogs: string[] = []
     page.on('dialog', (d) => {
@@ -67,7 +76,7 @@ describe('web shell', () => {
 
 describe('news tab', () => {
   it('the shop-transfer tenant’s 资讯 shows the buying guide with the visitor’s ids', async () => {
-    const phone = await phoneWith({ appId: 'wxstandin0004' })
+    const phone = await phoneWith({ ...PORTAL, appId: 'wxstandin0004' })
     const { page } = phone
     await openHome(phone, PHONE_NUMBER, 'shoptransfer')
     await hostOf(page, ENTRY_ROUTE).locator('.customtabbar [role="tab"]', { hasText: '资讯' }).click()
@@ -82,7 +91,7 @@ describe('news tab', () => {
 
 describe('flyer and project-info pages', () => {
   it('a flyer by address carries the visitor’s ids on the tenant site, and shows again without one', async () => {
-    const phone = await phoneWith({ store: await signedInStore(inject('baseUrl'), '13900001111') })
+    const phone = await phoneWith({ ...PORTAL, store: await signedInStore(inject('baseUrl'), '13900001111') })
     const { page } = phone
     const address = phone.baseUrl + '/site/maker/dovrana/mobile/gfzndetail?id=esf1'
     await phone.open(`/${FLYER}?requestUrl=${encodeURIComponent(address)}`)
@@ -101,7 +110,7 @@ describe('flyer and project-info pages', () => {
   })
 
   it('a flyer on another host is framed without the visitor’s ids', async () => {
-    const phone = await phoneWith({ store: await signedInStore(inject('baseUrl'), '13900001111') })
+    const phone = await phoneWith({ ...PORTAL, store: await signedInStore(inject('baseUrl'), '13900001111') })
     const { page } = phone
     await page.route('http://flyer.other.test/**', (route) =>
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>外部海报</p>' }),
@@ -114,7 +123,7 @@ describe('flyer and project-info pages', () => {
   })
 
   it('project-info restores the stored address after a reload', async () => {
-    const phone = await phoneWith()
+    const phone = await phoneWith(PORTAL)
     const { page } = phone
     const address = phone.baseUrl + '/site/maker/dovrana/mobile/product?id=xq7'
     await phone.open(
@@ -134,7 +143,7 @@ describe('flyer and project-info pages', () => {
 
 describe('offline home page', () => {
   it('on an iPhone a tap goes to the home tab once the network is up', async () => {
-    const phone = await phoneWith({ userAgent: IPHONE })
+    const phone = await phoneWith({ ...PORTAL, userAgent: IPHONE })
     const { page } = phone
     await phone.open('/' + OFFLINE)
     await waitForRoute(page, OFFLINE)
@@ -149,7 +158,7 @@ describe('offline home page', () => {
   })
 
   it('elsewhere a tap does nothing', async () => {
-    const phone = await phoneWith()
+    const phone = await phoneWith(PORTAL)
     const { page } = phone
     await phone.open('/' + OFFLINE)
     const offline = hostOf(page, OFFLINE)
@@ -163,7 +172,7 @@ describe('old home page', () => {
   const OLD_HOME = 'pages/dovrana/home/home'
 
   async function openOldHome() {
-    const phone = await phoneWith()
+    const phone = await phoneWith(PORTAL)
     const { page } = phone
     await openHome(phone, PHONE_NUMBER)
     await openRoute(page, '/' + OLD_HOME)
