@@ -5,6 +5,7 @@ import { detailsOf } from '../server/seed/listingDetails'
 import { tenantByKey } from '../server/seed/tenants'
 import {
   currentPages,
+  dialled,
   formParams as form,
   hostOf,
   injectFault,
@@ -15,16 +16,7 @@ import {
   type Phone,
 } from './harness'
 import { allowPhoneNumber } from './visitors'
-import {
-  detailPhone,
-  dialled,
-  goBack,
-  lateDetailAnswer,
-  loadedAt,
-  openDetailAt,
-  shot,
-  viewOf,
-} from './detailWalk'
+import { detailPhone, goBack, lateDetailAnswer, loadedAt, openDetailAt, shot, viewOf } from './detailWalk'
 
 const LIST = 'pages/subPackages/carList/list/carList'
 const VIEW = 'pages/subPackages/carList/view/view'

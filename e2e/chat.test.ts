@@ -1,11 +1,11 @@
-import type { Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import {
   currentPages,
   form,
   hostOf,
   injectFault,
-  openPhone,
+  phoneWith,
   poll,
   shot,
   waitForRoute,
@@ -26,25 +26,8 @@ interface ChatWindow {
 }
 
 async function walkWith(phone: string) {
-  const p = await openPhone()
-  const store = { ...(await memberStore(p.baseUrl, phone)), seachItem: TABS, cityId_new: '310100' }
-  const requests: Request[] = []
-  p.page.on('request', (r) => {
-    if (r.url().includes('/tenant/')) requests.push(r)
-  })
-  await p.page.addInitScript((values) => {
-    const w = window as unknown as { __dialled: string[] }
-    w.__dialled = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) w.__dialled.push(this.href.slice(4))
-      else click.call(this)
-    }
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, store)
-  return { ...p, asked: (path: string) => requests.filter((r) => r.url().includes(path)) }
+  const store = await memberStore(inject('baseUrl'), phone)
+  return phoneWith({ store: { ...store, seachItem: TABS, cityId_new: '310100' } })
 }
 
 const chat = (page: Page) => hostOf(page, CHAT).last()

@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
   currentPages,
+  dialled,
   formParams as form,
   hostOf,
   injectFault,
@@ -11,16 +12,7 @@ import {
   waitForRoute,
   type Phone,
 } from './harness'
-import {
-  detailPhone,
-  dialled,
-  goBack,
-  lateDetailAnswer,
-  loadedAt,
-  openDetailAt,
-  shot,
-  viewOf,
-} from './detailWalk'
+import { detailPhone, goBack, lateDetailAnswer, loadedAt, openDetailAt, shot, viewOf } from './detailWalk'
 import { rewriteAnswer } from './faults'
 
 const LIST = 'pages/subPackages/rentHouse/list/list'

@@ -4,6 +4,7 @@ import { detailsOf } from '../server/seed/listingDetails'
 import { tenantByKey } from '../server/seed/tenants'
 import {
   currentPages,
+  dialled,
   formParams as form,
   hostOf,
   phoneWith,
@@ -46,8 +47,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300)
   await takeShot(page, name)
 }
-
-const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
 
 describe('the residential detail', () => {
   it('opens from the list, follows and unfollows, reports, calls and records the visit', async () => {

@@ -1,51 +1,26 @@
-import type { Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import {
   currentPages,
   formParams as form,
   hostOf,
-  openPhone,
+  phoneWith,
   poll,
   readStore,
   shot as takeShot,
   waitForRoute,
   type Phone,
+  type PhoneOptions,
 } from './harness'
 import { signedInStore, allowPhoneNumber } from './visitors'
 
-const CENTRAL = '**/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
 const VIEW = 'pages/subPackages/secondHouse/view/view'
 const LIST = 'pages/subPackages/secondHouse/list/list'
 const MAIN_CUID = '8a80cb817f2b4a01'
 const MAIN_DATA_CENTER = 'standin_main*10001'
 const VISITOR_PHONE = '13912340003'
 
-interface Start {
-  appId?: string
-  store?: Record<string, unknown>
-}
-
-/** A phone with the given store, the app built for the tenant of `appId`; tenant requests are kept. */
-async function phoneWith({ appId, store = {} }: Start): Promise<Phone & { asked(path: string): Request[] }> {
-  const phone = await openPhone()
-  const { page } = phone
-  if (appId) {
-    await page.route(CENTRAL, (route) =>
-      route.continue({ postData: new URLSearchParams({ appId }).toString() }),
-    )
-  }
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('cityId_new', JSON.stringify('310100'))
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, store)
-  const requests: Request[] = []
-  page.on('request', (r) => {
-    if (r.url().includes('/tenant/')) requests.push(r)
-  })
-  return { ...phone, asked: (path) => requests.filter((r) => r.url().includes(path)) }
-}
+const AT: PhoneOptions = { defaults: { cityId_new: '310100' } }
 
 function view(page: Page) {
   return hostOf(page, VIEW).last()
@@ -83,7 +58,7 @@ async function brokerOf(phone: Phone, id: string): Promise<Broker> {
 
 describe('phone-button mode', () => {
   it('asks a signed-out visitor for the number, stores it and runs the tapped action on this page', async () => {
-    const phone = await phoneWith({ appId: 'wxstandin0003' })
+    const phone = await phoneWith({ ...AT, appId: 'wxstandin0003' })
     const { page } = phone
     await openDetail(phone, 'id=market-D-MEDIA&listingType=SALE')
     const v = view(page)
@@ -110,7 +85,7 @@ describe('phone-button mode', () => {
   })
 
   it('changes nothing when the visitor refuses the number', async () => {
-    const phone = await phoneWith({ appId: 'wxstandin0003' })
+    const phone = await phoneWith({ ...AT, appId: 'wxstandin0003' })
     const { page } = phone
     await openDetail(phone, 'id=market-D-MEDIA&listingType=SALE')
     const v = view(page)
@@ -131,9 +106,9 @@ function bound(personId: string, phone: string) {
 
 describe('broker tools', () => {
   it("toggles the shelf state of the bound broker's own listing", async () => {
-    const probe = await phoneWith({})
+    const probe = await phoneWith(AT)
     const { personId } = await brokerOf(probe, 'main-D-RENT')
-    const phone = await phoneWith({ store: await bound(personId, '13912340011') })
+    const phone = await phoneWith({ ...AT, store: await bound(personId, '13912340011') })
     const { page } = phone
     await openDetail(phone, 'id=main-D-RENT&listingType=RENT')
     const v = view(page)
@@ -152,13 +127,13 @@ describe('broker tools', () => {
   })
 
   it("copies another broker's listing into the bound broker's micro-store", async () => {
-    const probe = await phoneWith({})
+    const probe = await phoneWith(AT)
     const { personId: owner } = await brokerOf(probe, 'main-D-RENT')
     const { agentList } = await brokerOf(probe, 'main-D-RENT')
     // One of the listing's further brokers, not its own.
     const other = agentList.map((a) => a.personId).find((id) => id !== owner) ?? ''
     expect(other).not.toBe('')
-    const phone = await phoneWith({ store: await bound(other, '13912340012') })
+    const phone = await phoneWith({ ...AT, store: await bound(other, '13912340012') })
     const { page } = phone
     await phone.open(`/${LIST}?propertyType=RENT&pagetype=rent`)
     await waitForRoute(page, LIST)
@@ -199,7 +174,7 @@ describe('broker tools', () => {
   })
 
   it('offers no tools to a visitor the stand-in never bound, and refuses a forged broker id', async () => {
-    const probe = await phoneWith({})
+    const probe = await phoneWith(AT)
     const { personId: owner, agentList } = await brokerOf(probe, 'main-D-RENT')
     const other = agentList.map((a) => a.personId).find((id) => id !== owner) ?? ''
 
@@ -207,6 +182,7 @@ describe('broker tools', () => {
     // nobody and clears it.
     const signedIn = await signedInStore(inject('baseUrl'), '13912340013')
     const forged = await phoneWith({
+      ...AT,
       store: { ...signedIn, bindingPersonFlag: 'bindingPerson', bindingPersonId: owner },
     })
     await openDetail(forged, 'id=main-D-RENT&listingType=RENT')
@@ -216,7 +192,7 @@ describe('broker tools', () => {
     await shot(forged.page, 'detail-broker-none')
 
     // A visitor bound to another broker whose tool request names the owner is refused.
-    const phone = await phoneWith({ store: await bound(other, '13912340014') })
+    const phone = await phoneWith({ ...AT, store: await bound(other, '13912340014') })
     const { page } = phone
     await page.route('**/eBRoomListing/isPublishForMyMicroshop**', (route) => {
       const body = new URLSearchParams(route.request().postData() ?? '')

@@ -5,14 +5,12 @@ import {
   hostOf,
   injectFault,
   navigateTo,
-  openPhone,
+  phoneWith,
   poll,
   shot as takeShot,
   waitForRoute,
   type Phone,
 } from './harness'
-
-const CENTRAL = '**/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
 
 export interface DetailPhone extends Phone {
   /** Requests to the tenant servers and web sites whose address holds `path`. */
@@ -28,42 +26,15 @@ export interface DetailPhoneOptions {
 }
 
 export async function detailPhone(opts: DetailPhoneOptions = {}): Promise<DetailPhone> {
-  const phone = await openPhone()
-  const { page } = phone
-  if (opts.appId) {
-    const appId = opts.appId
-    await page.route(CENTRAL, (route) =>
-      route.continue({ postData: new URLSearchParams({ appId }).toString() }),
-    )
-  }
-  await page.addInitScript(
-    ({ values, ua }) => {
-      if (ua) Object.defineProperty(navigator, 'userAgent', { get: () => ua })
-      const w = window as unknown as { __dialled: string[] }
-      w.__dialled = []
-      const click = HTMLAnchorElement.prototype.click
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (this.href.startsWith('tel:')) w.__dialled.push(this.href.slice(4))
-        else click.call(this)
-      }
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('cityId_new', JSON.stringify('310100'))
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-    },
-    { values: opts.store ?? {}, ua: opts.userAgent ?? '' },
-  )
-  const requests: Request[] = []
-  page.on('request', (r) => {
-    if (r.url().includes('/tenant/') || r.url().includes('/site/')) requests.push(r)
+  const walk = await phoneWith({
+    ...opts,
+    defaults: { cityId_new: '310100' },
+    records: (r) => r.url().includes('/tenant/') || r.url().includes('/site/'),
   })
-  return { ...phone, of: (path) => requests.filter((r) => r.url().includes(path)) }
+  return { ...walk, of: walk.asked }
 }
 
 export const viewOf = (page: Page, route: string) => hostOf(page, route).last()
-
-export const dialled = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
 
 /** Opens the detail page of `route` with the query; its title is there, empty or not. */
 export async function openDetailAt(phone: Phone, route: string, query: string): Promise<void> {

@@ -1,7 +1,15 @@
 import type { Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { currentPages, ENTRY_ROUTE, formParams as form, poll, waitForRoute, type AppWindow } from './harness'
-import { allowProfile, fillLease, shot, top, visitor, type Walk } from './entrustWalk'
+import {
+  currentPages,
+  ENTRY_ROUTE,
+  formParams as form,
+  poll,
+  waitForRoute,
+  type AppWindow,
+  type Walk,
+} from './harness'
+import { allowProfile, fillLease, shot, top, visitor } from './entrustWalk'
 
 const VIEWER = '13912346614'
 const NEWCOMER = '13912346615'

@@ -1,7 +1,7 @@
 // The visitor's walk through the sell or let form, shared by the entrust browser files.
-import type { Page, Request } from 'playwright-core'
-import { expect } from 'vitest'
-import { ENTRY_ROUTE, hostOf, openPhone, poll, shot as takeShot, waitForRoute, type Phone } from './harness'
+import type { Page } from 'playwright-core'
+import { expect, inject } from 'vitest'
+import { ENTRY_ROUTE, hostOf, phoneWith, poll, shot as takeShot, waitForRoute, type Walk } from './harness'
 import { signedInStore } from './visitors'
 
 export const FORM = 'pages/subPackages/entrust/addSellOrLease/addSellOrLease'
@@ -18,34 +18,11 @@ export const PNG = Buffer.from(
   'base64',
 )
 
-export interface Walk extends Phone {
-  asked(path: string): Request[]
-}
-
 /** A visitor of the main tenant in Shanghai, signed in unless `phone` is empty; tel: links are kept. */
 export async function visitor(phoneNumber = VISITOR): Promise<Walk> {
-  const phone = await openPhone()
-  const { page } = phone
   // A signed-in visitor is one the stand-in saw proven, with the token it issued.
-  const signedIn = phoneNumber ? await signedInStore(phone.baseUrl, phoneNumber) : {}
-  await page.addInitScript((store) => {
-    const w = window as unknown as { __dialled: string[] }
-    w.__dialled = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) w.__dialled.push(this.href.slice(4))
-      else click.call(this)
-    }
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('cityId_new', JSON.stringify('310100'))
-    for (const [k, v] of Object.entries(store)) localStorage.setItem(k, JSON.stringify(v))
-  }, signedIn)
-  const requests: Request[] = []
-  page.on('request', (r) => {
-    if (r.url().includes('/tenant/')) requests.push(r)
-  })
-  return { ...phone, asked: (path) => requests.filter((r) => r.url().includes(path)) }
+  const store = phoneNumber ? await signedInStore(inject('baseUrl'), phoneNumber) : {}
+  return phoneWith({ defaults: { cityId_new: '310100' }, store })
 }
 
 export const top = (page: Page, route: string) => hostOf(page, route).last()

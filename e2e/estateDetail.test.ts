@@ -10,6 +10,7 @@ import { SHOP_SET } from '../server/tenant/requirementDetail'
 import { rewriteAnswer } from './faults'
 import {
   currentPages,
+  dialled,
   formParams as form,
   hostOf,
   injectFault,
@@ -17,7 +18,7 @@ import {
   REFUSAL_MESSAGE,
   waitForRoute,
 } from './harness'
-import { detailPhone, dialled, reachBottom, goBack, shot, viewOf, type DetailPhone } from './detailWalk'
+import { detailPhone, reachBottom, goBack, shot, viewOf, type DetailPhone } from './detailWalk'
 
 const ESTATE = 'pages/subPackages/shop/view/view'
 const HOME = 'pages/subPackages/secondHouse/view/view'

@@ -1,9 +1,9 @@
-import type { Page, Request } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { brokersOf } from '../server/seed/brokers'
 import { tenantByKey } from '../server/seed/tenants'
 import { jobIdOf } from '../server/tenant/recruitment'
-import { rewriteAnswer, watchFaults } from './faults'
+import { rewriteAnswer } from './faults'
 
 // Markup in a job text, as a careless server might send it: the page shows it as text.
 const MARKUP_DUTY = '<img src=x onerror=alert(1)>负责客户接待与带看'
@@ -12,21 +12,19 @@ import {
   form,
   hostOf,
   injectFault,
-  openPhone,
   pollWithin,
   readStore,
   shot as takeShot,
   waitForRoute,
   type AppWindow,
-  type Phone,
 } from './harness'
 import { memberStore, allowPhoneNumber } from './visitors'
+import { walkWith } from './memberWalk'
 
 const MINE = 'pages/mine/mine'
 const LIST = 'pages/joinUsList/joinUsList'
 const DETAIL = 'pages/joinUsDetial/joinUsDetial'
 const RESUME = 'pages/addResumeMsg/addResumeMsg'
-const CENTRAL = '**/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
 const APPLY = 'hr/jobHunter/insertJobHuntInfo'
 const main = tenantByKey('main')!
 const market = tenantByKey('market')!
@@ -37,39 +35,10 @@ const keys = (f: Record<string, string>) =>
     .filter((k) => k !== 'visitorToken')
     .sort()
 
-interface Walk extends Phone {
-  asked(path: string): Request[]
-  faults: string[]
-}
-
 let numberSeq = 0
 function newNumber(): string {
   numberSeq += 1
   return `1391235${String(4400 + numberSeq + (process.pid % 200) * 10).slice(-4)}`
-}
-
-async function walkWith(store: Record<string, unknown>, appId = ''): Promise<Walk> {
-  const phone = await openPhone()
-  const requests: Request[] = []
-  phone.page.on('request', (r) => {
-    if (r.url().includes('/tenant/')) requests.push(r)
-  })
-  if (appId) {
-    await phone.page.route(CENTRAL, (route) =>
-      route.continue({ postData: new URLSearchParams({ appId }).toString() }),
-    )
-  }
-  await phone.page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('cityId_new', JSON.stringify('310100'))
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, store)
-  return {
-    ...phone,
-    faults: watchFaults(phone.page),
-    asked: (path) => requests.filter((r) => r.url().includes(path)),
-  }
 }
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -10,6 +10,7 @@ import {
   hostOf,
   injectFault,
   openPhone,
+  phoneWith,
   pollWithin,
   readStore,
   shot,
@@ -150,25 +151,12 @@ interface Walk extends Phone {
 }
 
 async function storeWalk(store: Record<string, unknown> = {}): Promise<Walk> {
-  const phone = await openPhone()
-  const seen: Request[] = []
-  phone.page.on('request', (r) => {
-    if (r.method() === 'POST') seen.push(r)
+  const walk = await phoneWith({
+    defaults: { cityId_new: '310100' },
+    store,
+    records: (r) => r.method() === 'POST',
   })
-  await phone.page.addInitScript((values) => {
-    const w = window as unknown as { __dialled: string[] }
-    w.__dialled = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) w.__dialled.push(this.href.slice(4))
-      else click.call(this)
-    }
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('cityId_new', JSON.stringify('310100'))
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, store)
-  return { ...phone, posted: (path) => seen.filter((r) => r.url().includes(path)) }
+  return { ...walk, posted: walk.asked }
 }
 
 const top = async (page: Page) => (await currentPages(page)).at(-1)!

@@ -5,6 +5,7 @@ import { projectsOf } from '../server/seed/projects'
 import { tenantByKey } from '../server/seed/tenants'
 import {
   currentPages,
+  dialled,
   formParams as form,
   hostOf,
   injectFault,
@@ -32,8 +33,6 @@ const OVERSEA = projects.find((p) => p.overseas)!
 const AT: PhoneOptions = { defaults: { cityId_new: '310100' } }
 
 const view = (page: Page) => hostOf(page, VIEW).last()
-const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
-
 async function openProject(phone: Phone, query: string): Promise<void> {
   await phone.open(`/${VIEW}?${query}`)
   await waitForRoute(phone.page, VIEW)

@@ -3,8 +3,16 @@ import { describe, expect, inject, it } from 'vitest'
 import { projectsOf } from '../server/seed/projects'
 import { tenantByKey } from '../server/seed/tenants'
 import { staffOf } from '../server/tenant/houseMessage'
-import { currentPages, formParams as form, injectFault, poll, REFUSAL_MESSAGE, waitForRoute } from './harness'
-import { detailPhone, dialled, reachBottom, loadedAt, shot, viewOf, type DetailPhone } from './detailWalk'
+import {
+  currentPages,
+  dialled,
+  formParams as form,
+  injectFault,
+  poll,
+  REFUSAL_MESSAGE,
+  waitForRoute,
+} from './harness'
+import { detailPhone, reachBottom, loadedAt, shot, viewOf, type DetailPhone } from './detailWalk'
 import { signedInStore } from './visitors'
 
 const VIEW = 'pages/subPackages/newHouse/view/view'

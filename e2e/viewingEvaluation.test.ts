@@ -6,6 +6,7 @@ import { viewingListingIds } from '../server/tenant/viewingEvaluation'
 import { viewingIdOf } from '../server/tenant/viewingIds'
 import {
   currentPages,
+  dialled,
   formParams as form,
   hostOf,
   phoneWith,
@@ -46,8 +47,6 @@ async function shot(page: Page, name: string): Promise<void> {
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
 }
-
-const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
 
 const lit = (host: ReturnType<typeof hostOf>) =>
   host.locator('[data-test="stars"] img[data-lit="true"]').count()
