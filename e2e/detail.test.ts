@@ -10,7 +10,7 @@ import {
   phoneWith,
   poll,
   readStore,
-  shot as takeShot,
+  settledShot,
   waitForRoute,
   type Phone,
   type PhoneOptions,
@@ -42,11 +42,7 @@ async function openDetail(phone: Phone, query: string): Promise<void> {
 }
 
 /** A screenshot once the loading indicator is gone. */
-async function shot(page: Page, name: string): Promise<void> {
-  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await page.waitForTimeout(300)
-  await takeShot(page, name)
-}
+const shot = (page: Page, name: string) => settledShot(page, name, { pause: 300 })
 
 describe('the residential detail', () => {
   it('opens from the list, follows and unfollows, reports, calls and records the visit', async () => {

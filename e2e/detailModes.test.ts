@@ -7,7 +7,7 @@ import {
   phoneWith,
   poll,
   readStore,
-  shot as takeShot,
+  settledShot,
   waitForRoute,
   type Phone,
   type PhoneOptions,
@@ -32,11 +32,7 @@ async function openDetail(phone: Phone, query: string): Promise<void> {
   await poll(() => view(phone.page).locator('.page-loading').count()).toBe(0)
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await page.waitForTimeout(300)
-  await takeShot(page, name)
-}
+const shot = (page: Page, name: string) => settledShot(page, name, { pause: 300 })
 
 interface Broker {
   personId: string

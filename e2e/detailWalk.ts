@@ -7,7 +7,7 @@ import {
   navigateTo,
   phoneWith,
   poll,
-  shot as takeShot,
+  settledShot,
   waitForRoute,
   type Phone,
 } from './harness'
@@ -48,11 +48,7 @@ export async function loadedAt(page: Page, route: string): Promise<void> {
 }
 
 /** A screenshot once the loading indicator is gone. */
-export async function shot(page: Page, name: string): Promise<void> {
-  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await page.waitForTimeout(300)
-  await takeShot(page, name)
-}
+export const shot = (page: Page, name: string) => settledShot(page, name, { pause: 300 })
 
 export async function goBack(page: Page): Promise<void> {
   await page.evaluate(() =>

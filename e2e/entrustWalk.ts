@@ -1,7 +1,7 @@
 // The visitor's walk through the sell or let form, shared by the entrust browser files.
 import type { Page } from 'playwright-core'
 import { expect, inject } from 'vitest'
-import { ENTRY_ROUTE, hostOf, phoneWith, poll, shot as takeShot, waitForRoute, type Walk } from './harness'
+import { ENTRY_ROUTE, hostOf, phoneWith, poll, settledShot, waitForRoute, type Walk } from './harness'
 import { signedInStore } from './visitors'
 
 export const FORM = 'pages/subPackages/entrust/addSellOrLease/addSellOrLease'
@@ -27,10 +27,7 @@ export async function visitor(phoneNumber = VISITOR): Promise<Walk> {
 
 export const top = (page: Page, route: string) => hostOf(page, route).last()
 
-export async function shot(page: Page, name: string): Promise<void> {
-  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await takeShot(page, name)
-}
+export const shot = (page: Page, name: string) => settledShot(page, name)
 
 export async function pickFiles(
   page: Page,

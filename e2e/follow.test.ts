@@ -10,7 +10,7 @@ import {
   phoneWith,
   poll,
   readStore,
-  shot as takeShot,
+  settledShot,
   waitForRoute,
   type AppWindow,
   type PhoneOptions,
@@ -39,11 +39,7 @@ const AT: PhoneOptions = {
 
 const tab = (page: Page) => hostOf(page, FOLLOW)
 
-async function shot(page: Page, name: string): Promise<void> {
-  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await page.waitForTimeout(300)
-  await takeShot(page, name)
-}
+const shot = (page: Page, name: string) => settledShot(page, name, { pause: 300 })
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))

@@ -14,7 +14,7 @@ import {
   injectFault,
   pollWithin,
   readStore,
-  shot as takeShot,
+  settledShot,
   waitForRoute,
   type AppWindow,
 } from './harness'
@@ -41,10 +41,7 @@ function newNumber(): string {
   return `1391235${String(4400 + numberSeq + (process.pid % 200) * 10).slice(-4)}`
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await takeShot(page, name)
-}
+const shot = (page: Page, name: string) => settledShot(page, name)
 
 const top = (page: Page, route: string) => hostOf(page, route).last()
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { BILL_BUYER_PHONE } from '../server/tenant/billSeed'
 import { REFERRAL_SEED_PHONE } from '../server/tenant/referral'
-import { hostOf, injectFault, pollWithin, shot as takeShot, waitForRoute, type Walk } from './harness'
+import { hostOf, injectFault, pollWithin, settledShot, waitForRoute, type Walk } from './harness'
 import { walkWith } from './memberWalk'
 import { memberStore, signedInStore } from './visitors'
 
@@ -73,11 +73,7 @@ const PAGES: ListPage[] = [
   },
 ]
 
-async function shot(page: Page, name: string): Promise<void> {
-  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete))
-  await takeShot(page, name)
-}
+const shot = (page: Page, name: string) => settledShot(page, name, { images: true })
 
 /** The visitor sees the failed text and its button, and neither the empty state nor rows. */
 async function expectFailed(page: Page, p: ListPage): Promise<void> {

@@ -6,7 +6,7 @@ import { listingsOf } from '../server/seed/listings'
 import { tenantByKey } from '../server/seed/tenants'
 import { watchFaults } from './faults'
 import { signedInStore } from './visitors'
-import { form, hostOf, openPhone, shot as shotNow, waitForRoute } from './harness'
+import { form, hostOf, openPhone, settledShot, waitForRoute } from './harness'
 
 export const MAP = 'pages/subPackages/searchMapHouse/mapControl/mapControl'
 export const PICKER = 'pages/subPackages/searchMapHouse/mapChooseTabType/mapChooseTabType'
@@ -59,10 +59,7 @@ export async function nextQuery(
 }
 
 /** A screenshot once the loading indicator is gone. */
-export async function shot(page: Page, name: string) {
-  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await shotNow(page, name)
-}
+export const shot = (page: Page, name: string) => settledShot(page, name)
 
 export const callouts = (page: Page) => hostOf(page, MAP).locator('.platform-map-callout')
 

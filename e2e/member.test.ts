@@ -8,7 +8,7 @@ import {
   phoneWith,
   poll,
   readStore,
-  shot as takeShot,
+  settledShot,
   waitForRoute,
   type AppWindow,
   type PhoneOptions,
@@ -40,11 +40,7 @@ const AT: PhoneOptions = {
 const mine = (page: Page) => hostOf(page, MINE)
 const messages = (page: Page) => hostOf(page, MESSAGES)
 
-async function shot(page: Page, name: string): Promise<void> {
-  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete))
-  await takeShot(page, name)
-}
+const shot = (page: Page, name: string) => settledShot(page, name, { images: true })
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))

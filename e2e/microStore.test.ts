@@ -13,6 +13,7 @@ import {
   phoneWith,
   pollWithin,
   readStore,
+  settledShot,
   shot,
   waitForRoute,
   type AppWindow,
@@ -163,12 +164,6 @@ const top = async (page: Page) => (await currentPages(page)).at(-1)!
 const back = (page: Page) =>
   page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
 
-async function settledShot(page: Page, name: string): Promise<void> {
-  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await page.waitForTimeout(300)
-  await shot(page, name)
-}
-
 async function openStore(walk: Walk, query: string): Promise<void> {
   await walk.open(`/${STORE}?${query}`)
   await waitForRoute(walk.page, STORE)
@@ -202,7 +197,7 @@ describe('the micro-store’s taps', () => {
       '租房',
       '商铺',
     ])
-    await settledShot(page, 'microstore-menu-sale')
+    await settledShot(page, 'microstore-menu-sale', { pause: 300 })
     await back(page)
     await waitForRoute(page, STORE)
 
@@ -215,7 +210,7 @@ describe('the micro-store’s taps', () => {
       erpPersonName: agents[0].name,
       erpPersonPhone: agents[0].phone,
     })
-    await settledShot(page, 'microstore-chat')
+    await settledShot(page, 'microstore-chat', { pause: 300 })
     await back(page)
     await waitForRoute(page, STORE)
 
@@ -303,7 +298,7 @@ describe('the staff binding', () => {
     await waitForRoute(page, STORE)
     const host = hostOf(page, STORE)
     await host.getByText('确定开启公司微店?').waitFor()
-    await settledShot(page, 'microstore-binding')
+    await settledShot(page, 'microstore-binding', { pause: 300 })
     await host.getByRole('button', { name: '微信授权' }).click()
     await poll(() => readStore(page, 'bindingPersonId')).toBe(staff)
     await poll(() => host.getByText('确定开启公司微店?').count()).toBe(0)

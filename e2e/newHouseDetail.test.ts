@@ -11,7 +11,7 @@ import {
   injectFault,
   phoneWith,
   poll,
-  shot as takeShot,
+  settledShot,
   waitForRoute,
   type Phone,
   type PhoneOptions,
@@ -39,10 +39,7 @@ async function openProject(phone: Phone, query: string): Promise<void> {
   await poll(() => view(phone.page).locator('.page-loading').count()).toBe(0)
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await takeShot(page, name)
-}
+const shot = (page: Page, name: string) => settledShot(page, name)
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() =>

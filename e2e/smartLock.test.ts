@@ -6,7 +6,7 @@ import {
   injectFault,
   openPhone,
   pollWithin,
-  shot as shotNow,
+  settledShot,
   waitForRoute,
   type AppWindow,
 } from './harness'
@@ -19,10 +19,7 @@ const RELAY = 'getSmartLockResultByUrl'
 
 const poll = pollWithin(10_000)
 
-async function shot(page: Page, name: string) {
-  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await shotNow(page, name)
-}
+const shot = (page: Page, name: string) => settledShot(page, name)
 
 interface LockState {
   refuse: boolean

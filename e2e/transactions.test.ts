@@ -10,7 +10,7 @@ import {
   phoneWith,
   poll,
   readStore,
-  shot as takeShot,
+  settledShot,
   waitForRoute,
   type AppWindow,
   type PhoneOptions,
@@ -24,11 +24,7 @@ const RATE = 'pages/orderEvalua/orderEvalua'
 
 const AT: PhoneOptions = { defaults: { cityId_new: '310100' } }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete))
-  await takeShot(page, name)
-}
+const shot = (page: Page, name: string) => settledShot(page, name, { images: true })
 
 const bills = (page: Page) => hostOf(page, GHJD).locator('[data-test="bill-card"]')
 

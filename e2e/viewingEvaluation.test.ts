@@ -12,7 +12,7 @@ import {
   phoneWith,
   pollWithin,
   readStore,
-  shot as takeShot,
+  settledShot,
   waitForRoute,
   type AppWindow,
 } from './harness'
@@ -38,11 +38,7 @@ function codeOf(baseUrl: string, query: string): string {
   return `${baseUrl}/tenant/main/website/takeLook/viewingCode?type=takeLook&${query}&dataCenter=${DC}`
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await page.waitForTimeout(300)
-  await takeShot(page, name)
-}
+const shot = (page: Page, name: string) => settledShot(page, name, { pause: 300 })
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
