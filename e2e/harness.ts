@@ -254,6 +254,12 @@ export function form(body: FormBody): Record<string, string> {
   return Object.fromEntries(formParams(body))
 }
 
+/** The field names a request sent besides the visitor's token, sorted. */
+export const sentFields = (f: Record<string, string>) =>
+  Object.keys(f)
+    .filter((k) => k !== 'visitorToken')
+    .sort()
+
 /** Waits until nothing loads and, with `images`, every picture is in, then takes the shot. */
 export async function settledShot(
   page: Page,

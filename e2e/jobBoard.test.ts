@@ -14,7 +14,8 @@ import {
   injectFault,
   pollWithin,
   readStore,
-  settledShot,
+  sentFields as keys,
+  settledShot as shot,
   waitForRoute,
   type AppWindow,
 } from './harness'
@@ -30,18 +31,12 @@ const main = tenantByKey('main')!
 const market = tenantByKey('market')!
 
 const poll = pollWithin(10_000)
-const keys = (f: Record<string, string>) =>
-  Object.keys(f)
-    .filter((k) => k !== 'visitorToken')
-    .sort()
 
 let numberSeq = 0
 function newNumber(): string {
   numberSeq += 1
   return `1391235${String(4400 + numberSeq + (process.pid % 200) * 10).slice(-4)}`
 }
-
-const shot = (page: Page, name: string) => settledShot(page, name)
 
 const top = (page: Page, route: string) => hostOf(page, route).last()
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })

@@ -11,7 +11,7 @@ import {
   injectFault,
   phoneWith,
   poll,
-  settledShot,
+  settledShot as shot,
   waitForRoute,
   type Phone,
   type PhoneOptions,
@@ -38,8 +38,6 @@ async function openProject(phone: Phone, query: string): Promise<void> {
   await waitForRoute(phone.page, VIEW)
   await poll(() => view(phone.page).locator('.page-loading').count()).toBe(0)
 }
-
-const shot = (page: Page, name: string) => settledShot(page, name)
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() =>

@@ -14,7 +14,8 @@ import {
   injectFault,
   pollWithin,
   readStore,
-  settledShot,
+  sentFields as without,
+  settledShot as shot,
   waitForRoute,
   type AppWindow,
 } from './harness'
@@ -34,10 +35,6 @@ const main = tenantByKey('main')!
 const market = tenantByKey('market')!
 
 const poll = pollWithin(10_000)
-const without = (f: Record<string, string>) =>
-  Object.keys(f)
-    .filter((k) => k !== 'visitorToken')
-    .sort()
 
 // Each walk signs a number of its own in: walks run side by side.
 let numberSeq = 0
@@ -45,8 +42,6 @@ function newNumber(): string {
   numberSeq += 1
   return `1391234${String(6700 + numberSeq + (process.pid % 200) * 10).slice(-4)}`
 }
-
-const shot = (page: Page, name: string) => settledShot(page, name)
 
 const top = (page: Page, route: string) => hostOf(page, route).last()
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })

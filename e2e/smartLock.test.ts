@@ -6,7 +6,7 @@ import {
   injectFault,
   openPhone,
   pollWithin,
-  settledShot,
+  settledShot as shot,
   waitForRoute,
   type AppWindow,
 } from './harness'
@@ -18,8 +18,6 @@ const MAC = 'C1D2E3F4'
 const RELAY = 'getSmartLockResultByUrl'
 
 const poll = pollWithin(10_000)
-
-const shot = (page: Page, name: string) => settledShot(page, name)
 
 interface LockState {
   refuse: boolean
