@@ -28,7 +28,6 @@ const VISITOR_PHONE = '13912340029'
 const carsToLet = (key: string) =>
   commercialOf(tenantByKey(key)!).filter((c) => c.propertyType === 'PARKINGSPACE' && c.listingType === 'RENT')
 
-const phoneWith = (opts: { appId?: string } = {}) => detailPhone(opts)
 const view = (page: Page, route = VIEW) => viewOf(page, route)
 const openDetail = (phone: Phone, q: string) => openDetailAt(phone, VIEW, q)
 const loaded = (page: Page) => loadedAt(page, VIEW)
@@ -40,7 +39,7 @@ async function back(page: Page): Promise<void> {
 
 describe('the car-space detail', () => {
   it('opens a car space to let from the list: tag line, consult sheet, call, booking and its share', async () => {
-    const phone = await phoneWith()
+    const phone = await detailPhone()
     const { page, of } = phone
     await phone.open(`/${LIST}?pageType=parkspacerent&listingType=RENT`)
     await waitForRoute(page, LIST)
@@ -118,7 +117,7 @@ describe('the car-space detail', () => {
     expect(booking).toMatchObject({ type: '2', id: r.id, price: `${r.rentPrice}元/月` })
 
     // The shared link lands on the commercial page.
-    const landing = await phoneWith()
+    const landing = await detailPhone()
     await landing.open(`/${shared}`)
     await waitForRoute(landing.page, COMMERCIAL)
     expect((await currentPages(landing.page)).at(-1)?.options.propertyType).toBe('PARKINGSPACE')
@@ -126,7 +125,7 @@ describe('the car-space detail', () => {
   })
 
   it('a phone-button tenant asks the number for 在线咨询, then opens the sheet', async () => {
-    const phone = await phoneWith({ appId: 'wxstandin0003' })
+    const phone = await detailPhone({ appId: 'wxstandin0003' })
     const { page } = phone
     await openDetail(
       phone,
@@ -144,7 +143,7 @@ describe('the car-space detail', () => {
   })
 
   it('the broker block: stars or score, a call button only with a number, the default for a broken photo', async () => {
-    const phone = await phoneWith()
+    const phone = await detailPhone()
     const { page } = phone
     const main = tenantByKey('main')!
     const withoutPhone = carsToLet('main').find((c) => detailsOf(main).get(c.id)?.record.personPhone === '')!
@@ -164,7 +163,7 @@ describe('the car-space detail', () => {
 
 describe('the car-space detail under faults', () => {
   it('a refused detail hides the bar; 分享 and 关注 stay', async () => {
-    const phone = await phoneWith()
+    const phone = await detailPhone()
     const { page } = phone
     await injectFault(page, (u) => u.pathname.endsWith('/eBRoomListing/secondHouseDetails'), 'refused')
     await openDetail(phone, `id=${carsToLet('main')[0].id}&propertyType=PARKINGSPACE`)
@@ -175,7 +174,7 @@ describe('the car-space detail under faults', () => {
   })
 
   it('a refused follow keeps the state and says why', async () => {
-    const phone = await phoneWith()
+    const phone = await detailPhone()
     const { page } = phone
     await openDetail(phone, `id=${carsToLet('main')[0].id}&propertyType=PARKINGSPACE`)
     await loaded(page)
@@ -188,7 +187,7 @@ describe('the car-space detail under faults', () => {
   })
 
   it('a detail that times out leaves a way to ask again', async () => {
-    const phone = await phoneWith()
+    const phone = await detailPhone()
     const { page } = phone
     await injectFault(page, (u) => u.pathname.endsWith('/eBRoomListing/secondHouseDetails'), 'timedout')
     await openDetail(phone, `id=${carsToLet('main')[0].id}&propertyType=PARKINGSPACE`)
@@ -197,7 +196,7 @@ describe('the car-space detail under faults', () => {
   })
 
   it('drops an answer that arrives after the visitor went back', async () => {
-    const phone = await phoneWith()
+    const phone = await detailPhone()
     const { of } = phone
     expect(
       await lateDetailAnswer(
@@ -210,7 +209,7 @@ describe('the car-space detail under faults', () => {
   })
 
   it('keeps a description with a script as text', async () => {
-    const phone = await phoneWith()
+    const phone = await detailPhone()
     const { page } = phone
     await page.route(
       (u) => u.pathname.endsWith('/eBRoomListing/secondHouseDetails'),

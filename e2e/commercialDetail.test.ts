@@ -33,7 +33,7 @@ const OFFICE_FACILITIES = [
   { name: '停车位', simplePinyin: 'tcw' },
 ]
 
-const phoneWith = (opts: { android?: boolean; store?: Record<string, unknown> } = {}) =>
+const commercialPhone = (opts: { android?: boolean; store?: Record<string, unknown> } = {}) =>
   detailPhone({
     store: { seachItem: TABS, ...opts.store },
     userAgent: opts.android ? ANDROID_UA : undefined,
@@ -56,7 +56,7 @@ async function scrollToBottom(page: Page): Promise<void> {
 
 describe('the commercial detail', () => {
   it('opens a shop to let from the list: figures, more rows at the bottom, follow, report, call, booking, share', async () => {
-    const phone = await phoneWith({ android: true })
+    const phone = await commercialPhone({ android: true })
     const { page, seen } = phone
     await phone.open(`/${LIST}?propertyType=shopRend&pagetype=ici&listingType=RENT`)
     await waitForRoute(page, LIST)
@@ -162,7 +162,7 @@ describe('the commercial detail', () => {
   })
 
   it('draws an office with its facility dictionary and a factory to let', async () => {
-    const phone = await phoneWith({ store: { officefacilityList: OFFICE_FACILITIES } })
+    const phone = await commercialPhone({ store: { officefacilityList: OFFICE_FACILITIES } })
     const { page } = phone
     await openDetail(phone, 'id=main-310100-c039&propertyType=BUILDING&listingType=RENT')
     await loaded(page)
@@ -186,7 +186,7 @@ describe('the commercial detail', () => {
   })
 
   it('replaces the top page with a card when nine pages are open, and a shared link has no recommendations', async () => {
-    const phone = await phoneWith()
+    const phone = await commercialPhone()
     const { page, seen } = phone
     await openDetail(phone, 'id=main-310100-c015&propertyType=SHOP&listingType=RENT')
     for (let i = 0; i < 8; i++)
@@ -198,7 +198,7 @@ describe('the commercial detail', () => {
     await poll(async () => (await currentPages(page)).at(-1)?.options.id).not.toBe('main-310100-c015')
     expect((await currentPages(page)).length).toBe(10)
 
-    const shared = await phoneWith()
+    const shared = await commercialPhone()
     await openDetail(shared, 'id=main-310100-c015&propertyType=SHOP&listingType=RENT&share=true')
     await loaded(shared.page)
     await poll(() => shared.seen.of('/eBRoomListing/getCommArea').length).toBe(1)
@@ -208,7 +208,7 @@ describe('the commercial detail', () => {
   })
 
   it('keeps a description with a script, an event attribute and a javascript: link as text', async () => {
-    const phone = await phoneWith()
+    const phone = await commercialPhone()
     const { page } = phone
     await rewriteAnswer(page, 'website/eBRoomListing/secondHouseDetails', (body) => {
       ;(body.data as { description: string }).description = MARKUP_DESCRIPTION
@@ -226,7 +226,7 @@ describe('the commercial detail', () => {
 
 describe('the commercial detail under faults', () => {
   it('a refused detail hides the bar, keeps the skeleton and asks nothing more', async () => {
-    const phone = await phoneWith()
+    const phone = await commercialPhone()
     const { page, seen } = phone
     await injectFault(page, (u) => u.pathname.endsWith('/eBRoomListing/secondHouseDetails'), 'refused')
     await openDetail(phone, 'id=main-310100-c015&propertyType=SHOP&listingType=RENT')
@@ -241,7 +241,7 @@ describe('the commercial detail under faults', () => {
   })
 
   it('shows no rows when the commercial area times out', async () => {
-    const phone = await phoneWith()
+    const phone = await commercialPhone()
     const { page } = phone
     await injectFault(page, (u) => u.pathname.endsWith('/eBRoomListing/getCommArea'), 'timedout')
     await openDetail(phone, 'id=main-310100-c015&propertyType=SHOP&listingType=RENT')
@@ -253,7 +253,7 @@ describe('the commercial detail under faults', () => {
   it.each(['html', 'badjson', 'refused'] as const)(
     'keeps the three rows when the web site answers %s',
     async (kind) => {
-      const phone = await phoneWith()
+      const phone = await commercialPhone()
       const { page } = phone
       await injectFault(page, (u) => u.pathname.endsWith('/mobile/weChat/secondHouseList'), kind)
       await openDetail(phone, 'id=main-310100-c015&propertyType=SHOP&listingType=RENT')
@@ -267,7 +267,7 @@ describe('the commercial detail under faults', () => {
   )
 
   it('drops a detail answer that arrives after the visitor went back', async () => {
-    const phone = await phoneWith()
+    const phone = await commercialPhone()
     const { seen } = phone
     expect(
       await lateDetailAnswer(
