@@ -2,20 +2,6 @@
 import type { Page } from 'playwright-core'
 import { answerFault, type FaultKind } from './harness'
 
-/** Script faults: uncaught errors and the errors the page framework reports on the console. */
-export function watchFaults(page: Page): string[] {
-  const faults: string[] = []
-  page.on('pageerror', (e) => faults.push(e.message))
-  page.on('console', (m) => {
-    if (
-      m.type() === 'error' &&
-      /TypeError|ReferenceError|Cannot read|is not a function|Unhandled error/.test(m.text())
-    )
-      faults.push(m.text())
-  })
-  return faults
-}
-
 export const BODIES: [string, unknown][] = [
   ['no data at all', { resultType: 1, resultMsg: '成功' }],
   ['data null', { resultType: 1, resultMsg: '成功', data: null }],

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { pickFiles, shot, top, visitor } from './entrustWalk'
-import { rewriteAnswer, watchFaults } from './faults'
-import { currentPages, form, injectFault, poll, waitForRoute } from './harness'
+import { rewriteAnswer } from './faults'
+import { currentPages, form, injectFault, poll, waitForRoute, watchFaults } from './harness'
 
 const MINE = 'pages/mine/mine'
 const LIST = 'pages/subPackages/subPackageMine/feedbackList/feedbackList'

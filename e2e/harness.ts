@@ -4,7 +4,6 @@ import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-c
 import { afterAll, afterEach, expect, inject } from 'vitest'
 import { PHONE_CONTEXT, launchChromium, switchAppHandleOn } from './chromium'
 // faults.ts imports from here too; each side uses the other only at call time.
-import { watchFaults } from './faults'
 
 export { CHROMIUM_ARGS, ENTRY_ROUTE, PHONE_CONTEXT, chromiumPath, launchChromium } from './chromium'
 
@@ -373,4 +372,18 @@ export async function phoneWith(opts: PhoneOptions = {}): Promise<Walk> {
     asked: (path) => requests.filter((r) => r.url().includes(path)),
     dialled: () => dialled(page),
   }
+}
+
+/** Script faults: uncaught errors and the errors the page framework reports on the console. */
+export function watchFaults(page: Page): string[] {
+  const faults: string[] = []
+  page.on('pageerror', (e) => faults.push(e.message))
+  page.on('console', (m) => {
+    if (
+      m.type() === 'error' &&
+      /TypeError|ReferenceError|Cannot read|is not a function|Unhandled error/.test(m.text())
+    )
+      faults.push(m.text())
+  })
+  return faults
 }

@@ -1,7 +1,7 @@
 // Answers that are JSON but miss their fields must never break a page: it stays up and usable.
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, hostOf, navigateTo, openPhone, poll, shot, waitForRoute } from './harness'
-import { BODIES, answerWith, watchFaults } from './faults'
+import { ENTRY_ROUTE, hostOf, navigateTo, openPhone, poll, shot, waitForRoute, watchFaults } from './harness'
+import { BODIES, answerWith } from './faults'
 
 const LIST_ROUTE = 'pages/subPackages/secondHouse/list/list'
 const DETAIL_ROUTE = 'pages/subPackages/secondHouse/view/view'

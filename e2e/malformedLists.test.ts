@@ -1,7 +1,7 @@
 // Every other list page, the city chooser and the keyword search on answers that miss their fields.
 import { describe, expect, it } from 'vitest'
-import { hostOf, navigateTo, openPhone, poll, waitForRoute, type FaultKind } from './harness'
-import { BODIES, answerWith, failThenAnswer, watchFaults } from './faults'
+import { hostOf, navigateTo, openPhone, poll, waitForRoute, watchFaults, type FaultKind } from './harness'
+import { BODIES, answerWith, failThenAnswer } from './faults'
 
 // The first load of each walk never arrives whole: a time-out, an HTML error page or cut-off JSON.
 const BROKEN: Exclude<FaultKind, 'held'>[] = ['timedout', 'html', 'badjson']

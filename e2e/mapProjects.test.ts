@@ -3,7 +3,6 @@ import type { Page, Request } from 'playwright-core'
 import { mapProjectsOf } from '../server/tenant/mapProjects'
 import { tenantByKey } from '../server/seed/tenants'
 import { bdToGcj02 } from '../src/utils/coordinates'
-import { watchFaults } from './faults'
 import {
   currentPages,
   ENTRY_ROUTE,
@@ -13,6 +12,7 @@ import {
   readStore,
   waitForRoute,
   type AppWindow,
+  watchFaults,
 } from './harness'
 import { openMap, shot, toastText } from './mapWalk'
 

@@ -4,8 +4,15 @@ import { buildUrl } from '../src/runtime/query'
 import { denseEstateId, listingsOf } from '../server/seed/listings'
 import { tenantByKey } from '../server/seed/tenants'
 import { mapEstatesOf } from '../server/tenant/mapSearch'
-import { watchFaults } from './faults'
-import { form, hostOf, injectFault, REFUSAL_MESSAGE, waitForRoute, type AppWindow } from './harness'
+import {
+  form,
+  hostOf,
+  injectFault,
+  REFUSAL_MESSAGE,
+  waitForRoute,
+  type AppWindow,
+  watchFaults,
+} from './harness'
 import { MAP, beside, callouts, deepLink, estate, openMap, shot, toastText } from './mapWalk'
 
 const LIST = 'pages/subPackages/searchMapHouse/mapRoomList/mapRoomList'

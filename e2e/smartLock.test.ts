@@ -1,6 +1,5 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { watchFaults } from './faults'
 import {
   hostOf,
   injectFault,
@@ -9,6 +8,7 @@ import {
   settledShot as shot,
   waitForRoute,
   type AppWindow,
+  watchFaults,
 } from './harness'
 import { allowPhoneNumber } from './visitors'
 

@@ -16,8 +16,8 @@ import {
   waitForRoute,
   type AppWindow,
   type Phone,
+  watchFaults,
 } from './harness'
-import { watchFaults } from './faults'
 
 const MINE = 'pages/mine/mine'
 const CALC = 'pages/subPackages/packageJisuanqi/pages/TaxesCalculator/TaxesCalculator'
