@@ -3,7 +3,8 @@ import { createApp } from '@/App'
 import { config } from '@/config'
 import { openNavigateToNetUrl } from '@/utils/webUtils'
 import { bindTap3D as commercialTap3D, type CommercialPage } from '../../rentHouse/view/view.logic'
-import { bindTap3D, projectBanner, type ProjectPage } from './view.logic'
+import { projectBanner, type ProjectPage } from './view.logic'
+import { bindTap3D } from './projectLinks'
 import { houseTypeLine, houseTypePrice, newsTeaser, projectParams } from './projectRows'
 
 vi.mock('@/utils/webUtils', async (importOriginal) => ({

@@ -1,10 +1,9 @@
 // The new-house project page's own logic: landing, the project request and how its answer fills the page,
-// the recommendations, the call, the consult panel and the shares.
+// and the recommendations.
 import { getApp } from '@/App'
-import { config } from '@/config'
 import { hostPicture } from '@/pages/componets/imageHost'
 import { platform } from '@/platform'
-import { buildQuery, buildUrl, getCurrentPages, navigateTo, type PageOptions } from '@/runtime'
+import { getCurrentPages, type PageOptions } from '@/runtime'
 import { setConfigInfoByCuId, setErpPersonId } from '@/utils/configUtils'
 import {
   getForceLoginVal,
@@ -22,27 +21,17 @@ import {
   type PictureRow,
   type SearchTab,
 } from '@/pages/componets/detailPage/detailRecords'
-import { getBrowsePath, vrOnTenantSite } from '@/pages/componets/detailPage/detailLinks'
 import { escape2Html } from '@/utils/sanitize'
-import { callSystemPhoneUtil, dealRichTextImgTag, warnTips } from '@/utils/util'
-import {
-  callLinkPost,
-  getVarnelYunSceneData,
-  isSuccess,
-  openNavigateToNetUrl,
-  type ResponseEnvelope,
-} from '@/utils/webUtils'
-import { showSimpleBigImage } from '@/static/pages/common/common'
+import { dealRichTextImgTag, warnTips } from '@/utils/util'
+import { callLinkPost, getVarnelYunSceneData, isSuccess, type ResponseEnvelope } from '@/utils/webUtils'
 import { MapStores, type SurroundingsPage } from '@/static/pages/mapStores/mapStores'
 import type { PlaceResult } from '@/utils/tecentMapUtil'
 import {
-  isGroupBuy,
   list,
   positive,
   text,
   type HouseTypeSummary,
   type ProjectDetail,
-  type ProjectNewsItem,
   type ProjectSummary,
 } from './projectRows'
 
@@ -59,7 +48,7 @@ type DetailAnswer = ResponseEnvelope<ProjectDetail> & {
   hideZhouBian?: unknown
 }
 
-function stored(key: string): string {
+export function stored(key: string): string {
   const value: unknown = platform.storage.get(key)
   return value === undefined || value === null || typeof value === 'object' ? '' : String(value)
 }
@@ -386,173 +375,4 @@ export function searchList(page: ProjectPage): void {
     const rows = list<ProjectSummary>(answer.data).filter((r) => typeof r === 'object')
     page.setData({ houseListData: rows, hideRecommend: rows.length === 0 })
   })
-}
-
-// ---------------------------------------------------------------- call and consult
-
-/**
- * One number a tap: the micro-store broker's; else the project agent's (with its record); only without
- * an agent phone the visitor's adviser or the project's own phone.
- */
-export function getCallNumber(page: ProjectPage, done: () => void = () => undefined): void {
-  if (page.shop) {
-    void callSystemPhoneUtil(page.shop.shopPhone)
-    return done()
-  }
-  const r = page.house
-  if (text(r.agentPhone)) {
-    getApp().callAndSaveBrowse(
-      text(r.agentPhone),
-      '新房详情页拨打' + text(r.agentName) + '电话',
-      text(r.id),
-      'NEWHOUSECALLING',
-    )
-    return done()
-  }
-  callLinkPost<{ personPhone?: unknown }>(
-    'website/wechatRecord/getAgentByOpenId',
-    { openId: getApp().openId, cuId: page.cuId || getApp().cuId },
-    (answer) => {
-      done()
-      if (!isSuccess(answer)) return warnTips(answer.resultMsg)
-      const adviser = text((answer as { existFlag?: unknown }).existFlag) === '1'
-      const phone = adviser ? text(answer.data?.personPhone) : text(r.phone)
-      if (phone) void callSystemPhoneUtil(phone)
-      else warnTips(NO_PHONE)
-    },
-    undefined,
-    { onFail: done },
-  )
-}
-
-/** The consult panel: the visitor's adviser is asked first, then the panel opens whatever the answer. */
-export function tapConsult(page: ProjectPage): void {
-  callLinkPost<{ personPhone?: unknown }>(
-    'website/wechatRecord/getAgentByOpenId',
-    { openId: getApp().openId, cuId: page.cuId || getApp().cuId },
-    (answer) => {
-      if (isSuccess(answer)) {
-        const existFlag = text((answer as { existFlag?: unknown }).existFlag)
-        page.setData({
-          existFlag,
-          ...(existFlag === '1' ? { phoneNumber: text(answer.data?.personPhone) } : {}),
-        })
-      }
-      page.setData({ isShowConsult: true })
-    },
-    undefined,
-    { onFail: () => page.setData({ isShowConsult: true }) },
-  )
-}
-
-// ---------------------------------------------------------------- shares and links
-
-function shopText(page: ProjectPage): string {
-  return page.shop && page.shopText ? page.shopText : NO_CONTEXT
-}
-
-export interface ProjectSharePaths {
-  button: string
-  card: string
-  timeline: string
-}
-
-export function projectSharePaths(page: ProjectPage): ProjectSharePaths {
-  const route = VIEW_ROUTE.slice(1)
-  const head = {
-    id: page.id,
-    share: 'true',
-    urlType: page.urlType,
-    pageTab: JSON.stringify(page.seachItem),
-    index: String(page.seachItemIndex),
-    pageTagOpenList: 'no',
-    parentOpenId: getApp().openId,
-    eRPPersonId: stored('eRPPersonId'),
-  }
-  const browsePath = getBrowsePath()
-  const shop = shopText(page)
-  const houseShareType = stored('houseShareType')
-  const codeSouce = stored('codeSouce')
-  const cardQuery = { ...head, houseShareType, codeSouce, browsePath, shop }
-  return {
-    button: buildUrl(route, { ...head, browsePath, shop, houseShareType, codeSouce }),
-    card: buildUrl(route, cardQuery),
-    timeline: buildQuery({ shareType: 'friendsCircle', ...cardQuery }),
-  }
-}
-
-export function tapDetail(id: unknown): void {
-  if (!text(id)) return
-  void navigateTo({ url: buildUrl(HOUSE_TYPE_ROUTE, { id: text(id) }) })
-}
-
-export function TapOpenDongtaiList(page: ProjectPage): void {
-  void navigateTo({
-    url: buildUrl(NEWS_ROUTE, {
-      id: page.id,
-      pagetype: page.pagetype,
-      pageTab: JSON.stringify(page.seachItem),
-      index: String(page.seachItemIndex),
-    }),
-  })
-}
-
-export function TapItem(page: ProjectPage, id: unknown): void {
-  void navigateTo({
-    url: buildUrl(VIEW_ROUTE, {
-      id: text(id),
-      urlType: page.urlType,
-      pageTab: JSON.stringify(page.seachItem),
-      index: String(page.seachItemIndex),
-      pageTagOpenList: 'no',
-    }),
-  })
-}
-
-export function TapNextNewHouseList(page: ProjectPage): void {
-  const query: Record<string, string> = {
-    urlType: page.urlType,
-    pageTab: JSON.stringify(page.seachItem),
-    index: String(page.seachItemIndex),
-    pageTagOpenList: 'no',
-  }
-  if (page.pagetype === 'newhouse' && page.travelHouse === 'Y') query.travelHouse = 'Y'
-  void navigateTo({ url: buildUrl(LIST_ROUTE, query) })
-}
-
-/** The enrolment form for this project. */
-export function lookHouseQuery(r: ProjectDetail): Record<string, string> {
-  return {
-    type: '1',
-    id: text(r.id),
-    title: text(r.name),
-    promoteLanguage: text(r.promoteLanguage),
-    groupBuy: String(isGroupBuy(r)),
-  }
-}
-
-export function chatQuery(page: ProjectPage): Record<string, string> {
-  const r = page.house
-  return {
-    houseProId: page.id,
-    housingType: 'NEWHOUSE',
-    shop: shopText(page),
-    gardenName: text(r.name),
-    houseType: text(r.buildType),
-    area: text(r.address),
-    title: text(r.name),
-    personId: text(r.acceptPersonId),
-  }
-}
-
-export function bindTap3D(page: ProjectPage): void {
-  const address = vrOnTenantSite(page.house.tdurl, config.makerWebHost, getApp().domainName)
-  if (address) openNavigateToNetUrl(address, '3D全景看房')
-}
-
-/** The photos of the first news item, previewed from the tapped one. */
-export function previewImage(page: ProjectPage, index: number): void {
-  const first = list<ProjectNewsItem>(page.house.dynBuildingList)[0]
-  const urls = list<{ path?: string }>(first?.photo).map((p) => text(p.path))
-  showSimpleBigImage(index, urls)
 }
