@@ -83,9 +83,33 @@ function allowed(node: AxeNode): boolean {
   )
 }
 
+const inFlight = new WeakMap<Page, Set<unknown>>()
+
+/** Counts the page's requests from now on, so a check can wait for their answers. */
+function countRequests(page: Page): void {
+  if (inFlight.has(page)) return
+  const open = new Set<unknown>()
+  inFlight.set(page, open)
+  page.on('request', (r) => open.add(r))
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+}
+
+// The app loads in place, so the page's own "network idle" was reached once and says nothing later:
+// a screen is drawn when no request of it has been out for a while.
+async function quiet(page: Page): Promise<void> {
+  countRequests(page)
+  const open = inFlight.get(page)!
+  let still = 0
+  while (still < 3) {
+    await page.waitForTimeout(100)
+    still = open.size === 0 ? still + 1 : 0
+  }
+}
+
 async function check(page: Page, name: string): Promise<string[]> {
   // The screen is drawn once its answers are in, and a popup once its opening fade is over.
-  await page.waitForLoadState('networkidle')
+  await quiet(page)
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => {
@@ -96,6 +120,8 @@ async function check(page: Page, name: string): Promise<string[]> {
     }),
   )
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  // Fields are named at an idle moment after they appear.
+  await page.evaluate(() => new Promise((r) => requestIdleCallback(r, { timeout: 1000 })))
   await shot(page, `a11y-${name}`)
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE })
   const violations = (await page.evaluate(
@@ -143,6 +169,7 @@ describe('the main road for a screen reader and a low-vision visitor', () => {
     const store = await signedInStore(inject('baseUrl'), '13900003101')
     const walk = await walkWith(store)
     const { page } = walk
+    countRequests(page)
     await walk.open()
     await waitForRoute(page, ENTRY_ROUTE)
     const found: string[] = []
