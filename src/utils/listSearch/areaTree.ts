@@ -1,0 +1,166 @@
+// The area panel: the area and subway trees of the filter dictionary, the distance chips, the picks and
+// the label and search fields they make.
+import type { AreaNode } from '@/static/pages/common'
+import { toggleId } from './filters'
+import { ANY, type AreaTab, type ListCard, type ListPageData, type ListPageMethods } from './pageData'
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+export interface DistanceChip {
+  val: number
+  name: string
+}
+
+export function distanceChips(): ListCard[] {
+  const chips: ListCard[] = [{ val: 0, name: ANY }]
+  for (let n = 1; n <= 10; n++) chips.push({ val: n, name: n + 'km内' })
+  return chips
+}
+
+function anyNode(cityId: unknown): ListCard {
+  return { id: '', name: ANY, cityId: text(cityId) }
+}
+
+/** The area or subway tree of a dictionary answer, as the panel shows it. */
+export function areaTree(showType: unknown, list: AreaNode[] | undefined): ListCard[] {
+  let nodes: ListCard[]
+  if (!Array.isArray(list) || list.length === 0) return []
+  if (showType === 'CITY') {
+    nodes = list.map((n) => ({ ...n }))
+    nodes[0].eographyList = [anyNode(nodes[0].cityId), ...(nodes[0].eographyList ?? [])]
+  } else {
+    const first = list[0]
+    nodes = [
+      {
+        id: text(first.cityId),
+        name: text(first.cityName),
+        cityId: text(first.cityId),
+        eographyList: [anyNode(first.cityId), ...list],
+      },
+    ]
+  }
+  const head = nodes[0]
+  head.eographyList = (head.eographyList ?? []).map((d) => {
+    const subs = Array.isArray(d.areaList) ? d.areaList : []
+    return { ...d, areaList: subs.length ? [{ id: '', name: ANY }, ...subs] : [] }
+  })
+  return nodes
+}
+
+function firstDistricts(page: ListPageData, tab: AreaTab): AreaNode[] {
+  const node = page.LotList.find((t) => t.value === tab)?.cardList[0]
+  return node?.eographyList ?? []
+}
+
+/** The area label and fields of the live tab; the other tabs' fields go empty. */
+export function areaPart(page: ListPageData): { label: string; fields: Record<string, string> } {
+  const fields: Record<string, string> = {
+    distance: '',
+    parentAreaId: '',
+    areaId: '',
+    lineId: '',
+    stationId: '',
+    mapx: '',
+    mapy: '',
+  }
+  let label = ''
+  if (page.areaViewTag === 'nearbyView') {
+    const km = Number(page.nearById)
+    if (km > 0) {
+      fields.distance = text(page.nearById)
+      label = text(page.LotList[0].cardList.find((c) => c.val === km)?.name)
+    }
+  } else if (page.areaViewTag === 'disView') {
+    fields.parentAreaId = page.areaQuyuId
+    fields.areaId = page.areaPianquId
+    if (page.areaQuyuId) {
+      const district = firstDistricts(page, 'disView').find((d) => text(d.id) === page.areaQuyuId)
+      label = text(district?.name)
+      const picked = page.areaPianquId.split(',').filter(Boolean)
+      const names = (district?.areaList ?? [])
+        .filter((s) => picked.includes(text(s.id)))
+        .map((s) => text(s.name))
+      if (names.length) label = names.join(',')
+    }
+  } else {
+    fields.lineId = page.subLineId
+    fields.stationId = page.subStationId
+    fields.mapx = page.subX
+    fields.mapy = page.subY
+    if (page.subLineId) {
+      const line = firstDistricts(page, 'subView').find((d) => text(d.id) === page.subLineId)
+      label = text(line?.name)
+      const station = (line?.areaList ?? []).find((s) => s.id !== '' && text(s.id) === page.subStationId)
+      if (station) label = text(station.name)
+    }
+  }
+  return { label, fields }
+}
+
+/** The picks of the area panel's tabs. */
+export const areaMethods: Pick<
+  ListPageMethods,
+  | 'showSubAndarea'
+  | 'chooseNearby'
+  | 'chooseCity'
+  | 'chooseSub'
+  | 'clearNearbyView'
+  | 'clearAreaView'
+  | 'clearSubView'
+> = {
+  showSubAndarea(tab) {
+    this.areaViewTag = tab
+    this.areaCondition = ''
+    if (tab !== 'nearbyView') this.clearNearbyView()
+    if (tab !== 'disView') this.clearAreaView()
+    if (tab !== 'subView') this.clearSubView()
+  },
+
+  chooseNearby(val) {
+    this.nearById = val
+  },
+
+  chooseCity(node, level) {
+    const id = text(node.id)
+    if (level === 2) {
+      this.areaQuyuId = id
+      this.areaPianquId = ''
+    } else {
+      this.areaPianquId = id === '' ? '' : toggleId(this.areaPianquId, id)
+    }
+  },
+
+  chooseSub(node, level) {
+    if (level === 2) {
+      this.subLineId = text(node.id)
+      this.subStationId = ''
+      this.subX = ''
+      this.subY = ''
+    } else {
+      this.subStationId = text(node.id)
+      this.subX = text(node.mapx)
+      this.subY = text(node.mapy)
+    }
+  },
+
+  clearNearbyView() {
+    this.nearById = 0
+    this.areaCondition = ''
+  },
+
+  clearAreaView() {
+    this.areaQuyuId = ''
+    this.areaPianquId = ''
+    this.areaCondition = ''
+  },
+
+  clearSubView() {
+    this.subLineId = ''
+    this.subStationId = ''
+    this.subX = ''
+    this.subY = ''
+    this.areaCondition = ''
+  },
+}

@@ -1,0 +1,7 @@
+export * from './areaTree'
+export * from './filters'
+export * from './methods'
+export * from './pageData'
+export * from './paging'
+export * from './panels'
+export * from './searchForm'
