@@ -9,16 +9,15 @@ import { platform } from '@/platform'
 import { afterPaint, buildUrl, navigateTo } from '@/runtime'
 import { setConfigInfoByCuId } from '@/utils/configUtils'
 import { tips, warnTips } from '@/utils/util'
-import { callLinkPost, getVarnelYunSceneData, isSuccess, parseScenePayload } from '@/utils/webUtils'
+import { getVarnelYunSceneData, parseScenePayload } from '@/utils/webUtils'
 import { areaMethods, areaPart, distanceChips } from './areaTree'
 import { filterMethods } from './filters'
-import { searchFailed } from './paging'
+import { pageInFlight, pagedSearch } from './paging'
 import { listPanelMethods } from './panels'
 import { buildSearchForm } from './searchForm'
 import {
   SEARCH_PAGE,
   type ListingRow,
-  type ListPageData,
   type ListPageMethods,
   type ListPageVm,
   type PagedPayload,
@@ -36,11 +35,6 @@ export function readSearchTabs(page: { seachItem: SearchTab[] }): void {
   if (page.seachItem.length > 0) return
   const stored = platform.storage.get<SearchTab[]>('seachItem')
   page.seachItem = Array.isArray(stored) ? stored : []
-}
-
-/** Whether `seq` is still the newest search of the page (an older answer is dropped). */
-export function isCurrentSearch(page: ListPageData, seq: number): boolean {
-  return seq === page.searchSeq
 }
 
 /** The mark on a listing's cover: a VR tour before a video. */
@@ -201,62 +195,33 @@ export const listPageMethods: ListPageMethods = {
   },
 
   getAllData(mode) {
-    // One page in flight: reaching the bottom again while it loads asks for nothing.
-    if (mode === 'onReach' && this.listLoading) return
+    if (pageInFlight(this, mode)) return
     const settings = this.listSettings()
-    const area = areaPart(this)
-    this.areaCondition = area.label
+    this.areaCondition = areaPart(this).label
     this.refreshMore()
     const form = buildSearchForm(this, settings.extraForm?.(this), settings.omitForm)
-    const seq = ++this.searchSeq
-    this.listLoading = true
-    const current = () => seq === this.searchSeq
-    callLinkPost<PagedPayload<ListingRow>>(
-      LIST_PATH,
+    pagedSearch<ListingRow, PagedPayload<ListingRow>>(this, {
+      path: LIST_PATH,
+      mode,
       form,
-      (res) => {
-        // A newer search was sent since: this answer belongs to conditions no longer shown.
-        if (!current()) return
-        this.listLoading = false
-        settings.onAnswer?.(this)
-        if (!isSuccess(res)) {
-          searchFailed(this, mode, (rows) => (this.houseListData = rows))
-          this.reLoadView()
-          return warnTips(res.resultMsg)
-        }
-        this.loadFailed = false
+      current: () => this.houseListData,
+      apply: (rows) => (this.houseListData = rows),
+      read: (res) => {
         const data = res.data ?? {}
         settings.beforeRows?.(this, data)
-        this.currentPage = Number(data.currentPage) || 0
-        this.pageCount = Number(data.pageCount) || 0
-        this.reLoadView()
-        const rows = Array.isArray(data.data) ? data.data : []
-        this.houseListData = mode === 'onReach' ? [...this.houseListData, ...rows] : rows
-        if (this.houseListData.length === 0) {
-          this.showNoData = true
-          this.isBottomHide = true
-        } else {
-          this.showNoData = false
-          if (this.currentPage >= this.pageCount) {
-            this.isBottomHide = false
-          } else {
-            this.nextPage = this.nextPage + 1
-            this.isBottomHide = true
-          }
+        return {
+          rows: Array.isArray(data.data) ? data.data : [],
+          currentPage: data.currentPage,
+          pageCount: data.pageCount,
         }
+      },
+      settled: () => settings.onAnswer?.(this),
+      failed: () => this.reLoadView(),
+      loaded: (rows, seq) => {
+        this.reLoadView()
         settings.afterRows?.(this, rows, form, seq)
       },
-      true,
-      {
-        onFail: () => {
-          if (!current()) return
-          this.listLoading = false
-          settings.onAnswer?.(this)
-          searchFailed(this, mode, (rows) => (this.houseListData = rows))
-          this.reLoadView()
-        },
-      },
-    )
+    })
   },
 
   setDefaultCityId() {

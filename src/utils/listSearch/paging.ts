@@ -1,9 +1,10 @@
 // Paging of the server lists: one page in flight, superseded answers dropped, the end marker and the
-// failed state.
+// failed state. Every list that pages through the listing envelope goes through `pagedSearch`.
+import { pageFailed, pageLoaded } from '@/pages/componets/loadFailed/loadState'
 import { warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess, type ResponseEnvelope } from '@/utils/webUtils'
 
-/** The paging fields of the lists that page by hand (projects, estates, requirements). */
+/** The paging fields of a paged list. */
 export interface PagedListState {
   nextPage: number
   currentPage: number
@@ -13,6 +14,21 @@ export interface PagedListState {
   searchSeq: number
   listLoading: boolean
   loadFailed?: boolean
+}
+
+/** Whether `seq` is still the newest search of the page (an older answer is dropped). */
+export function isCurrentSearch(page: Pick<PagedListState, 'searchSeq'>, seq: number): boolean {
+  return seq === page.searchSeq
+}
+
+/** One page in flight: reaching the bottom again while it loads asks for nothing. */
+export function pageInFlight(page: Pick<PagedListState, 'listLoading'>, mode: string): boolean {
+  return mode === 'onReach' && page.listLoading
+}
+
+/** The page a search of that mode asks: page 1 for a new search, the next one at the bottom. */
+function askedPage(page: PagedListState, mode: string): number {
+  return mode === 'onReach' ? page.nextPage : 1
 }
 
 /**
@@ -26,13 +42,13 @@ export function searchFailed(page: PagedListState, mode: string, apply: (rows: n
   page.nextPage = 1
   page.showNoData = true
   page.isBottomHide = true
-  page.loadFailed = true
+  pageFailed(page, 1)
 }
 
 /** A list that keeps its rows on failure still shows the failed state when it has none to keep. */
-function pageFailed<R, D>(page: PagedListState, o: PagedSearchOptions<R, D>): void {
+function failedPage<R, D>(page: PagedListState, o: PagedSearchOptions<R, D>): void {
   if (!o.keepRowsOnFailure) searchFailed(page, o.mode, o.apply)
-  else if (o.mode !== 'onReach' && o.current().length === 0) page.loadFailed = true
+  else if (askedPage(page, o.mode) === 1 && o.current().length === 0) pageFailed(page, 1)
 }
 
 export interface PagedAnswer<R> {
@@ -51,6 +67,12 @@ export interface PagedSearchOptions<R, D> {
   loading?: boolean
   /** A failed page of any kind keeps the rows and paging shown; with none shown, the failed state. */
   keepRowsOnFailure?: boolean
+  /** Every end of the newest search: answer, refusal or failure. */
+  settled?: () => void
+  /** After a refused or lost page has set the failed state. */
+  failed?: () => void
+  /** After an answer's rows are applied: that answer's own rows, and the search they belong to. */
+  loaded?: (rows: R[], seq: number) => void
 }
 
 /**
@@ -59,20 +81,29 @@ export interface PagedSearchOptions<R, D> {
  * list shows the empty text and leaves the rows as they were.
  */
 export function pagedSearch<R, D>(page: PagedListState, o: PagedSearchOptions<R, D>): void {
-  if (o.mode === 'onReach' && page.listLoading) return
+  if (pageInFlight(page, o.mode)) return
   const seq = ++page.searchSeq
   page.listLoading = true
+  const settle = (): boolean => {
+    if (!isCurrentSearch(page, seq)) return false
+    page.listLoading = false
+    o.settled?.()
+    return true
+  }
+  const fail = () => {
+    failedPage(page, o)
+    o.failed?.()
+  }
   callLinkPost<D>(
     o.path,
     o.form,
     (res) => {
-      if (seq !== page.searchSeq) return
-      page.listLoading = false
+      if (!settle()) return
       if (!isSuccess(res)) {
-        pageFailed(page, o)
+        fail()
         return warnTips(res.resultMsg)
       }
-      page.loadFailed = false
+      pageLoaded(page)
       const got = o.read(res)
       page.currentPage = Number(got.currentPage) || 0
       page.pageCount = Number(got.pageCount) || 0
@@ -94,13 +125,12 @@ export function pagedSearch<R, D>(page: PagedListState, o: PagedSearchOptions<R,
           page.isBottomHide = true
         }
       }
+      o.loaded?.(got.rows, seq)
     },
     o.loading ?? true,
     {
       onFail: () => {
-        if (seq !== page.searchSeq) return
-        page.listLoading = false
-        pageFailed(page, o)
+        if (settle()) fail()
       },
     },
   )
