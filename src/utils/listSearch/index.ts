@@ -1,4 +1,5 @@
 export * from './areaTree'
+export * from './dictionary'
 export * from './filters'
 export * from './methods'
 export * from './pageData'
