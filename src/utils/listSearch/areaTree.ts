@@ -23,27 +23,58 @@ function anyNode(cityId: unknown): ListCard {
   return { id: '', name: ANY, cityId: text(cityId) }
 }
 
+/*
+ * The one reading of the dictionary's area tree, which every area picker goes through. With "CITY" the
+ * answer's list is cities, a city's districts sit in `eographyList`; otherwise the list is one city's
+ * districts. A district's sub-areas (a line's stations) sit in `areaList`. A level that is no list, and
+ * entries that are no records, are read as absent.
+ */
+export function treeLevel<N extends object>(list: unknown): N[] {
+  return Array.isArray(list) ? list.filter((n): n is N => typeof n === 'object' && n !== null) : []
+}
+
+export function isCityTree(showType: unknown): boolean {
+  return showType === 'CITY'
+}
+
+export function districtsOf<N extends object>(city: { eographyList?: unknown }): N[] {
+  return treeLevel<N>(city.eographyList)
+}
+
+export function subAreasOf<N extends object>(district: { areaList?: unknown }): N[] {
+  return treeLevel<N>(district.areaList)
+}
+
+/** The level under a node of the answer's list: a city's districts, or a district's sub-areas. */
+export function childrenOf<N extends object>(
+  showType: unknown,
+  node: { eographyList?: unknown; areaList?: unknown },
+): N[] {
+  return isCityTree(showType) ? districtsOf<N>(node) : subAreasOf<N>(node)
+}
+
 /** The area or subway tree of a dictionary answer, as the panel shows it. */
 export function areaTree(showType: unknown, list: AreaNode[] | undefined): ListCard[] {
   let nodes: ListCard[]
-  if (!Array.isArray(list) || list.length === 0) return []
-  if (showType === 'CITY') {
-    nodes = list.map((n) => ({ ...n }))
-    nodes[0].eographyList = [anyNode(nodes[0].cityId), ...(nodes[0].eographyList ?? [])]
+  const top = treeLevel<AreaNode>(list)
+  if (top.length === 0) return []
+  if (isCityTree(showType)) {
+    nodes = top.map((n) => ({ ...n }))
+    nodes[0].eographyList = [anyNode(nodes[0].cityId), ...districtsOf<AreaNode>(nodes[0])]
   } else {
-    const first = list[0]
+    const first = top[0]
     nodes = [
       {
         id: text(first.cityId),
         name: text(first.cityName),
         cityId: text(first.cityId),
-        eographyList: [anyNode(first.cityId), ...list],
+        eographyList: [anyNode(first.cityId), ...top],
       },
     ]
   }
   const head = nodes[0]
-  head.eographyList = (head.eographyList ?? []).map((d) => {
-    const subs = Array.isArray(d.areaList) ? d.areaList : []
+  head.eographyList = districtsOf<AreaNode>(head).map((d) => {
+    const subs = subAreasOf<AreaNode>(d)
     return { ...d, areaList: subs.length ? [{ id: '', name: ANY }, ...subs] : [] }
   })
   return nodes

@@ -1,6 +1,7 @@
 // The area tree panel of the project and estate lists: cities, districts and sub-areas whose picks are
 // staged in the panel and applied by "确认".
-import { ANY } from '@/utils/listPage'
+import { districtsOf, isCityTree, subAreasOf, treeLevel } from '@/utils/listSearch/areaTree'
+import { ANY } from '@/utils/listSearch/pageData'
 
 export interface TreeNode {
   id?: string | number | null
@@ -46,22 +47,18 @@ export function areaTreeState(): AreaTreeState {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const anyNode = (): TreeNode => ({ id: '', name: ANY })
-const withAny = (list: TreeNode[] | null | undefined): TreeNode[] => [
-  anyNode(),
-  ...(Array.isArray(list) ? list : []),
-]
+const withAny = (list: TreeNode[]): TreeNode[] => [anyNode(), ...list]
 
 /** The dictionary's tree as the panel shows it: 不限 at the head of the tree and of every level below. */
 export function prepareTree(showType: unknown, list: unknown): TreeNode[] {
-  const nodes = (Array.isArray(list) ? list : []) as TreeNode[]
+  const nodes = treeLevel<TreeNode>(list)
   const district = (d: TreeNode): TreeNode =>
-    text(d.id) ? { ...d, areaList: withAny(d.areaList) } : { ...d }
-  const tree =
-    showType === 'CITY'
-      ? nodes.map((c) =>
-          text(c.id) ? { ...c, eographyList: withAny(c.eographyList).map(district) } : { ...c },
-        )
-      : nodes.map(district)
+    text(d.id) ? { ...d, areaList: withAny(subAreasOf(d)) } : { ...d }
+  const tree = isCityTree(showType)
+    ? nodes.map((c) =>
+        text(c.id) ? { ...c, eographyList: withAny(districtsOf(c)).map(district) } : { ...c },
+      )
+    : nodes.map(district)
   return [anyNode(), ...tree]
 }
 

@@ -2,6 +2,7 @@
 // with their sub-areas. A missing or malformed tree leaves the picker empty.
 import { getApp } from '@/App'
 import { platform } from '@/platform'
+import { childrenOf, treeLevel } from '@/utils/listSearch/areaTree'
 import { callLinkPost, isSuccess } from '@/utils/webUtils'
 import { warnTips } from '@/utils/util'
 
@@ -18,22 +19,19 @@ export interface AreaTree {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-function nodesOf(list: unknown, childKey: string | null): AreaNode[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((n): n is Record<string, unknown> => typeof n === 'object' && n !== null)
-    .map((n) => ({
-      id: text(n.id),
-      name: text(n.name),
-      children: childKey ? nodesOf(n[childKey], null) : [],
-    }))
+function nodesOf(list: unknown, below: ((node: Record<string, unknown>) => unknown[]) | null): AreaNode[] {
+  return treeLevel<Record<string, unknown>>(list).map((n) => ({
+    id: text(n.id),
+    name: text(n.name),
+    children: below ? nodesOf(below(n), null) : [],
+  }))
 }
 
 /** The tree of an answer: with "CITY" a city's districts sit in `eographyList`, else a district's in `areaList`. */
 export function areaTreeOf(answer: { showType?: unknown; data?: unknown }): AreaTree {
   const showType = text(answer.showType)
   const data = answer.data as { areaList?: unknown } | null | undefined
-  return { showType, nodes: nodesOf(data?.areaList, showType === 'CITY' ? 'eographyList' : 'areaList') }
+  return { showType, nodes: nodesOf(data?.areaList, (n) => childrenOf(showType, n)) }
 }
 
 /** Asks the tree of the chosen city; a refusal shows its message and hands over an empty tree. */
