@@ -1,8 +1,31 @@
 // Paging of the server lists: one page in flight, superseded answers dropped, the end marker and the
 // failed state. Every list that pages through the listing envelope goes through `pagedSearch`.
-import { pageFailed, pageLoaded } from '@/pages/componets/loadFailed/loadState'
 import { warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess, type ResponseEnvelope } from '@/utils/webUtils'
+
+// A list whose first page never came shows the failed state with its retry, never the empty text; a
+// later page that never came keeps the rows.
+
+/** What a list page keeps beside its rows: set while its first page failed. */
+export interface LoadMark {
+  loadFailed?: boolean
+}
+
+/**
+ * A page of a list came back refused or not at all (the request layer has said so). Page 1: the
+ * failed state. A later page: the rows stay. Returns the page counter to keep, so that the next reach
+ * asks the failed page again.
+ */
+export function pageFailed(mark: LoadMark, page: number): number {
+  if (page > 1) return page - 1
+  mark.loadFailed = true
+  return 1
+}
+
+/** An answer came: the failed state goes, whatever the rows. */
+export function pageLoaded(mark: LoadMark): void {
+  mark.loadFailed = false
+}
 
 /** The paging fields of a paged list. */
 export interface PagedListState {
