@@ -209,6 +209,8 @@ export const listPageMethods: ListPageMethods = {
       read: (res) => {
         const data = res.data ?? {}
         settings.beforeRows?.(this, data)
+        // Asked before the rows change: the header is measured ahead of their drawing, not after it.
+        this.reLoadView()
         return {
           rows: Array.isArray(data.data) ? data.data : [],
           currentPage: data.currentPage,
@@ -217,10 +219,7 @@ export const listPageMethods: ListPageMethods = {
       },
       settled: () => settings.onAnswer?.(this),
       failed: () => this.reLoadView(),
-      loaded: (rows, seq) => {
-        this.reLoadView()
-        settings.afterRows?.(this, rows, form, seq)
-      },
+      loaded: (rows, seq) => settings.afterRows?.(this, rows, form, seq),
     })
   },
 
