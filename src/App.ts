@@ -7,6 +7,7 @@ import { originalImage, sizeImage } from './utils/ossSize'
 import { setConfigInfoByCuId } from './utils/configUtils'
 import { configureTenantWith } from './utils/tenantGate'
 import { callLinkPost } from './utils/webUtils'
+import { stringOrEmpty } from './utils/textOf'
 
 export {
   brisvaleTabBar,
@@ -21,10 +22,6 @@ export {
   type TabBarItem,
 } from './appState'
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : ''
-}
-
 export function createApp(): AppState {
   const state = createAppState()
   const self = state as AppState
@@ -34,7 +31,7 @@ export function createApp(): AppState {
         url,
         size,
         {
-          big: text(platform.storage.get('BIGIMAGESIZE')),
+          big: stringOrEmpty(platform.storage.get('BIGIMAGESIZE')),
           oss_m: self.oss_m,
           oss_s: self.oss_s,
           waterMarkUrl: self.waterMarkUrl,
@@ -48,10 +45,10 @@ export function createApp(): AppState {
     getOss() {
       const s = platform.storage
       return {
-        oss_l: text(s.get('oss_l')),
-        oss_m: text(s.get('oss_m')),
-        oss_s: text(s.get('oss_s')),
-        waterMarkUrl: text(s.get('waterMarkUrl')),
+        oss_l: stringOrEmpty(s.get('oss_l')),
+        oss_m: stringOrEmpty(s.get('oss_m')),
+        oss_s: stringOrEmpty(s.get('oss_s')),
+        waterMarkUrl: stringOrEmpty(s.get('waterMarkUrl')),
       }
     },
     getOss_original: (url) => originalImage(url, self),
@@ -105,15 +102,15 @@ export function launch(self: AppState): void {
   for (const key of ['joincustomerRes', 'sharePersonId', 'houseShareType', 'browsePath', 'sizeOssMapRes'])
     s.remove(key)
 
-  const waterMarkUrl = text(s.get('waterMarkUrl'))
+  const waterMarkUrl = stringOrEmpty(s.get('waterMarkUrl'))
   if (waterMarkUrl) self.waterMarkUrl = waterMarkUrl
-  const ossL = text(s.get('oss_l'))
+  const ossL = stringOrEmpty(s.get('oss_l'))
   if (ossL) {
     self.oss_l = ossL
-    self.oss_m = text(s.get('oss_m'))
-    self.oss_s = text(s.get('oss_s'))
+    self.oss_m = stringOrEmpty(s.get('oss_m'))
+    self.oss_s = stringOrEmpty(s.get('oss_s'))
   }
-  const imagesPath = text(s.get('imagesPath'))
+  const imagesPath = stringOrEmpty(s.get('imagesPath'))
   if (imagesPath) self.imagesPath = imagesPath
 
   const logs = s.get('logs')

@@ -53,14 +53,11 @@ export interface Patchable {
   setData(patch: Record<string, unknown>): void
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : ''
-}
-
 export function createAppState() {
   const storage = platform.storage
+  const openId = storage.get('openId')
   return {
-    openId: text(storage.get('openId')),
+    openId: typeof openId === 'string' ? openId : '',
     unionId: '',
     userInfo: storage.get('userInfo') as unknown,
     requestDataUrl: '',

@@ -16,6 +16,7 @@ import {
   tenantFetchStarted,
   whenTenantKnown,
 } from '@/utils/tenantGate'
+import { textOf } from './textOf'
 
 export { whenTenantKnown }
 
@@ -56,11 +57,6 @@ type CentralAnswer = ResponseEnvelope<{ data?: TenantConfig; resultData?: { data
 
 const SIZE_MAP_PATH = 'basedata/basedataMobile/getOssSizeMap'
 
-function text(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'string' ? value : String(value)
-}
-
 function stored<T>(key: string): T | '' {
   return platform.storage.get<T>(key)
 }
@@ -85,7 +81,7 @@ function tenantOf(answer: CentralAnswer): TenantConfig | undefined {
 }
 
 function tenantBase(tenant: TenantConfig): string {
-  return text(tenant.uniqueUrl).replace('/login', '')
+  return textOf(tenant.uniqueUrl).replace('/login', '')
 }
 
 /** Field names that say secret, password or private key, however they are spelt. */
@@ -104,16 +100,16 @@ export function withoutSecrets<T>(value: T): T {
 
 function applyTenant(app: AppState, tenant: TenantConfig): void {
   app.requestDataUrl = tenantBase(tenant)
-  app.dataCenter = text(tenant.dataSource) + '*' + text(tenant.cuNumber)
-  app.cuId = text(tenant.cuId)
+  app.dataCenter = textOf(tenant.dataSource) + '*' + textOf(tenant.cuNumber)
+  app.cuId = textOf(tenant.cuId)
   config.cuId = app.cuId
   const { configType } = getDistConstants()
   const override = getTenantOverrides(app.cuId).webSiteAddressOverride
   for (const entry of tenant.joinCustomerWxConfigs) {
     if (!isRecord(entry) || entry.configType !== configType) continue
-    app.appId = text(entry.appId)
-    app.originalId = text(entry.originalId)
-    if (entry.environUrl) app.domainName = text(entry.environUrl) + '/dovrana'
+    app.appId = textOf(entry.appId)
+    app.originalId = textOf(entry.originalId)
+    if (entry.environUrl) app.domainName = textOf(entry.environUrl) + '/dovrana'
     if (override) app.domainName = override
   }
   settleTenantWaiters()
@@ -121,16 +117,16 @@ function applyTenant(app: AppState, tenant: TenantConfig): void {
 
 function applySizeMap(app: AppState, map: OssSizeMap): void {
   const s = platform.storage
-  const imagesPath = text(map.imagesPath)
+  const imagesPath = textOf(map.imagesPath)
   if (imagesPath) {
     s.set('imagesPath', imagesPath)
     app.imagesPath = imagesPath
   }
-  app.waterMarkUrl = text(map.waterMarkUrl)
+  app.waterMarkUrl = textOf(map.waterMarkUrl)
   s.set('waterMarkUrl', app.waterMarkUrl)
-  app.oss_l = text(map.oss_l)
-  app.oss_m = text(map.oss_m)
-  app.oss_s = text(map.oss_s)
+  app.oss_l = textOf(map.oss_l)
+  app.oss_m = textOf(map.oss_m)
+  app.oss_s = textOf(map.oss_s)
   s.set('BIGIMAGESIZE', app.oss_l)
   s.set('oss_l', app.oss_l)
   s.set('oss_m', app.oss_m)
@@ -238,7 +234,7 @@ function applyAnswer(answer: CentralAnswer, callback: () => void, first = true, 
   const app = getApp()
   applyTenant(app, clean)
   withSizeMap(app, () => {
-    applyEdition(text(clean.assistantVersion))
+    applyEdition(textOf(clean.assistantVersion))
     if (registers) register(app, callback)
   })
 }
@@ -253,7 +249,7 @@ function fetchTenant(form: Record<string, unknown>, callback: () => void, regist
     (res, first) => {
       if (isSuccess(res)) return applyAnswer(res as CentralAnswer, callback, first, registers)
       if (!first) return
-      settleTenantWaiters(text(res.resultMsg) || INCOMPLETE_CONFIG)
+      settleTenantWaiters(textOf(res.resultMsg) || INCOMPLETE_CONFIG)
       alert(res.resultMsg)
     },
     (failure) => settleTenantWaiters(failure.kind),
@@ -309,12 +305,12 @@ export function setConfigInfoByAppId(appId: string, callback: () => void): void 
 /** The tenant's own data centre from the stored tenant record; empty before the configuration ran. */
 export function tenantDataCenter(): string {
   const person = stored<Partial<TenantConfig>>('person')
-  if (!isRecord(person) || !text(person.dataSource)) return ''
-  return text(person.dataSource) + '*' + text(person.cuNumber)
+  if (!isRecord(person) || !textOf(person.dataSource)) return ''
+  return textOf(person.dataSource) + '*' + textOf(person.cuNumber)
 }
 
 export function getErpPersonId(): string {
-  return text(stored('eRPPersonId'))
+  return textOf(stored('eRPPersonId'))
 }
 
 /** An empty id clears the broker the visitor came through. */
@@ -324,7 +320,7 @@ export function setErpPersonId(value: string | null | undefined): void {
 }
 
 export function getErpObjectId(): string {
-  return text(stored('eRPObjectId'))
+  return textOf(stored('eRPObjectId'))
 }
 
 export function setErpObjectId(value: string): void {

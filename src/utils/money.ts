@@ -1,14 +1,10 @@
 // Prices come in yuan and are shown in 万. The decimal point of the yuan text is moved four places, so
 // the figure shown is the exact quotient with no rounding and no float artefacts.
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  return String(value).trim()
-}
+import { trimmedText } from './textOf'
 
 /** A price in yuan as 万 text ("1234500" → "123.45"); empty for a missing or non-numeric price. */
 export function yuanToWan(value: unknown): string {
-  const raw = textOf(value)
+  const raw = trimmedText(value)
   if (raw === '') return ''
   if (!/^-?\d+(\.\d+)?$/.test(raw)) {
     // Exponent forms and the like: the division is still correctly rounded.
@@ -26,7 +22,7 @@ export function yuanToWan(value: unknown): string {
 
 /** 万 back to yuan for the wire: whole yuan, so 300.1 万 is 3001000 and not 3000999.9999999995. */
 export function wanToYuan(value: unknown): string {
-  const raw = textOf(value)
+  const raw = trimmedText(value)
   if (raw === '') return ''
   const n = Number(raw)
   return Number.isFinite(n) ? String(Math.round(n * 10000)) : ''

@@ -1,14 +1,13 @@
 // The phone-number button's answer: decrypted by the tenant server, stored, and handed on once.
 import { getApp } from '@/appState'
 import { platform } from '@/platform'
+import { textOf } from './textOf'
 
 export interface PhoneButtonEvent {
   errMsg?: string
   iv?: unknown
   encryptedData?: unknown
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 /**
  * Decrypts the authorised number, stores it as "clientPhoneNumber" and calls `onNumber` with it. Only the
@@ -17,7 +16,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v =
 export function takePhoneNumber(event: PhoneButtonEvent, onNumber: (phone: string) => void): void {
   if (event.errMsg !== 'getPhoneNumber:ok') return
   let handled = false
-  getApp().decryptedData(text(event.iv), text(event.encryptedData), (result) => {
+  getApp().decryptedData(textOf(event.iv), textOf(event.encryptedData), (result) => {
     if (handled || result.STATE !== 'SUCCESS' || !result.phoneNumber) return
     handled = true
     platform.storage.set('clientPhoneNumber', result.phoneNumber)

@@ -1,27 +1,24 @@
 // The small pure modules page templates call by name: `foo` (area-pick tests), `icon` (fixed pictures) and
 // `filters` (text and image-address helpers).
 import { config } from '@/config'
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
+import { textOf } from './textOf'
 
 function pickedIds(picked: string | readonly unknown[] | null | undefined): string[] {
-  if (Array.isArray(picked)) return picked.map(text)
-  const t = text(picked)
+  if (Array.isArray(picked)) return picked.map(textOf)
+  const t = textOf(picked)
   return t === '' ? [] : t.split(',')
 }
 
 /** Whether an area id is picked; with nothing picked the empty id (不限) counts as picked. */
 function checkAreaId(picked: string | readonly unknown[] | null | undefined, id: unknown): boolean {
   const ids = pickedIds(picked)
-  const key = text(id)
+  const key = textOf(id)
   if (key === '') return ids.length === 0
   return ids.includes(key)
 }
 
 function setDataField(joined: unknown): string[] {
-  const t = text(joined)
+  const t = textOf(joined)
   return t === '' ? [] : t.split(',')
 }
 
@@ -57,8 +54,8 @@ function getOssSize(
   suffix: string | null | undefined,
 ): string | undefined {
   if (!oss || !suffix) return undefined
-  const address = text(url)
-  const large = text(oss.oss_l)
+  const address = textOf(url)
+  const large = textOf(oss.oss_l)
   if (large.includes('@')) {
     const at = address.indexOf('@')
     return (at < 0 ? address : address.slice(0, at)) + '@' + large
@@ -79,8 +76,8 @@ function getOssSize(
 
 export const filters = {
   toFix: (n: unknown): string => Number(n).toFixed(2),
-  subStr: (t: unknown, start: number, end?: number): string => text(t).substring(start, end),
+  subStr: (t: unknown, start: number, end?: number): string => textOf(t).substring(start, end),
   converArr: <T>(value: T): T[] => [value],
-  indexOf: (t: unknown, part: unknown): number => (typeof t === 'string' ? t.indexOf(text(part)) : -1),
+  indexOf: (t: unknown, part: unknown): number => (typeof t === 'string' ? t.indexOf(textOf(part)) : -1),
   getOssSize,
 }

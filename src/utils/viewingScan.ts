@@ -4,18 +4,15 @@ import { getApp } from '@/appState'
 import { platform } from '@/platform'
 import { buildUrl } from '@/runtime'
 import { setParam, warnTips } from './util'
+import { textOf } from './textOf'
 
 /** The four keys a viewing code names; a new scan clears them so no earlier scan's ids linger. */
 export const SCAN_KEYS = ['type', 'listingId', 'takeLookId', 'personId'] as const
 
 const DATA_CENTRE_KEYS = ['dataSource', 'dataCenter']
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 function stored(key: string): string {
-  return text(platform.storage.get(key))
+  return textOf(platform.storage.get(key))
 }
 
 function originOf(address: string): string {
@@ -88,7 +85,7 @@ const SCAN_TIMEOUT_MS = 5000
 export async function scanViewingCode(): Promise<boolean> {
   let address: string
   try {
-    address = text((await platform.scanner.scanCode()).result)
+    address = textOf((await platform.scanner.scanCode()).result)
   } catch {
     return false
   }

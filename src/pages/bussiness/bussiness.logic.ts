@@ -1,6 +1,7 @@
 // The messages tab's rules: the forced-login gate and the chat query of a thread.
 import { buildUrl } from '@/runtime'
 import { CHAT_ROUTE } from '@/pages/componets/detailPage/detailFrame'
+import { textOf } from '@/utils/textOf'
 
 export const MESSAGES_ROUTE = '/pages/bussiness/bussiness'
 
@@ -16,13 +17,11 @@ export interface ConsultThread {
   wechatPersonId?: unknown
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** Level 2 sends a visitor with neither number nor nickname in the stored profile to the phone login. */
 export function needsPhoneLogin(level: unknown, profile: unknown): boolean {
   if (Number(level) !== 2) return false
   const p: { phone?: unknown; nickName?: unknown } = profile && typeof profile === 'object' ? profile : {}
-  return !text(p.phone) && !text(p.nickName)
+  return !textOf(p.phone) && !textOf(p.nickName)
 }
 
 /** The chat opened as a conversation with the thread's staff person. */
@@ -30,11 +29,11 @@ export function threadChatUrl(row: ConsultThread): string {
   return buildUrl(CHAT_ROUTE, {
     houseProId: '',
     housingType: '',
-    erpPersonId: text(row.replyPersonId),
-    wechatPersonId: text(row.wechatPersonId),
-    erpPersonName: text(row.replyPersonName),
-    erpPersonPhone: text(row.phone),
-    erpPersonPhoto: text(row.headImg),
+    erpPersonId: textOf(row.replyPersonId),
+    wechatPersonId: textOf(row.wechatPersonId),
+    erpPersonName: textOf(row.replyPersonName),
+    erpPersonPhone: textOf(row.phone),
+    erpPersonPhoto: textOf(row.headImg),
   })
 }
 

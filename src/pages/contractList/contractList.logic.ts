@@ -1,5 +1,6 @@
 // The electronic-contract list's rules: the card's buttons, the sign request's body and the page counter.
 import { config } from '@/config'
+import { scalarText } from '@/utils/textOf'
 
 export const LIST_URL = config.centralServiceUrl + '/varnelerp/projectm/contractProcess/loadContractByPhone'
 export const SIGN_URL = config.centralServiceUrl + '/varnelerp/projectm/contractProcess/getSignMessageUrl'
@@ -11,10 +12,6 @@ export interface ContractRow {
   signFileUrl?: unknown
   signMessageUrl?: unknown
   realName?: { accountID?: unknown } | null
-}
-
-export function text(v: unknown): string {
-  return v === undefined || v === null || typeof v === 'object' ? '' : String(v)
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -30,11 +27,11 @@ export interface ContractCard {
 
 export function cardOf(row: ContractRow): ContractCard {
   const status = isRecord(row.signedStatus) ? row.signedStatus : null
-  const code = text(status?.value)
+  const code = scalarText(status?.value)
   return {
-    title: text(row.name),
-    state: text(status?.name),
-    preview: text(row.signFileUrl) !== '',
+    title: scalarText(row.name),
+    state: scalarText(status?.name),
+    preview: scalarText(row.signFileUrl) !== '',
     sign: status !== null && code !== 'FINISH' && code !== 'SIGN',
   }
 }
@@ -51,8 +48,8 @@ export function visitorTokenOf(stored: unknown): string {
 export function signBody(row: ContractRow, visitorToken = ''): string {
   const realName = isRecord(row.realName) ? row.realName : {}
   return JSON.stringify({
-    contractProcessId: text(row.id),
-    accountID: text(realName.accountID),
+    contractProcessId: scalarText(row.id),
+    accountID: scalarText(realName.accountID),
     ...(visitorToken ? { visitorToken } : {}),
   })
 }

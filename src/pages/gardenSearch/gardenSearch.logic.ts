@@ -1,5 +1,6 @@
 // The estate picker's rows, its answer and the companion mini program's path.
 import { buildUrl } from '@/runtime'
+import { stringOrNumberText } from '@/utils/textOf'
 
 /** The chosen estate, handed back to the page that opened the picker. */
 export interface GardenPick {
@@ -25,14 +26,12 @@ export interface GardenRow {
 
 export const GARDEN_ANSWER_EVENT = 'setGardenDataBack'
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** The row's name, then its district in brackets, else its address, else nothing. */
 export function gardenRowText(row: GardenRow): string {
-  const district = text(row.areaname)
-  const address = text(row.address)
+  const district = stringOrNumberText(row.areaname)
+  const address = stringOrNumberText(row.address)
   const after = district || address
-  return text(row.name) + (after ? '(' + after + ')' : '')
+  return stringOrNumberText(row.name) + (after ? '(' + after + ')' : '')
 }
 
 /** Answer rows that are records; anything else in the list is left out. */
@@ -42,7 +41,11 @@ export function gardenRows(data: unknown): GardenRow[] {
 }
 
 export function pickOf(row: GardenRow): GardenPick {
-  return { id: text(row.id), name: text(row.name), proptertylist: row.proptertylist }
+  return {
+    id: stringOrNumberText(row.id),
+    name: stringOrNumberText(row.name),
+    proptertylist: row.proptertylist,
+  }
 }
 
 /** Whether a "setGardenDataBack" answer is meant for the page with this stack id. */

@@ -3,15 +3,12 @@
 
 import { idShaped } from '@/pages/subPackages/subPackageMine/personalAdviser/personalAdviser.logic'
 import { warnTips } from '@/utils/util'
+import { scalarText } from '@/utils/textOf'
 
 export const RESUME_ROUTE = '/pages/addResumeMsg/addResumeMsg'
 export const APPLY_PATH = 'hr/jobHunter/insertJobHuntInfo'
 export const APPLICATION_SOURCE = 'Quillet'
 export const EMOJI_MESSAGE = '请输入有效汉字!'
-
-export function text(v: unknown): string {
-  return v === undefined || v === null || typeof v === 'object' ? '' : String(v)
-}
 
 const EMOJI = new RegExp(
   [
@@ -72,7 +69,7 @@ export function rewriteFields(mapList: unknown): ResumeField[] {
   return mapList
     .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
     .map((e) => {
-      const known = FIELD_CODES[text(e.felid)]
+      const known = FIELD_CODES[scalarText(e.felid)]
       return known
         ? { ...e, felid: known.felid, felidName: known.felidName, need: e.need }
         : ({ ...e } as unknown as ResumeField)
@@ -82,7 +79,7 @@ export function rewriteFields(mapList: unknown): ResumeField[] {
 /** The resume form's option back into entries; a malformed text gives none. */
 export function parseFields(json: unknown): ResumeField[] {
   try {
-    const value: unknown = JSON.parse(text(json))
+    const value: unknown = JSON.parse(scalarText(json))
     return Array.isArray(value)
       ? value.filter((e): e is ResumeField => typeof e === 'object' && e !== null)
       : []
@@ -210,8 +207,12 @@ export function sceneLanding(payload: {
 }): SceneLanding {
   const personId = idShaped(payload.personId)
   return {
-    options: { id: text(payload.id), eRPPersonId: personId, recommendName: text(payload.recommendName) },
-    source: text(payload.source),
+    options: {
+      id: scalarText(payload.id),
+      eRPPersonId: personId,
+      recommendName: scalarText(payload.recommendName),
+    },
+    source: scalarText(payload.source),
     personId,
   }
 }

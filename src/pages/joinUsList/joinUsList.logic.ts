@@ -1,5 +1,6 @@
 // The job list's rules: its banner and the address cut of its cards.
 import { config } from '@/config'
+import { stringOrNumberText } from '@/utils/textOf'
 
 export const JOB_DETAIL = '/pages/joinUsDetial/joinUsDetial'
 
@@ -12,8 +13,6 @@ export interface JobRow {
   wordAddress?: unknown
 }
 
-export const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 export function jobBanner(newBanner: boolean): string {
   return newBanner
     ? config.littleAppImgPath + 'joinUsNew.png'
@@ -22,7 +21,7 @@ export function jobBanner(newBanner: boolean): string {
 
 /** An address over 20 characters shows its first 20 and "..."; none shows nothing. */
 export function cutAddress(address: unknown): string {
-  const t = text(address)
+  const t = stringOrNumberText(address)
   return t.length > 20 ? t.slice(0, 20) + '...' : t
 }
 

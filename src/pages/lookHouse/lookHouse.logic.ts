@@ -9,6 +9,7 @@ import { getTenantOverrides } from '@/utils/tenantOverrides'
 import { getBussinessData } from '@/utils/configUtils'
 import { listOf, recordOf, warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess, type ResponseEnvelope } from '@/utils/webUtils'
+import { textOf } from '@/utils/textOf'
 
 export const FOLLOW_TAB = '/pages/lookHouse/lookHouse'
 
@@ -170,13 +171,9 @@ export interface FollowPage extends FollowLists {
   shownClock: ShownClock
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 function profileOpenId(): string {
   const p = getBussinessData<{ openId?: unknown }>()
-  return p && typeof p === 'object' ? text(p.openId) : ''
+  return p && typeof p === 'object' ? textOf(p.openId) : ''
 }
 
 /** Opens the page's one record of the follow plan; a refused one is tried again on the next show. */
@@ -190,7 +187,7 @@ export function startFollowRecord(page: FollowPage): void {
     'website/wechatRecord/saveWechatRecord',
     {
       openId: app.openId,
-      wechatPersonId: text(platform.storage.get('weChatPersonId')),
+      wechatPersonId: textOf(platform.storage.get('weChatPersonId')),
       cuId: app.cuId,
       second: '0',
       recordType: 'LOOKHOUSEPLAN',
@@ -200,7 +197,7 @@ export function startFollowRecord(page: FollowPage): void {
       page.browsePending = false
       if (!isSuccess(res)) return warnTips(res.resultMsg)
       page.isStartBrowse = 'true'
-      page.browseRecordId = text(res.ID)
+      page.browseRecordId = textOf(res.ID)
       page.shownClock.open(now)
     },
     false,
@@ -231,9 +228,9 @@ export function loadFollowLists(page: FollowPage, withPerson: boolean): void {
     openId: profileOpenId(),
     proType: sent,
     cuId: getApp().cuId,
-    phone: text(platform.storage.get('clientPhoneNumber')),
+    phone: textOf(platform.storage.get('clientPhoneNumber')),
   }
-  if (withPerson) form.weChatPersonId = text(platform.storage.get('weChatPersonId'))
+  if (withPerson) form.weChatPersonId = textOf(platform.storage.get('weChatPersonId'))
   const failed = () => {
     if (sent === page.proType && !(page.drawsRows ? page.drawsRows() : holdsRows(page)))
       page.loadFailed = true
@@ -271,7 +268,7 @@ export function switchKind(
 ): boolean {
   const bean = event.detail?.bean
   if (!bean) return false
-  page.proType = text(bean.value)
+  page.proType = textOf(bean.value)
   page.isNetWorking = true
   loadFollowLists(page, withPerson)
   return true

@@ -5,6 +5,7 @@ import { buildUrl } from '@/runtime'
 import { getApp } from '@/appState'
 import { platform } from '@/platform'
 import { callLinkPost, isSuccess } from '@/utils/webUtils'
+import { textOf } from '@/utils/textOf'
 
 export const MINE_ROUTE = '/pages/mine/mine'
 export const MESSAGES_ROUTE = '/pages/bussiness/bussiness'
@@ -16,13 +17,9 @@ export const RELEASE_LIST = '/pages/subPackages/entrust/entrustStausManagement/e
 export const INTEGRAL_LIST = '/pages/subPackages/integralMall/integralList/integralList'
 export const MALL_LIST = '/pages/subPackages/integralMall/mallList/mallList'
 
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** The first three characters, "****", then the rest from the eighth; empty for no number. */
 export function phoneStar(phone: unknown): string {
-  const p = text(phone)
+  const p = textOf(phone)
   if (!p) return ''
   return p.slice(0, 3) + '****' + p.slice(7)
 }
@@ -173,7 +170,7 @@ export const RELEASE_CELLS = [
 
 /** A count as shown: "0" when empty or missing. */
 export function countText(value: unknown): string {
-  const t = text(value)
+  const t = textOf(value)
   return t === '' ? '0' : t
 }
 
@@ -205,8 +202,8 @@ export function askHomeFlags(done: () => void): void {
     'website/page/homeData',
     {
       cuId: getApp().cuId,
-      wechatPersonId: text(profile.id),
-      cityId: text(platform.storage.get('cityId_new')),
+      wechatPersonId: textOf(profile.id),
+      cityId: textOf(platform.storage.get('cityId_new')),
     },
     (res) => {
       if (!isSuccess(res) || !res.data || typeof res.data !== 'object') return

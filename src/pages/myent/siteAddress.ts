@@ -3,18 +3,21 @@
 import { getApp } from '@/App'
 import { buildQuery } from '@/runtime'
 import { callLinkPost } from '@/utils/webUtils'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { textOf } from '@/utils/textOf'
 
 export function entrustSiteAddress(): string {
   const app = getApp()
-  return `${text(app.domainName)}/mobile/toEntrustList?${buildQuery({ cuId: text(app.cuId), openId: text(app.openId) })}`
+  return `${textOf(app.domainName)}/mobile/toEntrustList?${buildQuery({ cuId: textOf(app.cuId), openId: textOf(app.openId) })}`
 }
 
 export function bookingSiteAddress(): string {
   const app = getApp()
-  const query = buildQuery({ cuId: text(app.cuId), openId: text(app.openId), unionId: text(app.unionId) })
-  return `${text(app.domainName)}/mobile/toBookings?${query}`
+  const query = buildQuery({
+    cuId: textOf(app.cuId),
+    openId: textOf(app.openId),
+    unionId: textOf(app.unionId),
+  })
+  return `${textOf(app.domainName)}/mobile/toBookings?${query}`
 }
 
 /** The login check runs on its own, with no follow-up and no sign-in page; the page does not wait. */

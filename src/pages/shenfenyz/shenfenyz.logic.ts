@@ -6,6 +6,7 @@ import { tenantKnown } from '@/pages/permission/permission.logic'
 import { platform } from '@/platform'
 import { buildQuery } from '@/runtime'
 import { VISITOR_TOKEN } from '@/utils/webUtils'
+import { stringOrEmpty } from '@/utils/textOf'
 
 export const TRANSACTIONS = '/pages/ghjd/ghjd'
 export const REFUSED_AUTH =
@@ -66,16 +67,19 @@ export async function loadBinding(): Promise<LoadOutcome> {
     return 'none'
   }
   const info = (decoded.userInfo ?? {}) as Record<string, unknown>
-  const text = (v: unknown) => (typeof v === 'string' ? v : '')
-  Object.assign(app, { unionId: text(info.unionId), openId: text(info.openId), userInfo: info })
+  Object.assign(app, {
+    unionId: stringOrEmpty(info.unionId),
+    openId: stringOrEmpty(info.openId),
+    userInfo: info,
+  })
   platform.storage.set('userInfo', info)
-  platform.storage.set('clientPhoneNumber', text(info.phone))
+  platform.storage.set('clientPhoneNumber', stringOrEmpty(info.phone))
   const token = platform.storage.get(VISITOR_TOKEN)
   const record = await body({
     url: recordAddress(
       server,
       String(app.dataCenter ?? ''),
-      text(info.openId),
+      stringOrEmpty(info.openId),
       typeof token === 'string' ? token : '',
     ),
     method: 'GET',

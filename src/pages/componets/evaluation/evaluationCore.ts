@@ -2,6 +2,7 @@
 // stars, the entries and their ids, the viewing code's record, the load's states, the checks and the
 // request forms. Pure functions over plain records; the pages own the moments and the taps.
 import { joinPath } from '@/utils/joinPath'
+import { textOf } from '@/utils/textOf'
 
 export type SatisfactionKey = 'SATISFIED' | 'UNSATISFIED' | 'INTHKING'
 
@@ -52,10 +53,6 @@ const OPTIONS: readonly OptionDef[] = [
 
 export type OptionLabels = 'single' | 'row'
 
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 function recordOf(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 }
@@ -82,7 +79,7 @@ export function chooseOption(options: readonly CommentOption[], key: string): Co
 
 /** The key of the option a returned text ("满意", "不满意", "考虑中") stands for; '' for any other. */
 export function keyOfText(returned: unknown): SatisfactionKey | '' {
-  return OPTIONS.find((o) => o.returned === text(returned))?.key ?? ''
+  return OPTIONS.find((o) => o.returned === textOf(returned))?.key ?? ''
 }
 
 /** Stars 1 to n lit, the rest unlit; n outside 0–5 or not a number lights what it can. */
@@ -97,8 +94,8 @@ export function pictureOf(imgPath: string, name: string): string {
 
 /** The house-type line: the type, then "/" + area + "㎡" when there is an area. */
 export function houseTypeStr(houseType: unknown, buildArea: unknown): string {
-  const area = text(buildArea)
-  return text(houseType) + (area ? '/' + area + '㎡' : '')
+  const area = textOf(buildArea)
+  return textOf(houseType) + (area ? '/' + area + '㎡' : '')
 }
 
 // ---------------------------------------------------------------- entries
@@ -161,10 +158,10 @@ export function qrListings(postParam: unknown): QrListingEntry[] | null {
     const list: unknown = typeof inner === 'string' ? JSON.parse(inner) : null
     if (!Array.isArray(list)) return null
     return list.map(recordOf).map((e) => ({
-      listingId: text(e.listingId),
-      price: text(e.price),
-      rent: text(e.rent),
-      listingType: text(e.listingType),
+      listingId: textOf(e.listingId),
+      price: textOf(e.price),
+      rent: textOf(e.rent),
+      listingType: textOf(e.listingType),
     }))
   } catch {
     return null
@@ -188,16 +185,16 @@ export function readQrRecord(body: unknown): QrRecord {
   const r = recordOf(body)
   const place: QrRecord['place'] = {}
   for (const key of ['mapx', 'mapy', 'address'] as const)
-    if (r[key] !== undefined && r[key] !== null) place[key] = text(r[key])
+    if (r[key] !== undefined && r[key] !== null) place[key] = textOf(r[key])
   return {
-    takeLookId: text(r.takeLookId),
-    listingId: text(r.listingId),
-    personId: text(r.personId),
-    cuId: text(r.cuId),
-    dataSource: text(r.dataSource),
-    price: text(r.price),
-    rent: text(r.rent),
-    customerSource: text(r.customerSource),
+    takeLookId: textOf(r.takeLookId),
+    listingId: textOf(r.listingId),
+    personId: textOf(r.personId),
+    cuId: textOf(r.cuId),
+    dataSource: textOf(r.dataSource),
+    price: textOf(r.price),
+    rent: textOf(r.rent),
+    customerSource: textOf(r.customerSource),
     place,
     listingHouse: qrListings(r.postParam),
   }
@@ -303,13 +300,13 @@ export interface MainListing {
 export function mainListingOf(data: unknown): MainListing {
   const m = recordOf(recordOf(data).DATAFORSELKAN)
   return {
-    coverUrl: text(m.coverUrl),
-    gardenName: text(m.gardenName),
-    houseType: text(m.houseType),
-    buildArea: text(m.buildArea),
-    direction: text(m.direction),
-    roomListingId: text(m.roomListingId),
-    propertyType: text(m.propertyType),
+    coverUrl: textOf(m.coverUrl),
+    gardenName: textOf(m.gardenName),
+    houseType: textOf(m.houseType),
+    buildArea: textOf(m.buildArea),
+    direction: textOf(m.direction),
+    roomListingId: textOf(m.roomListingId),
+    propertyType: textOf(m.propertyType),
     houseTypeStr: houseTypeStr(m.houseType, m.buildArea),
   }
 }
@@ -319,17 +316,17 @@ export function buildRows(data: unknown, listingHouse: readonly QrListingEntry[]
   const d = recordOf(data)
   const rated = listOf(d.DATAS)
   return listOf(d.DATAFORSELKANS).map((e) => {
-    const id = text(e.roomListingId)
+    const id = textOf(e.roomListingId)
     const entry = (listingHouse ?? []).find((x) => x.listingId === id)
-    const before = rated.some((r) => text(r.id) === id && text(r.listingEvalua) !== '')
+    const before = rated.some((r) => textOf(r.id) === id && textOf(r.listingEvalua) !== '')
     const row: ListingRow = {
-      coverUrl: text(e.coverUrl),
-      gardenName: text(e.gardenName),
+      coverUrl: textOf(e.coverUrl),
+      gardenName: textOf(e.gardenName),
       houseTypeStr: houseTypeStr(e.houseType, e.buildArea),
-      buildArea: text(e.buildArea),
-      direction: text(e.direction),
+      buildArea: textOf(e.buildArea),
+      direction: textOf(e.direction),
       roomListingId: id,
-      propertyType: text(e.propertyType),
+      propertyType: textOf(e.propertyType),
       commentOption: commentOptions('row'),
       listingEvalua: '',
       reView: before ? 'reView' : '',
@@ -337,7 +334,7 @@ export function buildRows(data: unknown, listingHouse: readonly QrListingEntry[]
       setRent: entry?.rent ?? '',
     }
     for (const key of ['mapx', 'mapy', 'address'] as const)
-      if (e[key] !== undefined && e[key] !== null) row[key] = text(e[key])
+      if (e[key] !== undefined && e[key] !== null) row[key] = textOf(e[key])
     return row
   })
 }
@@ -352,19 +349,19 @@ export interface StoredEvaluation {
 export function storedViewingEvaluation(data: unknown): StoredEvaluation | null {
   const d = recordOf(data)
   const stored = recordOf(d.DATA)
-  if (listOf(d.DATAS).length > 1 || text(stored.listingEvalua) === '') return null
+  if (listOf(d.DATAS).length > 1 || textOf(stored.listingEvalua) === '') return null
   return {
     key: keyOfText(stored.listingEvalua),
     score: Number(stored.score) || 0,
-    evaluaDes: text(stored.evaluaDes),
+    evaluaDes: textOf(stored.evaluaDes),
   }
 }
 
 /** The visit's stored evaluation: `beSpeak` with a returned text. */
 export function storedVisitEvaluation(data: unknown): StoredEvaluation | null {
   const b = recordOf(recordOf(data).beSpeak)
-  if (text(b.projectEvalua) === '') return null
-  return { key: keyOfText(b.projectEvalua), score: Number(b.score) || 0, evaluaDes: text(b.evaluaDes) }
+  if (textOf(b.projectEvalua) === '') return null
+  return { key: keyOfText(b.projectEvalua), score: Number(b.score) || 0, evaluaDes: textOf(b.evaluaDes) }
 }
 
 export interface Person {
@@ -376,16 +373,21 @@ export interface Person {
 
 export function viewingPerson(data: unknown): Person {
   const p = recordOf(recordOf(data).PERSON)
-  return { cuId: text(p.cuId), photo: text(p.photo), name: text(p.name), phoneNumber: text(p.phoneNumber) }
+  return {
+    cuId: textOf(p.cuId),
+    photo: textOf(p.photo),
+    name: textOf(p.name),
+    phoneNumber: textOf(p.phoneNumber),
+  }
 }
 
 export function visitPerson(data: unknown): Person {
   const p = recordOf(recordOf(data).personInfo)
   return {
     cuId: '',
-    photo: text(p.personPhotoUrl),
-    name: text(p.personName),
-    phoneNumber: text(p.personPhone),
+    photo: textOf(p.personPhotoUrl),
+    name: textOf(p.personName),
+    phoneNumber: textOf(p.personPhone),
   }
 }
 

@@ -7,14 +7,15 @@ import { platform } from '@/platform'
 import { acceptsDataCentre, warnTips } from '@/utils/util'
 import { trustedScanAddress } from '@/utils/viewingScan'
 import { callGet } from '@/utils/webUtils'
-import { AVATAR_FORM_VERSION, readQrRecord, text, versionAtLeast, type QrRecord } from './evaluationCore'
+import { AVATAR_FORM_VERSION, readQrRecord, versionAtLeast, type QrRecord } from './evaluationCore'
+import { textOf } from '@/utils/textOf'
 
 export function identity(): AppState & IdentityOperations {
   return getApp() as AppState & IdentityOperations
 }
 
 export function stored(key: string): string {
-  return text(platform.storage.get(key))
+  return textOf(platform.storage.get(key))
 }
 
 /**
@@ -53,8 +54,8 @@ export interface ProfilePage {
 function profileOfApp(): Profile | null {
   const info = getApp().userInfo
   if (info && typeof info === 'object') {
-    const nickName = text((info as Record<string, unknown>).nickName)
-    if (nickName) return { nickName, avatarUrl: text((info as Record<string, unknown>).avatarUrl) }
+    const nickName = textOf((info as Record<string, unknown>).nickName)
+    if (nickName) return { nickName, avatarUrl: textOf((info as Record<string, unknown>).avatarUrl) }
   }
   const nickName = stored('nickName')
   return nickName ? { nickName, avatarUrl: stored('headImgUrl') } : null
@@ -70,7 +71,7 @@ export async function userLoginStep(page: ProfilePage): Promise<void> {
   const known = profileOfApp()
   if (known) return page.userLoginFun(known)
   const info = await platform.device.getSystemInfo().catch(() => null)
-  if (versionAtLeast(text(info?.hostVersion), AVATAR_FORM_VERSION)) {
+  if (versionAtLeast(textOf(info?.hostVersion), AVATAR_FORM_VERSION)) {
     page.showHeadImgAuthFlag = true
     return
   }

@@ -12,6 +12,7 @@ import { callLinkPost, isSuccess } from '@/utils/webUtils'
 import type { PictureFailure } from './cardProps'
 import followRows from './followRows.vue'
 import { followTarget, openUrl, type FollowListKind } from './followTargets'
+import { textOf } from '@/utils/textOf'
 
 export type { FollowListKind }
 
@@ -38,10 +39,6 @@ export function rowsOfAnswer(kind: FollowListKind, data: unknown): Row[] {
 }
 
 const PICTURE_FIELDS = ['firstPicpath', 'coverUrl', 'photoUrl', 'housePicture']
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /** The page of one list of the family: its title bar over its rows. */
 export function followListPage(kind: FollowListKind) {
@@ -81,7 +78,10 @@ export function followListPage(kind: FollowListKind) {
         this.reloadData()
       },
       reloadData(this: ListPage) {
-        const own = { openId: getApp().openId, weChatPersonId: text(platform.storage.get('weChatPersonId')) }
+        const own = {
+          openId: getApp().openId,
+          weChatPersonId: textOf(platform.storage.get('weChatPersonId')),
+        }
         const form = kind === 'collection' ? { proType: this.proType, ...own } : own
         // The whole list comes in one answer: a failed one keeps the rows shown, if any.
         const failed = () => this.dataList.length === 0 && pageFailed(this, 1)

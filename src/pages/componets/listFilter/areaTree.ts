@@ -2,6 +2,7 @@
 // staged in the panel and applied by "确认".
 import { districtsOf, isCityTree, subAreasOf, treeLevel } from '@/utils/listSearch/areaTree'
 import { ANY } from '@/utils/listSearch/pageData'
+import { textOf } from '@/utils/textOf'
 
 export interface TreeNode {
   id?: string | number | null
@@ -45,7 +46,6 @@ export function areaTreeState(): AreaTreeState {
   }
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const anyNode = (): TreeNode => ({ id: '', name: ANY })
 const withAny = (list: TreeNode[]): TreeNode[] => [anyNode(), ...list]
 
@@ -53,10 +53,10 @@ const withAny = (list: TreeNode[]): TreeNode[] => [anyNode(), ...list]
 export function prepareTree(showType: unknown, list: unknown): TreeNode[] {
   const nodes = treeLevel<TreeNode>(list)
   const district = (d: TreeNode): TreeNode =>
-    text(d.id) ? { ...d, areaList: withAny(subAreasOf(d)) } : { ...d }
+    textOf(d.id) ? { ...d, areaList: withAny(subAreasOf(d)) } : { ...d }
   const tree = isCityTree(showType)
     ? nodes.map((c) =>
-        text(c.id) ? { ...c, eographyList: withAny(districtsOf(c)).map(district) } : { ...c },
+        textOf(c.id) ? { ...c, eographyList: withAny(districtsOf(c)).map(district) } : { ...c },
       )
     : nodes.map(district)
   return [anyNode(), ...tree]
@@ -64,11 +64,11 @@ export function prepareTree(showType: unknown, list: unknown): TreeNode[] {
 
 /** The first city of the tree becomes the page city and the applied city. */
 export function setDefaultCityId(s: AreaTreeState): boolean {
-  const first = s.cityData.find((n) => text(n.id) !== '')
+  const first = s.cityData.find((n) => textOf(n.id) !== '')
   if (!first) return false
-  s.cityId = text(first.cityId)
-  s.cityName = text(first.cityName)
-  s.TcityId = text(first.cityId)
+  s.cityId = textOf(first.cityId)
+  s.cityName = textOf(first.cityName)
+  s.TcityId = textOf(first.cityId)
   s.areaCondition = ''
   return true
 }
@@ -82,34 +82,34 @@ export interface TreeColumns {
 export function treeColumns(s: AreaTreeState): TreeColumns {
   const tree = s.cityData
   if (s.showType === 'CITY') {
-    const city = tree.find((n) => text(n.id) !== '' && text(n.id) === s.cityId)
+    const city = tree.find((n) => textOf(n.id) !== '' && textOf(n.id) === s.cityId)
     const districts = city?.eographyList ?? []
     return {
       cities: tree.length > 2 ? tree : [],
       districts,
-      subAreas: districts.find((d) => text(d.id) !== '' && text(d.id) === s.parentAreaId)?.areaList ?? [],
+      subAreas: districts.find((d) => textOf(d.id) !== '' && textOf(d.id) === s.parentAreaId)?.areaList ?? [],
     }
   }
   return {
     cities: [],
     districts: tree.length >= 2 ? tree : [],
-    subAreas: tree.find((d) => text(d.id) !== '' && text(d.id) === s.parentAreaId)?.areaList ?? [],
+    subAreas: tree.find((d) => textOf(d.id) !== '' && textOf(d.id) === s.parentAreaId)?.areaList ?? [],
   }
 }
 
 /** A city row: the area tab reads its name at once; the district and sub-area picks go. */
 export function chooseCity1(s: AreaTreeState, row: TreeNode): void {
-  s.areaCondition = text(row.name)
-  s.cityId = text(row.id)
-  s.cityName = text(row.name)
+  s.areaCondition = textOf(row.name)
+  s.cityId = textOf(row.id)
+  s.cityName = textOf(row.name)
   s.parentAreaId = s.parentAreaName = s.areaId = s.areaName = ''
 }
 
 export function chooseCity(s: AreaTreeState, row: TreeNode, level: number): void {
-  const id = text(row.id)
+  const id = textOf(row.id)
   if (level === 2) {
     s.parentAreaId = id
-    s.parentAreaName = text(row.name)
+    s.parentAreaName = textOf(row.name)
     s.areaId = s.areaName = ''
     return
   }
@@ -125,14 +125,14 @@ export function chooseCity(s: AreaTreeState, row: TreeNode, level: number): void
     names.splice(at, 1)
   } else {
     ids.push(id)
-    names.push(text(row.name))
+    names.push(textOf(row.name))
   }
   s.areaId = ids.join(',')
   s.areaName = names.join(',')
 }
 
 export function checkAreaId(s: AreaTreeState, row: TreeNode): boolean {
-  const id = text(row.id)
+  const id = textOf(row.id)
   const ids = s.areaId ? s.areaId.split(',') : []
   return id === '' ? ids.length === 0 : ids.includes(id)
 }

@@ -1,3 +1,4 @@
+import { stringOrNumberText } from '@/utils/textOf'
 // The old home page's rules: template icons, the two menus, the search category, the cuts and the row
 // texts, all from the tenant web site's home data.
 
@@ -9,8 +10,6 @@ const NEW_VIEW = '/pages/subPackages/newHouse/view/view'
 const SECOND_VIEW = '/pages/subPackages/secondHouse/view/view'
 const RENT_VIEW = '/pages/subPackages/rentHouse/view/view'
 
-export const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** A list field of the answer; a missing or mistyped one counts as empty. */
 export function listOf<T extends object>(value: unknown): T[] {
   if (!Array.isArray(value)) return []
@@ -19,7 +18,7 @@ export function listOf<T extends object>(value: unknown): T[] {
 
 /** COLOURVERSION → demo1, TEMPLATEn → demo(n+1) for n 1 to 8, anything else demo1. */
 export function templateCode(home: unknown): string {
-  const match = /^TEMPLATE([1-8])$/.exec(text(home))
+  const match = /^TEMPLATE([1-8])$/.exec(stringOrNumberText(home))
   return match ? 'demo' + (Number(match[1]) + 1) : 'demo1'
 }
 
@@ -111,12 +110,14 @@ export interface MenuContext {
 export function toolMenu(tools: readonly ToolEntry[], c: MenuContext): MenuIcon[] {
   const out: MenuIcon[] = []
   for (const t of tools) {
-    const row = Object.hasOwn(TOOLS, text(t.number)) ? TOOLS[text(t.number)] : undefined
-    if (text(t.status) !== '1' || !row) continue
+    const row = Object.hasOwn(TOOLS, stringOrNumberText(t.number))
+      ? TOOLS[stringOrNumberText(t.number)]
+      : undefined
+    if (stringOrNumberText(t.status) !== '1' || !row) continue
     const [icon, path, tail = ''] = row
     out.push({
       url: iconAddress(c.domainName, c.demo, icon),
-      text: text(t.name),
+      text: stringOrNumberText(t.name),
       view: shellRoute(c.domainName + path + c.cuId + tail),
     })
   }
@@ -131,12 +132,12 @@ export function mainMenu(
   const out: MenuIcon[] = []
   const icon = (file: string) => iconAddress(c.domainName, c.demo, file)
   for (const p of plist) {
-    const kind = text(p.number)
-    const name = text(p.name)
+    const kind = stringOrNumberText(p.number)
+    const name = stringOrNumberText(p.name)
     if (p.pageSign === 'PERSONALITY') {
       // The entry's own page, but only a web address: anything else would run as a link.
-      if (/^https?:\/\//i.test(text(p.url)))
-        out.push({ url: icon('overseas.png'), text: name, view: shellRoute(text(p.url)) })
+      if (/^https?:\/\//i.test(stringOrNumberText(p.url)))
+        out.push({ url: icon('overseas.png'), text: name, view: shellRoute(stringOrNumberText(p.url)) })
       continue
     }
     if (p.pageSign !== 'STANDARD' || !Object.hasOwn(MAIN_ICONS, kind)) continue
@@ -145,13 +146,13 @@ export function mainMenu(
       : KIND_LISTS[kind]
     out.push({ url: icon(MAIN_ICONS[kind]), text: name, view })
   }
-  if (text(flags.openJrfw) === '1')
+  if (stringOrNumberText(flags.openJrfw) === '1')
     out.push({
       url: icon('finance.png'),
       text: '金融服务',
       view: shellRoute(c.domainName + '/mobile/jrfw?cuId=' + c.cuId),
     })
-  if (text(flags.openzxfw) === '1')
+  if (stringOrNumberText(flags.openzxfw) === '1')
     out.push({
       url: icon('fitup.png'),
       text: '装修服务',
@@ -167,19 +168,24 @@ export interface SearchCategory {
 
 /** The first entry of a search kind, whatever its page sign; none leaves both empty. */
 export function firstCategory(plist: readonly PlistEntry[]): SearchCategory {
-  const entry = plist.find((p) => SEARCH_KINDS.includes(text(p.number)))
+  const entry = plist.find((p) => SEARCH_KINDS.includes(stringOrNumberText(p.number)))
   return entry
-    ? { oneLiText: text(entry.name), mark: KIND_LISTS[text(entry.number)] }
+    ? { oneLiText: stringOrNumberText(entry.name), mark: KIND_LISTS[stringOrNumberText(entry.number)] }
     : { oneLiText: '', mark: '' }
 }
 
 /** The drop-down: every search-kind entry whose name is not the current category's. */
 export function dropDown(plist: readonly PlistEntry[], current: string): PlistEntry[] {
-  return plist.filter((p) => SEARCH_KINDS.includes(text(p.number)) && text(p.name) !== current)
+  return plist.filter(
+    (p) => SEARCH_KINDS.includes(stringOrNumberText(p.number)) && stringOrNumberText(p.name) !== current,
+  )
 }
 
 export function categoryOf(entry: PlistEntry): SearchCategory {
-  return { oneLiText: text(entry.name), mark: KIND_LISTS[text(entry.number)] ?? '' }
+  return {
+    oneLiText: stringOrNumberText(entry.name),
+    mark: KIND_LISTS[stringOrNumberText(entry.number)] ?? '',
+  }
 }
 
 /** The search: the category's list with its search input shown; nothing without a category. */
@@ -190,7 +196,7 @@ export function searchRoute(mark: string, cuId: string): string {
 
 /** The first `n` characters, and "..." only when something was cut. */
 export function cut(value: unknown, n: number): string {
-  const t = text(value)
+  const t = stringOrNumberText(value)
   return t.length > n ? t.slice(0, n) + '...' : t
 }
 
@@ -205,10 +211,10 @@ const RENT_UNITS: Record<string, string> = {
 
 /** The rent with its unit spelt with the currency word; an unknown unit shows the rent alone. */
 export function rentText(rent: unknown, rentPaymentType: unknown, yuan: string): string {
-  const unit = Object.hasOwn(RENT_UNITS, text(rentPaymentType))
-    ? RENT_UNITS[text(rentPaymentType)]
+  const unit = Object.hasOwn(RENT_UNITS, stringOrNumberText(rentPaymentType))
+    ? RENT_UNITS[stringOrNumberText(rentPaymentType)]
     : undefined
-  return text(rent) + (unit ? yuan + unit : '')
+  return stringOrNumberText(rent) + (unit ? yuan + unit : '')
 }
 
 const OFFICE_KINDS: Record<string, string> = {
@@ -223,26 +229,34 @@ const OFFICE_KINDS: Record<string, string> = {
 
 /** The office kind's label, or empty for a kind outside the list (the line is left out). */
 export function officeKind(roomPattern: unknown): string {
-  return Object.hasOwn(OFFICE_KINDS, text(roomPattern)) ? OFFICE_KINDS[text(roomPattern)] : ''
+  return Object.hasOwn(OFFICE_KINDS, stringOrNumberText(roomPattern))
+    ? OFFICE_KINDS[stringOrNumberText(roomPattern)]
+    : ''
 }
 
 export function addressLine(areaName: unknown, address: unknown): string {
-  return text(areaName) ? '[' + text(areaName) + ']' + text(address) : text(address)
+  return stringOrNumberText(areaName)
+    ? '[' + stringOrNumberText(areaName) + ']' + stringOrNumberText(address)
+    : stringOrNumberText(address)
 }
 
 export function tagsOf(description: unknown): string[] {
-  const t = text(description)
+  const t = stringOrNumberText(description)
   return t ? t.split(',') : []
 }
 
 /** The price in 万, as the division gives it. */
 export function wan(price: unknown): string {
-  return String(Number(text(price)) / 10000)
+  return String(Number(stringOrNumberText(price)) / 10000)
 }
 
 /** `lightSpotStr` as a list or a text: its first two elements. */
 export function lightSpots(value: unknown): string[] {
-  const list = Array.isArray(value) ? value.map(text) : text(value) ? text(value).split(',') : []
+  const list = Array.isArray(value)
+    ? value.map(stringOrNumberText)
+    : stringOrNumberText(value)
+      ? stringOrNumberText(value).split(',')
+      : []
   return list.slice(0, 2)
 }
 
@@ -264,14 +278,15 @@ export const detailRoutes = {
   project: (id: unknown, cuId: string, garden?: string) =>
     NEW_VIEW +
     '?id=' +
-    encodeURIComponent(text(id)) +
+    encodeURIComponent(stringOrNumberText(id)) +
     '&cuId=' +
     cuId +
     (garden === undefined ? '' : '&garden=' + encodeURIComponent(garden)),
-  sale: (id: unknown) => SECOND_VIEW + '?propertyType=SALE&id=' + encodeURIComponent(text(id)),
-  rent: (id: unknown) => SECOND_VIEW + '?propertyType=RENT&id=' + encodeURIComponent(text(id)),
-  office: (id: unknown) => RENT_VIEW + '?propertyType=BUILDING&id=' + encodeURIComponent(text(id)),
-  shop: (id: unknown) => RENT_VIEW + '?propertyType=SHOP&id=' + encodeURIComponent(text(id)),
+  sale: (id: unknown) => SECOND_VIEW + '?propertyType=SALE&id=' + encodeURIComponent(stringOrNumberText(id)),
+  rent: (id: unknown) => SECOND_VIEW + '?propertyType=RENT&id=' + encodeURIComponent(stringOrNumberText(id)),
+  office: (id: unknown) =>
+    RENT_VIEW + '?propertyType=BUILDING&id=' + encodeURIComponent(stringOrNumberText(id)),
+  shop: (id: unknown) => RENT_VIEW + '?propertyType=SHOP&id=' + encodeURIComponent(stringOrNumberText(id)),
   news: (id: unknown, c: MenuContext) =>
-    shellRoute(c.domainName + '/mobile/gfzndetail?id=' + text(id) + '&cuId=' + c.cuId),
+    shellRoute(c.domainName + '/mobile/gfzndetail?id=' + stringOrNumberText(id) + '&cuId=' + c.cuId),
 }

@@ -9,12 +9,9 @@ import { reverseGeocoder } from '@/utils/tecentMapUtil'
 import { getTenantOverrides } from '@/utils/tenantOverrides'
 import { alert } from '@/utils/util'
 import { matchCity, type CityRecord } from './newHomePage.logic'
+import { textOf } from '@/utils/textOf'
 
 const store = platform.storage
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /** What the city methods read and call of the home page. */
 export type HomeCityVm = ComponentPublicInstance & {
@@ -66,13 +63,13 @@ export const homeCityMethods = {
       (pos) =>
         reverseGeocoder(pos.latitude, pos.longitude, (answer) => {
           if (answer.message !== 'query ok') return
-          this.setData({ locationName: text(answer.result?.address_component?.city) })
+          this.setData({ locationName: textOf(answer.result?.address_component?.city) })
           this.getCityData()
           this.reloadData()
         }),
       (err: unknown) => {
         // Refused at the prompt: this time only, so nothing happens.
-        if (asking && text((err as { errMsg?: unknown })?.errMsg).includes('auth deny')) return
+        if (asking && textOf((err as { errMsg?: unknown })?.errMsg).includes('auth deny')) return
         this.useFallbackCity()
       },
     )

@@ -23,14 +23,11 @@ import {
   titledSearchTabs,
   type HomeData,
 } from './newHomePage.logic'
+import { textOf } from '@/utils/textOf'
 
 export const HOME_DATA = 'website/page/homeData'
 
 const store = platform.storage
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 function profile(): { id?: unknown; phone?: unknown } {
   const p = getBussinessData<{ id?: unknown; phone?: unknown }>()
@@ -57,8 +54,8 @@ export type HomeDataVm = ComponentPublicInstance &
 function homeDataForm(): Record<string, string> {
   return {
     cuId: getApp().cuId,
-    wechatPersonId: text(profile().id),
-    cityId: text(store.get('cityId_new')),
+    wechatPersonId: textOf(profile().id),
+    cityId: textOf(store.get('cityId_new')),
   }
 }
 
@@ -97,7 +94,7 @@ export const homeDataMethods = {
     this.setData({ forceLoginVal: d.forceLogin })
     if (Number(d.forceLogin) === 2 && !profile().phone) this.setData({ showPhoneButtonOpenType: true })
     if (d.specialHomeColumnList) store.set('specialHomeColumnList', d.specialHomeColumnList)
-    this.setData({ DEALDATASOURCE: text(d.DEALDATASOURCE) })
+    this.setData({ DEALDATASOURCE: textOf(d.DEALDATASOURCE) })
     if (Array.isArray(d.cityList)) this.setData({ cityList: d.cityList })
     const advert = d.openScreenAdvertSetting
     const advertShown = !!advert?.photoUrl && store.get('isFirstToAdvert') !== 'no'
@@ -112,7 +109,7 @@ export const homeDataMethods = {
     const filtered = filterEntrustCards(initial.cards, d.entrustShow)
     const news = listOf(d.newsList).map((n) => ({ ...n, publishDate: publishDay(n.publishDate) }))
     this.setData({
-      entrustShow: text(d.entrustShow),
+      entrustShow: textOf(d.entrustShow),
       entrustBase: initial.cards,
       findRoom: initial.findRoom,
       entrustItems: filtered.cards,
@@ -120,7 +117,7 @@ export const homeDataMethods = {
       ownerEntrustFlag: this.ownerEntrustFlag || filtered.ownerEntrust,
       cuId: getApp().cuId,
       homeColumns: listOf(d.homeColumns),
-      guideEntrustment: text(d.guideEntrustment),
+      guideEntrustment: textOf(d.guideEntrustment),
       newsList: news,
       zygwList: listOf(d.zygwList),
       groupNewHouse: listOf(d.groupNewHouse),
@@ -139,7 +136,8 @@ export const homeDataMethods = {
     const pages = menuPages(listOf(d.plist), store.get('isOpenMicroSite'))
     const tabs = titledSearchTabs(listOf(d.pageTab), pages.flat())
     if (!store.get('cityId_new')) this.locateOnce()
-    else this.setData({ cityId: text(store.get('cityId_new')), cityName: text(store.get('cityName_new')) })
+    else
+      this.setData({ cityId: textOf(store.get('cityId_new')), cityName: textOf(store.get('cityName_new')) })
     store.set('seachItem', tabs)
     this.setData({
       bannerList: listOf(d.bannerList),

@@ -7,10 +7,7 @@ import { warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess } from '@/utils/webUtils'
 import { listRequestOf, type ListRequest, type ListRow } from './homeLists'
 import type { RecommendTab } from './newHomePage.logic'
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+import { textOf } from '@/utils/textOf'
 
 /** What the list methods read and call of the home page. */
 export type HomeLoadVm = ComponentPublicInstance & {
@@ -46,7 +43,7 @@ export const homeLoadMethods = {
   loadColumnList(this: HomeLoadVm, code: string) {
     const req = listRequestOf(code, {
       cuId: getApp().cuId,
-      cityId: text(platform.storage.get('cityId_new')),
+      cityId: textOf(platform.storage.get('cityId_new')),
       currentPage: 1,
     })
     if (!req || !req.form.cityId) return
@@ -66,7 +63,7 @@ export const homeLoadMethods = {
       return
     }
     const code = this.dataInfo[this.curIndex]?.url ?? 'sale'
-    const cityId = text(platform.storage.get('cityId_new'))
+    const cityId = textOf(platform.storage.get('cityId_new'))
     this.setData({ cityId: cityId || this.cityId })
     const req = listRequestOf('tab:' + code, { cuId: getApp().cuId, cityId, currentPage: this.currentPage })
     if (req && cityId) loadRows(this, req, 'dataList')
@@ -82,7 +79,7 @@ export const homeLoadMethods = {
       this.setData({ dataShopList: this.requireList })
       return
     }
-    const cityId = text(platform.storage.get('cityId_new'))
+    const cityId = textOf(platform.storage.get('cityId_new'))
     const req = listRequestOf('shop:ici', { cuId: getApp().cuId, cityId, currentPage: this.currentPage })
     if (req && cityId) loadRows(this, req, 'dataShopList')
   },
@@ -91,7 +88,7 @@ export const homeLoadMethods = {
     this.reloadShopRecommend()
   },
   hasDealData(this: HomeLoadVm) {
-    const cityId = this.cityId || text(platform.storage.get('cityId_new'))
+    const cityId = this.cityId || textOf(platform.storage.get('cityId_new'))
     if (!cityId) return
     callLinkPost<{
       resultData?: Record<string, unknown>

@@ -7,12 +7,9 @@ import { navigateTo } from '@/runtime'
 import { takePhoneNumber } from '@/utils/phoneNumber'
 import { isTopPage } from '@/utils/tabBarFun'
 import { HOME_ROUTE } from './newHomePage.logic'
+import { textOf } from '@/utils/textOf'
 
 const store = platform.storage
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 export interface LoginPopup {
   forceLogin(action: unknown, param?: unknown, page?: unknown): void
@@ -39,9 +36,9 @@ export const homeSignInMethods = {
     this.loginTostShowListener = (payload: unknown) => {
       // Only the page on screen answers; the member tab listens too.
       if (!isTopPage(HOME_ROUTE)) return
-      const url = text((payload as { url?: unknown } | undefined)?.url)
+      const url = textOf((payload as { url?: unknown } | undefined)?.url)
       this.loginPopup()?.forceLogin(
-        (target: unknown) => getApp().getEncryptedData(() => void navigateTo({ url: text(target) })),
+        (target: unknown) => getApp().getEncryptedData(() => void navigateTo({ url: textOf(target) })),
         url,
         this,
       )

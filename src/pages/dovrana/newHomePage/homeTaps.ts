@@ -31,12 +31,9 @@ import {
   type NavContext,
 } from './homeNav'
 import { HOME_ROUTE, type EntrustKind, type HomeMenuEntry, type SearchTab } from './newHomePage.logic'
+import { textOf } from '@/utils/textOf'
 
 const store = platform.storage
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 function profile(): { id?: unknown } {
   const p = getBussinessData<{ id?: unknown }>()
@@ -76,7 +73,7 @@ export const homeTapMethods = {
     return buildUrl(HOME_ROUTE, {
       parentOpenId: getApp().openId,
       share: 'true',
-      eRPPersonId: text(store.get('eRPPersonId')),
+      eRPPersonId: textOf(store.get('eRPPersonId')),
     })
   },
   tapShare(this: HomeTapVm) {
@@ -94,13 +91,13 @@ export const homeTapMethods = {
       seachItem: this.seachItem as SearchTab[],
       domainName: app.domainName,
       cuId: app.cuId,
-      cityId: text(store.get('cityId_new')),
-      cityLocation: text(store.get('city_location')),
+      cityId: textOf(store.get('cityId_new')),
+      cityLocation: textOf(store.get('city_location')),
     }
   },
   /** Pushes through the login popup: at once, and again after a later successful sign-in. */
   pushForced(this: HomeTapVm, url: string) {
-    if (url) this.loginPopup()?.forceLogin((u: unknown) => void navigateTo({ url: text(u) }), url, this)
+    if (url) this.loginPopup()?.forceLogin((u: unknown) => void navigateTo({ url: textOf(u) }), url, this)
   },
   searchData(this: HomeTapVm) {
     const tabs = this.seachItem as SearchTab[]
@@ -117,7 +114,7 @@ export const homeTapMethods = {
     else open()
   },
   tapMenu(this: HomeTapVm, code: string, title: string, weburl: string, orgtype: string) {
-    const action = menuAction(code, title, text(weburl), text(orgtype), this.navContext())
+    const action = menuAction(code, title, textOf(weburl), textOf(orgtype), this.navContext())
     if (action.kind === 'push') this.pushForced(action.url)
     else if (action.kind === 'map') this.loginPopup()?.forceLogin(() => this.mapSearch(), '', this)
   },
@@ -176,10 +173,10 @@ export const homeTapMethods = {
     )
   },
   productKHJZ(this: HomeTapVm, item: ListRow) {
-    this.navigateToOption('kehujianzheng', text(item.name), testimonialPath(item.id), '')
+    this.navigateToOption('kehujianzheng', textOf(item.name), testimonialPath(item.id), '')
   },
   productYZXM(this: HomeTapVm, item: ListRow) {
-    if (item.webUrl) this.navigateToOption('youzhixiangmu', text(item.name), text(item.webUrl), '')
+    if (item.webUrl) this.navigateToOption('youzhixiangmu', textOf(item.name), textOf(item.webUrl), '')
   },
   segmentTap(this: HomeTapVm, index: number, key: string) {
     this.setData({ ruleTab: index })

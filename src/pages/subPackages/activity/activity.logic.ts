@@ -1,6 +1,7 @@
 // The activity pages' rules: the list's paging, the banner preview addresses and the article addresses.
 import { config } from '@/config'
 import { buildUrl } from '@/runtime'
+import { stringOrNumberText } from '@/utils/textOf'
 
 export interface ActivityCard {
   id?: unknown
@@ -26,8 +27,6 @@ export const ACTIVITY_DEFAULT_PICTURE = config.littleAppImgPath + 'default_house
 export const ACTIVITY_VIEW = '/pages/subPackages/activity/activityView/activityView'
 export const WEB_SHELL = '/pages/dovrana/newhouse/newhouse'
 
-export const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** The records of a list field; anything else gives none. */
 export function records<T extends object>(value: unknown): T[] {
   if (!Array.isArray(value)) return []
@@ -35,7 +34,7 @@ export function records<T extends object>(value: unknown): T[] {
 }
 
 export function pictureOf(imagesPath: string, imgFirst: unknown): string {
-  const path = text(imgFirst)
+  const path = stringOrNumberText(imgFirst)
   return path ? imagesPath + path : ACTIVITY_DEFAULT_PICTURE
 }
 
@@ -71,7 +70,7 @@ export function pageAnswer(
 
 /** A banner's full-size address: any "@" suffix replaced by the large size, or that size appended. */
 export function previewAddress(imagesPath: string, imgFirst: unknown, bigImageSize: string): string {
-  const address = imagesPath + text(imgFirst)
+  const address = imagesPath + stringOrNumberText(imgFirst)
   const at = address.indexOf('@')
   return (at < 0 ? address : address.slice(0, at)) + '@' + bigImageSize
 }
@@ -81,8 +80,8 @@ export function previewAddress(imagesPath: string, imgFirst: unknown, bigImageSi
  * is encoded once here; the runtime decodes it once for the shell.
  */
 export function articlePage(article: ActivityArticle, domainName: string, cuId: string): string {
-  const href = text(article.hrefUrl)
+  const href = stringOrNumberText(article.hrefUrl)
   if (href) return buildUrl(WEB_SHELL, { requestUrl: href })
-  const site = domainName + '/mobile/activityDetail?id=' + text(article.id) + '&cuId=' + cuId
+  const site = domainName + '/mobile/activityDetail?id=' + stringOrNumberText(article.id) + '&cuId=' + cuId
   return buildUrl(WEB_SHELL, { requestUrl: site }) + '&garden='
 }

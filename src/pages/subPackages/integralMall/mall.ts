@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import { pagedSearch } from '@/utils/listPage'
 import type { PickerSetup } from '@/utils/pickerUtil'
+import { scalarText } from '@/utils/textOf'
 
 export const MALL_ROUTE = '/pages/subPackages/integralMall/mallList/mallList'
 export const FORM_ROUTE = '/pages/subPackages/integralMall/exchangeCommodity/exchangeCommodity'
@@ -30,10 +31,6 @@ export interface ScoreEntry {
   scoreTime?: unknown
   score?: unknown
   remark?: unknown
-}
-
-export function text(v: unknown): string {
-  return v === undefined || v === null || typeof v === 'object' ? '' : String(v)
 }
 
 export function isRecord(v: unknown): v is Record<string, unknown> {
@@ -114,7 +111,7 @@ export const EXCHANGE_TABS = [
 ]
 
 export function exchangeStatusLook(code: unknown): { label: string; colour: string } {
-  const c = text(code)
+  const c = scalarText(code)
   if (c === 'APPLYING') return { label: '申请中', colour: 'red' }
   if (c === 'MAILED') return { label: '已邮寄', colour: 'green' }
   if (c === 'SIGNED') return { label: '已签收', colour: 'grey' }

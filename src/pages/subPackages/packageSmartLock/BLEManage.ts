@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import type { BleDevice } from '@/platform'
 import { afterTenantKnown, visitorTokenHeader } from '@/utils/webUtils'
 import { buffer2String, string2Buffer } from './byteUtil'
+import { stringOrEmpty } from '@/utils/textOf'
 
 export interface LockDevice extends BleDevice {
   localName?: string
@@ -52,7 +53,6 @@ const NOT_OPENED = 'bb455266'
 
 export const lockMac = (d: { name: string }) => d.name.slice(2)
 const isLock = (d: { name?: string }) => typeof d.name === 'string' && d.name.includes('a-')
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 export function thirdRequestUrl(action: string): string {
   return config.lockVendorUrl + '/api/netroom/controller.jsp?action=' + action
@@ -88,7 +88,7 @@ export function relayRequest(
             url,
             method: 'GET',
             ...(fields
-              ? { data: fields, headers: { ...visitorTokenHeader(url), token: text(app.token) } }
+              ? { data: fields, headers: { ...visitorTokenHeader(url), token: stringOrEmpty(app.token) } }
               : tokenAsk(url, tokenFields)),
             timeout: RELAY_TIMEOUT,
           })
@@ -99,7 +99,9 @@ export function relayRequest(
                 return reject(new RelayError('relay', 'relay failed'))
               const answer = (body.data ?? {}) as LockVendorAnswer
               if (typeof answer !== 'object' || Number(answer.code) !== 0 || answer.code === null)
-                return reject(new RelayError('refused', text(answer?.msg), Number(answer?.code) || 0))
+                return reject(
+                  new RelayError('refused', stringOrEmpty(answer?.msg), Number(answer?.code) || 0),
+                )
               resolve(answer)
             },
             () => reject(new RelayError('transport', 'request failed')),
@@ -209,7 +211,7 @@ export class BLEManage {
   /** The vendor token; `agreed` tells the vendor the visitor accepted the smart-key agreement. */
   async getToken(agreed = false): Promise<string> {
     const answer = await relayRequest(null, agreed ? { agreeUserAgreement: '1' } : {})
-    return text(answer.data?.token)
+    return stringOrEmpty(answer.data?.token)
   }
 
   async startFind(): Promise<boolean> {
@@ -270,14 +272,14 @@ export class BLEManage {
         thirdRequestUrl: thirdRequestUrl(action),
         lockMac: lockMac(d),
         kIndex: this.encrpty(d),
-        token: text(getApp().token),
+        token: stringOrEmpty(getApp().token),
         ...extra,
       })
     const renew = async () => {
       getApp().token = await this.getToken()
     }
     // A vendor token lasts minutes and serves one visitor: one is fetched when missing or refused.
-    if (!text(getApp().token)) await renew().catch(() => undefined)
+    if (!stringOrEmpty(getApp().token)) await renew().catch(() => undefined)
     try {
       return await ask()
     } catch (err) {
@@ -289,7 +291,7 @@ export class BLEManage {
 
   async getShakeHandCommand(index: number): Promise<string> {
     const answer = await this.query(this.devices[index], 'getHandKeyEncry')
-    return text(answer.data?.handKey)
+    return stringOrEmpty(answer.data?.handKey)
   }
 
   async getBLEDeviceServices(deviceId: string): Promise<string> {
@@ -392,7 +394,7 @@ export class BLEManage {
   async getOpenDoorCommand(entry: LockDevice, visit = this.visit): Promise<void> {
     let command: string
     try {
-      command = text((await this.query(entry, 'getKeyEncry')).data?.openKey)
+      command = stringOrEmpty((await this.query(entry, 'getKeyEncry')).data?.openKey)
     } catch (err) {
       if (visit !== this.visit) return
       const refused = err instanceof RelayError && err.kind === 'refused' && err.message
@@ -419,7 +421,7 @@ export class BLEManage {
   }
 
   processDispense(entry: LockDevice, answer: LockVendorAnswer): void {
-    const frame = new Uint8Array(string2Buffer(text(answer.data?.openKey)))
+    const frame = new Uint8Array(string2Buffer(stringOrEmpty(answer.data?.openKey)))
     if (frame[1] === 1) this.handleShake(entry, frame)
     else if (frame[1] === 2) this.handleAuth(frame)
   }

@@ -1,6 +1,7 @@
 // The referral programme's rules shared by its list, detail, note page and form.
 import { getApp } from '@/App'
 import { config } from '@/config'
+import { textOf } from '@/utils/textOf'
 
 export const LIST_ROUTE = '/pages/subPackages/recommendCustomer/recommendCustomer/recommendCustomer'
 export const DETAIL_ROUTE =
@@ -39,10 +40,6 @@ export interface ReferralFollowEntry {
   creator?: { name?: string | null; photo?: string | null } | null
 }
 
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 /** A record answer as the pages can use it: anything but an object is an empty record. */
 export function recordOf<T extends object = ReferralRecord>(v: unknown): T {
   return (typeof v === 'object' && v !== null && !Array.isArray(v) ? v : {}) as T
@@ -50,7 +47,7 @@ export function recordOf<T extends object = ReferralRecord>(v: unknown): T {
 
 /** The visitor's nickname from the app state's profile. */
 export function visitorNickName(): string {
-  return text(recordOf<Record<string, unknown>>(getApp().userInfo).nickName)
+  return textOf(recordOf<Record<string, unknown>>(getApp().userInfo).nickName)
 }
 
 export const STATE_STEPS = ['已推介', '已接收', '已带看', '已签约', '已返利'] as const
@@ -60,7 +57,7 @@ export type StepMark = 'done' | 'current' | ''
 
 /** The state bar: earlier steps done, the state's own step in progress; all done once rebated. */
 export function stateMarks(stateValue: unknown): StepMark[] {
-  const at = STATE_CODES.indexOf(text(stateValue))
+  const at = STATE_CODES.indexOf(textOf(stateValue))
   if (at < 0) return STATE_CODES.map(() => '')
   if (at === STATE_CODES.length - 1) return STATE_CODES.map(() => 'done')
   return STATE_CODES.map((_, i) => (i < at ? 'done' : i === at ? 'current' : ''))
@@ -68,23 +65,23 @@ export function stateMarks(stateValue: unknown): StepMark[] {
 
 /** "编辑" and "删除" stay until staff have taken the referral up. */
 export function canChange(stateValue: unknown): boolean {
-  return !['RECEIVE', 'WATCHED', 'SIGNED', 'REBATE'].includes(text(stateValue))
+  return !['RECEIVE', 'WATCHED', 'SIGNED', 'REBATE'].includes(textOf(stateValue))
 }
 
 /** "租售" is shown as "租/售". */
 export function roomTypeLabel(desc: unknown): string {
-  const t = text(desc)
+  const t = textOf(desc)
   return t === '租售' ? '租/售' : t
 }
 
 export function isCustomer(kind: unknown): boolean {
-  return text(kind) === 'CUSTOMER'
+  return textOf(kind) === 'CUSTOMER'
 }
 
 /** The list card's first line. */
 export function cardTitle(row: ReferralRecord): string {
   if (isCustomer(row.groomCuValue)) {
-    const desc = text(row.customerTypeDesc)
+    const desc = textOf(row.customerTypeDesc)
     return '推介客户' + (desc ? '-求' + desc : '')
   }
   const desc = roomTypeLabel(row.roomTypeDesc)
@@ -94,9 +91,9 @@ export function cardTitle(row: ReferralRecord): string {
 /** The detail's heading: "[" kind label "]" and the name. */
 export function detailHeading(record: ReferralRecord): string {
   const customer = isCustomer(record.groomCuValue)
-  const desc = customer ? text(record.customerTypeDesc) : roomTypeLabel(record.roomTypeDesc)
+  const desc = customer ? textOf(record.customerTypeDesc) : roomTypeLabel(record.roomTypeDesc)
   const label = desc ? (customer ? '求' : '出') + desc : '-'
-  return '[' + label + ']' + text(customer ? record.customerName : record.intentHouses)
+  return '[' + label + ']' + textOf(customer ? record.customerName : record.intentHouses)
 }
 
 export const DEFAULT_HEAD = config.littleAppImgPath + 'brokerDefault.png'
@@ -122,20 +119,20 @@ export function followRow(entry: ReferralFollowEntry, imagesPath = config.images
   const person = entry.weChatPerson ?? { headImg: null, nickName: null }
   const creator = entry.creator ?? {}
   let avatar: string
-  if (person.headImg !== null && person.headImg !== undefined) avatar = text(person.headImg) || DEFAULT_HEAD
-  else avatar = text(creator.photo) ? imagesPath + text(creator.photo) : DEFAULT_HEAD
+  if (person.headImg !== null && person.headImg !== undefined) avatar = textOf(person.headImg) || DEFAULT_HEAD
+  else avatar = textOf(creator.photo) ? imagesPath + textOf(creator.photo) : DEFAULT_HEAD
   const nick = person.nickName
-  const name = nick !== null && nick !== undefined ? text(nick) : text(creator.name)
-  let content = text(entry.content)
+  const name = nick !== null && nick !== undefined ? textOf(nick) : textOf(creator.name)
+  let content = textOf(entry.content)
   if (content.startsWith('新增')) content = content.slice(2)
-  const type = text(entry.followType)
+  const type = textOf(entry.followType)
   const label = Object.hasOwn(FOLLOW_LABELS, type) ? FOLLOW_LABELS[type] : ''
   return { avatar, name, time: followTime(entry.createTime), text: label + (content || '暂无') }
 }
 
 /** "2024-03-05 14:20:33" → "2024/03/05 14:20". */
 export function followTime(value: unknown): string {
-  return text(value).replace(/-/g, '/').slice(0, -3)
+  return textOf(value).replace(/-/g, '/').slice(0, -3)
 }
 
 /** The note's check: blanks and line breaks do not count; null when it may be sent. */
@@ -155,16 +152,16 @@ export interface ReferralChecks {
 
 /** The save's checks in order; the first failing message, or null. */
 export function formCheck(fields: Record<string, unknown>, s: ReferralChecks): string | null {
-  const build = text(fields.groomCu) === 'BUILD'
+  const build = textOf(fields.groomCu) === 'BUILD'
   const who = build ? '业主' : '客户'
-  const phone = text(fields.customerPhone)
-  if (!text(fields.customerName)) return '请输入' + who + '姓名'
+  const phone = textOf(fields.customerPhone)
+  if (!textOf(fields.customerName)) return '请输入' + who + '姓名'
   if (!phone) return '请输入' + who + '电话'
   if (!/^1\d{10}$/.test(phone)) return '请输入正确' + who + '电话'
-  if (build && !text(fields.roomNumber)) return '请输入楼栋房号'
-  if (build && !text(fields.intentHouses)) return '请输入楼盘名称'
-  if (s.canChoosePeople && !text(fields.salesmanId)) return '请选择经纪人'
-  if ([...text(fields.remark)].length > 50) return '备注内容超长请先修改'
+  if (build && !textOf(fields.roomNumber)) return '请输入楼栋房号'
+  if (build && !textOf(fields.intentHouses)) return '请输入楼盘名称'
+  if (s.canChoosePeople && !textOf(fields.salesmanId)) return '请选择经纪人'
+  if ([...textOf(fields.remark)].length > 50) return '备注内容超长请先修改'
   if (s.agreementRequired && !s.agreed) return '请勾选已经确认协议！'
   if (!s.canSave) return '数据已经保存过了'
   return null
@@ -192,8 +189,12 @@ const ROOM_OPTIONS = [
 ]
 
 function choice(options: string[][], picked?: unknown): ChoiceOption[] {
-  const has = options.some(([, v]) => v === text(picked))
-  return options.map(([name, value], i) => ({ name, value, checked: has ? value === text(picked) : i === 0 }))
+  const has = options.some(([, v]) => v === textOf(picked))
+  return options.map(([name, value], i) => ({
+    name,
+    value,
+    checked: has ? value === textOf(picked) : i === 0,
+  }))
 }
 
 export function kindChoice(picked?: unknown): ChoiceOption[] {

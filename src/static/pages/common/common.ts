@@ -2,6 +2,7 @@
 // A page builds a row once, then hands the row it holds and the tapped key back after each tap.
 import { getApp } from '@/appState'
 import { platform } from '@/platform'
+import { textOf } from '@/utils/textOf'
 
 const PICKED = 'items itemsSelect'
 const UNPICKED = 'items'
@@ -66,10 +67,6 @@ function keyText(key: ChipKey): string {
   return key === null || key === undefined ? '' : String(key)
 }
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
-
 function isAny(key: ChipKey): boolean {
   const k = keyText(key)
   return k === '' || k === '0'
@@ -81,7 +78,7 @@ export function getPriceByCity(
   selection: ChipKey,
 ): PriceChip[] {
   const sel = keyText(selection)
-  const b = Array.isArray(boundaries) ? boundaries.map(text) : []
+  const b = Array.isArray(boundaries) ? boundaries.map(textOf) : []
   const chip = (id: string, bgvalue: string, edvalue: string, content: string): PriceChip => ({
     // An empty id (a one-boundary list) must not match the empty selection beside 不限.
     priceClass: id !== '' && id === sel ? PICKED : UNPICKED,
@@ -103,7 +100,12 @@ export function getPriceByCity(
 
 export function houseTypeDataTemp(rows: readonly NamedOption[] | null | undefined): HouseTypeChip[] {
   if (!Array.isArray(rows)) return []
-  return rows.map((r) => ({ houseClass: UNPICKED, value: text(r.value), checked: '', content: text(r.name) }))
+  return rows.map((r) => ({
+    houseClass: UNPICKED,
+    value: textOf(r.value),
+    checked: '',
+    content: textOf(r.name),
+  }))
 }
 
 function setHouseChecked(chip: HouseTypeChip, on: boolean): void {
@@ -188,13 +190,13 @@ export function setDirectionData(
   if (name === '') {
     return [
       { name: ANY, value: '', lightClass: SELECTED },
-      ...list.map((r) => ({ name: text(r.name), value: text(r.value), lightClass: '' })),
+      ...list.map((r) => ({ name: textOf(r.name), value: textOf(r.value), lightClass: '' })),
     ]
   }
   return list.map((r) => ({
-    name: text(r.name),
-    value: text(r.value),
-    lightClass: text(r.name) === name ? SELECTED : '',
+    name: textOf(r.name),
+    value: textOf(r.value),
+    lightClass: textOf(r.name) === name ? SELECTED : '',
   }))
 }
 
@@ -342,7 +344,7 @@ export function showSimpleBigImage(
   urls: readonly unknown[] | null | undefined,
 ): void {
   if (!Array.isArray(urls)) return
-  const suffix = text(getApp().bigImageSize)
+  const suffix = textOf(getApp().bigImageSize)
   const full = (u: string): string => {
     if (u.includes('x-oss') && u.includes('/watermark')) return u
     const q = u.indexOf('?')

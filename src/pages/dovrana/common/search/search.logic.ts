@@ -1,6 +1,7 @@
 // The keyword search page's history, titles, list routes and its answer to the page below.
 import { platform } from '@/platform'
 import { buildUrl, getCurrentPages, navigateBack, navigateTo } from '@/runtime'
+import { textOf } from '@/utils/textOf'
 
 export const HISTORY_KEY = 'searchData'
 
@@ -26,10 +27,6 @@ export interface SearchTab {
   name: string
   value: string
   title?: string
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 export function readHistory(): SearchHistoryEntry[] {
@@ -149,7 +146,7 @@ export function answerBelow(
 }
 
 export function openList(pageType: string, keyword: string, tabs: SearchTab[]): void {
-  const tabName = text(tabs.find((t) => t.value === pageType)?.name)
+  const tabName = textOf(tabs.find((t) => t.value === pageType)?.name)
   const url = listRoute(pageType, keyword, tabName)
   if (url) void navigateTo({ url })
 }

@@ -1,6 +1,7 @@
 // The consultation chat's rules: the greeting, the send form, cards, de-duplication and the poll's pace.
 import { buildUrl } from '@/runtime'
 import type { SearchTab } from '@/pages/componets/detailPage/detailRecords'
+import { textOf } from '@/utils/textOf'
 
 export const GREETING = '你好，我想了解下'
 export const POLL_MS = 2000
@@ -19,8 +20,6 @@ export interface ChatMessage {
   [field: string]: unknown
 }
 
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** The automatic enquiry prepared in the input; empty without a housing type. */
 export function greetingOf(q: Record<string, string | undefined>): string {
   const housingType = q.housingType ?? ''
@@ -37,22 +36,22 @@ export function sendHousingType(housingType: string, carListingType: string): st
 
 /** A card draws the greeting itself: it is cut only from a text that starts with it. */
 export function cardText(content: unknown): string {
-  const t = text(content)
+  const t = textOf(content)
   return t.startsWith(GREETING) ? t.slice(GREETING.length) : t
 }
 
 export function isCard(m: ChatMessage): boolean {
-  return m.messageType === 'ADVISORY' && text(m.contentType) !== 'image' && text(m.showPhoto) !== ''
+  return m.messageType === 'ADVISORY' && textOf(m.contentType) !== 'image' && textOf(m.showPhoto) !== ''
 }
 
 const COMMERCIAL: Record<string, string> = { SHOP: 'ici', BUILDING: 'office', FACTORY: 'factory' }
 
 /** The detail page a card opens, with its query; empty for a card without a listing. */
 export function cardUrl(m: ChatMessage, tabs: SearchTab[]): string {
-  const id = text(m.houseProId)
+  const id = textOf(m.houseProId)
   if (!id) return ''
-  const listingType = text(m.listingType)
-  const propertyType = text(m.propertyType)
+  const listingType = textOf(m.listingType)
+  const propertyType = textOf(m.propertyType)
   const pageTab = tabs.length ? JSON.stringify(tabs) : ''
   const indexOf = (pagetype: string) => {
     const i = tabs.findIndex((t) => t.value === pagetype)
@@ -63,7 +62,7 @@ export function cardUrl(m: ChatMessage, tabs: SearchTab[]): string {
       id,
       urlType: 'newhouse',
       pageTagOpenList: 'no',
-      coverUrl: text(m.showPhoto),
+      coverUrl: textOf(m.showPhoto),
     })
   }
   const commercial = COMMERCIAL[propertyType]
@@ -102,9 +101,9 @@ export function cardUrl(m: ChatMessage, tabs: SearchTab[]): string {
 
 /** The messages of a batch the list does not show yet; a message without id always counts as new. */
 export function unseen(list: ChatMessage[], batch: ChatMessage[]): ChatMessage[] {
-  const ids = new Set(list.map((m) => text(m.id)).filter(Boolean))
+  const ids = new Set(list.map((m) => textOf(m.id)).filter(Boolean))
   return batch.filter((m) => {
-    const id = text(m.id)
+    const id = textOf(m.id)
     if (!id) return true
     if (ids.has(id)) return false
     ids.add(id)
@@ -114,17 +113,17 @@ export function unseen(list: ChatMessage[], batch: ChatMessage[]): ChatMessage[]
 
 /** Blanks repeated dates of a poll batch against the oldest message of the list and the dates kept. */
 export function blankPollDates(list: ChatMessage[], batch: ChatMessage[]): void {
-  let last = text(list[0]?.sendDateFmt)
+  let last = textOf(list[0]?.sendDateFmt)
   batch.forEach((m, i) => {
-    if (i > 0 && text(m.sendDateFmt) === last) m.sendDateFmt = ''
-    else last = text(m.sendDateFmt)
+    if (i > 0 && textOf(m.sendDateFmt) === last) m.sendDateFmt = ''
+    else last = textOf(m.sendDateFmt)
   })
 }
 
 /** Blanks a history page's dates equal to the one before them in the page. */
 export function blankPageDates(page: ChatMessage[]): void {
   for (let i = page.length - 1; i > 0; i--) {
-    if (text(page[i].sendDateFmt) === text(page[i - 1].sendDateFmt)) page[i].sendDateFmt = ''
+    if (textOf(page[i].sendDateFmt) === textOf(page[i - 1].sendDateFmt)) page[i].sendDateFmt = ''
   }
 }
 
@@ -135,11 +134,11 @@ export function pollDelay(failures: number): number {
 
 /** A micro-store number is dialled only when it is a phone number. */
 export function dialable(phone: unknown): string {
-  const t = text(phone).trim()
+  const t = textOf(phone).trim()
   return /^\+?[\d-]{3,20}$/.test(t) ? t : ''
 }
 
 export function webPicture(address: unknown): string {
-  const t = text(address)
+  const t = textOf(address)
   return /^https?:\/\//i.test(t) ? t : ''
 }

@@ -3,11 +3,11 @@ import { getApp } from '@/App'
 import { platform } from '@/platform'
 import { getTenantOverrides } from '@/utils/tenantOverrides'
 import { adoptableDataSource } from '@/utils/transferBill'
-import { text } from '@/pages/componets/evaluation/evaluationCore'
+import { textOf } from '@/utils/textOf'
 
 export type Condition = Record<string, string | number>
 
-const stored = (key: string) => text(platform.storage.get(key))
+const stored = (key: string) => textOf(platform.storage.get(key))
 
 /** The condition filled on open: the viewing's ids from the store, the visitor's device and profile. */
 export function initialCondition(from: string): Condition {
@@ -19,8 +19,8 @@ export function initialCondition(from: string): Condition {
   const info = getApp().userInfo
   if (info && typeof info === 'object') {
     const u = info as Record<string, unknown>
-    if (u.nickName !== undefined) c.weChatName = text(u.nickName)
-    if (u.avatarUrl !== undefined) c.weChatPhoto = text(u.avatarUrl)
+    if (u.nickName !== undefined) c.weChatName = textOf(u.nickName)
+    if (u.avatarUrl !== undefined) c.weChatPhoto = textOf(u.avatarUrl)
   }
   c.personId = stored('personId')
   c.dataSource = stored('dataSource')

@@ -2,6 +2,7 @@
 // the tables that decide price column, fact lines, facilities and title.
 import { changeYuan } from '@/globalHelpers'
 import { STATE_TYPES } from '@/pages/componets/followCards/followWords'
+import { textOf } from '@/utils/textOf'
 
 export type SheetKind = 'home' | 'commercial'
 
@@ -9,12 +10,9 @@ export type SheetRecord = Record<string, unknown>
 
 export const SHEET_PATH = 'broker/roomListing/getRoomlistingInfo'
 
-export const text = (v: unknown): string =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
-
 /** The nine record states read as a listing both for sale and for rent. */
 export function mapListingType(listingType: unknown): string {
-  const t = text(listingType)
+  const t = textOf(listingType)
   return STATE_TYPES.includes(t) ? 'RENT_SALE' : t
 }
 
@@ -33,16 +31,16 @@ export interface SheetOptions {
 
 export function sheetOptions(o: Record<string, string | undefined>): SheetOptions {
   return {
-    personId: text(o.personId),
-    roomListingId: text(o.roomListingId),
-    externalObjectId: text(o.externalObjectId),
-    externalType: text(o.externalType),
-    requestUrl: text(o.requestUrl),
-    requestDataCenter: text(o.requestDataCenter),
-    setPrice: text(o.setPrice),
-    setRent: text(o.setRent),
-    listingType: text(o.listingType),
-    propertyType: text(o.propertyType),
+    personId: textOf(o.personId),
+    roomListingId: textOf(o.roomListingId),
+    externalObjectId: textOf(o.externalObjectId),
+    externalType: textOf(o.externalType),
+    requestUrl: textOf(o.requestUrl),
+    requestDataCenter: textOf(o.requestDataCenter),
+    setPrice: textOf(o.setPrice),
+    setRent: textOf(o.setRent),
+    listingType: textOf(o.listingType),
+    propertyType: textOf(o.propertyType),
   }
 }
 
@@ -79,16 +77,16 @@ export function shapeSheet(
   const record: SheetRecord = isRecord(d.DATAFORSELKAN) ? { ...d.DATAFORSELKAN } : {}
   const figures = Array.isArray(d.ROOMFIGURE) ? d.ROOMFIGURE.filter(isRecord) : []
   const bannerLists = figures
-    .filter((f) => text(f.url) !== '')
-    .map((f) => ({ ...f, imageUrl: helpers.getOss_l(text(f.url)), typeName: text(f.typeName) }))
-  const words = text(record.rentfacilities)
+    .filter((f) => textOf(f.url) !== '')
+    .map((f) => ({ ...f, imageUrl: helpers.getOss_l(textOf(f.url)), typeName: textOf(f.typeName) }))
+  const words = textOf(record.rentfacilities)
   if (o.setPrice) record.totalPrice = o.setPrice
   if (o.setRent) record.rentPrice = o.setRent
-  const video = text(record.videoRoom)
+  const video = textOf(record.videoRoom)
   // A bare path lies on the image host, on both sheets.
   const videoUrl = !video || /https?:\/\//.test(video) ? video : helpers.imagesPath + video
   const listingType = mapListingType(record.listingType)
-  const propertyType = text(record.propertyType)
+  const propertyType = textOf(record.propertyType)
   return {
     secondHouse: record,
     bannerLists,
@@ -98,7 +96,7 @@ export function shapeSheet(
     listingType,
     propertyType,
     navigationTitle: sheetTitle(kind, propertyType, listingType),
-    joinBrokerId: text(record.joinBrokerId),
+    joinBrokerId: textOf(record.joinBrokerId),
   }
 }
 
@@ -111,8 +109,8 @@ export function sheetTitle(kind: SheetKind, propertyType: string, listingType: s
   return kind === 'home' ? '二手房详情' : '二手房'
 }
 
-const isZero = (v: unknown) => v === 0 || v === '0' || text(v) === ''
-const positive = (v: unknown) => Number(text(v)) > 0
+const isZero = (v: unknown) => v === 0 || v === '0' || textOf(v) === ''
+const positive = (v: unknown) => Number(textOf(v)) > 0
 const shown = (v: unknown) => (typeof v === 'string' && v !== '' ? v : '-')
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0
 
@@ -125,17 +123,17 @@ export interface PriceColumn {
 /** The price column: its label and the sale and rent figures (empty when hidden). */
 export function priceColumn(kind: SheetKind, r: SheetRecord, listingType: string): PriceColumn {
   const label = listingType === 'RENT' ? '租价' : listingType === 'RENT_SALE' ? '' : '售价'
-  const emptyOrZero = (v: unknown) => text(v) === '' || v === 0
-  const saleFigure = (emptyOrZero(r.totalPrice) ? '--' : text(r.totalPrice)) + '万'
+  const emptyOrZero = (v: unknown) => textOf(v) === '' || v === 0
+  const saleFigure = (emptyOrZero(r.totalPrice) ? '--' : textOf(r.totalPrice)) + '万'
   if (kind === 'home') {
-    const rentFigure = emptyOrZero(r.rentPrice) ? '--' : changeYuan(text(r.rentPrice))
+    const rentFigure = emptyOrZero(r.rentPrice) ? '--' : changeYuan(textOf(r.rentPrice))
     return {
       label,
       sale: listingType === 'RENT' ? '' : saleFigure,
       rent: listingType === 'RENT' || listingType === 'RENT_SALE' ? rentFigure : '',
     }
   }
-  const rentFigure = emptyOrZero(r.rentPrice) ? '--' : text(r.rentPrice)
+  const rentFigure = emptyOrZero(r.rentPrice) ? '--' : textOf(r.rentPrice)
   return {
     label,
     sale: listingType === 'RENT' || isZero(r.totalPrice) || Number(r.totalPrice) === 0 ? '' : saleFigure,
@@ -153,20 +151,20 @@ export type FactPair = [string, string]
 export type FactLine = FactPair[]
 
 function unitPrice(kind: SheetKind, v: unknown): string {
-  const t = text(v)
+  const t = textOf(v)
   if (typeof v !== 'string' || t === '' || Number(t) === 0) return '0'
   return kind === 'home' ? changeYuan(t) : t
 }
 
 function yearAndAge(kind: SheetKind, r: SheetRecord): string {
-  const year = positive(r.purchaseYear) ? text(r.purchaseYear) : ''
+  const year = positive(r.purchaseYear) ? textOf(r.purchaseYear) : ''
   const agePresent =
     kind === 'home' ? positive(r.roomYears) : typeof r.roomYears === 'string' && r.roomYears !== ''
-  const age = agePresent ? '(' + text(r.roomYears) + ')' : ''
+  const age = agePresent ? '(' + textOf(r.roomYears) + ')' : ''
   return year + age || '-'
 }
 
-const withUnit = (v: unknown, unit: string) => (positive(v) ? text(v) + unit : '-')
+const withUnit = (v: unknown, unit: string) => (positive(v) ? textOf(v) + unit : '-')
 
 function unitLine(kind: SheetKind, r: SheetRecord, t: string): FactPair | undefined {
   const colon = kind === 'home' ? '' : ':'
@@ -222,8 +220,8 @@ export function homeFacts(r: SheetRecord, t: string, propertyType: string): Fact
   ])
   if (propertyType === 'VILLA' && t === 'RENT') lines.push([['转让费', withUnit(r.transferfee, '万')]])
   lines.push([
-    ['客梯', positive(r.elevator) ? text(r.elevator) : '-'],
-    ['货梯', positive(r.goodsElevator) ? text(r.goodsElevator) : '-'],
+    ['客梯', positive(r.elevator) ? textOf(r.elevator) : '-'],
+    ['货梯', positive(r.goodsElevator) ? textOf(r.goodsElevator) : '-'],
   ])
   lines.push(...saleOrLease('home', r, t))
   lines.push([['发布时间', shown(r.publishTime)]])
@@ -233,11 +231,11 @@ export function homeFacts(r: SheetRecord, t: string, propertyType: string): Fact
 /** The commercial sheet's fact lines, in order. */
 export function commercialFacts(r: SheetRecord, t: string, propertyType: string): FactLine[] {
   const lines: FactLine[] = []
-  const avg = text(r.avgPrice)
+  const avg = textOf(r.avgPrice)
   if (t === 'RENT_SALE' && avg !== '0.00元/m²' && avg !== '' && Number(avg) !== 0)
     lines.push([['售单价:', unitPrice('commercial', r.avgPrice)]])
   lines.push(
-    line(unitLine('commercial', r, t), ['套内:', present(r.roomArea) ? text(r.roomArea) + '㎡' : '-']),
+    line(unitLine('commercial', r, t), ['套内:', present(r.roomArea) ? textOf(r.roomArea) + '㎡' : '-']),
   )
   lines.push([
     ['座落:', shown(r.level)],
@@ -252,8 +250,8 @@ export function commercialFacts(r: SheetRecord, t: string, propertyType: string)
     ['车位:', shown(r.parkinglotStr)],
   ])
   lines.push([
-    ['客梯', present(r.elevator) ? text(r.elevator) : '-'],
-    ['货梯', present(r.goodsElevator) ? text(r.goodsElevator) : '-'],
+    ['客梯', present(r.elevator) ? textOf(r.elevator) : '-'],
+    ['货梯', present(r.goodsElevator) ? textOf(r.goodsElevator) : '-'],
   ])
   if ((propertyType === 'SHOP' || propertyType === 'BUILDING') && t === 'RENT')
     lines.push([['转让费', withUnit(r.transferfee, '万')]])

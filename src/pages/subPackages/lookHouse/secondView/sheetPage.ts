@@ -12,13 +12,13 @@ import {
   sheetOptions,
   sheetRequest,
   shapeSheet,
-  text,
   type ShapedSheet,
   type SheetKind,
   type SheetOptions,
   type SheetRecord,
 } from './sheetFrame'
 import viewingSheet from './viewingSheet.vue'
+import { textOf } from '@/utils/textOf'
 
 interface SheetPage extends Omit<ShapedSheet, 'joinBrokerId'> {
   kind: SheetKind
@@ -93,7 +93,7 @@ export function sheetPage(kind: SheetKind) {
           const app = getApp()
           const shaped = shapeSheet(kind, answer.data, this.sheet, {
             getOss_l: (url) => app.getOss_l(url),
-            imagesPath: text(app.imagesPath),
+            imagesPath: textOf(app.imagesPath),
           })
           platform.storage.set('joinbrokerId', shaped.joinBrokerId)
           const { joinBrokerId: _joinBrokerId, ...page } = shaped
@@ -101,7 +101,7 @@ export function sheetPage(kind: SheetKind) {
         })
       },
       TapCall(this: SheetPage) {
-        const number = text(this.personInfo.phoneNumber)
+        const number = textOf(this.personInfo.phoneNumber)
         if (number) void callSystemPhoneUtil(number)
       },
       toTop() {

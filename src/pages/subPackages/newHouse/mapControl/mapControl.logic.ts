@@ -4,6 +4,7 @@ import { levelOfScale } from '@/utils/mapRegion'
 import { bdToGcj02 } from '@/utils/tecentMapUtil'
 import { isNotNull } from '@/utils/util'
 import { mapPictures } from '@/pages/subPackages/searchMapHouse/mapControl/mapControl.logic'
+import { textOf } from '@/utils/textOf'
 
 export const PROJECT_QUERY = 'agency/houseProject/getMapProjects'
 export const DETAIL_PAGE = '/pages/subPackages/newHouse/view/view'
@@ -47,13 +48,12 @@ export function showTypeOf(scale: number): string {
   return SHOW_TYPES[levelOfScale(scale)]
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const openBound = (v: unknown) => (text(v) === '' || Number(v) === 0 ? '' : text(v))
+const openBound = (v: unknown) => (textOf(v) === '' || Number(v) === 0 ? '' : textOf(v))
 
 /** The posted form: the condition whole, tags joined, a 0 bound open. */
 export function projectForm(c: ProjectMapCondition, lightSpots: string[]): Record<string, string> {
   const form: Record<string, string> = {}
-  for (const [k, v] of Object.entries(c)) if (v !== undefined) form[k] = text(v)
+  for (const [k, v] of Object.entries(c)) if (v !== undefined) form[k] = textOf(v)
   form.houseProjectId = ''
   form.lightSpot = lightSpots.join(',')
   form.minAveragePrice = openBound(c.minAveragePrice)
@@ -72,8 +72,8 @@ export interface ProjectMapPoint {
 }
 
 export function bubbleText(row: ProjectMapPoint, showType: string): string {
-  if (showType === 'project') return text(row.registerName)
-  return text(row.name) + (isNotNull(row.num) ? '(' + text(row.num) + ')' : '')
+  if (showType === 'project') return textOf(row.registerName)
+  return textOf(row.name) + (isNotNull(row.num) ? '(' + textOf(row.num) + ')' : '')
 }
 
 /** One marker per row, its id its position; rows without a point get none but keep the numbering. */
@@ -82,7 +82,8 @@ export function markersOfRows(rows: ProjectMapPoint[], showType: string): MapMar
   rows.forEach((row, i) => {
     const x = Number(row.mapx)
     const y = Number(row.mapy)
-    if (text(row.mapx) === '' || text(row.mapy) === '' || !Number.isFinite(x) || !Number.isFinite(y)) return
+    if (textOf(row.mapx) === '' || textOf(row.mapy) === '' || !Number.isFinite(x) || !Number.isFinite(y))
+      return
     const p = bdToGcj02(x, y)
     markers.push({
       id: i,

@@ -1,6 +1,7 @@
 // The house type: its prices as shown, its banner and media tabs.
 import { hostPicture } from '@/pages/componets/imageHost'
 import type { MediaTab } from '@/pages/componets/detailPage/detailRecords'
+import { textOf } from '@/utils/textOf'
 
 export interface HouseTypeDetail {
   name?: string
@@ -21,13 +22,9 @@ export interface HouseTypeDetail {
 
 export const DEFAULT_TXT = '暂无数据'
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 function positive(value: unknown): boolean {
-  const n = Number(text(value))
-  return text(value) !== '' && Number.isFinite(n) && n > 0
+  const n = Number(textOf(value))
+  return textOf(value) !== '' && Number.isFinite(n) && n > 0
 }
 
 /** 元 per m² in 万 per m², two decimals without trailing zeros. */
@@ -38,7 +35,7 @@ export function avgPriceText(avgPrice: unknown): string {
 }
 
 export function valPriceText(valPrice: unknown): string {
-  return positive(valPrice) ? text(valPrice) + '万/套' : ''
+  return positive(valPrice) ? textOf(valPrice) + '万/套' : ''
 }
 
 export function houseTypeBanner(r: HouseTypeDetail): {
@@ -48,7 +45,7 @@ export function houseTypeBanner(r: HouseTypeDetail): {
   const urls = Array.isArray(r.url) ? r.url.filter((u) => typeof u === 'string' && u !== '') : []
   const bannerLists = urls.map((path) => ({ path }))
   const selitem: MediaTab[] = []
-  if (text(r.panorama)) selitem.push({ type: 'vr', text: '全景' })
+  if (textOf(r.panorama)) selitem.push({ type: 'vr', text: '全景' })
   if (bannerLists.length) selitem.push({ type: 'photo', text: '图片' })
   return { bannerLists, selitem }
 }
@@ -60,5 +57,5 @@ export const pictures = () => ({
 })
 
 export function shown(value: unknown, unit = ''): string {
-  return text(value) === '' ? DEFAULT_TXT : text(value) + unit
+  return textOf(value) === '' ? DEFAULT_TXT : textOf(value) + unit
 }

@@ -1,3 +1,4 @@
+import { stringOrNumberText } from '@/utils/textOf'
 // The valuation form's lists and rules: uses, sub-types, directions, floors, the house-type text, the
 // ordered checks, the located city among the deployed ones and the record posted.
 
@@ -136,15 +137,13 @@ export interface DeployedCity {
   cityName: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** The deployed cities of an answer; rows without a name are left out. */
 export function deployedCitiesOf(data: unknown): DeployedCity[] {
   const list = (data as { citys?: unknown } | null | undefined)?.citys
   if (!Array.isArray(list)) return []
   return list
     .filter((c): c is Record<string, unknown> => typeof c === 'object' && c !== null)
-    .map((c) => ({ cityId: text(c.cityId), cityName: text(c.cityName) }))
+    .map((c) => ({ cityId: stringOrNumberText(c.cityId), cityName: stringOrNumberText(c.cityName) }))
     .filter((c) => c.cityName !== '')
 }
 

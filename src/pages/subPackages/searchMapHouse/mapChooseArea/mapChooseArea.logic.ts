@@ -1,6 +1,7 @@
 // The area and subway picker: the tenant's tree in up to three columns and the answer of 确定.
 import { bdToGcj02 } from '@/utils/tecentMapUtil'
 import { mapTypeOf } from '../mapControl/mapControl.logic'
+import { textOf } from '@/utils/textOf'
 
 export interface PickerNode {
   id: string
@@ -34,7 +35,6 @@ export interface PickerIds {
   third: string
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const records = (v: unknown): Record<string, unknown>[] =>
   Array.isArray(v) ? v.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null) : []
 
@@ -42,8 +42,8 @@ const records = (v: unknown): Record<string, unknown>[] =>
 function nodes(v: unknown): PickerNode[] {
   return records(v).map((r) => ({
     ...r,
-    id: text(r.id),
-    name: text(r.name),
+    id: textOf(r.id),
+    name: textOf(r.name),
     eographyList: nodes(r.eographyList),
     areaList: nodes(r.areaList),
   }))
@@ -69,14 +69,14 @@ export function pickerTrees(answer: { showType?: unknown; data?: unknown }): {
     return { cityListData: nodes(data.areaList), subwayData: nodes(data.subData) }
   const districts = nodes(data.areaList)
   const cityListData = districts.length
-    ? [{ id: text(districts[0].cityId), name: text(districts[0].cityName), eographyList: districts }]
+    ? [{ id: textOf(districts[0].cityId), name: textOf(districts[0].cityName), eographyList: districts }]
     : []
   const subway = records(data.subData)
   const first = subway[0]
   // The first entry is the subway city; a server that lists the lines themselves gets them as that city's.
   const lines = first && Array.isArray(first.eographyList) ? nodes(first.eographyList) : nodes(subway)
   const subwayData = first
-    ? [{ id: text(first.cityId), name: text(first.cityName), eographyList: lines }]
+    ? [{ id: textOf(first.cityId), name: textOf(first.cityName), eographyList: lines }]
     : []
   return { cityListData, subwayData }
 }
@@ -127,7 +127,7 @@ export function confirmChoice(
   const second = city?.eographyList?.find((d) => d.id === ids.second)
   const third = second?.areaList?.find((s) => s.id === ids.third)
   if (!city || !second || !third) return null
-  const p = bdToGcj02(text(third.mapx), text(third.mapy))
+  const p = bdToGcj02(textOf(third.mapx), textOf(third.mapy))
   const base = {
     latitude: p.gg_lat,
     longitude: p.gg_lon,

@@ -3,6 +3,7 @@
 import type { MapCondition } from '../mapControl/mapControl.logic'
 import { mapTypeOf } from '../mapControl/mapControl.logic'
 import { codesOf } from '../mapChooseHouseType/mapChooseHouseType.logic'
+import { textOf } from '@/utils/textOf'
 
 export interface MoreChip {
   name: string
@@ -38,11 +39,10 @@ const STRUCTURES: readonly [string, string][] = [
   ['平面', 'PLANE'],
 ]
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 function fieldText(c: MapCondition, field: keyof MapCondition): string {
-  return text(c[field])
+  return textOf(c[field])
 }
 
 /** The chips of a dictionary list, lit by whole names or codes of their field; the first six shown. */
@@ -53,20 +53,20 @@ export function dictionaryChips(rows: unknown, section: MultiSection, c: MapCond
   return rows
     .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
     .map((r, i) => {
-      const chip = { name: text(r.name), value: text(r.value), ischeck: false, shown: i < COLLAPSED }
+      const chip = { name: textOf(r.name), value: textOf(r.value), ischeck: false, shown: i < COLLAPSED }
       chip.ischeck = chosen.includes(chip[by])
       return chip
     })
 }
 
 export function structureChips(c: MapCondition): MoreChip[] {
-  const chosen = codesOf(text(c.roomStructural))
+  const chosen = codesOf(textOf(c.roomStructural))
   return STRUCTURES.map(([name, value]) => ({ name, value, ischeck: chosen.includes(value) }))
 }
 
 export function floorChips(c: MapCondition): MoreChip[] {
   const set = filled(c.floorStart) || filled(c.floorEnd)
-  const pair = `${text(c.floorStart)}-${text(c.floorEnd)}`
+  const pair = `${textOf(c.floorStart)}-${textOf(c.floorEnd)}`
   return FLOORS.map(([name, value]) => ({ name, value, ischeck: set && value === pair }))
 }
 

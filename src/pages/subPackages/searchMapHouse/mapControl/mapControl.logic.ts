@@ -4,6 +4,7 @@ import { buildUrl } from '@/runtime'
 import { type MapLevel } from '@/utils/mapRegion'
 import { imageHost } from '@/utils/templateHelpers'
 import { bdToGcj02 } from '@/utils/tecentMapUtil'
+import { textOf } from '@/utils/textOf'
 
 export const MAP_PAGE = '/pages/subPackages/searchMapHouse/mapControl/mapControl'
 export const ROOM_LIST_PAGE = '/pages/subPackages/searchMapHouse/mapRoomList/mapRoomList'
@@ -259,42 +260,41 @@ export function typeOfOptions(mapListingType: string, listingType: string): MapL
 }
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The preset pair when either side is set, else the typed pair when either side is, else none. */
 function chosenPair(a: unknown, b: unknown, a1: unknown, b1: unknown): [string, string] | null {
-  if (filled(a) || filled(b)) return [text(a), text(b)]
-  if (filled(a1) || filled(b1)) return [text(a1), text(b1)]
+  if (filled(a) || filled(b)) return [textOf(a), textOf(b)]
+  if (filled(a1) || filled(b1)) return [textOf(a1), textOf(b1)]
   return null
 }
 
 /** The region query's form fields from the condition. */
 export function mapQueryForm(c: MapCondition): Record<string, string> {
   const form: Record<string, string> = {
-    query_listingType: text(c.query_listingType),
-    minMapx: text(c.minMapx),
-    maxMapx: text(c.maxMapx),
-    minMapy: text(c.minMapy),
-    maxMapy: text(c.maxMapy),
-    zoom: text(c.zoom),
-    gardenId: text(c.gardenId),
-    key: text(c.key),
-    roomStructural: text(c.roomStructural),
-    decorations: text(c.decorations),
-    direction: text(c.direction),
-    brightSpot: text(c.brightSpot),
-    houseAge: text(c.houseAge),
-    property: text(c.property),
-    hasElevatorNum: text(c.hasElevatorNum),
-    roomPattern: text(c.roomPatterns),
+    query_listingType: textOf(c.query_listingType),
+    minMapx: textOf(c.minMapx),
+    maxMapx: textOf(c.maxMapx),
+    minMapy: textOf(c.minMapy),
+    maxMapy: textOf(c.maxMapy),
+    zoom: textOf(c.zoom),
+    gardenId: textOf(c.gardenId),
+    key: textOf(c.key),
+    roomStructural: textOf(c.roomStructural),
+    decorations: textOf(c.decorations),
+    direction: textOf(c.direction),
+    brightSpot: textOf(c.brightSpot),
+    houseAge: textOf(c.houseAge),
+    property: textOf(c.property),
+    hasElevatorNum: textOf(c.hasElevatorNum),
+    roomPattern: textOf(c.roomPatterns),
   }
   const area = chosenPair(c.areaStartValue, c.areaEndValue, c.areaStartValue1, c.areaEndValue1)
   if (area)
-    Object.assign(form, { areaType: text(c.areaType), areaStartValue: area[0], areaEndValue: area[1] })
+    Object.assign(form, { areaType: textOf(c.areaType), areaStartValue: area[0], areaEndValue: area[1] })
   const price = chosenPair(c.priceStartValue, c.priceEndValue, c.priceStartValue1, c.priceEndValue1)
   if (price) Object.assign(form, { priceStartValue: price[0], priceEndValue: price[1] })
   if ([c.priceStartValue, c.priceEndValue, c.priceStartValue1, c.priceEndValue1].some(filled))
-    form.priceType = text(c.priceType)
+    form.priceType = textOf(c.priceType)
   const floor = chosenPair(c.floorStart, c.floorEnd, c.floorStart1, c.floorEnd1)
   if (floor) Object.assign(form, { floorStart: floor[0], floorEnd: floor[1] })
   return form
@@ -375,9 +375,9 @@ export function bubbleMarker(row: MapBubble, index: number): PageMarker | null {
     iconPath: mapPictures().pin,
     width: 1,
     height: 1,
-    gardenId: text(row.id),
+    gardenId: textOf(row.id),
     callout: {
-      content: `${text(row.name)}(${sum})`,
+      content: `${textOf(row.name)}(${sum})`,
       color: '#ffffff',
       fontSize: 14,
       borderRadius: 15,
@@ -385,7 +385,7 @@ export function bubbleMarker(row: MapBubble, index: number): PageMarker | null {
       bgColor: sum > 0 ? ON : OFF,
       display: 'ALWAYS',
       textAlign: 'center',
-      zoom: text(row.zoom),
+      zoom: textOf(row.zoom),
       yesIntoItem: sum > 0,
     },
   }
@@ -402,7 +402,7 @@ export function storeMarker(row: StoreRow): PageMarker | null {
     height: 3,
     zIndex: 900,
     label: {
-      content: '门店:' + text(row.name),
+      content: '门店:' + textOf(row.name),
       color: ON,
       fontSize: 18,
       bgColor: '#ffffff',
@@ -506,7 +506,7 @@ export function citiesOfDictionary(answer: { showType?: unknown; data?: unknown 
   const subData = rowsOf<Record<string, unknown>>(data.subData)
   if (answer.showType === 'AREA') {
     const one = (list: Record<string, unknown>[]): DictionaryCity[] =>
-      list.length ? [{ id: text(list[0].cityId), name: text(list[0].cityName), eographyList: list }] : []
+      list.length ? [{ id: textOf(list[0].cityId), name: textOf(list[0].cityName), eographyList: list }] : []
     return { cityListData: one(areaList), subwayData: one(subData) }
   }
   return { cityListData: areaList as DictionaryCity[], subwayData: subData as DictionaryCity[] }
@@ -521,8 +521,8 @@ export function settleCityId(
 ): string {
   const kept = cities.some((c) => c.id === current && Array.isArray(c.eographyList) && c.eographyList.length)
   if (kept && !hasMarker) return current
-  const located = cities.find((c) => filled(c.name) && locatedCity.includes(text(c.name)))
-  return text((located ?? cities[0])?.id)
+  const located = cities.find((c) => filled(c.name) && locatedCity.includes(textOf(c.name)))
+  return textOf((located ?? cities[0])?.id)
 }
 
 /** Text bounds that are set highlight the filter cells. */

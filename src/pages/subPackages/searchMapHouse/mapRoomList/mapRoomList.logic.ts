@@ -16,11 +16,11 @@ import {
 import { codesOf } from '../mapChooseHouseType/mapChooseHouseType.logic'
 import { parseCondition, type MapCondition } from '../mapControl/mapControl.logic'
 import { sortList } from '@/pages/subPackages/secondHouse/list/list.logic'
+import { textOf } from '@/utils/textOf'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const filled = (v: unknown) => text(v) !== ''
+const filled = (v: unknown) => textOf(v) !== ''
 /** An option as the request sends it: absent and "undefined" are empty. */
-export const noUndefined = (v: unknown) => (text(v) === 'undefined' ? '' : text(v))
+export const noUndefined = (v: unknown) => (textOf(v) === 'undefined' ? '' : textOf(v))
 
 /** The page's own fields beside the list page's. */
 export function estateData() {
@@ -46,8 +46,8 @@ export type EstateVm = ListPageVm & ReturnType<typeof estateData>
 
 /** The typed pair stands in for an empty preset pair, so the list keeps the range the bubble counted. */
 function pairOf(a: unknown, b: unknown, a1: unknown, b1: unknown): [string, string, boolean] {
-  if (filled(a) || filled(b)) return [text(a), text(b), true]
-  return [text(a1), text(b1), false]
+  if (filled(a) || filled(b)) return [textOf(a), textOf(b), true]
+  return [textOf(a1), textOf(b1), false]
 }
 
 /** The floor band of a preset floor pair. */
@@ -67,8 +67,8 @@ const floorNumber = (v: string): number | '' => (v === '' || !Number.isFinite(Nu
 /** The presets of a map condition onto the page; a bean that does not parse counts as empty. */
 export function applyPresets(page: EstateVm, bean: unknown): void {
   const c: MapCondition = parseCondition(bean)
-  page.presetRoomPatterns = text(c.roomPatterns)
-  page.presetBrightSpot = text(c.brightSpot)
+  page.presetRoomPatterns = textOf(c.roomPatterns)
+  page.presetBrightSpot = textOf(c.brightSpot)
   const [bgp, edp] = pairOf(c.priceStartValue, c.priceEndValue, c.priceStartValue1, c.priceEndValue1)
   page.bgAvgcds = page.bgTxt = bgp
   page.edAvgcds = page.edTxt = edp
@@ -80,9 +80,9 @@ export function applyPresets(page: EstateVm, bean: unknown): void {
   page.edfloor = floorNumber(edf)
   // A typed floor pair sends no band.
   page.floorTypeValue = preset ? floorBand(bgf, edf) : ''
-  page.decoration = text(c.decorations)
-  page.direction = text(c.direction)
-  page.roomStructural = text(c.roomStructural)
+  page.decoration = textOf(c.decorations)
+  page.direction = textOf(c.direction)
+  page.roomStructural = textOf(c.roomStructural)
 }
 
 interface Mode {
@@ -133,10 +133,10 @@ export function detailUrl(page: ListPageVm, row: Pick<ListingRow, 'id'>): string
     isHidTakeLookFeedbcak: 'false',
     pagetype: page.pagetype,
     pageTab: JSON.stringify(page.seachItem),
-    index: text(page.seachItemIndex),
+    index: textOf(page.seachItemIndex),
     pageTagOpenList: 'no',
   }
-  const head = { id: text(row.id), propertyType: page.propertyType, listingType: page.listingType }
+  const head = { id: textOf(row.id), propertyType: page.propertyType, listingType: page.listingType }
   if (COMMERCIAL.includes(page.propertyType))
     return buildUrl(COMMERCIAL_DETAIL, { ...head, ...common, agentId: page.agentId })
   return buildUrl(RESIDENTIAL_DETAIL, {
@@ -182,7 +182,7 @@ export function priceBlocks(row: ListingRow, pagetype: string) {
 const selectedWhole = (chips: OptionChip[], chosen: string[], by: 'name' | 'value') => {
   if (!chosen.length) return chips
   return chips.map((c) => {
-    const on = c.name !== '不限' && chosen.includes(text(c[by]))
+    const on = c.name !== '不限' && chosen.includes(textOf(c[by]))
     return { ...c, lightClass: c.name === '不限' ? '' : on ? 'selected' : '' }
   })
 }
@@ -234,7 +234,7 @@ export const estateSettings: ListMemberSettings = {
     p.directionData = selectedWhole(p.directionData, codesOf(p.direction), 'value')
     p.roomStructuralData = selectedWhole(p.roomStructuralData, codesOf(p.roomStructural), 'value')
     const floor = p.floorData.find(
-      (f) => f.id !== '0' && f.bgvalue === text(p.bgfloor) && f.egvalue === text(p.edfloor),
+      (f) => f.id !== '0' && f.bgvalue === textOf(p.bgfloor) && f.egvalue === textOf(p.edfloor),
     )
     if (floor && p.floorTypeValue)
       p.floorData = p.floorData.map((f) => ({ ...f, lightClass: f === floor ? 'selected' : '' }))
@@ -249,7 +249,7 @@ export const estateSettings: ListMemberSettings = {
   },
   mapAction() {},
   detailPath: RESIDENTIAL_DETAIL,
-  detailQuery: (_page, row) => ({ id: text(row.id) }),
+  detailQuery: (_page, row) => ({ id: textOf(row.id) }),
 }
 
 // The more count of this page follows the visitor's taps, not the fields: the map's presets never count,
@@ -305,7 +305,7 @@ export const estateMoreMethods = {
       ...c,
       lightClass: c.name === name ? 'selected' : '',
     }))
-    this.decoration = text(this.decorationData.find((c) => c.name === name)?.value)
+    this.decoration = textOf(this.decorationData.find((c) => c.name === name)?.value)
     countTap(this, 'decoration', wasEmpty, this.decoration)
   },
   orientSelect(this: EstateVm, name: string) {
@@ -319,9 +319,9 @@ export const estateMoreMethods = {
     countTap(this, 'roomStructural', wasEmpty, this.roomStructural)
   },
   floorSelect(this: EstateVm, chip: RangeChip) {
-    const wasEmpty = text(this.bgfloor) === '' && text(this.edfloor) === ''
+    const wasEmpty = textOf(this.bgfloor) === '' && textOf(this.edfloor) === ''
     listPageMethods.floorSelect.call(this, chip)
-    const value = text(chip.bgvalue) + text(chip.egvalue)
+    const value = textOf(chip.bgvalue) + textOf(chip.egvalue)
     countTap(this, 'floor', wasEmpty, value)
   },
 }

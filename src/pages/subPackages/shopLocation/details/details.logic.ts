@@ -1,5 +1,6 @@
 // The shop-site requirement's figures, rows and facility marks.
 import { changeYuan } from '@/globalHelpers'
+import { textOf } from '@/utils/textOf'
 
 export interface ShopRequirementDetail {
   id?: string
@@ -31,12 +32,8 @@ export interface Figure {
   label: string
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 function amount(value: unknown): boolean {
-  const t = text(value).trim()
+  const t = textOf(value).trim()
   return t !== '' && Number(t) !== 0
 }
 
@@ -47,23 +44,23 @@ export function keyFigures(item: ShopRequirementDetail): Figure[] {
   const yuan = changeYuan('元')
   const rent = isRent(item)
   let price = '面议'
-  if (rent && amount(item.expectedRent)) price = text(item.expectedRent) + yuan
-  if (!rent && amount(item.expectedSale)) price = text(item.expectedSale) + '万' + yuan
+  if (rent && amount(item.expectedRent)) price = textOf(item.expectedRent) + yuan
+  if (!rent && amount(item.expectedSale)) price = textOf(item.expectedSale) + '万' + yuan
   return [
     { value: price, label: rent ? '租金' : '售价' },
-    { value: text(item.expectedArea) + 'm²', label: '面积' },
-    { value: text(item.basicData?.name), label: (rent ? '求租' : '求售') + '行业' },
+    { value: textOf(item.expectedArea) + 'm²', label: '面积' },
+    { value: textOf(item.basicData?.name), label: (rent ? '求租' : '求售') + '行业' },
   ]
 }
 
 /** The rows; the transfer fee only for a wish to rent, "面议" when it is missing. */
 export function detailRows(item: ShopRequirementDetail): Figure[] {
   const rows: Figure[] = [
-    { label: '期望区域', value: text(item.area?.name) || '不限' },
-    { label: '计划楼层', value: amount(item.floorNum) ? text(item.floorNum) + '层' : '不限' },
+    { label: '期望区域', value: textOf(item.area?.name) || '不限' },
+    { label: '计划楼层', value: amount(item.floorNum) ? textOf(item.floorNum) + '层' : '不限' },
   ]
   if (isRent(item)) {
-    const fee = text(item.transferFee).trim()
+    const fee = textOf(item.transferFee).trim()
     rows.push({ label: '转让费', value: fee === '面议' || fee === '' ? '面议' : fee + changeYuan('元') })
   }
   return rows
@@ -72,12 +69,12 @@ export function detailRows(item: ShopRequirementDetail): Figure[] {
 /** A facility is wanted when its id is one of the comma-separated ids. */
 export function markFacilities(items: readonly Facility[], propertyTypes: unknown): Facility[] {
   const wanted = new Set(
-    text(propertyTypes)
+    textOf(propertyTypes)
       .split(',')
       .map((id) => id.trim())
       .filter(Boolean),
   )
-  return items.map((f) => ({ ...f, selected: wanted.has(text(f.id)) }))
+  return items.map((f) => ({ ...f, selected: wanted.has(textOf(f.id)) }))
 }
 
 /** The header line's values: each empty when missing, a visit count of 0 too. */
@@ -87,8 +84,8 @@ export function headerValues(item: ShopRequirementDetail): {
   visitTime: string
 } {
   return {
-    number: text(item.number),
-    createTime: text(item.createTime),
-    visitTime: amount(item.visitTime) ? text(item.visitTime) : '',
+    number: textOf(item.number),
+    createTime: textOf(item.createTime),
+    visitTime: amount(item.visitTime) ? textOf(item.visitTime) : '',
   }
 }

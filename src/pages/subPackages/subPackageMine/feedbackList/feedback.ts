@@ -1,5 +1,6 @@
 // The feedback pages' rules: states, screenshot addresses, the form's checks and the text it sends.
 import { bigPreview } from '@/pages/componets/imageHost'
+import { scalarText } from '@/utils/textOf'
 
 export const LIST_ROUTE = '/pages/subPackages/subPackageMine/feedbackList/feedbackList'
 export const TYPES_ROUTE = '/pages/subPackages/subPackageMine/feedbackContentList/feedbackContentList'
@@ -16,10 +17,6 @@ export interface FeedbackRecord {
   images?: string[]
 }
 
-export function text(v: unknown): string {
-  return v === undefined || v === null || typeof v === 'object' ? '' : String(v)
-}
-
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
@@ -31,7 +28,7 @@ export interface StatusLook {
 }
 
 export function statusOf(status: unknown): StatusLook {
-  const s = text(status)
+  const s = scalarText(status)
   if (s === '1') return { label: '待处理', colour: 'red', editable: true }
   if (s === '2') return { label: '已采纳', colour: 'green', editable: false }
   return { label: '已作废', colour: 'grey', editable: false }
@@ -39,7 +36,7 @@ export function statusOf(status: unknown): StatusLook {
 
 /** The full address of each stored path, in order. */
 export function imagesOf(imgUrls: unknown, imagesPath: string): string[] {
-  const joined = text(imgUrls)
+  const joined = scalarText(imgUrls)
   return joined
     ? joined
         .split(',')

@@ -1,5 +1,6 @@
 // The bound adviser page's rules: the link's adviser id, the share card.
 import { buildUrl } from '@/runtime'
+import { scalarText } from '@/utils/textOf'
 
 export const HOME_ROUTE = '/pages/dovrana/newHomePage/newHomePage'
 export const MICRO_STORE = '/pages/subPackages/broker/view/view'
@@ -18,13 +19,9 @@ export interface AdviserCard {
   intro?: unknown
 }
 
-export function text(v: unknown): string {
-  return v === undefined || v === null || typeof v === 'object' ? '' : String(v)
-}
-
 /** An id from a link, kept only when it looks like one. */
 export function idShaped(v: unknown): string {
-  const t = text(v)
+  const t = scalarText(v)
   return /^[A-Za-z0-9_-]{1,64}$/.test(t) ? t : ''
 }
 
@@ -50,5 +47,5 @@ export function sharePath(openId: string, eRPPersonId: string, personId: string)
 }
 
 export function callName(card: AdviserCard): string {
-  return '专属顾问页面拨打' + text(card.name) + '电话'
+  return '专属顾问页面拨打' + scalarText(card.name) + '电话'
 }

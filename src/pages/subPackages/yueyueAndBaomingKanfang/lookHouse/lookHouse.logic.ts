@@ -1,6 +1,7 @@
 // The booking form's rules: its title, its summary line, its checks and the two requests.
 import { PHONE_RULE } from '@/pages/componets/loginTost/signIn'
 import { formatTime } from '@/utils/util'
+import { textOf } from '@/utils/textOf'
 
 export type SexCode = 'MAN' | 'WOMAN'
 
@@ -23,22 +24,20 @@ export interface BookingForm {
   lookTime: string
 }
 
-const text = (v: string | undefined) => v ?? ''
-
 /** The page fields of the options and the opening moment. */
 export function openedForm(options: Record<string, string | undefined>, now: Date, storedPhone: string) {
   const [lookDate, lookTime] = formatTime(now, 'yyyy-MM-dd HH:mm').split(' ')
   return {
-    groupBuy: text(options.groupBuy),
+    groupBuy: textOf(options.groupBuy),
     lookDate,
     lookTime,
-    type: text(options.type),
-    id: text(options.id),
-    title: text(options.title),
-    promoteLanguage: text(options.promoteLanguage),
-    houseType: text(options.houseType),
-    price: text(options.price),
-    area: text(options.area),
+    type: textOf(options.type),
+    id: textOf(options.id),
+    title: textOf(options.title),
+    promoteLanguage: textOf(options.promoteLanguage),
+    houseType: textOf(options.houseType),
+    price: textOf(options.price),
+    area: textOf(options.area),
     phone: storedPhone,
     haveClientPhoneNumber: storedPhone !== '',
   }

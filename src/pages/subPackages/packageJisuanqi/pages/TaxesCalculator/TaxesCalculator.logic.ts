@@ -1,6 +1,7 @@
 // The tax calculator's own rules: the rows an entry of the city's setup asks for, the price label, the
 // options of a share link, the checks and the calculation form.
 import { FloatMul, shortest } from '../calcNumbers'
+import { textOf } from '@/utils/textOf'
 
 export interface TaxSetupEntry {
   propertyType?: unknown
@@ -33,11 +34,7 @@ const PROPERTY: Record<string, string> = {
   COMMERCIAL: 'commercial',
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
-}
-
-const has = (source: unknown, token: string) => text(source).includes(token)
+const has = (source: unknown, token: string) => textOf(source).includes(token)
 
 /** The entries with the fields the page adds; what is not a record is left out. */
 export function withFlags(list: unknown): TaxEntry[] {
@@ -46,10 +43,10 @@ export function withFlags(list: unknown): TaxEntry[] {
     .filter((e): e is TaxSetupEntry => typeof e === 'object' && e !== null && !Array.isArray(e))
     .map((e, i) => ({
       ...e,
-      name: text(e.propertyType),
-      value: text(e.PROPERTYTYPE),
+      name: textOf(e.propertyType),
+      value: textOf(e.PROPERTYTYPE),
       checked: i === 0,
-      property: PROPERTY[text(e.propertyType)],
+      property: PROPERTY[textOf(e.propertyType)],
       guohujia: has(e.priceStr, 'TRANSFERPRICE') || has(e.priceStr, 'ASSESSMENTPRICE'),
       mianji: has(e.priceStr, 'ROOMAREA'),
       yuanjia: has(e.priceStr, 'COSTPRICE'),
@@ -185,8 +182,8 @@ export function optionsPatch(options: Record<string, string | undefined>): {
 /** The start city: the stored tenant record's, else 广州. */
 export function startCity(person: unknown): { cityId: string; cityName: string } {
   const p = (typeof person === 'object' && person !== null ? person : {}) as Record<string, unknown>
-  const cityId = text(p.cityId)
-  return cityId ? { cityId, cityName: text(p.cityName) } : { cityId: '084', cityName: '广州' }
+  const cityId = textOf(p.cityId)
+  return cityId ? { cityId, cityName: textOf(p.cityName) } : { cityId: '084', cityName: '广州' }
 }
 
 /** The result page's query; the records go as JSON texts, each value encoded once by the query helper. */

@@ -1,6 +1,7 @@
 // The tax result's reading of its query: the records parsed with type checks, the rows split by who
 // pays, and the labels of the chosen conditions.
 import { buildQuery } from '@/runtime'
+import { stringOrNumberText } from '@/utils/textOf'
 
 export interface TaxRow {
   businessType: string
@@ -15,10 +16,6 @@ export interface TaxResultView {
   buySum: string
   list1: TaxRow[]
   list2: TaxRow[]
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 function record(value: unknown): Record<string, unknown> | null {
@@ -44,15 +41,15 @@ export function readResult(json: string | undefined): TaxResultView | null {
     .map(record)
     .filter((r): r is Record<string, unknown> => r !== null)
     .map((r) => ({
-      businessType: text(r.businessType),
-      tax: text(r.tax),
-      formula: text(r.formula),
-      cos: text(r.cos),
+      businessType: stringOrNumberText(r.businessType),
+      tax: stringOrNumberText(r.tax),
+      formula: stringOrNumberText(r.formula),
+      cos: stringOrNumberText(r.cos),
     }))
   return {
-    costSum: text(data.costSum),
-    sellSum: text(data.sellSum),
-    buySum: text(data.buySum),
+    costSum: stringOrNumberText(data.costSum),
+    sellSum: stringOrNumberText(data.sellSum),
+    buySum: stringOrNumberText(data.buySum),
     list1: rows.filter((r) => r.businessType === 'BUY'),
     list2: rows.filter((r) => r.businessType !== 'BUY'),
   }
