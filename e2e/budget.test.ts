@@ -112,8 +112,7 @@ describe('first screen budget', () => {
     expect(loaded).not.toContain(logsChunk)
     await navigateTo(page, '/pages/logs/logs')
     await waitForRoute(page, 'pages/logs/logs')
-    // Without its own page yet the route shows the shared placeholder: nothing to check.
-    if (!logsChunk) return
+    expect(logsChunk).toBeTruthy()
     expect(loaded).toContain(logsChunk)
   })
 })

@@ -32,7 +32,6 @@ beforeEach(async () => {
   configureRuntime({
     routes: [{ path: '/pages/p/p' }, { path: '/pages/q/q' }],
     loadPage: async () => Page,
-    placeholder: Page,
     root,
     install: (app) => installPageHelpers(app),
   })

@@ -11,7 +11,6 @@ import { createApp, getApp, launch } from './App'
 import { routes, findRoute, entryPagePath } from './pages'
 import { loadPage } from './pageLoader'
 import { pageName } from './pageNames'
-import Placeholder from './runtime/Placeholder.vue'
 import {
   appVisibility,
   configureRuntime,
@@ -44,7 +43,6 @@ initStartup()
 configureRuntime({
   routes,
   loadPage,
-  placeholder: Placeholder,
   root: document.getElementById('app') as HTMLElement,
   install(app) {
     installPageHelpers(app)

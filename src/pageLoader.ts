@@ -22,10 +22,6 @@ export async function loadPage(path: string): Promise<Component | null> {
   if (!load) return null
   // Any page but the first screen may show server HTML as soon as its data arrives: the sanitiser comes
   // with the page, so the first screen loads without it.
-  const [page] = await Promise.all([load(), path === entryPagePath ? undefined : loadSanitizer()])
+  const [page] = await Promise.all([load(), loadSanitizer()])
   return page.default
-}
-
-export function builtPages(): string[] {
-  return [entryPagePath, ...Object.keys(modules).map((k) => k.slice(1, -4))]
 }

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { entryPagePath, findRoute, nativeTabBar, routes } from './pages'
 
+// The page files the loader may open, by route: /pages/a/b is src/pages/a/b.vue. Nothing is loaded.
+const pageFiles = new Set(Object.keys(import.meta.glob('./pages/**/*.vue')).map((k) => k.slice(1, -4)))
+
 describe('route table', () => {
+  it('gives every route its page file, none of them a shared component or a part of a page', () => {
+    expect(routes.map((r) => r.path).filter((p) => !pageFiles.has(p))).toEqual([])
+    expect(routes.map((r) => r.path).filter((p) => /\/(componets|columns|cards)\//.test(p))).toEqual([])
+  })
+
   it('holds 116 distinct routes, the home page first', () => {
     expect(routes).toHaveLength(116)
     expect(new Set(routes.map((r) => r.path)).size).toBe(116)

@@ -45,7 +45,6 @@ beforeEach(() => {
       { path: '/pages/quiet/quiet' },
     ],
     loadPage: async () => Page,
-    placeholder: Page,
     root,
     onShare: (card) => shared.push(card),
   })

@@ -16,7 +16,6 @@ beforeEach(() => {
       loaded.push(path)
       return failing.has(path) ? Promise.reject(new Error('chunk lost')) : Promise.resolve(Page)
     },
-    placeholder: Page,
     root: document.body,
   })
 })

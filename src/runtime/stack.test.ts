@@ -11,6 +11,7 @@ import {
   resetRuntime,
   setNavigationBarTitle,
   switchTab,
+  topEntry,
   type RouteInfo,
 } from '.'
 
@@ -54,6 +55,10 @@ const routes: RouteInfo[] = [
   { path: '/pages/a/a', title: '委托' },
   { path: '/pages/b/b' },
   { path: '/pages/c/c' },
+  // In the table, but their pages are missing or fail to load.
+  { path: '/pages/gone/gone' },
+  { path: '/pages/lost/lost' },
+  { path: '/pages/goneTab/goneTab', tabPage: true },
 ]
 const pages: Record<string, Component> = {
   '/pages/home/home': recordingPage('home'),
@@ -70,8 +75,10 @@ beforeEach(async () => {
   document.body.appendChild(root)
   configureRuntime({
     routes,
-    loadPage: async (p) => pages[p] ?? null,
-    placeholder: recordingPage('placeholder'),
+    loadPage: async (p) => {
+      if (p === '/pages/lost/lost') throw new Error('chunk lost')
+      return pages[p] ?? null
+    },
     root,
     onQuit: () => quits++,
     maxPages: 4,
@@ -257,9 +264,30 @@ describe('page objects', () => {
       ['pages/a/a', false],
     ])
   })
+})
 
-  it('opens a placeholder for a route without a page', async () => {
-    const res = await navigateTo({ url: '/pages/c/c' })
-    expect(res.errMsg).toBe('navigateTo:ok')
+describe('a route whose page cannot be loaded', () => {
+  it.each([
+    ['navigateTo', navigateTo, '/pages/gone/gone'],
+    ['redirectTo', redirectTo, '/pages/gone/gone'],
+    ['reLaunch', reLaunch, '/pages/lost/lost'],
+    ['switchTab', switchTab, '/pages/goneTab/goneTab'],
+  ] as const)('fails %s as the phone does and leaves the stack as it was', async (name, go, url) => {
+    await navigateTo({ url: '/pages/a/a?x=1' })
+    const failed: string[] = []
+    const done: string[] = []
+    const res = await go({
+      url,
+      success: () => done.push('success'),
+      fail: (r) => failed.push(r.errMsg),
+      complete: () => done.push('complete'),
+    })
+    const message = `${name}:fail page "${url.slice(1)}" is not found`
+    expect(res.errMsg).toBe(message)
+    expect(failed).toEqual([message])
+    expect(done).toEqual(['complete'])
+    expect(routesOf()).toEqual(['pages/home/home', 'pages/a/a'])
+    expect(topEntry()?.instance?.options).toEqual({ x: '1' })
+    expect(root.querySelectorAll('.page-host')).toHaveLength(2)
   })
 })

@@ -16,10 +16,8 @@ export { attachFrame, callMoment, type Moment, type PageEntry, type PageInstance
 
 export interface RuntimeSetup {
   routes: readonly RouteInfo[]
-  /** Loads a route's page component; resolves null for routes whose page is not built. */
+  /** Loads a route's page component; resolves null for a route whose page file is missing. */
   loadPage(path: string): Promise<Component | null>
-  /** The page shown for a route without a page of its own. */
-  placeholder: Component
   /** Installs the global helpers and components on each page's Vue app. */
   install?(app: VueApp, entry: PageEntry): void
   /** Where the page hosts go. */
@@ -143,9 +141,12 @@ function setVisible(entry: PageEntry, visible: boolean): void {
   entry.host.setAttribute('aria-hidden', visible ? 'false' : 'true')
 }
 
-async function resolveComponent(info: RouteInfo): Promise<Component> {
-  const s = need()
-  return (await s.loadPage(info.path)) ?? s.placeholder
+/** The route's page, or the failure the platform reports for a page it cannot open. */
+async function resolveComponent(name: string, info: RouteInfo): Promise<Component | NavResult> {
+  const page = await need()
+    .loadPage(info.path)
+    .catch(() => null)
+  return page ?? { errMsg: `${name}:fail page "${info.path.slice(1)}" is not found` }
 }
 
 // The entry goes on the stack before its page is created, so the page finds itself in getCurrentPages().
@@ -235,7 +236,8 @@ async function resolveTarget(
   const { path, options } = parseUrl(opts.url ?? '')
   const info = findRouteInfo(path)
   if (!info) return { errMsg: `${name}:fail page "${path.slice(1)}" is not found` }
-  return { info, options, component: await resolveComponent(info) }
+  const component = await resolveComponent(name, info)
+  return isFailure(component) ? component : { info, options, component }
 }
 
 function isFailure(v: unknown): v is NavResult {
@@ -276,7 +278,8 @@ export function switchTab(opts: NavOptions): Promise<NavResult> {
     if (!info) return fail(opts, `switchTab:fail page "${path.slice(1)}" is not found`)
     if (!info.tabPage) return fail(opts, 'switchTab:fail can not switch to no-tabBar page')
     const alive = tabPages.get(info.path)
-    const component = alive ? alive.component : await resolveComponent(info)
+    const component = alive ? alive.component : await resolveComponent('switchTab', info)
+    if (isFailure(component)) return fail(opts, component.errMsg)
     let covered = false
     while (stack.length && !stack[stack.length - 1].info.tabPage) {
       unmountEntry(stack.pop() as PageEntry)

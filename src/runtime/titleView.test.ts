@@ -47,7 +47,6 @@ beforeEach(() => {
     ],
     loadPage: async (path) =>
       path === '/pages/news/news' ? OwnBar : path === '/pages/web/web' ? Titled : Plain,
-    placeholder: Plain,
     root,
     routeName: (path) => NAMES[path] ?? '',
   })

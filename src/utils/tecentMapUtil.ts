@@ -44,14 +44,6 @@ export interface ReverseGeocoderAnswer {
   }
 }
 
-export interface DistanceAnswer {
-  status: number
-  message: string
-  result?: {
-    elements: { from: { lat: number; lng: number }; to: { lat: number; lng: number }; distance: number }[]
-  }
-}
-
 /** What a refused or failed service call hands on: the service's status and text, or the transport failure. */
 export interface MapServiceFailure {
   status?: number | string
@@ -145,30 +137,6 @@ export function reverseGeocoder(
       },
       (err: unknown) => console.log('fail--', transportFailure(err)),
     )
-}
-
-/** Walking distances from the phone's position to the two points. */
-export function calculateDistance(
-  lat1: number | string,
-  lng1: number | string,
-  lat2: number | string,
-  lng2: number | string,
-  callback: (answer: DistanceAnswer) => void,
-): void {
-  platform.location
-    .getLocation()
-    .then((from) =>
-      askService<DistanceAnswer>(
-        '/distance/v1/',
-        {
-          mode: 'walking',
-          from: `${from.latitude},${from.longitude}`,
-          to: `${lat1},${lng1};${lat2},${lng2}`,
-        },
-        config.surroundingsSearchKey,
-      ),
-    )
-    .then(callback, (err: unknown) => console.log('fail--', err))
 }
 
 export interface StaticMapRequest {

@@ -62,7 +62,6 @@ beforeEach(async () => {
     routes: [{ path: '/pages/below/below' }, { path: '/pages/pickerPson/pickerPson' }],
     loadPage: async (p) =>
       p === '/pages/below/below' ? below : p === '/pages/pickerPson/pickerPson' ? pickerPson : null,
-    placeholder: below,
     root,
     install: (app) => installPageHelpers(app),
   })

@@ -29,7 +29,6 @@ export async function listHarness(route: string, page: Component) {
   configureRuntime({
     routes: [{ path: '/pages/below/below' }, { path: route }],
     loadPage: async (p) => (p === route ? page : below),
-    placeholder: below,
     root,
     install: (a) => installPageHelpers(a),
   })

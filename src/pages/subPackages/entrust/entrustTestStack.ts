@@ -43,7 +43,6 @@ export async function startStack(pages: Record<string, Component>, bottom: strin
   configureRuntime({
     routes: Object.keys(pages).map((path) => ({ path })),
     loadPage: async (p) => pages[p] ?? placeholder,
-    placeholder,
     root,
     install: (a) => installPageHelpers(a),
   })

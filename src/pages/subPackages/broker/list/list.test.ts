@@ -79,7 +79,6 @@ beforeEach(async () => {
   configureRuntime({
     routes: [{ path: '/pages/below/below' }, { path: LIST }, { path: STORE }, { path: SEARCH }],
     loadPage: async (p) => (p === LIST ? brokerList : below),
-    placeholder: below,
     root,
     install: (a) => installPageHelpers(a),
   })

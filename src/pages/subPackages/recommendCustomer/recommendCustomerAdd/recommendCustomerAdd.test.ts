@@ -98,7 +98,6 @@ beforeEach(async () => {
   configureRuntime({
     routes: [{ path: '/pages/below/below' }, { path: FORM }],
     loadPage: async (p) => (p === FORM ? form : below),
-    placeholder: below,
     root,
     install: (a) => installPageHelpers(a),
   })

@@ -72,7 +72,6 @@ beforeEach(async () => {
   configureRuntime({
     routes: [{ path: '/pages/below/below' }, { path: PAGE }, { path: MICRO_STORE }, { path: HOME_ROUTE }],
     loadPage: async (p) => (p === PAGE ? adviser : blank),
-    placeholder: blank,
     root,
     install: (a) => installPageHelpers(a),
   })
