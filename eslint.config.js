@@ -4,6 +4,19 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 
+// The floors of src/: a module imports only what stands below it. utils/ and platform/ stand under the
+// pages, the app object and the page helpers; the runtime is handed all it needs by configureRuntime.
+const up = (regex, message) => ({ regex, message })
+const aboveUtils = (pages) => [
+  up(
+    '^(@/|(\\.\\./)+)(App|globalHelpers)$',
+    'utils/ and platform/ stand below the app object and the page helpers.',
+  ),
+  up(pages, 'utils/ and platform/ stand below the pages: move the shared part down.'),
+]
+const ANY_PAGE = '^(@/|(\\.\\./)+)pages/'
+const floors = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'reports/**', 'e2e/screenshots/**'] },
   js.configs.recommended,
@@ -26,6 +39,24 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    files: ['src/utils/**/*.ts', 'src/platform/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: floors(aboveUtils(ANY_PAGE)),
+  },
+  {
+    // Until the detail frame moves up among the detail pages, it takes the phone authorisation's event
+    // from its component; the move removes this exception.
+    files: ['src/utils/detailFrame.ts'],
+    rules: floors(aboveUtils('^(@/|(\\.\\./)+)pages/(?!componets/phoneAuth/phoneAuth\\.vue$)')),
+  },
+  {
+    files: ['src/runtime/**/*.ts', 'src/runtime/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: floors([
+      up('^(@/|\\.\\./)', 'The runtime knows no page or service: configureRuntime hands it what it needs.'),
+    ]),
   },
   prettier,
 )

@@ -12,7 +12,6 @@ import { stringOrEmpty } from './utils/textOf'
 export {
   brisvaleTabBar,
   createAppState,
-  getApp,
   getUUID,
   standardTabBar,
   zaRoTabBar,

@@ -3,6 +3,10 @@ import type { App as VueApp, ComponentPublicInstance } from 'vue'
 import { applyPatch, entryOf, getStackEntries } from './runtime'
 import { escape2Html } from './utils/sanitize'
 import { sizeImage } from './utils/ossSize'
+import { changeYuan } from './utils/money'
+
+// Script code takes the price helper from here too, as templates have it.
+export { changeYuan }
 
 interface OssRecord {
   oss_l?: string
@@ -12,10 +16,6 @@ interface OssRecord {
 }
 
 const LOCAL_FILE = ['http://tmp/', 'wxfile://', 'file://', 'blob:']
-
-export function changeYuan(text: string): string {
-  return text
-}
 
 export function MXindex(listOrText: string | readonly unknown[] | null | undefined, item: unknown): number {
   if (typeof listOrText === 'string') return listOrText.indexOf(String(item))

@@ -1,7 +1,7 @@
 // A page's first tenant request, asked as soon as the tenant server is known, side by side with the rest of
 // the tenant configuration (the size map, the visitor's registration); the page takes up the answer from
 // its configuration callback, as if it had asked then.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { platform } from '@/platform'
 import { whenTenantKnown } from '@/utils/configUtils'
 import { callLinkPost, type RequestData, type ResponseEnvelope } from '@/utils/webUtils'

@@ -1,6 +1,6 @@
 // The words listing and project cards share across pages: the details line, the tag chips, the media
 // mark and a project's price rows and address.
-import { changeYuan } from '@/globalHelpers'
+import { changeYuan } from './money'
 
 export type Row = Record<string, unknown>
 

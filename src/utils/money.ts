@@ -27,3 +27,8 @@ export function wanToYuan(value: unknown): string {
   const n = Number(raw)
   return Number.isFinite(n) ? String(Math.round(n * 10000)) : ''
 }
+
+/** A price text as the pages show it: as it stands. */
+export function changeYuan(text: string): string {
+  return text
+}

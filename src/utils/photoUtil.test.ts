@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp, getApp } from '@/App'
+import { createApp } from '@/App'
+import { getApp } from '@/appState'
 import { freshPlatform, memory } from '@/test/memory'
 import {
   appendImageListUrl,

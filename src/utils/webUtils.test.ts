@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, getApp } from '@/App'
+import { createApp } from '@/App'
+import { getApp } from '@/appState'
 import { config } from '@/config'
 import { failure, type HttpResponse } from '@/platform/http'
 import { navigateTo, redirectTo } from '@/runtime'

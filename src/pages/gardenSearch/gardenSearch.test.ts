@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { getCurrentPages, getStackEntries, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
 import { startStack, stopStack, type TestStack } from '../subPackages/entrust/entrustTestStack'

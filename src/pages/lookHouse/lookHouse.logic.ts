@@ -1,7 +1,8 @@
 // The follow tab's rules that do not need the page: its strip, its tab bar, the force-login gate, the
 // sections drawn from one answer, and the seconds its browse record counts.
 import { adoptableDataSource } from '@/utils/transferBill'
-import { getApp, type TabBarItem } from '@/App'
+import { type TabBarItem } from '@/App'
+import { getApp } from '@/appState'
 import type { TabStripItem } from '@/pages/componets/tabsChoose/types'
 import { platform } from '@/platform'
 import { editStandard } from '@/utils/tabBarFun'

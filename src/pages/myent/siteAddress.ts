@@ -1,6 +1,6 @@
 // The tenant site's pages of the visitor's entrusts and bookings. Each value is encoded once by the
 // query helper and the address is never decoded as a whole, so a "%26" in a value stays one value.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { buildQuery } from '@/runtime'
 import { callLinkPost } from '@/utils/webUtils'
 import { textOf } from '@/utils/textOf'

@@ -1,6 +1,6 @@
 // The permit-number page: a service company looked up by its permit number on every keystroke, and the
 // visitor registered with that company's data source. Both go to the HTTP client directly.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { config, getDistConstants } from '@/config'
 import { platform } from '@/platform'
 import { buildQuery } from '@/runtime'

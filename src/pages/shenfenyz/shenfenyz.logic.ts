@@ -1,6 +1,6 @@
 // The phone binding page: the visitor's profile decoded and the transfer record looked up on the binding
 // server, then a number bound to the record. All through the HTTP client directly.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { getDistConstants } from '@/config'
 import { tenantKnown } from '@/pages/permission/permission.logic'
 import { platform } from '@/platform'

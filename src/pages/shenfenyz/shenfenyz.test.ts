@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import type { HttpRequest } from '@/platform'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'

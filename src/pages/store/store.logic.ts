@@ -1,5 +1,5 @@
 // The agency's stores as the stores tab and the publish page ask for them.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { setConfigInfoByCuId } from '@/utils/configUtils'
 import { warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess } from '@/utils/webUtils'

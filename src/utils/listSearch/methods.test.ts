@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, getApp } from '@/App'
+import { createApp } from '@/App'
+import { getApp } from '@/appState'
 import { navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
 import type { HttpRequest } from '@/platform'

@@ -1,6 +1,6 @@
 // The steps both evaluation pages run alike: the viewing code's fetch, the profile step before a
 // submission and the phone numbers kept for later visits.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import type { AppState } from '@/App'
 import type { IdentityOperations } from '@/appIdentity'
 import { platform } from '@/platform'

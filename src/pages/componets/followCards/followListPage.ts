@@ -1,7 +1,7 @@
 // The three full lists behind "查看更多": follows, bookings and viewing records, each for listings
 // (SALE) or new-house projects (NEWHOUSE). One family: the pages differ only by these tables.
 import { h } from 'vue'
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import loadFailed from '@/pages/componets/loadFailed/loadFailed.vue'
 import { pageFailed, pageLoaded } from '@/pages/componets/loadFailed/loadState'
 import navigationBar from '@/pages/componets/navigationBar/navigationBar.vue'

@@ -1,6 +1,6 @@
 // Where a follow card leads: the detail, evaluation and listing-sheet routes with the query each reads.
 // The follow tab, the favourites page, the full lists and the entrust list open them alike.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { buildUrl, navigateTo } from '@/runtime'
 import { str, type Row } from '@/utils/cardWords'
 

@@ -2,7 +2,7 @@
 // opened link, the header measure, the panel toggles over the area tree and the price range, the sort
 // sheet and the paging moments. A page spreads the groups it uses into its methods.
 import { nextTick } from 'vue'
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { config } from '@/config'
 import { changeYuan } from '@/globalHelpers'
 import { platform } from '@/platform'

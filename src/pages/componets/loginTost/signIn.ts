@@ -1,6 +1,6 @@
 // What the login popup needs of the identity chain: the app-wide continuation slot, the number and
 // code checks, and the registration that carries the typed code to the server.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import type { SaveCallback, SmsSignIn } from '@/appIdentity'
 
 export type { SmsSignIn }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
 import { startStack, stopStack, type TestStack } from '../entrust/entrustTestStack'

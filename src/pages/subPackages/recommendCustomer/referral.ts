@@ -1,5 +1,5 @@
 // The referral programme's rules shared by its list, detail, note page and form.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { config } from '@/config'
 import { textOf } from '@/utils/textOf'
 

@@ -1,6 +1,6 @@
 // The frame of the four entrust detail pages: the record and its rows, the settings by key kind, the
 // steps by state, and the bottom button that calls the staff member or cancels the entrust.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { getCurrentPages, navigateBack } from '@/runtime'
 import { callSystemPhoneUtil, confirm, warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess } from '@/utils/webUtils'

@@ -1,6 +1,6 @@
 // The find-a-home wizard's own part, shared by its three steps: the record carried from step to step,
 // the kind cards, the chips, the settings keys, each step's checks, the way on and the save.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { platform } from '@/platform'
 import { buildUrl, navigateTo } from '@/runtime'
 import { getTenantOverrides } from '@/utils/tenantOverrides'

@@ -1,6 +1,6 @@
 // The wished-area tree of the entrust forms: cities with their districts ("CITY"), or one city's districts
 // with their sub-areas. A missing or malformed tree leaves the picker empty.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { platform } from '@/platform'
 import { childrenOf, treeLevel } from '@/utils/listSearch/areaTree'
 import { callLinkPost, isSuccess } from '@/utils/webUtils'

@@ -1,7 +1,7 @@
 // The mechanics every entrust form shares: kinds and titles, field settings, the layout chooser, the
 // decoration and facility lists, the ordered checks, the uploads one after another, the save and the
 // hand-over to the new entrust's detail page. The forms keep only their rows, keys and request fields.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { platform } from '@/platform'
 import { buildUrl, getCurrentPages, redirectTo } from '@/runtime'
 import { setConfigInfoByCuId } from '@/utils/configUtils'

@@ -1,7 +1,7 @@
 // What the two shop forms share: the stored dictionaries (facility chips, industries), the fixed one-column
 // lists, the start without skeleton, the settings whose field may name another page key, and the profile
 // step that a stored nickname or avatar skips.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { platform } from '@/platform'
 import { setConfigInfoByCuId } from '@/utils/configUtils'
 import { callLinkPost } from '@/utils/webUtils'

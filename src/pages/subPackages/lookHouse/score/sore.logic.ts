@@ -1,5 +1,5 @@
 // The older evaluation form: its condition record, the choice and star rules, the checks and the address.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { platform } from '@/platform'
 import { getTenantOverrides } from '@/utils/tenantOverrides'
 import { adoptableDataSource } from '@/utils/transferBill'

@@ -1,6 +1,6 @@
 // The page of a viewing listing sheet: one load on opening, the broker's call, the tour and back to top.
 import { h } from 'vue'
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { platform } from '@/platform'
 import { pageScrollTo } from '@/runtime'
 import { vrAddress } from '@/pages/componets/detailPage/detailLinks'

@@ -1,6 +1,6 @@
 // The new-house project page's own logic: landing, the project request and how its answer fills the page,
 // and the recommendations.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { hostPicture } from '@/pages/componets/imageHost'
 import { platform } from '@/platform'
 import { getCurrentPages, type PageOptions } from '@/runtime'

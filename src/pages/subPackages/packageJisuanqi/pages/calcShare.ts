@@ -1,5 +1,5 @@
 // What the calculators share: the introducer of a shared link and the back-icon rule.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { platform } from '@/platform'
 import { getCurrentPerson } from '@/utils/storeUtils'
 

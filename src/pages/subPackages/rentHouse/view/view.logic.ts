@@ -2,7 +2,7 @@
 // the page mode by property type, the facility dictionary, the recommendations and their growth at the
 // bottom, the "全部" link, the direct call, the booking query, the shares and the rows its screen draws.
 // The car-space page runs the same code with its own switches (`CommercialKind`).
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { changeYuan, MXindex } from '@/globalHelpers'
 import { config } from '@/config'
 import { platform } from '@/platform'

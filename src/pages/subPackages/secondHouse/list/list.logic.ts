@@ -1,7 +1,7 @@
 // The residential list's own values over the list-page skeleton: modes, menus, entrust blocks, the auction
 // filters, the detail query and the share path.
 import { yuanToWan } from '@/utils/money'
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { changeYuan } from '@/globalHelpers'
 import { platform } from '@/platform'
 import { buildUrl } from '@/runtime'

@@ -1,6 +1,6 @@
 // The residential detail page's own logic: start values, the detail request and how its answer fills the
 // page, the recommendations, the call number, and the rows its screen draws.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { changeYuan } from '@/globalHelpers'
 import { hostPicture } from '@/pages/componets/imageHost'
 import { platform } from '@/platform'
