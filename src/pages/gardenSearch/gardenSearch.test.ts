@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getApp } from '@/appState'
 import { getCurrentPages, getStackEntries, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
-import { startStack, stopStack, type TestStack } from '../subPackages/entrust/entrustTestStack'
+import { startStack, stopStack, type TestStack } from '@/test/pageStack'
 import gardenSearch from './gardenSearch.vue'
 import {
   GARDEN_ANSWER_EVENT,

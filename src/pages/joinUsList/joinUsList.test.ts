@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { config } from '@/config'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
-import { startStack, stopStack, type TestStack } from '@/pages/subPackages/entrust/entrustTestStack'
+import { startStack, stopStack, type TestStack } from '@/test/pageStack'
 import joinUsList from './joinUsList.vue'
 import { cutAddress, jobBanner, jobRows } from './joinUsList.logic'
 

@@ -6,7 +6,7 @@ import { config } from '@/config'
 import type { HttpRequest } from '@/platform'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
-import { startStack, stopStack } from '@/pages/subPackages/entrust/entrustTestStack'
+import { startStack, stopStack } from '@/test/pageStack'
 import service from '../service/service.vue'
 import permission from './permission.vue'
 

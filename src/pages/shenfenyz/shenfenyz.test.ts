@@ -5,7 +5,7 @@ import { getApp } from '@/appState'
 import type { HttpRequest } from '@/platform'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
-import { startStack, stopStack } from '@/pages/subPackages/entrust/entrustTestStack'
+import { startStack, stopStack } from '@/test/pageStack'
 import shenfenyz from './shenfenyz.vue'
 import { NOT_FOUND, REFUSED_AUTH, formMessage, recordAddress } from './shenfenyz.logic'
 

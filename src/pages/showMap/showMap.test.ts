@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { listHarness } from '@/pages/componets/listFilter/pageHarness'
+import { listHarness } from '@/test/pageStack'
 import { resetRuntime } from '@/runtime'
 import { memory } from '@/test/memory'
 import showMap from './showMap.vue'

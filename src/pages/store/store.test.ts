@@ -5,7 +5,7 @@ import { getApp, standardTabBar, type TabBarItem } from '@/appState'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
 import { reorderStandard } from '@/utils/tabBarFun'
-import { startStack, stopStack, type TestStack } from '../subPackages/entrust/entrustTestStack'
+import { startStack, stopStack, type TestStack } from '@/test/pageStack'
 import publishDelegation from '../publishDelegation/publishDelegation.vue'
 import store from './store.vue'
 

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getApp } from '@/appState'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
-import { startStack, stopStack } from '@/pages/subPackages/entrust/entrustTestStack'
+import { startStack, stopStack } from '@/test/pageStack'
 import home from './home.vue'
 
 const plain = defineComponent({ name: 'plainStub', render: () => h('div') })

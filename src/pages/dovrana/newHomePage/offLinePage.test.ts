@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
-import { startStack, stopStack } from '@/pages/subPackages/entrust/entrustTestStack'
+import { startStack, stopStack } from '@/test/pageStack'
 import offLinePage from './offLinePage.vue'
 import { HOME_TAB, isNetworkUp, offlineMenu } from './offLinePage.logic'
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getApp } from '@/appState'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
-import { startStack, stopStack, type TestStack } from '../entrust/entrustTestStack'
+import { startStack, stopStack, type TestStack } from '@/test/pageStack'
 import activityList from './activityList/activityList.vue'
 import activityView from './activityView/activityView.vue'
 import {

@@ -6,7 +6,7 @@ import { memory } from '@/test/memory'
 import addBuyOrRent from './addBuyOrRent.vue'
 import { BUY_STEPS, RENT_STEPS, budgetPick, maxSteps } from './addBuyOrRent.logic'
 import { areaPick, areaTreeOf } from '../form/areaTree'
-import { startStack, stopStack, type TestStack } from '../entrustTestStack'
+import { startStack, stopStack, type TestStack } from '@/test/pageStack'
 
 vi.mock('@/utils/configUtils', () => ({ setConfigInfoByCuId: (callback: () => void) => callback() }))
 

@@ -5,7 +5,7 @@ import { buildUrl, getCurrentPages, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
 import addSellOrLease from './addSellOrLease.vue'
 import lookVideo from '../lookVideo/lookVideo.vue'
-import { startStack, stopStack, type TestStack } from '../entrustTestStack'
+import { startStack, stopStack, type TestStack } from '@/test/pageStack'
 
 vi.mock('@/utils/configUtils', () => ({ setConfigInfoByCuId: (callback: () => void) => callback() }))
 

@@ -9,7 +9,7 @@ import buyOrRentDetails from '../buyOrRentDetails/buyOrRentDetails.vue'
 import sellOrLeaseDetails from '../sellOrLeaseDetails/sellOrLeaseDetails.vue'
 import storeForRentDetails from '../storeForRentDetails/storeForRentDetails.vue'
 import storeRentDetails from '../storeRentDetails/storeRentDetails.vue'
-import { startStack, stopStack, type TestStack } from '../entrustTestStack'
+import { startStack, stopStack, type TestStack } from '@/test/pageStack'
 import {
   buyRentRows,
   detailSteps,

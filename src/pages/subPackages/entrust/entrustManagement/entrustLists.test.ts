@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getApp } from '@/appState'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
-import { startStack, stopStack, type TestStack } from '../entrustTestStack'
+import { startStack, stopStack, type TestStack } from '@/test/pageStack'
 import entrustManagement from './entrustManagement.vue'
 import entrustStausManagement from '../entrustStausManagement/entrustStausManagement.vue'
 import {

@@ -20,7 +20,7 @@ import {
   WIZARD_FACILITIES,
   wizardFlags,
 } from './findRoom.logic'
-import { startStack, stopStack, type TestStack } from '../entrustTestStack'
+import { startStack, stopStack, type TestStack } from '@/test/pageStack'
 
 vi.mock('@/utils/configUtils', () => ({ setConfigInfoByCuId: (callback: () => void) => callback() }))
 

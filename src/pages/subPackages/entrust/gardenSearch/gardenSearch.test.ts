@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
 import gardenSearch from './gardenSearch.vue'
-import { startStack, stopStack, type TestStack } from '../entrustTestStack'
+import { startStack, stopStack, type TestStack } from '@/test/pageStack'
 import { cityidsOf, estateRows } from './gardenSearch.logic'
 
 const PICKER = '/pages/subPackages/entrust/gardenSearch/gardenSearch'

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
 import storeForRent from './storeForRent.vue'
-import { startStack, stopStack, type TestStack } from '../entrustTestStack'
+import { startStack, stopStack, type TestStack } from '@/test/pageStack'
 
 vi.mock('@/utils/configUtils', () => ({ setConfigInfoByCuId: (callback: () => void) => callback() }))
 

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
-import { startStack, stopStack } from '@/pages/subPackages/entrust/entrustTestStack'
+import { startStack, stopStack } from '@/test/pageStack'
 import evaluatePage from './evaluatePage.vue'
 
 vi.mock('@/utils/configUtils', async (original) => ({

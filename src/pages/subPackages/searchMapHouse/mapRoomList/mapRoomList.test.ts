@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { listHarness } from '@/pages/componets/listFilter/pageHarness'
+import { listHarness } from '@/test/pageStack'
 import { resetRuntime } from '@/runtime'
 import { memory } from '@/test/memory'
 import { defaultCondition, type MapCondition } from '../mapControl/mapControl.logic'

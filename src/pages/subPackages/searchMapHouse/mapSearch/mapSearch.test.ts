@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { config } from '@/config'
-import { listHarness } from '@/pages/componets/listFilter/pageHarness'
+import { listHarness } from '@/test/pageStack'
 import { getCurrentPages, navigateBack, resetRuntime } from '@/runtime'
 import { memory } from '@/test/memory'
 import type { EstateRow, PlaceRow } from './mapSearch.logic'

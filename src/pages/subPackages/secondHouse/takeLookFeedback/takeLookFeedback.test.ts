@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { resetRuntime } from '@/runtime'
-import { listHarness } from '@/pages/componets/listFilter/pageHarness'
+import { listHarness } from '@/test/pageStack'
 import feedbackPage from './takeLookFeedback.vue'
 
 const ROUTE = '/pages/subPackages/secondHouse/takeLookFeedback/takeLookFeedback'

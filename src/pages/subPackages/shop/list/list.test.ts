@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetRuntime } from '@/runtime'
-import { listHarness } from '@/pages/componets/listFilter/pageHarness'
+import { listHarness } from '@/test/pageStack'
 import estateList from './list.vue'
 
 vi.mock('@/utils/configUtils', () => ({ setConfigInfoByCuId: (callback: () => void) => callback() }))

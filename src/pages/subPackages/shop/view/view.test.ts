@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { resetRuntime } from '@/runtime'
-import { listHarness } from '@/pages/componets/listFilter/pageHarness'
+import { listHarness } from '@/test/pageStack'
 import { memory } from '@/test/memory'
 import estatePage from './view.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetRuntime } from '@/runtime'
 import { memory } from '@/test/memory'
-import { listHarness } from '@/pages/componets/listFilter/pageHarness'
+import { listHarness } from '@/test/pageStack'
 import requirementList from './list.vue'
 
 vi.mock('@/utils/configUtils', () => ({ setConfigInfoByCuId: (callback: () => void) => callback() }))

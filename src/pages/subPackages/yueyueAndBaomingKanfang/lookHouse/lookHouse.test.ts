@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { buildUrl, getCurrentPages, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
-import { startStack, stopStack, type TestStack } from '../../entrust/entrustTestStack'
+import { startStack, stopStack, type TestStack } from '@/test/pageStack'
 import bookingForm from './lookHouse.vue'
 
 const FORM = '/pages/subPackages/yueyueAndBaomingKanfang/lookHouse/lookHouse'

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
-import { startStack, stopStack, type TestStack } from '@/pages/subPackages/entrust/entrustTestStack'
+import { startStack, stopStack, type TestStack } from '@/test/pageStack'
 import TaxesCalculator from './TaxesCalculator.vue'
 
 vi.mock('@/utils/configUtils', async (original) => ({

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getApp, type SaveCallback } from '@/appState'
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
-import { startStack, stopStack, type TestStack } from '../../../entrust/entrustTestStack'
+import { startStack, stopStack, type TestStack } from '@/test/pageStack'
 import { BLEManage } from '../../BLEManage'
 import lockPage from './index.vue'
 
