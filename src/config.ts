@@ -2,7 +2,6 @@
 // the defaults point at the local stand-in on the address the app was served from.
 
 import { CENTRAL_ON_ORIGIN, DEFAULT_APPLICATION_ID } from './centralRequest'
-import { joinPath } from './utils/joinPath'
 
 const env = import.meta.env
 const origin =
@@ -19,7 +18,8 @@ export const config = {
   /** Default prefix of stored images on the image host. */
   imagesPath: setting('VITE_IMAGES_PATH', `${origin}/img/images/`),
   /** Prefix of the app's fixed pictures on the image host; always ends in "/". */
-  littleAppImgPath: joinPath(setting('VITE_LITTLE_APP_IMG_PATH', `${origin}/img/viewPilot_product/`), ''),
+  littleAppImgPath:
+    setting('VITE_LITTLE_APP_IMG_PATH', `${origin}/img/viewPilot_product/`).replace(/\/+$/, '') + '/',
   /** The app's own WeChat application id, by which the central service finds the tenant. */
   applicationId: setting('VITE_APPLICATION_ID', DEFAULT_APPLICATION_ID),
   /** Default address of the tenant web site. */

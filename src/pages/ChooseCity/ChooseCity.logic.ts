@@ -1,6 +1,14 @@
 // The city chooser's grouping: one group per index letter (the first character of the short name), in
 // the order the letters first occur in the answer.
-import type { CityRecord } from '@/pages/dovrana/newHomePage/newHomePage.logic'
+
+/** A city of the tenant's city list, as the home and the chooser read it. */
+export interface CityRecord {
+  cityId: string
+  cityName: string
+  simpleName?: string
+  mapx?: string | number
+  mapy?: string | number
+}
 
 export interface CityGroup {
   city_key: string

@@ -2,13 +2,13 @@
 // and the one the city chooser hands back.
 import type { ComponentPublicInstance } from 'vue'
 import { getApp } from '@/appState'
-import { isCityAnswerFor } from '@/pages/ChooseCity/ChooseCity.logic'
+import { isCityAnswerFor, type CityRecord } from '@/pages/ChooseCity/ChooseCity.logic'
 import { platform } from '@/platform'
 import { buildUrl, entryOf, navigateTo } from '@/runtime'
 import { reverseGeocoder } from '@/utils/tecentMapUtil'
 import { getTenantOverrides } from '@/utils/tenantOverrides'
 import { alert } from '@/utils/util'
-import { matchCity, type CityRecord } from './newHomePage.logic'
+import { matchCity } from './newHomePage.logic'
 import { textOf } from '@/utils/textOf'
 
 const store = platform.storage

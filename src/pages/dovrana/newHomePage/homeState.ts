@@ -2,13 +2,13 @@
 import { getApp, type TabBarItem } from '@/appState'
 import type { ActivityCard } from './columns/homeActivityColumn.vue'
 import type { ListRow } from './homeLists'
+import type { CityRecord } from '@/pages/ChooseCity/ChooseCity.logic'
 import { NEWS_DETAIL_KEY, type BrokerTile, type NewsEntry } from './homeNav'
 import {
   HOME_ROUTE,
   initialEntrustCards,
   type AdvertSetting,
   type Banner,
-  type CityRecord,
   type EntrustCard,
   type HomeColumn,
   type HomeMenuEntry,

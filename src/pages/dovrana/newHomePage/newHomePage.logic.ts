@@ -1,6 +1,7 @@
 // The home page's rules that need no page: menu pages, ticker pairs, search-tab titles, the city match,
 // the entrust cards, the advert's start condition and the offline set.
 import { buildUrl } from '@/runtime'
+import type { CityRecord } from '@/pages/ChooseCity/ChooseCity.logic'
 import type { EntrustCardSet } from '@/utils/tenantOverrides'
 import offlineBanner1 from './offline/banner1.svg'
 import offlineBanner2 from './offline/banner2.svg'
@@ -25,14 +26,6 @@ export interface SearchTab {
   title?: string
   priorityType?: string
   [field: string]: unknown
-}
-
-export interface CityRecord {
-  cityId: string
-  cityName: string
-  simpleName?: string
-  mapx?: string | number
-  mapy?: string | number
 }
 
 export interface HomeColumn {
