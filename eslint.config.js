@@ -7,14 +7,13 @@ import prettier from 'eslint-config-prettier'
 // The floors of src/: a module imports only what stands below it. utils/ and platform/ stand under the
 // pages, the app object and the page helpers; the runtime is handed all it needs by configureRuntime.
 const up = (regex, message) => ({ regex, message })
-const aboveUtils = (pages) => [
+const ABOVE_UTILS = [
   up(
     '^(@/|(\\.\\./)+)(App|globalHelpers)$',
     'utils/ and platform/ stand below the app object and the page helpers.',
   ),
-  up(pages, 'utils/ and platform/ stand below the pages: move the shared part down.'),
+  up('^(@/|(\\.\\./)+)pages/', 'utils/ and platform/ stand below the pages: move the shared part down.'),
 ]
-const ANY_PAGE = '^(@/|(\\.\\./)+)pages/'
 const floors = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
 
 export default tseslint.config(
@@ -43,13 +42,7 @@ export default tseslint.config(
   {
     files: ['src/utils/**/*.ts', 'src/platform/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: floors(aboveUtils(ANY_PAGE)),
-  },
-  {
-    // Until the detail frame moves up among the detail pages, it takes the phone authorisation's event
-    // from its component; the move removes this exception.
-    files: ['src/utils/detailFrame.ts'],
-    rules: floors(aboveUtils('^(@/|(\\.\\./)+)pages/(?!componets/phoneAuth/phoneAuth\\.vue$)')),
+    rules: floors(ABOVE_UTILS),
   },
   {
     files: ['src/runtime/**/*.ts', 'src/runtime/**/*.vue'],

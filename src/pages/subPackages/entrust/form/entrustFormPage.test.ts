@@ -11,7 +11,7 @@ import { SELL_LEASE_FORM } from '../addSellOrLease/addSellOrLease.logic'
 import { BUY_RENT_FORM } from '../addBuyOrRent/addBuyOrRent.logic'
 import { SHOP_TRANSFER_FORM } from '../storeForRent/storeForRent.logic'
 import { FIND_SHOP_FORM } from '../storeRent/storeRent.logic'
-import { startStack, stopStack, type TestStack } from '../entrustTestStack'
+import { startStack, stopStack, type TestStack } from '@/test/pageStack'
 import type { EntrustFormSpec } from './entrustFields'
 
 vi.mock('@/utils/configUtils', () => ({ setConfigInfoByCuId: (callback: () => void) => callback() }))
