@@ -1,6 +1,6 @@
 // What the micro-store page takes of the detail frame and the stored values: the browse record's
 // host, the stored readers, the QR code's scene, the binding, a search answer's rows and the chat's query.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { buildUrl } from '@/runtime'
 import { platform } from '@/platform'
 import { CHAT_ROUTE, type FramePage } from '@/pages/componets/detailPage/detailFrame'

@@ -1,6 +1,6 @@
 // The new-house project page's call and consult panel: which number a tap dials, and the adviser the
 // panel offers.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { callSystemPhoneUtil, warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess } from '@/utils/webUtils'
 import { text } from './projectRows'

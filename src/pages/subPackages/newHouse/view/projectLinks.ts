@@ -1,6 +1,6 @@
 // The new-house project page's shares and links: the share paths, the pages it opens, the enrolment and
 // chat queries, the VR tour and the news photos.
-import { getApp } from '@/App'
+import { getApp } from '@/appState'
 import { config } from '@/config'
 import { buildQuery, buildUrl, navigateTo } from '@/runtime'
 import { getBrowsePath, vrOnTenantSite } from '@/pages/componets/detailPage/detailLinks'
