@@ -203,3 +203,37 @@ describe('gateway lists', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
   })
 })
+
+describe('two loads in flight', () => {
+  let held: ((data: unknown) => void)[]
+  beforeEach(() => {
+    held = []
+    mem.http.respond = () => new Promise((resolve) => held.push((data) => resolve({ statusCode: 200, data })))
+  })
+  const answerAt = async (i: number, data: unknown) => {
+    held[i](data)
+    await flush()
+  }
+
+  it('an address list takes only the newest answer, whatever their order', async () => {
+    const page = pagedPage({ resultList: ['r0'] })
+    scrollLoadData(page, LIST, true, { page: 1, key: '' })
+    scrollLoadData(page, LIST, true, { page: 1, key: '南' })
+    await answerAt(1, { resultList: { items: ['new'], recordCount: 45, pageCount: 2 } })
+    await answerAt(0, { resultList: { items: ['old'], recordCount: 90, pageCount: 3 } })
+    expect(page).toMatchObject({ page: 2, resultList: ['r0', 'new'], recordCount: 45, pageCount: 2 })
+    expect(mem.prompt.loading).toBeNull()
+  })
+
+  it('a gateway search drops the former keyword’s answer', async () => {
+    const page = pagedPage({ key: '东', pageCount: 1 })
+    const params = JSON.stringify({ condition: { key: '' } })
+    scrollLoadDataApi(page, 'n1', { params }, null, addressComeback, true)
+    page.key = '西'
+    scrollLoadDataApi(page, 'n1', { params }, null, addressComeback, true)
+    expect([sentParams(0).condition.key, sentParams(1).condition.key]).toEqual(['东', '西'])
+    await answerAt(0, { resultData: { addressList: [{ addressId: 'east' }], recordCount: 1 } })
+    await answerAt(1, { resultData: { addressList: [{ addressId: 'west' }], recordCount: 1 } })
+    expect(page).toMatchObject({ resultList: [{ addressId: 'west' }], recordCount: 1, isHide: true })
+  })
+})

@@ -1,5 +1,6 @@
-// Paging of the picker's server lists: loads the next page into the page's data. Nothing guards against two
-// loads in flight; both answers are appended, as the lists have always behaved.
+// Paging of the picker's server lists: loads the next page into the page's data. With two loads in flight
+// only the newest one's answer is taken: an older one would append its rows a second time, or a former
+// keyword's rows to a new search.
 import { platform } from '@/platform'
 import { warnTips } from '@/utils/util'
 import { callApiGet, callGet, type PlatformResponse } from '@/utils/webUtils'
@@ -14,6 +15,15 @@ import {
 } from '@/utils/pickerUtil'
 
 const LOADING = '加载中'
+
+/** The newest load of each page; an answer of an earlier one is dropped. */
+const newestLoad = new WeakMap<object, number>()
+
+function startLoad(page: object): () => boolean {
+  const seq = (newestLoad.get(page) ?? 0) + 1
+  newestLoad.set(page, seq)
+  return () => newestLoad.get(page) === seq
+}
 
 /** The paged fields the helpers read and write on the page. */
 export interface PagedData {
@@ -69,11 +79,13 @@ export function scrollLoadData(
   }
   if (!force && !moreThanLoaded(count(page.recordCount), count(page.page), count(page.pageSize))) return
   platform.prompt.showLoading({ title: LOADING, mask: true })
+  const newest = startLoad(page)
   callGet(
     address,
     params,
     (res) => {
       platform.prompt.hideLoading()
+      if (!newest()) return
       const answer = answerOf(res, adapter, (b) => b.resultList)
       if (!answer) return
       const recordCount = count(answer.recordCount)
@@ -134,11 +146,13 @@ export function scrollLoadDataApi(
   if (!keepPage && !paging) return
   if (!page.pageCount || sendNumber > count(page.pageCount)) return
   platform.prompt.showLoading({ title: LOADING, mask: true })
+  const newest = startLoad(page)
   callApiGet(
     apiNumber,
     { params: JSON.stringify(params) },
     (res) => {
       platform.prompt.hideLoading()
+      if (!newest()) return
       const answer = answerOf(res, adapter, (b) => (isRecord(b.resultData) ? b.resultData.DATA : undefined))
       if (!answer) return
       if (answer.errMsg) {
