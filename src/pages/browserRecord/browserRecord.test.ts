@@ -264,6 +264,14 @@ describe('the page', () => {
     page.onReachBottom()
     await settle()
     expect(asked().map((r) => formOf(r).currentPage)).toEqual(['1', '2'])
+    expect(Object.entries(formOf(asked()[1])).filter(([k]) => k !== 'visitorToken')).toEqual([
+      ['cuId', 'cu1'],
+      ['wechatPersonId', 'wp1'],
+      ['recordType', 'SECONDHOUSE'],
+      ['currentPage', '2'],
+      ['pageSize', '10'],
+      ['needGroupByDay', 'yes'],
+    ])
     await w.vm.$nextTick()
     expect(w.findAll('.footprints__heading').map((h) => h.text())).toEqual(['d2', 'd1'])
     expect(w.findAll('[data-test="footprint-card"]')).toHaveLength(3)

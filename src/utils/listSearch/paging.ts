@@ -90,6 +90,8 @@ export interface PagedSearchOptions<R, D> {
   loading?: boolean
   /** A failed page of any kind keeps the rows and paging shown; with none shown, the failed state. */
   keepRowsOnFailure?: boolean
+  /** How a next page's rows join the shown ones; appended after them unless given. */
+  merge?: (shown: R[], rows: R[]) => R[]
   /** Every end of the newest search: answer, refusal or failure. */
   settled?: () => void
   /** After a refused or lost page has set the failed state. */
@@ -134,7 +136,8 @@ export function pagedSearch<R, D>(page: PagedListState, o: PagedSearchOptions<R,
         page.showNoData = true
         return
       }
-      const rows = o.mode === 'onReach' ? [...o.current(), ...got.rows] : got.rows
+      const join = o.merge ?? ((shown: R[], next: R[]) => [...shown, ...next])
+      const rows = o.mode === 'onReach' ? join(o.current(), got.rows) : got.rows
       o.apply(rows)
       if (rows.length === 0) {
         page.showNoData = true
