@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createApp } from '@/App'
+import { installPageHelpers } from '@/globalHelpers'
 import { pageFailed } from '@/pages/componets/loadFailed/loadState'
-import { applyPage, cardOf, rowsOf, signBody } from './contractList.logic'
+import type { HttpRequest } from '@/platform/types'
+import { memory } from '@/test/memory'
+import contractList from './contractList.vue'
+import { cardOf, rowsOf, signBody } from './contractList.logic'
 
 describe('contract cards', () => {
   it.each([
@@ -34,23 +40,6 @@ describe('contract cards', () => {
 })
 
 describe('contract paging', () => {
-  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 'r' + i }))
-
-  it('30 rows then an empty page 2: still 30, counter back to 1', () => {
-    const first = applyPage({ currentPage: 1, rows: [] }, rows(30))
-    expect(first.rows).toHaveLength(30)
-    const second = applyPage({ currentPage: 2, rows: first.rows }, [])
-    expect(second).toEqual({ currentPage: 1, rows: first.rows })
-    // The next bottom asks page 2 again.
-    expect(second.currentPage + 1).toBe(2)
-  })
-
-  it('page 1 replaces, a later page appends', () => {
-    expect(applyPage({ currentPage: 1, rows: rows(3) }, rows(1)).rows).toHaveLength(1)
-    expect(applyPage({ currentPage: 2, rows: rows(30) }, rows(1))).toMatchObject({ currentPage: 2 })
-    expect(applyPage({ currentPage: 1, rows: [] }, [])).toEqual({ currentPage: 1, rows: [] })
-  })
-
   it.each([
     [1, 1, true],
     [2, 1, false],
@@ -64,5 +53,42 @@ describe('contract paging', () => {
   it('keeps record rows only', () => {
     expect(rowsOf({ items: [{ id: 1 }, 'x', null] })).toEqual([{ id: 1 }])
     expect(rowsOf(null)).toEqual([])
+  })
+})
+
+describe('the contract list page', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+  const formOf = (r: HttpRequest) => r.data as Record<string, string>
+  const asked = () => memory().http.requests.filter((r) => r.url.includes('loadContractByPhone'))
+  const fields = (page: string) => [
+    ['signPhones', '13800000000'],
+    ['currentPage', page],
+    ['pageSize', '30'],
+    ['visitorToken', 'vt1'],
+  ]
+
+  it('asks thirty a page for the number, pages on, and asks an empty page again at the next reach', async () => {
+    createApp().requestDataUrl = 'http://t'
+    memory().storage.set('clientPhoneNumber', '13800000000')
+    memory().storage.set('visitorToken', 'vt1')
+    memory().http.respond = (req) => {
+      const n = Number(formOf(req).currentPage)
+      const items = n === 1 ? Array.from({ length: 30 }, (_, i) => ({ id: 'c' + i, name: 'c' + i })) : []
+      return { statusCode: 200, data: { resultType: 1, data: { items } } }
+    }
+    const w = mount(contractList, { global: { plugins: [{ install: installPageHelpers }] } })
+    const page = w.vm as unknown as { onLoad(): void; onReachBottom(): void; dataSource: unknown[] }
+    page.onLoad()
+    await settle()
+    page.onReachBottom()
+    await settle()
+    page.onReachBottom()
+    await settle()
+    expect(asked().map((r) => Object.entries(formOf(r)))).toEqual([fields('1'), fields('2'), fields('2')])
+    expect(page.dataSource).toHaveLength(30)
+    ;(w.vm as unknown as { reloadData(): void }).reloadData()
+    await settle()
+    expect(Object.entries(formOf(asked()[3]))).toEqual(fields('1'))
+    expect(page.dataSource).toHaveLength(30)
   })
 })

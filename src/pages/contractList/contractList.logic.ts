@@ -59,18 +59,3 @@ export function rowsOf(data: unknown): ContractRow[] {
   const items = isRecord(data) ? data.items : undefined
   return Array.isArray(items) ? items.filter(isRecord) : []
 }
-
-export interface Paging {
-  currentPage: number
-  rows: ContractRow[]
-}
-
-/**
- * A page's answer applied: page 1 replaces, later pages append; an empty later page steps the counter
- * back so the next bottom asks for it again.
- */
-export function applyPage(state: Paging, rows: ContractRow[]): Paging {
-  const base = state.currentPage === 1 ? [] : state.rows
-  const currentPage = rows.length === 0 && state.currentPage > 1 ? state.currentPage - 1 : state.currentPage
-  return { currentPage, rows: [...base, ...rows] }
-}
