@@ -6,7 +6,7 @@ import { listingsOf } from './seed/listings'
 import { dataCenterOf, tenantByKey, type SeedTenant } from './seed/tenants'
 import { resetBrowseRecords } from './tenant/browse'
 import { resetListingDetail } from './tenant/listingDetail'
-import { CODE_TRIES, TEST_PHONE_NUMBER, issuedCode, resetSmsCodes } from './tenant/login'
+import { CODE_TRIES, TEST_PHONE_NUMBER, issuedCode, resetSmsCodes } from './tenant/smsCodes'
 import { deviceRegistered, signedIn } from './tenant/signedIn'
 import { resetVisitors } from './tenant/visitor'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createServerApp } from './app'
 import { sealPhoneAuthorisation, AUTHORISATION_TTL_MS } from './platformStandin'
 import { dataCenterOf, tenantByKey } from './seed/tenants'
-import { issuedCode, resetSmsCodes } from './tenant/login'
+import { issuedCode, resetSmsCodes } from './tenant/smsCodes'
 import { deviceRegistered } from './tenant/signedIn'
 import { resetVisitors } from './tenant/visitor'
 

@@ -6,7 +6,7 @@ import { createCipheriv, createDecipheriv, createHash, randomBytes, timingSafeEq
 import type { Context, Hono } from 'hono'
 import { parseJsonRecord, readParams, type Params } from './http'
 import { tenantByAppId, type SeedTenant } from './seed/tenants'
-import { checkSmsCode, sendSmsCode } from './tenant/login'
+import { checkSmsCode, sendSmsCode } from './tenant/smsCodes'
 
 /** How long a sealed authorisation may be opened after it was issued. */
 export const AUTHORISATION_TTL_MS = 5 * 60 * 1000

@@ -9,7 +9,7 @@ import {
   TEST_PHONE_NUMBER,
   issuedCode,
   resetSmsCodes,
-} from './login'
+} from './smsCodes'
 import { resetVisitors } from './visitor'
 import { sealPhoneAuthorisation } from '../platformStandin'
 

@@ -1,7 +1,7 @@
 // For server tests: a visitor registered the way the app does it after a phone-number authorisation.
 import type { Hono } from 'hono'
 import { dataCenterOf, type SeedTenant } from '../seed/tenants'
-import { markAuthorised } from './login'
+import { markAuthorised } from './smsCodes'
 
 export interface SignedInVisitor {
   token: string

@@ -9,7 +9,7 @@ import { brokerOf } from '../seed/brokers'
 import { tenantByKey, type SeedTenant } from '../seed/tenants'
 import { memberSeedOf } from '../seed/members'
 import { openPhoneAuthorisation } from '../platformStandin'
-import { markAuthorised, proveNumber } from './login'
+import { markAuthorised, proveNumber } from './smsCodes'
 import { tenantRoute } from './route'
 
 export interface Visitor {
