@@ -4,15 +4,17 @@
 import { defineComponent, h, onMounted, ref, type PropType } from 'vue'
 import { PullRefresh } from 'vant'
 import 'vant/es/pull-refresh/style'
-import { attachFrame, callMoment, type PageEntry } from './entry'
-import { titleViewGoBack, titleViewOf } from './stack'
+import { attachFrame, callMoment, type PageEntry, type TitleViewSource } from './entry'
 import TitleView from './TitleView'
 
 const REACH_BOTTOM_DISTANCE = 50
 
 export default defineComponent({
   name: 'PageFrame',
-  props: { entry: { type: Object as PropType<PageEntry>, required: true } },
+  props: {
+    entry: { type: Object as PropType<PageEntry>, required: true },
+    titleView: { type: Object as PropType<TitleViewSource>, required: true },
+  },
   setup(props) {
     const scroller = ref<HTMLElement | null>(null)
     const refreshing = ref(false)
@@ -69,9 +71,11 @@ export default defineComponent({
       const scroll = h('div', { class: 'page-scroll', ref: scroller, onScroll, tabindex: 0 }, [body])
       if (!props.entry.info.titleViewBack) return scroll
       // The tree keeps its shape when the page turns out to draw its own bar, so the page is not made again.
-      const view = titleViewOf(props.entry, title.value)
+      const view = props.titleView.of(props.entry, title.value)
       return [
-        ownBar.value ? null : h(TitleView, { ...view, onBack: () => void titleViewGoBack(props.entry) }),
+        ownBar.value
+          ? null
+          : h(TitleView, { ...view, onBack: () => void props.titleView.goBack(props.entry) }),
         h('div', { class: ownBar.value ? 'page-own-bar' : 'page-below-title' }, [scroll]),
       ]
     }

@@ -41,6 +41,13 @@ export interface PageFrameHandle {
   ownTitleBar(): void
 }
 
+/** What the stack answers a frame for the platform's title view; handed in, as the frame cannot ask the stack. */
+export interface TitleViewSource {
+  /** The title to show, and whether the button goes home (nothing below) or back. */
+  of(entry: PageEntry, title: string): { title: string; home: boolean }
+  goBack(entry: PageEntry): Promise<unknown>
+}
+
 export type Moment =
   | 'onLoad'
   | 'onShow'

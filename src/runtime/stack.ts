@@ -8,6 +8,7 @@ import {
   type PageEntry,
   type PageInstance,
   type RouteInfo,
+  type TitleViewSource,
 } from './entry'
 import { buildUrl, parseUrl, type PageOptions } from './query'
 import PageFrame from './PageFrame'
@@ -57,6 +58,8 @@ const tabPages = new Map<string, PageEntry>()
 let mounting: PageEntry | null = null
 let queue: Promise<unknown> = Promise.resolve()
 const listeners = new Set<() => void>()
+/** Handed to each frame: its title view asks the stack through this. */
+const titleView: TitleViewSource = { of: titleViewOf, goBack: titleViewGoBack }
 
 function need(): RuntimeSetup {
   if (!setup) throw new Error('page runtime not started')
@@ -171,7 +174,7 @@ function mountEntry(info: RouteInfo, options: PageOptions, component: Component)
   stack.push(entry)
   if (info.tabPage) tabPages.set(info.path, entry)
   entry.host = host
-  const app = createApp(PageFrame, { entry })
+  const app = createApp(PageFrame, { entry, titleView })
   app.config.globalProperties.$pageEntryId = entry.id
   app.mixin(pageMixin)
   s.install?.(app, entry)
@@ -393,14 +396,14 @@ export function setNavigationBarTitle(opts: { title: string }): void {
 }
 
 /** What the platform's title view of a page offers: the page's title, and back or home. */
-export function titleViewOf(entry: PageEntry, title: string): { title: string; home: boolean } {
+function titleViewOf(entry: PageEntry, title: string): { title: string; home: boolean } {
   const s = need()
   const below = stack.indexOf(entry) > 0
   return { title: title || entry.info.title || s.routeName?.(entry.info.path) || '', home: !below }
 }
 
 /** The title view's back button: the page below, or the entry page when nothing is below. */
-export function titleViewGoBack(entry: PageEntry): Promise<NavResult> {
+function titleViewGoBack(entry: PageEntry): Promise<NavResult> {
   if (stack.indexOf(entry) > 0) return navigateBack({ delta: 1 })
   return reLaunch({ url: need().routes[0].path })
 }
