@@ -1,5 +1,4 @@
 // What the map's filter pages share: the index that scrolls, and 确定 handing the condition back.
-import { platform } from '@/platform'
 import { getCurrentPages, navigateBack } from '@/runtime'
 import type { MapCondition } from './mapControl.logic'
 
@@ -28,8 +27,4 @@ export function handBack(condition: MapCondition): void {
   void navigateBack({ delta: 1 })
 }
 
-/** A stored text; nothing stored, null or "undefined" reads as "". */
-export function stored(key: string): string {
-  const v = platform.storage.get(key)
-  return v === undefined || v === null || v === 'undefined' ? '' : String(v)
-}
+export { stored } from '@/utils/mapAreaChoice'
