@@ -10,6 +10,10 @@ import { alert, warnTips } from '@/utils/util'
 
 export type { ResponseEnvelope, ResultDataBlock } from '@/envelope'
 import type { ResponseEnvelope } from '@/envelope'
+import { failureLine, fieldText, logAddress } from '@/utils/requestLog'
+import { withVisitorToken, visitorTokenHeader } from '@/utils/visitorToken'
+export { logAddress, shownAddress } from '@/utils/requestLog'
+export { VISITOR_TOKEN, visitorTokenHeader, withVisitorToken } from '@/utils/visitorToken'
 
 /** What a QR scene id stands for; the central service sends it as JSON text in `partnerUrl`. */
 export interface QrScenePayload {
@@ -79,117 +83,12 @@ function withParam(address: string, pair: string): string {
   return address + (address.includes('?') ? '&' : '?') + pair
 }
 
-function fieldText(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  if (typeof value === 'object') return JSON.stringify(value)
-  return String(value)
-}
-
 /** Every field as text; absent and null go as the empty text. */
 function formOf(data: RequestData | string | null | undefined): Record<string, string> | string {
   if (typeof data === 'string') return data
   const form: Record<string, string> = {}
   for (const [key, value] of Object.entries(data ?? {})) form[key] = fieldText(value)
   return form
-}
-
-/** The store key and form field of the visitor token the tenant server issued at registration. */
-export const VISITOR_TOKEN = 'visitorToken'
-
-function isTenantAddress(address: string): boolean {
-  const base = getApp().requestDataUrl
-  return Boolean(base) && address.startsWith(base + '/')
-}
-
-/**
- * A tenant request's form with the visitor token as a field of its own: the device id proves nothing,
- * the token shows whose data is asked for. A header would cost a preflight; a link would give it away.
- * A server that does not know the field ignores it.
- */
-export function withVisitorToken(
-  address: string,
-  form: Record<string, string> | string,
-): Record<string, string> | string {
-  const token = platform.storage.get(VISITOR_TOKEN)
-  if (typeof form === 'string' || typeof token !== 'string' || !token || !isTenantAddress(address))
-    return form
-  return VISITOR_TOKEN in form ? form : { ...form, [VISITOR_TOKEN]: token }
-}
-
-/** A GET carries its fields in the address, so the token goes as a header of its own there. */
-export function visitorTokenHeader(address: string): Record<string, string> {
-  const token = platform.storage.get(VISITOR_TOKEN)
-  return typeof token === 'string' && token && isTenantAddress(address) ? { [VISITOR_TOKEN]: token } : {}
-}
-
-// Values of these fields never reach the log or the debug dialog: secrets, and who the visitor is.
-const SECRET_FIELD = /(code|token|sessionkey|password|passwd|pwd|secret(key)?)$/i
-const PERSONAL_FIELD = /(openid|unionid|phone|phonenumber|refperson|mobile)$/i
-const MOBILE_NUMBER = /^\+?(86)?1\d{10}$/
-const MASK = '***'
-
-function masked(key: string, value: string): string {
-  if (value === '') return value
-  return SECRET_FIELD.test(key) || PERSONAL_FIELD.test(key) || MOBILE_NUMBER.test(value) ? MASK : value
-}
-
-function maskQuery(address: string): string {
-  const at = address.indexOf('?')
-  if (at < 0) return address
-  const pairs = address
-    .slice(at + 1)
-    .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=')
-      return eq < 0 ? pair : pair.slice(0, eq + 1) + masked(pair.slice(0, eq), pair.slice(eq + 1))
-    })
-  return address.slice(0, at + 1) + pairs.join('&')
-}
-
-/** A JSON body's record with its secret and personal fields masked; any other text as it is. */
-function maskJsonText(body: string): string {
-  let value: unknown
-  try {
-    value = JSON.parse(body)
-  } catch {
-    return body
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return body
-  const record = value as Record<string, unknown>
-  return JSON.stringify(
-    Object.fromEntries(Object.entries(record).map(([k, v]) => [k, typeof v === 'string' ? masked(k, v) : v])),
-  )
-}
-
-/** The address with the data record's fields after it, unencoded, secrets masked. */
-export function shownAddress(address: string, data?: RequestData | string | null): string {
-  const base = maskQuery(address)
-  const fields =
-    typeof data === 'string'
-      ? maskJsonText(data)
-      : Object.entries(data ?? {})
-          .map(([key, value]) => `${key}=${masked(key, fieldText(value))}`)
-          .join('&')
-  return base + (base.includes('?') ? '&' : '?') + fields
-}
-
-function isDebug(): boolean {
-  return Boolean(platform.storage.get('debug'))
-}
-
-/** Logs every address sent; with "debug" stored, shows it too, without holding the request back. */
-export function logAddress(address: string, data?: RequestData | string | null): void {
-  const shown = shownAddress(address, data)
-  console.log('==invoke Url==' + shown)
-  if (!isDebug()) return
-  platform.prompt
-    .showModal({ title: '接口日志', content: shown, showCancel: false, confirmText: '复制链接' })
-    .then((res) => (res.confirm ? platform.clipboard.setText(shown) : undefined))
-    .catch((err: unknown) => console.log('debug dialog', err))
-}
-
-function failureLine(address: string, reason: unknown): string {
-  return '调用接口【url:' + maskQuery(address) + '】失败，失败原因:' + JSON.stringify(reason)
 }
 
 function transportKind(err: unknown): string {
