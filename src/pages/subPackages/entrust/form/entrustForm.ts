@@ -9,6 +9,8 @@ import { getTenantOverrides } from '@/utils/tenantOverrides'
 import { alert, warnTips } from '@/utils/util'
 import { uploadImage, type UploadResult } from '@/utils/upload'
 import { callLinkPost, isSuccess } from '@/utils/webUtils'
+import { HOME_FACILITIES, isResidential } from './entrustCodes'
+import { formSettingsPatch, requiredKey } from './entrustSettings'
 
 export type EntrustKind = 'FORSALE' | 'FORRENT' | 'BUY' | 'RENT'
 export type FormFamily = 'sellOrLease' | 'buyOrRent'
@@ -88,133 +90,25 @@ export function detailTitle(family: FormFamily, eType: string, cuId: string): st
   return title
 }
 
-// ---------------------------------------------------------------- field settings
-
-export interface EntrustFieldSetting {
-  field: string
-  isDisplay: unknown
-  isNotNull: unknown
-}
-
-const displayKey = (key: string) => key + '_isDisplay'
-const requiredKey = (key: string) => key + '_isNotNull'
-
-/** The two flags of each settings key: drawn and required (starred). */
-export type SettingFlags<K extends string> = Record<`${K}_isDisplay` | `${K}_isNotNull`, boolean>
-
-/** Both flags of every key at the form's defaults: key → [drawn, required]. */
-export function defaultFlags<K extends string>(defaults: Record<K, [boolean, boolean]>): SettingFlags<K> {
-  const flags: Record<string, boolean> = {}
-  for (const [key, [display, required]] of Object.entries(defaults) as [string, [boolean, boolean]][]) {
-    flags[displayKey(key)] = display
-    flags[requiredKey(key)] = required
-  }
-  return flags as SettingFlags<K>
-}
-
-function settingRows(data: unknown): EntrustFieldSetting[] {
-  if (!Array.isArray(data)) return []
-  return data.filter(
-    (row): row is EntrustFieldSetting =>
-      typeof row === 'object' && row !== null && typeof (row as { field?: unknown }).field === 'string',
-  )
-}
-
-/** On a form a row sets both flags of its key; rows of other keys and rows that are no record are skipped. */
-export function formSettingsPatch(data: unknown, keys: readonly string[]): Record<string, boolean> {
-  const patch: Record<string, boolean> = {}
-  for (const row of settingRows(data)) {
-    if (!keys.includes(row.field)) continue
-    patch[displayKey(row.field)] = !!row.isDisplay
-    patch[requiredKey(row.field)] = !!row.isNotNull
-  }
-  return patch
-}
-
-/**
- * Kinds of a detail page's keys: A drawn and starred (a row may hide it and take the star away), B drawn
- * without a star (a row may hide it and add the star), C drawn and starred (a row may only hide it).
- */
-export interface DetailKeyKinds {
-  A: readonly string[]
-  B: readonly string[]
-  C: readonly string[]
-}
-
-export function detailDefaultFlags(kinds: DetailKeyKinds): Record<string, boolean> {
-  const defaults: Record<string, [boolean, boolean]> = {}
-  for (const key of kinds.A) defaults[key] = [true, true]
-  for (const key of kinds.B) defaults[key] = [true, false]
-  for (const key of kinds.C) defaults[key] = [true, true]
-  return defaultFlags(defaults)
-}
-
-/** On a detail page a row only moves a flag away from its default, so of two rows the moving one wins. */
-export function detailSettingsPatch(data: unknown, kinds: DetailKeyKinds): Record<string, boolean> {
-  const patch: Record<string, boolean> = {}
-  for (const row of settingRows(data)) {
-    const key = row.field
-    const kind = kinds.A.includes(key) ? 'A' : kinds.B.includes(key) ? 'B' : kinds.C.includes(key) ? 'C' : ''
-    if (!kind) continue
-    if (!row.isDisplay) patch[displayKey(key)] = false
-    if (kind === 'A' && !row.isNotNull) patch[requiredKey(key)] = false
-    if (kind === 'B' && row.isNotNull) patch[requiredKey(key)] = true
-  }
-  return patch
-}
-
-// ---------------------------------------------------------------- code lists
-
-export interface CodeItem {
-  name: string
-  value: string
-}
-
-const items = (pairs: string): CodeItem[] =>
-  pairs.split(',').map((pair) => {
-    const [name, value] = pair.split(':')
-    return { name, value }
-  })
-
-export const PROPERTY_TYPES = items(
-  '住宅:APARTMENT,商住:LIVINGBUILDING,商业:SHOP,别墅:VILLA,工业:FACTORY,其他:OTHER',
-)
-
-export const ROOM_PATTERNS: Readonly<Record<string, CodeItem[]>> = {
-  SHOP: items(
-    '商业街:STREET,交通配套:TURNING,购物中心:MARKETPLACE,办公配套:OFFICESUPPORT,住宅配套:HOUSESUPPORT,市场专柜:OTHERSHOP,临街商铺:FRONTAGE',
-  ),
-  VILLA: items(
-    '独栋别墅:SINGLEVILLA,联排别墅:JOINVILLA,双拼别墅:TWOVILLA,空中别墅:SKYVILLA,叠加别墅:TOWNVILLA',
-  ),
-  FACTORY: items(
-    '工业园:INDUSTRYPARK,独院厂房:SINGLEYARD,独栋厂房:SINGLEDONG,民宅改造:BEDMODIFY,商业改建:SHOPMODIFY,其他厂房:OTHERFACTORY',
-  ),
-  OTHER: items(
-    '仓库:WAREHOUSE,车库:GARAGE,停车位:PARKSPACE,广告位:ADSPACE,墓地:GRAVESPACE,地皮:SINGLEGROUND,自建房:PRIVATE_TOFT,储物间:STORAGE',
-  ),
-}
-
-export const DECORATIONS = items('豪装:LUXURY,精装:HARDCOVER,中装:MIDDLE,简装:AUSTERE,普装:SIMPLE,毛坯:BLANK')
-
-export const HOME_FACILITIES = items(
-  '宽带:APARTMENTSET01,冰箱:APARTMENTSET02,空调:APARTMENTSET04,燃气:APARTMENTSET05,全套:APARTMENTSET06,热水器:APARTMENTSET07,洗衣机:APARTMENTSET08,电视:APARTMENTSET09,床:APARTMENTSET10',
-)
-
-/** Rooms 0–20, halls 0–5, bathrooms 0–6; a column's position is its value. */
-export const ROOM_COUNT_COLUMNS: readonly { max: number; unit: string }[] = [
-  { max: 20, unit: '房' },
-  { max: 5, unit: '厅' },
-  { max: 6, unit: '卫' },
-]
-
-export function isResidential(use: string): boolean {
-  return use === 'APARTMENT' || use === 'LIVINGBUILDING'
-}
-
-export function patternsOf(use: string): CodeItem[] {
-  return ROOM_PATTERNS[use] ?? []
-}
+export {
+  defaultFlags,
+  detailDefaultFlags,
+  detailSettingsPatch,
+  formSettingsPatch,
+  type DetailKeyKinds,
+  type EntrustFieldSetting,
+  type SettingFlags,
+} from './entrustSettings'
+export {
+  DECORATIONS,
+  HOME_FACILITIES,
+  PROPERTY_TYPES,
+  ROOM_COUNT_COLUMNS,
+  ROOM_PATTERNS,
+  isResidential,
+  patternsOf,
+  type CodeItem,
+} from './entrustCodes'
 
 // ---------------------------------------------------------------- the form record
 
