@@ -1,12 +1,9 @@
 // The area panel: the area and subway trees of the filter dictionary, the distance chips, the picks and
 // the label and search fields they make.
 import type { AreaNode } from '@/static/pages/common'
+import { textOf } from '@/utils/textOf'
 import { toggleId } from './filters'
 import { ANY, type AreaTab, type ListCard, type ListPageData, type ListPageMethods } from './pageData'
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 export interface DistanceChip {
   val: number
@@ -20,7 +17,7 @@ export function distanceChips(): ListCard[] {
 }
 
 function anyNode(cityId: unknown): ListCard {
-  return { id: '', name: ANY, cityId: text(cityId) }
+  return { id: '', name: ANY, cityId: textOf(cityId) }
 }
 
 /*
@@ -65,9 +62,9 @@ export function areaTree(showType: unknown, list: AreaNode[] | undefined): ListC
     const first = top[0]
     nodes = [
       {
-        id: text(first.cityId),
-        name: text(first.cityName),
-        cityId: text(first.cityId),
+        id: textOf(first.cityId),
+        name: textOf(first.cityName),
+        cityId: textOf(first.cityId),
         eographyList: [anyNode(first.cityId), ...top],
       },
     ]
@@ -100,19 +97,19 @@ export function areaPart(page: ListPageData): { label: string; fields: Record<st
   if (page.areaViewTag === 'nearbyView') {
     const km = Number(page.nearById)
     if (km > 0) {
-      fields.distance = text(page.nearById)
-      label = text(page.LotList[0].cardList.find((c) => c.val === km)?.name)
+      fields.distance = textOf(page.nearById)
+      label = textOf(page.LotList[0].cardList.find((c) => c.val === km)?.name)
     }
   } else if (page.areaViewTag === 'disView') {
     fields.parentAreaId = page.areaQuyuId
     fields.areaId = page.areaPianquId
     if (page.areaQuyuId) {
-      const district = firstDistricts(page, 'disView').find((d) => text(d.id) === page.areaQuyuId)
-      label = text(district?.name)
+      const district = firstDistricts(page, 'disView').find((d) => textOf(d.id) === page.areaQuyuId)
+      label = textOf(district?.name)
       const picked = page.areaPianquId.split(',').filter(Boolean)
       const names = (district?.areaList ?? [])
-        .filter((s) => picked.includes(text(s.id)))
-        .map((s) => text(s.name))
+        .filter((s) => picked.includes(textOf(s.id)))
+        .map((s) => textOf(s.name))
       if (names.length) label = names.join(',')
     }
   } else {
@@ -121,10 +118,10 @@ export function areaPart(page: ListPageData): { label: string; fields: Record<st
     fields.mapx = page.subX
     fields.mapy = page.subY
     if (page.subLineId) {
-      const line = firstDistricts(page, 'subView').find((d) => text(d.id) === page.subLineId)
-      label = text(line?.name)
-      const station = (line?.areaList ?? []).find((s) => s.id !== '' && text(s.id) === page.subStationId)
-      if (station) label = text(station.name)
+      const line = firstDistricts(page, 'subView').find((d) => textOf(d.id) === page.subLineId)
+      label = textOf(line?.name)
+      const station = (line?.areaList ?? []).find((s) => s.id !== '' && textOf(s.id) === page.subStationId)
+      if (station) label = textOf(station.name)
     }
   }
   return { label, fields }
@@ -154,7 +151,7 @@ export const areaMethods: Pick<
   },
 
   chooseCity(node, level) {
-    const id = text(node.id)
+    const id = textOf(node.id)
     if (level === 2) {
       this.areaQuyuId = id
       this.areaPianquId = ''
@@ -165,14 +162,14 @@ export const areaMethods: Pick<
 
   chooseSub(node, level) {
     if (level === 2) {
-      this.subLineId = text(node.id)
+      this.subLineId = textOf(node.id)
       this.subStationId = ''
       this.subX = ''
       this.subY = ''
     } else {
-      this.subStationId = text(node.id)
-      this.subX = text(node.mapx)
-      this.subY = text(node.mapy)
+      this.subStationId = textOf(node.id)
+      this.subX = textOf(node.mapx)
+      this.subY = textOf(node.mapy)
     }
   },
 

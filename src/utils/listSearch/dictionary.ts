@@ -9,6 +9,7 @@ import {
 } from '@/static/pages/common'
 import { warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess, type ResponseEnvelope } from '@/utils/webUtils'
+import { textOf } from '@/utils/textOf'
 import { areaTree } from './areaTree'
 import { optionRow, stepsInUse } from './filters'
 import { searchFailed } from './paging'
@@ -16,10 +17,6 @@ import { ANY, type FilterDictionary, type ListPageMethods, type PriceSteps } fro
 
 const DICTIONARY_PATH = 'website/subStation/getAreaDataAndLightNew'
 const PRICE_PATH = 'website/eBRoomListing/getPriceByCityId'
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 /** The requests that fill the panels: the filter dictionary and the price steps. */
 export const filterMethods: Pick<
@@ -48,7 +45,7 @@ export const filterMethods: Pick<
           { name: ANY, value: ANY, lightClass: 'selected' },
           ...(data.secondHouseLightSpot ?? [])
             .filter((t) => t.state !== '0')
-            .map((t) => ({ name: text(t.name), value: text(t.name), lightClass: '' })),
+            .map((t) => ({ name: textOf(t.name), value: textOf(t.name), lightClass: '' })),
         ]
         this.lightData = tags
         this.lightDataTemp = tags.map((t) => ({ ...t }))

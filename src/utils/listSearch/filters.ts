@@ -1,10 +1,7 @@
 // The filter panels' chips and counters.
 import { areaData, getFloorData, houseTypeData, type AreaChip, type OptionChip } from '@/static/pages/common'
+import { textOf } from '@/utils/textOf'
 import { ANY, type ListPageData, type ListPageVm } from './pageData'
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 /** Empties the house-type panel's picks. */
 export function clearHouseTypes(page: ListPageVm): void {
@@ -49,7 +46,7 @@ export function optionRow(list: { name?: string; value?: string }[] | undefined)
   if (!Array.isArray(list)) return []
   return [
     { name: ANY, value: '', lightClass: 'selected' },
-    ...list.map((r) => ({ name: text(r.name), value: text(r.value), lightClass: '' })),
+    ...list.map((r) => ({ name: textOf(r.name), value: textOf(r.value), lightClass: '' })),
   ]
 }
 

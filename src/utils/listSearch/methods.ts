@@ -10,6 +10,7 @@ import { afterPaint, buildUrl, navigateTo } from '@/runtime'
 import { setConfigInfoByCuId } from '@/utils/configUtils'
 import { tips, warnTips } from '@/utils/util'
 import { getVarnelYunSceneData, parseScenePayload } from '@/utils/webUtils'
+import { textOf } from '@/utils/textOf'
 import { areaMethods, areaPart, distanceChips } from './areaTree'
 import { filterMethods } from './dictionary'
 import { pageInFlight, pagedSearch } from './paging'
@@ -25,10 +26,6 @@ import {
 } from './pageData'
 
 const LIST_PATH = 'website/eBRoomListing/secondHouseList'
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 /** Fills the page's search tabs from the store when it has none. */
 export function readSearchTabs(page: { seachItem: SearchTab[] }): void {
@@ -127,7 +124,7 @@ export const listPageMethods: ListPageMethods = {
           if (payload.source !== undefined) platform.storage.set('codeSouce', payload.source)
           if (payload.propertyType && !settings.sceneKeepsMode) {
             this.propertyType = payload.propertyType
-            this.title = this.navigationTitle = text(payload.name)
+            this.title = this.navigationTitle = textOf(payload.name)
           }
         },
         { settled: () => settings.onAnswer?.(this) },
@@ -158,12 +155,12 @@ export const listPageMethods: ListPageMethods = {
         const at = this.seachItem.findIndex((t) => t.value === this.pagetype)
         if (at >= 0) {
           this.seachItemIndex = at
-          this.title = this.navigationTitle = text(this.seachItem[at].title)
+          this.title = this.navigationTitle = textOf(this.seachItem[at].title)
         }
       }
       settings.afterTitle?.(this, options)
-      this.cityId = text(platform.storage.get('cityId_new'))
-      this.cityName = text(platform.storage.get('cityName_new'))
+      this.cityId = textOf(platform.storage.get('cityId_new'))
+      this.cityName = textOf(platform.storage.get('cityName_new'))
       // Building, logging and sending a request held the page's first frame back: the dictionary (the
       // rows wait for it) leaves once the page is on screen, then the price steps, which only fill a
       // closed panel.
@@ -267,7 +264,7 @@ export const listPageMethods: ListPageMethods = {
   },
 
   setKeyWords(word) {
-    this.keyWords = text(word)
+    this.keyWords = textOf(word)
     this.searchData()
   },
 

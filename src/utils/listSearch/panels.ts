@@ -7,12 +7,9 @@ import {
   houseTypeData,
   lightSpotData,
 } from '@/static/pages/common'
+import { textOf } from '@/utils/textOf'
 import { areaChipsOf, cutLabel, moreCounts, pickOne, stepsInUse, toggleId } from './filters'
 import type { ListPageMethods, ListPageVm, PanelId } from './pageData'
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 /** Which panel flag belongs to a condition-bar id. */
 const PANEL_FLAGS: Record<string, string> = {
@@ -128,8 +125,8 @@ export const listPanelMethods: Pick<
   confirm() {
     // No chip matches this key, so none is marked.
     this.priceView = getPriceByCity(stepsInUse(this), this.unit, 'custom')
-    const bg = text(this.bgAvgcds)
-    const ed = text(this.edAvgcds)
+    const bg = textOf(this.bgAvgcds)
+    const ed = textOf(this.edAvgcds)
     this.priceCondition = bg === '' && ed === '' ? '' : cutLabel(bg + '-' + ed)
     closeAll(this)
     this.searchData()
@@ -182,7 +179,7 @@ export const listPanelMethods: Pick<
   },
 
   orientSelect(name) {
-    this.direction = text(pickOne(this.directionData, name)?.value)
+    this.direction = textOf(pickOne(this.directionData, name)?.value)
     this.refreshMore()
   },
 
@@ -195,7 +192,7 @@ export const listPanelMethods: Pick<
   },
 
   faltSelect(name) {
-    this.roomStructural = text(pickOne(this.roomStructuralData, name)?.value)
+    this.roomStructural = textOf(pickOne(this.roomStructuralData, name)?.value)
     this.refreshMore()
   },
 

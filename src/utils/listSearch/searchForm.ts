@@ -1,17 +1,14 @@
 // The listing search form: the page's picks as the server reads them.
 import { getlightSpotDataStr } from '@/static/pages/common'
+import { textOf } from '@/utils/textOf'
 import { areaPart } from './areaTree'
 import type { ListingSearchForm, ListPageData } from './pageData'
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 /** A price bound for the server: sale chips count in 万, the server in yuan; 0 or empty is open. */
 export function priceBound(value: string | number, listingType: string): string {
   const n = Number(value)
-  if (text(value).trim() === '' || !Number.isFinite(n) || n === 0) return ''
-  return listingType === 'RENT' ? text(value) : String(Math.round(n * 10000))
+  if (textOf(value).trim() === '' || !Number.isFinite(n) || n === 0) return ''
+  return listingType === 'RENT' ? textOf(value) : String(Math.round(n * 10000))
 }
 
 /** The listing search form of the page's picks; every unset field goes as "". */
@@ -28,11 +25,11 @@ export function buildSearchForm(
     bgprice: priceBound(page.bgAvgcds, page.listingType),
     edprice: priceBound(page.edAvgcds, page.listingType),
     houseType: '',
-    bgArea: text(page.bgArea),
-    edArea: text(page.edArea),
+    bgArea: textOf(page.bgArea),
+    edArea: textOf(page.edArea),
     keyWords: page.keyWords,
-    pageSize: text(page.pageSize),
-    currentPage: text(page.nextPage),
+    pageSize: textOf(page.pageSize),
+    currentPage: textOf(page.nextPage),
     sortName: page.sortName,
     sortType: page.sortType,
     cityId: page.TcityId,
@@ -49,8 +46,8 @@ export function buildSearchForm(
     agentId: page.agentId,
     bghouseYear: '',
     edhouseYear: '',
-    bgFloor: text(page.bgfloor),
-    edFloor: text(page.edfloor),
+    bgFloor: textOf(page.bgfloor),
+    edFloor: textOf(page.edfloor),
     type: '',
     roomStructural: page.roomStructural,
     decoration: page.decoration,
@@ -61,11 +58,11 @@ export function buildSearchForm(
     fromType: 'LIST',
     floorTypeValue: page.floorTypeValue,
     distance: area.distance,
-    nearmapx: text(page.nearmapx),
-    nearmapy: text(page.nearmapy),
+    nearmapx: textOf(page.nearmapx),
+    nearmapy: textOf(page.nearmapy),
     statusFlag: page.statusFlag,
   }
-  for (const [k, v] of Object.entries(extra)) form[k] = text(v)
+  for (const [k, v] of Object.entries(extra)) form[k] = textOf(v)
   for (const k of omit) delete form[k]
   return form
 }

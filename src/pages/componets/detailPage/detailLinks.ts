@@ -1,8 +1,9 @@
 // The addresses and queries a detail page hands on: the share paths with the sharer chain, the booking
 // form's and the chat's queries, and the VR tour's address.
 import { buildQuery, buildUrl } from '@/runtime'
+import { textOf } from '@/utils/textOf'
 import { toWan, type ListingDetail, type PictureRow } from './detailRecords'
-import { stored, text } from './frameParts'
+import { stored } from './frameParts'
 
 /** The chain of sharers, oldest first, at most three links joined by "!". */
 export function getBrowsePath(): string {
@@ -48,7 +49,7 @@ export const RESIDENTIAL_ROUTE = 'pages/subPackages/secondHouse/view/view'
 export function residentialSharePaths(s: ShareSource): SharePaths {
   const eRPPersonId = stored('eRPPersonId')
   const browsePath = getBrowsePath()
-  const index = text(s.seachItemIndex)
+  const index = textOf(s.seachItemIndex)
   const card = buildUrl(RESIDENTIAL_ROUTE, {
     id: s.id,
     propertyType: s.propertyType,
@@ -100,18 +101,18 @@ export function residentialSharePaths(s: ShareSource): SharePaths {
 /** The price text handed to the booking form. */
 export function bookingPrice(record: ListingDetail, listingType: string, yuan: string): string {
   if (listingType === 'SALE') return toWan(record.totalPrice) + '万'
-  return text(record.rentPrice) + yuan + '/月'
+  return textOf(record.rentPrice) + yuan + '/月'
 }
 
 /** The booking form's query of a listing viewing, keys in their order. */
 export function bookingQuery(record: ListingDetail, listingType: string, yuan: string) {
   return {
     type: '2',
-    id: text(record.id),
-    title: text(record.gardenName),
-    houseType: text(record.houseType),
+    id: textOf(record.id),
+    title: textOf(record.gardenName),
+    houseType: textOf(record.houseType),
     price: bookingPrice(record, listingType, yuan),
-    area: text(record.area),
+    area: textOf(record.area),
   }
 }
 
@@ -120,17 +121,17 @@ export function listingChatQuery(id: string, propertyType: string, record: Listi
   return {
     houseProId: id,
     housingType: propertyType,
-    gardenName: text(record.gardenName),
-    houseType: text(record.houseType),
-    area: text(record.area),
-    title: text(record.title),
-    personId: text(record.personId),
+    gardenName: textOf(record.gardenName),
+    houseType: textOf(record.houseType),
+    area: textOf(record.area),
+    title: textOf(record.title),
+    personId: textOf(record.personId),
   }
 }
 
 /** A VR address to open: "http://" becomes "https://" once; anything but an http(s) address opens nothing. */
 export function vrAddress(tdurl: unknown): string {
-  const address = text(tdurl).trim().replace('http://', 'https://')
+  const address = textOf(tdurl).trim().replace('http://', 'https://')
   return /^https:\/\/[^\s/]+/i.test(address) ? address : ''
 }
 
@@ -159,7 +160,7 @@ export function commercialSharePaths(s: ShareSource, chain: CommercialShareChain
     isHidTakeLookFeedbcak: 'false',
     pagetype: s.pagetype,
     pageTab: chain.pageTab,
-    index: text(s.seachItemIndex),
+    index: textOf(s.seachItemIndex),
     pageTagOpenList: 'no',
     parentOpenId: s.openId,
     eRPPersonId: stored('eRPPersonId'),
@@ -182,12 +183,12 @@ export function commercialSharePaths(s: ShareSource, chain: CommercialShareChain
 export function commercialBookingQuery(record: ListingDetail, listingType: string, yuan: string) {
   return {
     type: '2',
-    id: text(record.id),
-    title: text(record.gardenName),
-    promoteLanguage: text(record.promoteLanguage),
-    houseType: text(record.houseType),
+    id: textOf(record.id),
+    title: textOf(record.gardenName),
+    promoteLanguage: textOf(record.promoteLanguage),
+    houseType: textOf(record.houseType),
     price: bookingPrice(record, listingType, yuan),
-    area: text(record.area),
+    area: textOf(record.area),
   }
 }
 
@@ -207,7 +208,7 @@ function onHost(address: string, host: string): boolean {
  * host become the site's, path and query stay; then only an http(s) address opens.
  */
 export function vrOnTenantSite(tdurl: unknown, makerHost: string, domainName: string): string {
-  let address = text(tdurl).trim()
+  let address = textOf(tdurl).trim()
   if (onHost(address, makerHost)) {
     try {
       const site = new URL(domainName)

@@ -2,6 +2,7 @@
 // micro-store context, the page mode and the banner, with their pure helpers.
 import { yuanToWan } from '@/utils/money'
 import { platform } from '@/platform'
+import { textOf } from '@/utils/textOf'
 
 export type GatedActionType = 'collect' | 'call' | 'lookHouse' | 'chat' | 'jubao'
 
@@ -174,10 +175,6 @@ export interface SearchTab {
   [field: string]: unknown
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** The `shop` option: "undefined", empty, missing or unreadable all mean no context. */
 export function parseMicroStoreContext(option: unknown): MicroStoreContext | null {
   if (typeof option !== 'string' || option === '' || option === 'undefined') return null
@@ -186,10 +183,10 @@ export function parseMicroStoreContext(option: unknown): MicroStoreContext | nul
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
     const rec = value as Record<string, unknown>
     return {
-      shopId: text(rec.shopId),
-      shopName: text(rec.shopName),
-      shopPhone: text(rec.shopPhone),
-      shopPhoto: text(rec.shopPhoto),
+      shopId: textOf(rec.shopId),
+      shopName: textOf(rec.shopName),
+      shopPhone: textOf(rec.shopPhone),
+      shopPhoto: textOf(rec.shopPhoto),
     }
   } catch {
     return null
@@ -204,12 +201,12 @@ export function storedSearchTabs(): SearchTab[] {
 
 /** Yuan as 万, exact; a missing price shows as 0. */
 export function toWan(yuan: unknown): string {
-  return yuanToWan(yuan) || (text(yuan) === '' ? '0' : '')
+  return yuanToWan(yuan) || (textOf(yuan) === '' ? '0' : '')
 }
 
 /** A money figure that counts as present: non-empty and not zero. */
 export function hasAmount(value: unknown): boolean {
-  const t = text(value)
+  const t = textOf(value)
   return t !== '' && Number(t) !== 0
 }
 
@@ -274,8 +271,8 @@ export function buildBanner(record: ListingDetail, bigImg: string, vrDefault: st
 
 /** Decoration joined with the room structure by "/"; neither gives the default text. */
 export function joinDecoration(decoration: unknown, structure: unknown, defaultTxt: string): string {
-  const d = text(decoration)
-  const r = text(structure)
+  const d = textOf(decoration)
+  const r = textOf(structure)
   if (d && r) return d + '/' + r
   return d || r || defaultTxt
 }

@@ -6,6 +6,7 @@ import { buildUrl, navigateBack, navigateTo, pageScrollTo } from '@/runtime'
 import { shareMiniProgram } from '@/utils/ShareUtil'
 import { confirm, warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess, openNavigateToNetUrl } from '@/utils/webUtils'
+import { textOf } from '@/utils/textOf'
 import { shareButtonImage, vrAddress } from './detailLinks'
 import {
   BOOKING_ROUTE,
@@ -16,11 +17,11 @@ import {
   RISK_ROUTE,
   type FramePage,
 } from './framePage'
-import { pageBelow, record, stored, text } from './frameParts'
+import { pageBelow, record, stored } from './frameParts'
 
 export function shareTitle(page: FramePage): string {
   const r = record(page)
-  return text(detailOverrides(page.cuId).shareTitleFromTitle ? r.title : r.shareTitle)
+  return textOf(detailOverrides(page.cuId).shareTitleFromTitle ? r.title : r.shareTitle)
 }
 
 export function saveShareWechatRecord(page: FramePage, name: string, recordType: string): void {
@@ -78,12 +79,14 @@ export function bindTap3D(page: FramePage): void {
 }
 
 export function openAgentDetail(personId: unknown): void {
-  if (!text(personId)) return
-  void navigateTo({ url: buildUrl(BROKER_ROUTE, { id: text(personId) }) })
+  if (!textOf(personId)) return
+  void navigateTo({ url: buildUrl(BROKER_ROUTE, { id: textOf(personId) }) })
 }
 
 export function goToShop(page: FramePage): void {
-  void navigateTo({ url: buildUrl(ESTATE_ROUTE, { id: text(record(page).gardenId) + ',' + getApp().cuId }) })
+  void navigateTo({
+    url: buildUrl(ESTATE_ROUTE, { id: textOf(record(page).gardenId) + ',' + getApp().cuId }),
+  })
 }
 
 export function goToMore(page: FramePage): void {
@@ -116,7 +119,7 @@ export function copyToMyWeidian(page: FramePage): void {
     { personId: stored('bindingPersonId'), eblistingId: page.id, openId: getApp().openId },
     (answer) => {
       if (!isSuccess(answer)) return warnTips(answer.resultMsg)
-      if (text(answer.data?.hasPublish) === '1') {
+      if (textOf(answer.data?.hasPublish) === '1') {
         confirm('该房源您已经发布上架到公司微店，确认用该版本替换之前您发布过的数据?', () => copyInfo(page))
       } else {
         copyInfo(page)
@@ -131,7 +134,7 @@ export function copyInfo(page: FramePage): void {
     { personId: stored('bindingPersonId'), eblistingId: page.id, openId: getApp().openId },
     (answer) => {
       if (!isSuccess(answer)) return warnTips(answer.resultMsg)
-      const copyId = text(answer.data?.ID)
+      const copyId = textOf(answer.data?.ID)
       confirm('复制成功，是否查看复制效果?', () => {
         const below = pageBelow()
         void navigateBack({ delta: 1 }).then(() => {

@@ -8,10 +8,11 @@ import { takePhoneNumber } from '@/utils/phoneNumber'
 import { getBussinessData } from '@/utils/configUtils'
 import { warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess } from '@/utils/webUtils'
+import { textOf } from '@/utils/textOf'
 import { type GatedActionType } from './detailRecords'
 import { listingChatQuery } from './detailLinks'
 import { CHAT_ROUTE, type FramePage, type GateEvent, type JubaoType } from './framePage'
-import { callBelow, isOnStack, record, stored, text } from './frameParts'
+import { callBelow, isOnStack, record, stored } from './frameParts'
 
 export function gateEvent(type: GatedActionType, clickEvent = ''): GateEvent {
   return { currentTarget: { dataset: { type, clickEvent } } }
@@ -137,7 +138,7 @@ export function judgeCollect(page: FramePage, mode = '', release: () => void = (
     'website/collect/valiCollect',
     { openId: getApp().openId, weChatPersonId: stored('weChatPersonId'), projectId: page.id },
     (answer) => {
-      const existing = text(answer.data)
+      const existing = textOf(answer.data)
       if (mode) {
         if (isSuccess(answer)) page.setData({ isCollect: existing !== '' })
         return
@@ -195,7 +196,7 @@ export function getJubaoType(page: FramePage): void {
 
 function nickName(): string {
   const profile = getBussinessData<{ nickName?: unknown }>()
-  return profile && typeof profile === 'object' ? text(profile.nickName) : ''
+  return profile && typeof profile === 'object' ? textOf(profile.nickName) : ''
 }
 
 export function TapJubao(page: FramePage): void {

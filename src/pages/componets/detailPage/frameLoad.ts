@@ -5,10 +5,11 @@ import { platform } from '@/platform'
 import { getCurrentPages, type PageOptions } from '@/runtime'
 import { getBussinessData, setConfigInfoByCuId, setErpPersonId } from '@/utils/configUtils'
 import { callLinkPost, getVarnelYunSceneData, isSuccess, parseScenePayload } from '@/utils/webUtils'
+import { textOf } from '@/utils/textOf'
 import { HOME_USES_START, pageModeOf, type PageMode, storedSearchTabs } from './detailRecords'
 import { getJubaoType } from './frameGate'
 import type { FramePage } from './framePage'
-import { stored, text } from './frameParts'
+import { stored } from './frameParts'
 
 /** Load: the home icon, the stored chain path, micro-site mode, then the QR scene or the configured load. */
 export function frameOnLoad(
@@ -40,19 +41,19 @@ export function sceneOptions(page: FramePage, options: PageOptions, partnerUrl: 
     return next
   }
   if (payload.type === 'PUBLISH') {
-    next.id = text(payload.id)
-    next.propertyType = text(payload.propertyType)
-    next.listingType = text(payload.listingType) || next.listingType || ''
+    next.id = textOf(payload.id)
+    next.propertyType = textOf(payload.propertyType)
+    next.listingType = textOf(payload.listingType) || next.listingType || ''
     return next
   }
   page.setData({ isShare: true, needAddHomeIcon: 'true' })
   platform.storage.set('isScan', 1)
   next.share = 'true'
-  next.id = text(payload.id)
-  next.eRPPersonId = text(payload.pid)
+  next.id = textOf(payload.id)
+  next.eRPPersonId = textOf(payload.pid)
   if (payload.houseShareType) next.houseShareType = payload.houseShareType
-  platform.storage.set('codeSouce', text(payload.source))
-  setErpPersonId(text(payload.pid))
+  platform.storage.set('codeSouce', textOf(payload.source))
+  setErpPersonId(textOf(payload.pid))
   return next
 }
 
@@ -109,7 +110,7 @@ export function frameOnLoadFun(
     const listingType = options.listingType || page.listingType
     page.setData({
       listingType,
-      id: text(options.id),
+      id: textOf(options.id),
       pagetype: options.pagetype || '',
       seachItemIndex: Number(options.index) || 0,
       share: kind.shareText ? (options.share ?? '') : options.share === 'true' || options.share === '1',
@@ -130,7 +131,7 @@ export const START_PROPERTY_TYPES = HOME_USES_START
 
 function profilePhone(): string {
   const profile = getBussinessData<{ phone?: unknown }>()
-  return profile && typeof profile === 'object' ? text(profile.phone) : ''
+  return profile && typeof profile === 'object' ? textOf(profile.phone) : ''
 }
 
 export function getForceLoginVal(page: FramePage): void {
@@ -140,7 +141,7 @@ export function getForceLoginVal(page: FramePage): void {
     (answer) => {
       if (!isSuccess(answer)) return
       const level = answer.data?.forceLogin
-      page.setData({ forceLoginVal: typeof level === 'number' ? level : text(level) })
+      page.setData({ forceLoginVal: typeof level === 'number' ? level : textOf(level) })
       if (String(level) === '2' && !profilePhone()) page.setData({ showPhoneButtonOpenType: true })
     },
     false,
@@ -179,8 +180,8 @@ export function startBrowse(page: FramePage, name: string, recordType: string): 
     (answer) => {
       if (!isSuccess(answer) || page.isStartBrowse) return
       // Opened while the visitor was leaving: closed at once, so no record stays open.
-      if (hasLeft(page)) return getApp().endBrowse(page, startBrowseDate, text(answer.ID))
-      page.setData({ browseRecordId: text(answer.ID), isStartBrowse: true })
+      if (hasLeft(page)) return getApp().endBrowse(page, startBrowseDate, textOf(answer.ID))
+      page.setData({ browseRecordId: textOf(answer.ID), isStartBrowse: true })
     },
     false,
   )

@@ -4,10 +4,6 @@ import { getCurrentPages } from '@/runtime'
 import type { ListingDetail } from './detailRecords'
 import type { FramePage } from './framePage'
 
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 export function stored(key: string): string {
   const value: unknown = platform.storage.get(key)
   return value === undefined || value === null || typeof value === 'object' ? '' : String(value)

@@ -2,6 +2,7 @@
 // routes of menu entries and cards, and the share path.
 import { buildUrl } from '@/runtime'
 import type { MicroStoreContext } from '@/pages/componets/detailPage/detailRecords'
+import { textOf } from '@/utils/textOf'
 
 export const STORE_ROUTE = 'pages/subPackages/broker/view/view'
 export const AGENT_DETAILS = 'website/eBAgentInfo/agentDetails'
@@ -40,10 +41,6 @@ export interface BrokerDetail {
   netStore?: string
   typeList?: { name?: string }[] | null
   pageTab?: unknown
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 const KIND_PICTURE: Record<string, string> = {
@@ -95,7 +92,7 @@ function tabsOf(value: unknown): MenuTab[] {
   if (!Array.isArray(value)) return []
   return value
     .filter((t): t is Record<string, unknown> => typeof t === 'object' && t !== null)
-    .map((t) => ({ name: text(t.name), value: text(t.value), title: text(t.title) }))
+    .map((t) => ({ name: textOf(t.name), value: textOf(t.value), title: textOf(t.title) }))
 }
 
 /** The menu: 新房 always, the other kinds when the joined type names contain theirs, then the tools. */
@@ -122,7 +119,7 @@ export function buildMenu(
 }
 
 export function typesOf(record: BrokerDetail): { name: string }[] {
-  return Array.isArray(record.typeList) ? record.typeList.map((t) => ({ name: text(t?.name) })) : []
+  return Array.isArray(record.typeList) ? record.typeList.map((t) => ({ name: textOf(t?.name) })) : []
 }
 
 const TYPE_FILTER: Record<string, { propertyTypes: string; listingType: string }> = {
@@ -189,10 +186,10 @@ const COMMERCIAL: Record<string, string> = { ici: 'SHOP', office: 'BUILDING' }
 
 export function shopContext(record: BrokerDetail): MicroStoreContext {
   return {
-    shopId: text(record.id),
-    shopName: text(record.name),
-    shopPhone: text(record.phone),
-    shopPhoto: text(record.photo),
+    shopId: textOf(record.id),
+    shopName: textOf(record.name),
+    shopPhone: textOf(record.phone),
+    shopPhoto: textOf(record.photo),
   }
 }
 
@@ -207,7 +204,7 @@ export function menuRoute(menu: MenuEntry[], entry: MenuTab, record: BrokerDetai
         .map(({ name, value, title }) => ({ name, value, title })),
     ),
     index: String(found < 0 ? 0 : found),
-    agentId: text(record.id),
+    agentId: textOf(record.id),
     personStatus: '1',
   }
   const v = entry.value
@@ -237,16 +234,20 @@ export function menuRoute(menu: MenuEntry[], entry: MenuTab, record: BrokerDetai
 }
 
 export function listingRoute(row: { id?: unknown; propertyType?: unknown; listingType?: unknown }): string {
-  const pt = text(row.propertyType)
+  const pt = textOf(row.propertyType)
   const base =
     pt === 'SHOP' || pt === 'BUILDING'
       ? '/pages/subPackages/rentHouse/view/view'
       : '/pages/subPackages/secondHouse/view/view'
-  return buildUrl(base, { id: text(row.id), propertyType: pt, listingType: text(row.listingType) })
+  return buildUrl(base, { id: textOf(row.id), propertyType: pt, listingType: textOf(row.listingType) })
 }
 
 export function projectRoute(id: unknown, cuId: string, spreadName: unknown): string {
-  return buildUrl('/pages/subPackages/newHouse/view/view', { id: text(id), cuId, garden: text(spreadName) })
+  return buildUrl('/pages/subPackages/newHouse/view/view', {
+    id: textOf(id),
+    cuId,
+    garden: textOf(spreadName),
+  })
 }
 
 /** The share path; values go through the query helper so the tab list's JSON arrives intact. */
@@ -282,8 +283,8 @@ export function starsOf(level: unknown): boolean[] {
 /** "售 N" and "租 N" for the counts that are not zero. */
 export function countTexts(record: BrokerDetail): string[] {
   const out: string[] = []
-  if (Number(record.saleCount) > 0 || Number(record.saleCount) < 0) out.push('售 ' + text(record.saleCount))
-  if (Number(record.rentCount) > 0 || Number(record.rentCount) < 0) out.push('租 ' + text(record.rentCount))
+  if (Number(record.saleCount) > 0 || Number(record.saleCount) < 0) out.push('售 ' + textOf(record.saleCount))
+  if (Number(record.rentCount) > 0 || Number(record.rentCount) < 0) out.push('租 ' + textOf(record.rentCount))
   return out
 }
 

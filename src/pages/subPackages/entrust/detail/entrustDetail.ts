@@ -4,6 +4,7 @@ import { getApp } from '@/appState'
 import { getCurrentPages, navigateBack } from '@/runtime'
 import { callSystemPhoneUtil, confirm, warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess } from '@/utils/webUtils'
+import { finiteText } from '@/utils/textOf'
 import { stepPicture, type EntrustStep } from '../form/entrustSteps.vue'
 import { detailSettingsPatch, detailTitle, isTopPage, type DetailKeyKinds } from '../form/entrustForm'
 
@@ -22,20 +23,14 @@ export interface DetailRow {
 
 const LONG_TEXT = 18
 
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
 /** Neither empty nor 0: forms save an untouched count or bound as 0 or as the text "0". */
 export function isSet(v: unknown): boolean {
-  const t = text(v).trim()
+  const t = finiteText(v).trim()
   return t !== '' && Number(t) !== 0
 }
 
-const orUnset = (v: unknown, fallback: string) => (isSet(v) ? text(v) : fallback)
-const orEmpty = (v: unknown, fallback: string) => text(v) || fallback
+const orUnset = (v: unknown, fallback: string) => (isSet(v) ? finiteText(v) : fallback)
+const orEmpty = (v: unknown, fallback: string) => finiteText(v) || fallback
 
 /** Rooms and halls when either is set (a missing one reads 0), else "未选择". */
 export function roomsEither(d: EntrustDetail): string {
@@ -45,7 +40,9 @@ export function roomsEither(d: EntrustDetail): string {
 
 /** The shop pages want both counts set. */
 export function roomsBoth(d: EntrustDetail): string {
-  return isSet(d.bedRoom) && isSet(d.livingRoom) ? `${text(d.bedRoom)}房${text(d.livingRoom)}厅` : '未选择'
+  return isSet(d.bedRoom) && isSet(d.livingRoom)
+    ? `${finiteText(d.bedRoom)}房${finiteText(d.livingRoom)}厅`
+    : '未选择'
 }
 
 export interface Units {
@@ -62,7 +59,7 @@ export function unitsOf(changeYuan: (t: string) => string): Units {
   return { sale: '万' + yuan, rent: yuan + '/月', yuan }
 }
 
-const long = (v: unknown) => text(v).length > LONG_TEXT
+const long = (v: unknown) => finiteText(v).length > LONG_TEXT
 
 /** The facility row (for its kind only), the remarks row, then the staff rows. */
 function closingRows(d: EntrustDetail, facility: [string, string], remarks: string): DetailRow[] {
@@ -73,7 +70,7 @@ function closingRows(d: EntrustDetail, facility: [string, string], remarks: stri
   }
   rows.push({
     label: remarks,
-    value: text(d.description),
+    value: finiteText(d.description),
     key: 'description',
     alignLeft: long(d.description),
   })
@@ -83,15 +80,15 @@ function closingRows(d: EntrustDetail, facility: [string, string], remarks: stri
 export function staffRows(d: EntrustDetail): DetailRow[] {
   if (d.entrustState !== 'SUCCESS') return []
   return [
-    { label: '负责人', value: text(d.personName), key: null },
-    { label: '负责组织', value: text(d.orgName), key: null },
-    { label: '联系电话', value: text(d.contactNumber), key: null },
+    { label: '负责人', value: finiteText(d.personName), key: null },
+    { label: '负责组织', value: finiteText(d.orgName), key: null },
+    { label: '联系电话', value: finiteText(d.contactNumber), key: null },
   ]
 }
 
 const phoneRow = (label: string, d: EntrustDetail): DetailRow => ({
   label,
-  value: text(d.phone),
+  value: finiteText(d.phone),
   key: null,
   starred: true,
 })
@@ -99,16 +96,16 @@ const phoneRow = (label: string, d: EntrustDetail): DetailRow => ({
 export function sellLeaseRows(d: EntrustDetail, u: Units): DetailRow[] {
   const rows: DetailRow[] = [
     phoneRow('手机号', d),
-    { label: '姓名', value: text(d.name), key: 'name' },
-    { label: '小区名称', value: text(d.gardenName), key: 'gardenName' },
-    { label: '楼栋', value: text(d.building), key: 'building' },
-    { label: '楼层房号', value: text(d.floor), key: 'floorNumber' },
+    { label: '姓名', value: finiteText(d.name), key: 'name' },
+    { label: '小区名称', value: finiteText(d.gardenName), key: 'gardenName' },
+    { label: '楼栋', value: finiteText(d.building), key: 'building' },
+    { label: '楼层房号', value: finiteText(d.floor), key: 'floorNumber' },
   ]
-  if (d.eType === 'FORSALE') rows.push({ label: '售价', value: text(d.price) + u.sale, key: 'price' })
-  if (d.eType === 'FORRENT') rows.push({ label: '租价', value: text(d.rent) + u.rent, key: 'price' })
+  if (d.eType === 'FORSALE') rows.push({ label: '售价', value: finiteText(d.price) + u.sale, key: 'price' })
+  if (d.eType === 'FORRENT') rows.push({ label: '租价', value: finiteText(d.rent) + u.rent, key: 'price' })
   rows.push(
     { label: '户型', value: roomsEither(d), key: 'layout' },
-    { label: '面积', value: text(d.buildArea) + '㎡', key: 'buildArea' },
+    { label: '面积', value: finiteText(d.buildArea) + '㎡', key: 'buildArea' },
     { label: '装修', value: orEmpty(d.decorationStr, '未选择'), key: 'decoration' },
   )
   return [...rows, ...closingRows(d, ['配套设置', 'FORRENT'], '备注')]
@@ -116,8 +113,8 @@ export function sellLeaseRows(d: EntrustDetail, u: Units): DetailRow[] {
 
 /** The wizard's area bounds in words. */
 export function displayArea(d: EntrustDetail): string {
-  const min = text(d.buildAreaMin)
-  const max = text(d.buildAreaMax)
+  const min = finiteText(d.buildAreaMin)
+  const max = finiteText(d.buildAreaMax)
   if (min && max) return `${min}-${max}`
   if (min) return min + '以上'
   if (max) return max + '以下'
@@ -128,8 +125,8 @@ export function displayArea(d: EntrustDetail): string {
 export function clearedBounds(d: EntrustDetail): EntrustDetail {
   return {
     ...d,
-    buildAreaMin: isSet(d.buildAreaMin) ? text(d.buildAreaMin) : '',
-    buildAreaMax: isSet(d.buildAreaMax) ? text(d.buildAreaMax) : '',
+    buildAreaMin: isSet(d.buildAreaMin) ? finiteText(d.buildAreaMin) : '',
+    buildAreaMax: isSet(d.buildAreaMax) ? finiteText(d.buildAreaMax) : '',
   }
 }
 
@@ -140,8 +137,8 @@ function budget(d: EntrustDetail, u: Units): string {
 }
 
 function areaBounds(d: EntrustDetail): string {
-  const min = text(d.buildAreaMin)
-  const max = text(d.buildAreaMax)
+  const min = finiteText(d.buildAreaMin)
+  const max = finiteText(d.buildAreaMax)
   return min || max ? `${min}-${max}㎡` : ''
 }
 
@@ -149,8 +146,8 @@ export function buyRentRows(d: EntrustDetail, u: Units, guided: boolean): Detail
   const words = displayArea(d)
   const rows: DetailRow[] = [
     phoneRow('手机号', d),
-    { label: '姓名', value: text(d.name), key: 'name' },
-    { label: '意向区域', value: text(d.areaShow), key: 'areaId' },
+    { label: '姓名', value: finiteText(d.name), key: 'name' },
+    { label: '意向区域', value: finiteText(d.areaShow), key: 'areaId' },
     { label: '预算价格区间', value: budget(d, u), key: 'price' },
     {
       label: '意向户型',
@@ -173,25 +170,25 @@ function shopRent(d: EntrustDetail, u: Units): string {
 
 export function storeForRentRows(d: EntrustDetail, u: Units): DetailRow[] {
   const rows: DetailRow[] = [
-    { label: '标题', value: text(d.title), key: 'title' },
+    { label: '标题', value: finiteText(d.title), key: 'title' },
     { label: '行业', value: orEmpty(d.industryStr, '未选择'), key: 'industry' },
-    { label: '小区名称', value: text(d.gardenName), key: 'gardenName' },
-    { label: '楼栋', value: text(d.building), key: 'building' },
-    { label: '楼层房号', value: text(d.floor), key: 'floorNumber' },
+    { label: '小区名称', value: finiteText(d.gardenName), key: 'gardenName' },
+    { label: '楼栋', value: finiteText(d.building), key: 'building' },
+    { label: '楼层房号', value: finiteText(d.floor), key: 'floorNumber' },
     { label: '户型', value: roomsBoth(d), key: 'layout' },
     { label: '装修', value: orEmpty(d.decorationStr, '未选择'), key: 'decoration' },
-    { label: '面积', value: text(d.buildArea) + '㎡', key: 'buildArea' },
+    { label: '面积', value: finiteText(d.buildArea) + '㎡', key: 'buildArea' },
     { label: '租金', value: shopRent(d, u), key: 'price' },
-    { label: '转让费', value: text(d.transFee) + u.yuan, key: 'transFee' },
+    { label: '转让费', value: finiteText(d.transFee) + u.yuan, key: 'transFee' },
     {
       label: '经营状态',
       value: d.operatingStatus === 'OPENING' ? '营业中' : '停业中',
       key: 'operatingStatus',
     },
-    { label: '是否空转', value: text(d.racing) === '1' ? '是' : '否', key: 'racing' },
-    { label: '区域', value: text(d.areaShow), key: 'area' },
-    { label: '店铺地址', value: text(d.address), key: 'address' },
-    { label: '联系人', value: text(d.name), key: 'name' },
+    { label: '是否空转', value: finiteText(d.racing) === '1' ? '是' : '否', key: 'racing' },
+    { label: '区域', value: finiteText(d.areaShow), key: 'area' },
+    { label: '店铺地址', value: finiteText(d.address), key: 'address' },
+    { label: '联系人', value: finiteText(d.name), key: 'name' },
     phoneRow('联系方式', d),
   ]
   return [...rows, ...closingRows(d, ['配套设施', 'FORRENT'], '铺位介绍')]
@@ -201,12 +198,12 @@ export function storeRentRows(d: EntrustDetail, u: Units): DetailRow[] {
   const buy = d.eType === 'BUY'
   const [min, max] = buy ? [d.priceMin, d.priceMax] : [d.rentMin, d.rentMax]
   const rows: DetailRow[] = [
-    { label: '标题', value: text(d.title), key: 'title' },
+    { label: '标题', value: finiteText(d.title), key: 'title' },
     { label: '行业', value: orEmpty(d.industryStr, '未选择'), key: 'industry' },
     { label: '面积', value: areaBounds(d), key: 'buildArea' },
-    { label: '租金', value: `${text(min)}-${text(max)}${buy ? u.sale : u.rent}`, key: 'price' },
-    { label: '区域', value: text(d.areaShow), key: 'areaId' },
-    { label: '联系人', value: text(d.name), key: 'name' },
+    { label: '租金', value: `${finiteText(min)}-${finiteText(max)}${buy ? u.sale : u.rent}`, key: 'price' },
+    { label: '区域', value: finiteText(d.areaShow), key: 'areaId' },
+    { label: '联系人', value: finiteText(d.name), key: 'name' },
     phoneRow('联系方式', d),
     { label: '意向户型', value: roomsBoth(d), key: 'layout' },
     { label: '装修', value: orEmpty(d.decorationStr, '未选择'), key: 'decoration' },
@@ -225,7 +222,7 @@ export function detailSteps(state: unknown, third: string): EntrustStep[] {
   ]
 }
 
-export const photosOf = (d: EntrustDetail): string[] => text(d.photoStr).split(',').filter(Boolean)
+export const photosOf = (d: EntrustDetail): string[] => finiteText(d.photoStr).split(',').filter(Boolean)
 
 export type DetailVariant = 'sellOrLease' | 'buyOrRent' | 'storeForRent' | 'storeRent'
 
@@ -268,7 +265,7 @@ export const VARIANTS: Record<DetailVariant, VariantInfo> = {
     kinds: OWNER_KINDS,
     rows: sellLeaseRows,
     settingsKind: (d) => (d.eType === 'FORSALE' ? 'FORSALE' : 'FORRENT'),
-    title: (d, cuId) => detailTitle('sellOrLease', text(d.eType), cuId),
+    title: (d, cuId) => detailTitle('sellOrLease', finiteText(d.eType), cuId),
     fixedTitle: '',
     thirdStep: '房源上架',
     skeleton: 'record',
@@ -280,7 +277,7 @@ export const VARIANTS: Record<DetailVariant, VariantInfo> = {
     kinds: WISH_KINDS,
     rows: buyRentRows,
     settingsKind: (d) => (d.eType === 'BUY' ? 'BUY' : 'RENT'),
-    title: (d, cuId) => detailTitle('buyOrRent', text(d.eType), cuId),
+    title: (d, cuId) => detailTitle('buyOrRent', finiteText(d.eType), cuId),
     fixedTitle: '',
     thirdStep: '委托成功',
     skeleton: 'settings',
@@ -347,7 +344,7 @@ export function loadDetail(
       if (!isSuccess(answer)) {
         warnTips(answer.resultMsg)
         // The reason stays in the skeleton's place; the title bar keeps the way back.
-        if (how.skeleton !== 'none') page.pageLoadingFail(text(answer.resultMsg))
+        if (how.skeleton !== 'none') page.pageLoadingFail(finiteText(answer.resultMsg))
         return
       }
       const raw =
@@ -380,7 +377,7 @@ const CANCEL_QUESTION = '是否确定取消委托?'
 export function tapButton(page: DetailPage): void {
   const d = page.dataInfo
   if (d.entrustState === 'SUCCESS') {
-    void callSystemPhoneUtil(text(d.contactNumber))
+    void callSystemPhoneUtil(finiteText(d.contactNumber))
     return
   }
   confirm(CANCEL_QUESTION, () => cancelEntrust(page))

@@ -2,6 +2,7 @@
 // linked listing cards, the empty-state buttons, the add-entrust sheet and where each of them leads.
 import { buildUrl } from '@/runtime'
 import { getTenantOverrides } from '@/utils/tenantOverrides'
+import { finiteText } from '@/utils/textOf'
 import { BUY_OR_RENT_DETAILS, SELL_OR_LEASE_DETAILS, type EntrustKind } from '../form/entrustForm'
 
 export const ENTRUST_MANAGEMENT = '/pages/subPackages/entrust/entrustManagement/entrustManagement'
@@ -47,9 +48,6 @@ const TITLES: Record<EntrustKind, string> = {
 }
 const entry = (kind: EntrustKind, title = TITLES[kind]): KindEntry => ({ kind, title })
 const DEFAULT_KINDS: EntrustKind[] = ['FORSALE', 'BUY', 'FORRENT', 'RENT']
-
-export const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 
 /** The management list's kinds, in request order; the first context that applies decides. */
 export function managementKinds(ctx: ListContext): KindEntry[] {
@@ -184,25 +182,25 @@ export function rowView(row: Row, kind: string, guided: boolean, unchosen: strin
   let first: RowLine
   let second: RowLine
   if (seeker) {
-    first = { label: '意向区域：', value: text(row.areaShow) || unchosen }
+    first = { label: '意向区域：', value: finiteText(row.areaShow) || unchosen }
     second = guided
-      ? { label: '意向户型：', value: text(row.roomPatternStr) || '未选择' }
-      : { label: '意向户型：', value: text(row.bedRoom) + '房' + text(row.livingRoom) + '厅' }
+      ? { label: '意向户型：', value: finiteText(row.roomPatternStr) || '未选择' }
+      : { label: '意向户型：', value: finiteText(row.bedRoom) + '房' + finiteText(row.livingRoom) + '厅' }
   } else {
-    first = { label: '楼盘名称：', value: text(row.gardenName) }
-    second = { label: '座落楼层：', value: text(row.floor) }
+    first = { label: '楼盘名称：', value: finiteText(row.gardenName) }
+    second = { label: '座落楼层：', value: finiteText(row.floor) }
   }
-  const state = text(row.entrustState)
-  const label = text(row.entrustStateStr)
+  const state = finiteText(row.entrustState)
+  const label = finiteText(row.entrustStateStr)
   return {
-    lines: [first, second, { label: '提交日期 ：', value: text(row.createTime) }],
+    lines: [first, second, { label: '提交日期 ：', value: finiteText(row.createTime) }],
     badge: state ? { text: label, green: label === '委托成功' } : null,
   }
 }
 
 /** The detail page of a row; `guideEntrustment` is null on the release list, which passes none. */
 export function detailTarget(row: Row, kind: string, guideEntrustment: string | null): string {
-  const entrustId = text(row.id)
+  const entrustId = finiteText(row.id)
   if (!isSeekerKind(kind)) return buildUrl(SELL_OR_LEASE_DETAILS, { entrustId })
   return guideEntrustment === null
     ? buildUrl(BUY_OR_RENT_DETAILS, { entrustId })
@@ -219,9 +217,9 @@ export function shownRows(group: EntrustGroup): Row[] {
 /** The listings made from a row: sale listings under FORSALE rows, rent listings under FORRENT rows. */
 export function linkedCards(row: Row, kind: string, sale: readonly Row[], rent: readonly Row[]): Row[] {
   const pool = kind === 'FORSALE' ? sale : kind === 'FORRENT' ? rent : []
-  const id = text(row.objectId)
+  const id = finiteText(row.objectId)
   if (!id) return []
-  return pool.filter((l) => text(l.roomlistingNumber) === id)
+  return pool.filter((l) => finiteText(l.roomlistingNumber) === id)
 }
 
 /** A card's row as drawn: the pool decides whether it shows a sale or a rent price. */
@@ -231,9 +229,13 @@ export function cardRow(listing: Row, kind: string): Row {
 
 /** The listing's detail page. */
 export function cardTarget(listing: Row): string {
-  const propertyType = text(listing.propertyType)
+  const propertyType = finiteText(listing.propertyType)
   const route = propertyType === 'SHOP' || propertyType === 'BUILDING' ? RENT_HOUSE_VIEW : SECOND_HOUSE_VIEW
-  return buildUrl(route, { id: text(listing.id), propertyType, listingType: text(listing.listingType) })
+  return buildUrl(route, {
+    id: finiteText(listing.id),
+    propertyType,
+    listingType: finiteText(listing.listingType),
+  })
 }
 
 /** The answer's listing rows; anything else counts as none. */

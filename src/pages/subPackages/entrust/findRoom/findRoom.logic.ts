@@ -6,6 +6,7 @@ import { buildUrl, navigateTo } from '@/runtime'
 import { getTenantOverrides } from '@/utils/tenantOverrides'
 import { callLinkPost } from '@/utils/webUtils'
 import { warnTips } from '@/utils/util'
+import { textOf } from '@/utils/textOf'
 import {
   BUY_OR_RENT_DETAILS,
   DECORATIONS,
@@ -222,10 +223,14 @@ export interface AreaEntry {
 export function areaEntries(data: unknown): AreaEntry[] {
   const list = (data as { allAreaList?: unknown } | null | undefined)?.allAreaList
   if (!Array.isArray(list)) return []
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return list
     .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
-    .map((e) => ({ id: text(e.id), name: text(e.name), cityId: text(e.cityId), cityName: text(e.cityName) }))
+    .map((e) => ({
+      id: textOf(e.id),
+      name: textOf(e.name),
+      cityId: textOf(e.cityId),
+      cityName: textOf(e.cityName),
+    }))
 }
 
 // ---------------------------------------------------------------- step 2 and 3 lists

@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { childrenOf, treeLevel } from '@/utils/listSearch/areaTree'
 import { callLinkPost, isSuccess } from '@/utils/webUtils'
 import { warnTips } from '@/utils/util'
+import { textOf } from '@/utils/textOf'
 
 export interface AreaNode {
   id: string
@@ -17,19 +18,17 @@ export interface AreaTree {
   nodes: AreaNode[]
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 function nodesOf(list: unknown, below: ((node: Record<string, unknown>) => unknown[]) | null): AreaNode[] {
   return treeLevel<Record<string, unknown>>(list).map((n) => ({
-    id: text(n.id),
-    name: text(n.name),
+    id: textOf(n.id),
+    name: textOf(n.name),
     children: below ? nodesOf(below(n), null) : [],
   }))
 }
 
 /** The tree of an answer: with "CITY" a city's districts sit in `eographyList`, else a district's in `areaList`. */
 export function areaTreeOf(answer: { showType?: unknown; data?: unknown }): AreaTree {
-  const showType = text(answer.showType)
+  const showType = textOf(answer.showType)
   const data = answer.data as { areaList?: unknown } | null | undefined
   return { showType, nodes: nodesOf(data?.areaList, (n) => childrenOf(showType, n)) }
 }
@@ -39,8 +38,8 @@ export function loadAreaTree(done: (tree: AreaTree) => void): void {
   callLinkPost(
     'website/subStation/getAreaDataAndLightNew',
     {
-      cuId: text(getApp().cuId),
-      cityId: text(platform.storage.get('cityId_new')),
+      cuId: textOf(getApp().cuId),
+      cityId: textOf(platform.storage.get('cityId_new')),
       propertyType: 'SECONDHOUSE',
       parent: 'APARTMENT',
     },

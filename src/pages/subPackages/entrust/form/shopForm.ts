@@ -5,6 +5,7 @@ import { getApp } from '@/appState'
 import { platform } from '@/platform'
 import { setConfigInfoByCuId } from '@/utils/configUtils'
 import { callLinkPost } from '@/utils/webUtils'
+import { textOf } from '@/utils/textOf'
 import { formSettingsPatch, ownerProfileStep, type EntrustKind } from './entrustForm'
 import type { PickerOption } from './twoColumnPicker.vue'
 
@@ -30,8 +31,6 @@ const FACILITY_ICONS: Record<string, string> = {
 
 export const facilityIcon = (simplePinyin: string) => FACILITY_ICONS[simplePinyin] ?? 'passed'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 function storedList(key: string): Record<string, unknown>[] {
   const list = platform.storage.get(key)
   if (!Array.isArray(list)) return []
@@ -41,15 +40,15 @@ function storedList(key: string): Record<string, unknown>[] {
 /** One chip per stored facility, in its order; none when the home page has not stored them. */
 export function storedFacilityChips(): FacilityChip[] {
   return storedList('facilities').map((f) => ({
-    name: text(f.name),
-    key: text(f.id),
+    name: textOf(f.name),
+    key: textOf(f.id),
     selected: false,
-    icon: facilityIcon(text(f.simplePinyin)),
+    icon: facilityIcon(textOf(f.simplePinyin)),
   }))
 }
 
 export function storedIndustries(): PickerOption[] {
-  return storedList('industryList').map((i) => ({ text: text(i.name), value: text(i.id) }))
+  return storedList('industryList').map((i) => ({ text: textOf(i.name), value: textOf(i.id) }))
 }
 
 /** The selected chips' names and keys, each in chip order joined by ",". */
@@ -94,7 +93,7 @@ export interface ShopFormPage {
 /** After the tenant configuration: the stored number, the fixed title, then `more` (settings and tree). */
 export function startShopForm(page: ShopFormPage, title: string, more: () => void): void {
   setConfigInfoByCuId(() => {
-    const phone = text(platform.storage.get('clientPhoneNumber'))
+    const phone = textOf(platform.storage.get('clientPhoneNumber'))
     page.setData({ phoneNumber: phone, 'dataInfo.phone': phone, navigationTitle: title })
     more()
   })
@@ -119,6 +118,6 @@ export function loadShopSettings(
 
 /** A stored nickname or avatar skips the profile step altogether. */
 export function shopProfileStep(next: () => void, end: () => void): void {
-  if (text(platform.storage.get('nickName')) || text(platform.storage.get('avatarUrl'))) return next()
+  if (textOf(platform.storage.get('nickName')) || textOf(platform.storage.get('avatarUrl'))) return next()
   ownerProfileStep(next, end)
 }

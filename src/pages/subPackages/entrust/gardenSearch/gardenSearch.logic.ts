@@ -1,16 +1,16 @@
 // The estate picker of the entrust forms: its request fields and the rows of an answer of any shape.
 
+import { stringOrNumberText } from '@/utils/textOf'
+
 export interface EstateSearchRow {
   id: string
   name: string
   areaname: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** The stored city between single quotes; two quotes alone without one. */
 export function cityidsOf(storedCity: unknown): string {
-  return `'${text(storedCity)}'`
+  return `'${stringOrNumberText(storedCity)}'`
 }
 
 /** `data.DATA` as rows; an answer without a list gives none, a row that is no record is left out. */
@@ -19,5 +19,9 @@ export function estateRows(data: unknown): EstateSearchRow[] {
   if (!Array.isArray(list)) return []
   return list
     .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
-    .map((r) => ({ id: text(r.id), name: text(r.name), areaname: text(r.areaname) }))
+    .map((r) => ({
+      id: stringOrNumberText(r.id),
+      name: stringOrNumberText(r.name),
+      areaname: stringOrNumberText(r.areaname),
+    }))
 }

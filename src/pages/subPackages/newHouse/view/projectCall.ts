@@ -3,7 +3,7 @@
 import { getApp } from '@/appState'
 import { callSystemPhoneUtil, warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess } from '@/utils/webUtils'
-import { text } from './projectRows'
+import { textOf } from '@/utils/textOf'
 import { NO_PHONE, type ProjectPage } from './view.logic'
 
 /**
@@ -16,11 +16,11 @@ export function getCallNumber(page: ProjectPage, done: () => void = () => undefi
     return done()
   }
   const r = page.house
-  if (text(r.agentPhone)) {
+  if (textOf(r.agentPhone)) {
     getApp().callAndSaveBrowse(
-      text(r.agentPhone),
-      '新房详情页拨打' + text(r.agentName) + '电话',
-      text(r.id),
+      textOf(r.agentPhone),
+      '新房详情页拨打' + textOf(r.agentName) + '电话',
+      textOf(r.id),
       'NEWHOUSECALLING',
     )
     return done()
@@ -31,8 +31,8 @@ export function getCallNumber(page: ProjectPage, done: () => void = () => undefi
     (answer) => {
       done()
       if (!isSuccess(answer)) return warnTips(answer.resultMsg)
-      const adviser = text((answer as { existFlag?: unknown }).existFlag) === '1'
-      const phone = adviser ? text(answer.data?.personPhone) : text(r.phone)
+      const adviser = textOf((answer as { existFlag?: unknown }).existFlag) === '1'
+      const phone = adviser ? textOf(answer.data?.personPhone) : textOf(r.phone)
       if (phone) void callSystemPhoneUtil(phone)
       else warnTips(NO_PHONE)
     },
@@ -48,10 +48,10 @@ export function tapConsult(page: ProjectPage): void {
     { openId: getApp().openId, cuId: page.cuId || getApp().cuId },
     (answer) => {
       if (isSuccess(answer)) {
-        const existFlag = text((answer as { existFlag?: unknown }).existFlag)
+        const existFlag = textOf((answer as { existFlag?: unknown }).existFlag)
         page.setData({
           existFlag,
-          ...(existFlag === '1' ? { phoneNumber: text(answer.data?.personPhone) } : {}),
+          ...(existFlag === '1' ? { phoneNumber: textOf(answer.data?.personPhone) } : {}),
         })
       }
       page.setData({ isShowConsult: true })

@@ -6,7 +6,8 @@ import { buildQuery, buildUrl, navigateTo } from '@/runtime'
 import { getBrowsePath, vrOnTenantSite } from '@/pages/componets/detailPage/detailLinks'
 import { openNavigateToNetUrl } from '@/utils/webUtils'
 import { showSimpleBigImage } from '@/static/pages/common/common'
-import { isGroupBuy, list, text, type ProjectDetail, type ProjectNewsItem } from './projectRows'
+import { textOf } from '@/utils/textOf'
+import { isGroupBuy, list, type ProjectDetail, type ProjectNewsItem } from './projectRows'
 import {
   HOUSE_TYPE_ROUTE,
   LIST_ROUTE,
@@ -52,8 +53,8 @@ export function projectSharePaths(page: ProjectPage): ProjectSharePaths {
 }
 
 export function tapDetail(id: unknown): void {
-  if (!text(id)) return
-  void navigateTo({ url: buildUrl(HOUSE_TYPE_ROUTE, { id: text(id) }) })
+  if (!textOf(id)) return
+  void navigateTo({ url: buildUrl(HOUSE_TYPE_ROUTE, { id: textOf(id) }) })
 }
 
 export function TapOpenDongtaiList(page: ProjectPage): void {
@@ -70,7 +71,7 @@ export function TapOpenDongtaiList(page: ProjectPage): void {
 export function TapItem(page: ProjectPage, id: unknown): void {
   void navigateTo({
     url: buildUrl(VIEW_ROUTE, {
-      id: text(id),
+      id: textOf(id),
       urlType: page.urlType,
       pageTab: JSON.stringify(page.seachItem),
       index: String(page.seachItemIndex),
@@ -94,9 +95,9 @@ export function TapNextNewHouseList(page: ProjectPage): void {
 export function lookHouseQuery(r: ProjectDetail): Record<string, string> {
   return {
     type: '1',
-    id: text(r.id),
-    title: text(r.name),
-    promoteLanguage: text(r.promoteLanguage),
+    id: textOf(r.id),
+    title: textOf(r.name),
+    promoteLanguage: textOf(r.promoteLanguage),
     groupBuy: String(isGroupBuy(r)),
   }
 }
@@ -107,11 +108,11 @@ export function chatQuery(page: ProjectPage): Record<string, string> {
     houseProId: page.id,
     housingType: 'NEWHOUSE',
     shop: shopText(page),
-    gardenName: text(r.name),
-    houseType: text(r.buildType),
-    area: text(r.address),
-    title: text(r.name),
-    personId: text(r.acceptPersonId),
+    gardenName: textOf(r.name),
+    houseType: textOf(r.buildType),
+    area: textOf(r.address),
+    title: textOf(r.name),
+    personId: textOf(r.acceptPersonId),
   }
 }
 
@@ -123,6 +124,6 @@ export function bindTap3D(page: ProjectPage): void {
 /** The photos of the first news item, previewed from the tapped one. */
 export function previewImage(page: ProjectPage, index: number): void {
   const first = list<ProjectNewsItem>(page.house.dynBuildingList)[0]
-  const urls = list<{ path?: string }>(first?.photo).map((p) => text(p.path))
+  const urls = list<{ path?: string }>(first?.photo).map((p) => textOf(p.path))
   showSimpleBigImage(index, urls)
 }

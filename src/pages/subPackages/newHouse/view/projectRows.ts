@@ -1,5 +1,6 @@
 // The new-house project's records and the rows its screen draws from them.
 import { changeYuan } from '@/globalHelpers'
+import { textOf } from '@/utils/textOf'
 
 const DEFAULT_TXT = '-'
 
@@ -77,10 +78,6 @@ export interface ProjectSummary {
   [field: string]: unknown
 }
 
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** A list of the answer without its holes; anything else is empty. */
 export function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter((v) => v !== null && v !== undefined) as T[]) : []
@@ -88,28 +85,28 @@ export function list<T>(value: unknown): T[] {
 
 /** A number above zero. */
 export function positive(value: unknown): boolean {
-  const n = Number(text(value))
-  return text(value) !== '' && Number.isFinite(n) && n > 0
+  const n = Number(textOf(value))
+  return textOf(value) !== '' && Number.isFinite(n) && n > 0
 }
 
 export function isGroupBuy(r: ProjectDetail): boolean {
-  return r.groupBuy === true || text(r.groupBuy) === '1' || text(r.groupBuy) === 'true'
+  return r.groupBuy === true || textOf(r.groupBuy) === '1' || textOf(r.groupBuy) === 'true'
 }
 
 /** A house type's line: use, kind in brackets, area, orientation. */
 export function houseTypeLine(t: HouseTypeSummary): string {
   return (
-    text(t.properType) +
-    (text(t.type) ? '(' + text(t.type) + ')/' : '') +
-    text(t.area) +
+    textOf(t.properType) +
+    (textOf(t.type) ? '(' + textOf(t.type) + ')/' : '') +
+    textOf(t.area) +
     '㎡' +
-    (text(t.toward) ? '/' + text(t.toward) : '')
+    (textOf(t.toward) ? '/' + textOf(t.toward) : '')
   )
 }
 
 export function houseTypePrice(t: HouseTypeSummary): string {
-  if (positive(t.price)) return text(t.price) + '万'
-  if (positive(t.avgPrice)) return text(t.avgPrice) + changeYuan('元') + '/㎡'
+  if (positive(t.price)) return textOf(t.price) + '万'
+  if (positive(t.avgPrice)) return textOf(t.avgPrice) + changeYuan('元') + '/㎡'
   return '价格待定'
 }
 
@@ -119,11 +116,11 @@ export interface ParamPair {
 }
 
 function shownText(value: unknown): string {
-  return text(value) === '' ? DEFAULT_TXT : text(value)
+  return textOf(value) === '' ? DEFAULT_TXT : textOf(value)
 }
 
 function shownNumber(value: unknown, unit = ''): string {
-  return positive(value) ? text(value) + unit : DEFAULT_TXT
+  return positive(value) ? textOf(value) + unit : DEFAULT_TXT
 }
 
 /** The parameter block, rows of one or two pairs. */
@@ -162,7 +159,7 @@ export interface NewsTeaser {
 export function newsTeaser(r: ProjectDetail): NewsTeaser | null {
   const item = list<ProjectNewsItem>(r.dynBuildingList)[0]
   if (!item) return null
-  const all = list<{ path?: string }>(item.photo).map((p) => text(p.path))
+  const all = list<{ path?: string }>(item.photo).map((p) => textOf(p.path))
   return {
     item,
     photos: all.slice(0, 4),

@@ -26,14 +26,8 @@ import { dealRichTextImgTag, warnTips } from '@/utils/util'
 import { callLinkPost, getVarnelYunSceneData, isSuccess, type ResponseEnvelope } from '@/utils/webUtils'
 import { MapStores, type SurroundingsPage } from '@/static/pages/mapStores/mapStores'
 import type { PlaceResult } from '@/utils/tecentMapUtil'
-import {
-  list,
-  positive,
-  text,
-  type HouseTypeSummary,
-  type ProjectDetail,
-  type ProjectSummary,
-} from './projectRows'
+import { textOf } from '@/utils/textOf'
+import { list, positive, type HouseTypeSummary, type ProjectDetail, type ProjectSummary } from './projectRows'
 
 export const VIEW_ROUTE = '/pages/subPackages/newHouse/view/view'
 export const LIST_ROUTE = '/pages/subPackages/newHouse/list/list'
@@ -177,20 +171,20 @@ export function projectSceneOptions(options: PageOptions, partnerUrl: unknown): 
   const next: PageOptions = { ...options }
   delete next.scene
   next.share = 'true'
-  next.id = text(payload.id)
-  next.eRPPersonId = text(payload.personId)
+  next.id = textOf(payload.id)
+  next.eRPPersonId = textOf(payload.personId)
   const s = platform.storage
-  if (text(payload.sharePersonId)) s.set('sharePersonId', text(payload.sharePersonId))
+  if (textOf(payload.sharePersonId)) s.set('sharePersonId', textOf(payload.sharePersonId))
   else if (next.eRPPersonId) s.set('sharePersonId', next.eRPPersonId)
-  if (text(payload.houseShareType)) s.set('houseShareType', text(payload.houseShareType))
-  s.set('codeSouce', text(payload.source))
-  setErpPersonId(text(payload.personId))
+  if (textOf(payload.houseShareType)) s.set('houseShareType', textOf(payload.houseShareType))
+  s.set('codeSouce', textOf(payload.source))
+  setErpPersonId(textOf(payload.personId))
   return next
 }
 
 export function projectOnLoad(page: ProjectPage, options: PageOptions): void {
   if (getCurrentPages().length <= 1) page.setData({ needAddHomeIcon: 'true' })
-  page.setData({ travelHouse: text(options.travelHouse) })
+  page.setData({ travelHouse: textOf(options.travelHouse) })
   if (options.browsePath) platform.storage.set('browsePath', options.browsePath)
   if (platform.storage.get('isOpenMicroSite') === 'YES') page.setData({ isOpenMicroSite: true })
   const context = parseMicroStoreContext(options.shop)
@@ -214,7 +208,7 @@ export function projectOnLoadFun(
   setConfigInfoByCuId(() => {
     getForceLoginVal(page)
     const app = getApp()
-    page.setData({ id: text(options.id), share: options.share === 'true', souce: text(options.souce) })
+    page.setData({ id: textOf(options.id), share: options.share === 'true', souce: textOf(options.souce) })
     page.setData({ cuId: app.cuId, imagesPath: app.imagesPath })
     storeShareChain(page, options)
     if (options.eRPPersonId && app.openId) app.saveWeChatPerson()
@@ -247,7 +241,7 @@ export function resolveContext(page: ProjectPage, context: MicroStoreContext | n
     'website/eBAgentInfo/agentDetails',
     { id: context.shopId, cuId: page.cuId },
     (answer) => {
-      const phone = isSuccess(answer) ? text(answer.data?.phone) : ''
+      const phone = isSuccess(answer) ? textOf(answer.data?.phone) : ''
       page.setData({
         shop: phone ? { ...context, shopPhone: phone } : null,
         shopText: JSON.stringify(context),
@@ -305,14 +299,15 @@ export interface ProjectBanner {
 /** Banner of `path` rows: the cover, then the photos; without any, the default picture. */
 export function projectBanner(r: ProjectDetail, bigImg: string): ProjectBanner {
   const rows: ProjectPicture[] = []
-  if (text(r.coverUrl)) rows.push(picture(text(r.coverUrl)))
-  for (const p of list<{ path?: string }>(r.pictureList)) if (text(p.path)) rows.push(picture(text(p.path)))
+  if (textOf(r.coverUrl)) rows.push(picture(textOf(r.coverUrl)))
+  for (const p of list<{ path?: string }>(r.pictureList))
+    if (textOf(p.path)) rows.push(picture(textOf(p.path)))
   if (rows.length === 0) rows.push(picture(bigImg))
   const selitem: MediaTab[] = []
-  if (text(r.tdurl)) selitem.push(DEFAULT_TABS[0])
+  if (textOf(r.tdurl)) selitem.push(DEFAULT_TABS[0])
   if (list(r.videoUrl).length) selitem.push(DEFAULT_TABS[1])
   selitem.push(DEFAULT_TABS[2])
-  return { bannerLists: rows, selitem, imgTotal: rows.length, vrImgUrl: text(rows[0].path) }
+  return { bannerLists: rows, selitem, imgTotal: rows.length, vrImgUrl: textOf(rows[0].path) }
 }
 
 export function fillProject(page: ProjectPage, answer: DetailAnswer): void {
@@ -320,7 +315,7 @@ export function fillProject(page: ProjectPage, answer: DetailAnswer): void {
   if (!isSuccess(answer)) {
     page.setData({ showBottom: false })
     warnTips(answer.resultMsg)
-    page.pageLoadingFail(text(answer.resultMsg) || '项目暂时无法查看')
+    page.pageLoadingFail(textOf(answer.resultMsg) || '项目暂时无法查看')
     return
   }
   const r: ProjectDetail = answer.data && typeof answer.data === 'object' ? { ...answer.data } : {}
@@ -328,25 +323,25 @@ export function fillProject(page: ProjectPage, answer: DetailAnswer): void {
   const banner = projectBanner(r, pictures.bigImg)
   r.mainlyHouseList = list<HouseTypeSummary>(r.mainlyHouseList).map((t) => ({
     ...t,
-    hdUrl: text(list<string>(t.url)[0]) || pictures.smallImg,
+    hdUrl: textOf(list<string>(t.url)[0]) || pictures.smallImg,
   }))
   page.setData({
-    shareTitle: text(answer.shareTitle),
+    shareTitle: textOf(answer.shareTitle),
     hideZhouBian: answer.hideZhouBian === true,
-    templateIds: text(answer.templateIds),
+    templateIds: textOf(answer.templateIds),
     house: r,
-    address: text(r.address),
-    videoUrl: text(list<string>(r.videoUrl)[0]),
+    address: textOf(r.address),
+    videoUrl: textOf(list<string>(r.videoUrl)[0]),
     ...banner,
   })
   startBrowse(page, '浏览新房', 'NEWHOUSE')
-  page.setData({ navigationTitle: text(r.name) })
+  page.setData({ navigationTitle: textOf(r.name) })
   if (positive(r.mapx) && positive(r.mapy)) {
     const helper = new MapStores(page as unknown as SurroundingsPage)
     page.setData({ mapStores: helper })
     helper.setCoord({ mapx: Number(r.mapx), mapy: Number(r.mapy) })
   }
-  page.setData({ article: escape2Html(text(dealRichTextImgTag(text(r.projectDesc)))) })
+  page.setData({ article: escape2Html(textOf(dealRichTextImgTag(textOf(r.projectDesc)))) })
   searchList(page)
   if (getApp().openId) judgeCollect(page, 'checkCollect')
   page.pageLoadingHide()

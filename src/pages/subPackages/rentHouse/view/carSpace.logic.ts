@@ -2,14 +2,11 @@
 import { platform } from '@/platform'
 import { buildUrl } from '@/runtime'
 import type { ListingDetail } from '@/pages/componets/detailPage/detailRecords'
+import { textOf } from '@/utils/textOf'
 import { recordRows, type CommercialKind, type Pair } from './view.logic'
 
 export const CAR_VIEW_ROUTE = '/pages/subPackages/carList/view/view'
 export const CAR_LIST_ROUTE = '/pages/subPackages/carList/list/carList'
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 function stored(key: string): string {
   const value: unknown = platform.storage.get(key)
@@ -32,13 +29,13 @@ export const CAR_KIND: CommercialKind = {
 }
 
 function shown(value: unknown): string {
-  const t = text(value)
+  const t = textOf(value)
   return t === '' ? '-' : t
 }
 
 /** The car space's parameter rows. */
 export function carParams(r: ListingDetail): Pair[][] {
-  const floor = text(r.floor)
+  const floor = textOf(r.floor)
   return [
     [
       { label: '区域', value: shown(r.parentArea) },

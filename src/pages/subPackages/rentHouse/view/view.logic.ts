@@ -40,14 +40,11 @@ import {
   type AnswerSteps,
   type ResidentialPage,
 } from '@/pages/subPackages/secondHouse/view/view.logic'
+import { textOf } from '@/utils/textOf'
 
 export const VIEW_ROUTE = '/pages/subPackages/rentHouse/view/view'
 export const LIST_ROUTE = '/pages/subPackages/rentHouse/list/list'
 const DEFAULT_TXT = '-'
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 function stored(key: string): string {
   const value: unknown = platform.storage.get(key)
@@ -156,7 +153,7 @@ export function commercialSteps(): AnswerSteps<CommercialPage> {
 export function facilityEntries(list: unknown[], iconField: 'fullName' | 'simplePinyin'): FacilityEntry[] {
   return list
     .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
-    .map((e) => ({ name: text(e.name), fullName: text(e[iconField]) }))
+    .map((e) => ({ name: textOf(e.name), fullName: textOf(e[iconField]) }))
 }
 
 export function getAllData(page: CommercialPage): void {
@@ -175,7 +172,7 @@ function rowsOf(value: unknown): RecommendRow[] {
 export function getSomeList(page: CommercialPage): void {
   const done = (rows: unknown, count: unknown) => {
     if (hasLeft(page)) return
-    page.setData({ houseListData: rowsOf(rows), houseCount: text(count) })
+    page.setData({ houseListData: rowsOf(rows), houseCount: textOf(count) })
   }
   if (page.propertyType === 'SHOP') {
     callLinkPost<{ DATA?: unknown; count?: unknown }>(
@@ -228,7 +225,7 @@ export function onReachBottom(page: CommercialPage): void {
       if (hasLeft(page)) return
       const body = res.data as { STATE?: unknown; DATA?: unknown; count?: unknown }
       if (body.STATE !== 'SUCCESS') return
-      page.setData({ houseListData: rowsOf(body.DATA), houseCount: text(body.count) })
+      page.setData({ houseListData: rowsOf(body.DATA), houseCount: textOf(body.count) })
     },
   )
 }
@@ -282,9 +279,9 @@ export function getCallNumber(
   done: () => void = () => undefined,
 ): void {
   const r = recordOf(page)
-  const own = text(row?.personPhone) !== ''
-  const phone = own ? text(row?.personPhone) : text(r.personPhone)
-  const name = own ? text(row?.personName) : text(r.personName)
+  const own = textOf(row?.personPhone) !== ''
+  const phone = own ? textOf(row?.personPhone) : textOf(r.personPhone)
+  const name = own ? textOf(row?.personName) : textOf(r.personName)
   getApp().callAndSaveBrowse(phone, '房源详情页拨打' + name + '电话', page.id, 'OLDHOUSECALLING')
   done()
 }
@@ -292,8 +289,8 @@ export function getCallNumber(
 /** The call button of a viewing feedback entry. */
 export function callPhone(page: CommercialPage, phone: unknown, name: unknown): void {
   getApp().callAndSaveBrowse(
-    text(phone),
-    '房源详情页带看列表拨打' + text(name) + '电话',
+    textOf(phone),
+    '房源详情页带看列表拨打' + textOf(name) + '电话',
     page.id,
     'OLDHOUSECALLING',
   )
@@ -370,13 +367,13 @@ export function isCommercialRent(propertyType: string, listingType: string): boo
 }
 
 function shown(value: unknown): string {
-  const t = text(value)
+  const t = textOf(value)
   return t === '' ? DEFAULT_TXT : t
 }
 
 function hasAvgPrice(r: ListingDetail): boolean {
-  const n = Number(text(r.avgPrice))
-  return text(r.avgPrice) !== '' && Number.isFinite(n) && n > 0
+  const n = Number(textOf(r.avgPrice))
+  return textOf(r.avgPrice) !== '' && Number.isFinite(n) && n > 0
 }
 
 export interface Figure {
@@ -397,18 +394,19 @@ export function commercialFigures(
     rent
       ? {
           label: '租价',
-          value: (hasAmount(r.rentPrice) ? text(r.rentPrice) : '--') + changeYuan(text(r.rentPaymentType)),
+          value:
+            (hasAmount(r.rentPrice) ? textOf(r.rentPrice) : '--') + changeYuan(textOf(r.rentPaymentType)),
           rent,
         }
       : { label: '售价', value: (hasAmount(r.totalPrice) ? toWan(r.totalPrice) : '--') + '万', rent },
   ]
-  if (hasAvgPrice(r)) out.push({ label: '单价', value: text(r.avgPrice) + changeYuan('元') + '/㎡', rent })
-  out.push({ label: '建筑面积', value: text(r.area) + 'm²', rent })
+  if (hasAvgPrice(r)) out.push({ label: '单价', value: textOf(r.avgPrice) + changeYuan('元') + '/㎡', rent })
+  out.push({ label: '建筑面积', value: textOf(r.area) + 'm²', rent })
   const shopOrOffice = (propertyType === 'SHOP' || propertyType === 'BUILDING') && listingType === 'RENT'
   if (withTransferFee && shopOrOffice) {
     out.push({
       label: '转让费',
-      value: hasAmount(r.transferFee) ? text(r.transferFee) + changeYuan('元') : '面议',
+      value: hasAmount(r.transferFee) ? textOf(r.transferFee) + changeYuan('元') : '面议',
       rent,
     })
   }
@@ -423,10 +421,11 @@ export interface UnitItem {
 /** The rent unit-price row, only without an average price; `asSent` leaves the unit prices as they come. */
 export function rentUnitItems(r: ListingDetail, asSent = false): UnitItem[] {
   if (hasAvgPrice(r)) return []
-  const type = text(r.rentPaymentType)
-  const money = (v: unknown) => (asSent ? text(v) : changeYuan(text(v)))
+  const type = textOf(r.rentPaymentType)
+  const money = (v: unknown) => (asSent ? textOf(v) : changeYuan(textOf(v)))
   const items: UnitItem[] = []
-  if (type === '元/m²/天' || type === '元/㎡/月') items.push({ label: '月租价', value: text(r.rentAvgPrice) })
+  if (type === '元/m²/天' || type === '元/㎡/月')
+    items.push({ label: '月租价', value: textOf(r.rentAvgPrice) })
   if (type !== '元/m²/天') items.push({ label: '日单价', value: money(r.dayAvgPrice) })
   if (type !== '元/m²/月') items.push({ label: '月单价', value: money(r.monthAvgPrice) })
   return items
@@ -465,9 +464,9 @@ export function commercialParams(r: ListingDetail, propertyType: string, listing
       { label: '行业类型', value: shown(r.industry?.name) },
       { label: '营业状态', value: shown(r.manageStateName) },
     ])
-    rows.push([{ label: '可否空转', value: text(r.isEmptyChange) === '1' ? '是' : '否' }])
+    rows.push([{ label: '可否空转', value: textOf(r.isEmptyChange) === '1' ? '是' : '否' }])
   }
-  if (rent && Number(text(r.managFee)) > 0) rows.push([{ label: '管理费', value: text(r.managFee) }])
+  if (rent && Number(textOf(r.managFee)) > 0) rows.push([{ label: '管理费', value: textOf(r.managFee) }])
   rows.push(...recordRows(r))
   return rows
 }
@@ -478,10 +477,10 @@ export function recordRows(r: ListingDetail): Pair[][] {
   if (r.onRecordNum !== undefined && r.onRecordNum !== null) {
     rows.push([{ label: '房产局核验码', value: shown(r.onRecordNum) }])
   }
-  if (text(r.ancillaryFacilitie)) {
+  if (textOf(r.ancillaryFacilitie)) {
     const extra =
-      Number(text(r.ancillaryFacilitieArea)) > 0 ? '(' + text(r.ancillaryFacilitieArea) + '㎡)' : ''
-    rows.push([{ label: '附属设施', value: text(r.ancillaryFacilitie) + extra }])
+      Number(textOf(r.ancillaryFacilitieArea)) > 0 ? '(' + textOf(r.ancillaryFacilitieArea) + '㎡)' : ''
+    rows.push([{ label: '附属设施', value: textOf(r.ancillaryFacilitie) + extra }])
   }
   return rows
 }
@@ -492,13 +491,13 @@ export interface FacilityCell extends FacilityEntry {
 
 /** The facility grid: every dictionary entry, marked when the listing's facilities name it. */
 export function facilityCells(rentfacilities: unknown, dictionary: FacilityEntry[]): FacilityCell[] {
-  const have = text(rentfacilities)
+  const have = textOf(rentfacilities)
   return dictionary.map((e) => ({ ...e, present: MXindex(have, e.name) !== -1 }))
 }
 
 export function facilityGridShown(r: ListingDetail, propertyType: string, listingType: string): boolean {
   const shopOrOffice = (propertyType === 'SHOP' || propertyType === 'BUILDING') && listingType === 'RENT'
-  return text(r.rentfacilities) !== '' && shopOrOffice
+  return textOf(r.rentfacilities) !== '' && shopOrOffice
 }
 
 export interface CardLines {
@@ -518,25 +517,25 @@ export function cardLines(
 ): CardLines {
   const sale = listingType === 'SALE'
   if (shop) {
-    const views = Number(text(row.viewNumber)) || 0
+    const views = Number(textOf(row.viewNumber)) || 0
     return {
       views: views + '人看过',
       tags: [],
       price: sale
         ? toWan(row.price ?? 0) + '万'
-        : text(row.rentPrice) + changeYuan(text(row.rentPaymentType)),
-      ...(sale ? { unit: (text(row.averagePrice) || '0') + changeYuan('元') + '/㎡' } : {}),
+        : textOf(row.rentPrice) + changeYuan(textOf(row.rentPaymentType)),
+      ...(sale ? { unit: (textOf(row.averagePrice) || '0') + changeYuan('元') + '/㎡' } : {}),
     }
   }
-  let size = text(row.houseType) + ' / ' + text(row.area) + 'm²'
-  if (text(row.direction)) size += ' / ' + text(row.direction)
-  if (!hideGardenName) size += ' / ' + text(row.gardenName)
+  let size = textOf(row.houseType) + ' / ' + textOf(row.area) + 'm²'
+  if (textOf(row.direction)) size += ' / ' + textOf(row.direction)
+  if (!hideGardenName) size += ' / ' + textOf(row.gardenName)
   return {
     size,
     tags: Array.isArray(row.lightspot) ? row.lightspot.slice(0, 3) : [],
     price: sale
       ? toWan(row.totalPrice ?? 0) + '万'
-      : text(row.rentPrice) + changeYuan(text(row.rentPaymentType)),
-    ...(sale ? { unit: (text(row.avgPrice) || '0') + changeYuan('元') + '/㎡' } : {}),
+      : textOf(row.rentPrice) + changeYuan(textOf(row.rentPaymentType)),
+    ...(sale ? { unit: (textOf(row.avgPrice) || '0') + changeYuan('元') + '/㎡' } : {}),
   }
 }

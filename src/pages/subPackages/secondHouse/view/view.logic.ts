@@ -34,14 +34,11 @@ import { warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess, type ResponseEnvelope } from '@/utils/webUtils'
 import { MapStores, type SurroundingsPage } from '@/static/pages/mapStores/mapStores'
 import type { PlaceResult } from '@/utils/tecentMapUtil'
+import { textOf } from '@/utils/textOf'
 
 export const LIST_ROUTE = '/pages/subPackages/secondHouse/list/list'
 export const VIEW_ROUTE = '/pages/subPackages/secondHouse/view/view'
 const DEFAULT_TXT = '-'
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 function stored(key: string): string {
   const value: unknown = platform.storage.get(key)
@@ -216,7 +213,7 @@ export function fillAnswer<P extends ResidentialPage>(
     // A refusal names its reason (a listing taken off, say); asking again would not change it.
     page.setData({ showBottom: false, loadFailed: false })
     warnTips(answer.resultMsg)
-    page.pageLoadingFail(text(answer.resultMsg))
+    page.pageLoadingFail(textOf(answer.resultMsg))
     return
   }
   page.setData({ loadFailed: false })
@@ -225,11 +222,11 @@ export function fillAnswer<P extends ResidentialPage>(
   if (overrides.hideVr) record.tdurl = ''
   const pictures = fixedPictures()
   page.setData({
-    isShowHouseNum: text(answer.hideHouseNum) === '1',
+    isShowHouseNum: textOf(answer.hideHouseNum) === '1',
     hidePurchaseCalculator: answer.hidePurchaseCalculator === true,
     hideEvaluate: answer.hideEvaluate,
     bindingPersonId: stored('bindingPersonId'),
-    templateIds: text(answer.templateIds),
+    templateIds: textOf(answer.templateIds),
   })
   steps.onFlags?.(page, answer)
   const banner = buildBanner(record, pictures.bigImg, pictures.vrDefault)
@@ -243,18 +240,18 @@ export function fillAnswer<P extends ResidentialPage>(
     takeLookFeedback: answer.takeLookFeedback,
     appraiseList: answer.appraiseList,
     bannerLists: banner.bannerLists,
-    address: text(record.gardenAddress),
-    gardenId: text(record.gardenId),
-    listingType: text(record.listingType) || page.listingType,
-    propertyType: text(record.propertyType),
-    propertyTypeValue: text(record.propertyTypeValue),
+    address: textOf(record.gardenAddress),
+    gardenId: textOf(record.gardenId),
+    listingType: textOf(record.listingType) || page.listingType,
+    propertyType: textOf(record.propertyType),
+    propertyTypeValue: textOf(record.propertyTypeValue),
     cuId: getApp().cuId,
     selitem: banner.selitem,
     imgTotal: banner.imgTotal,
     vrImgUrl: banner.vrImgUrl,
   })
   startBrowse(page, '浏览房源', 'SECONDHOUSE')
-  if (!overrides.keepPageTitle) page.setData({ navigationTitle: text(record.gardenName) })
+  if (!overrides.keepPageTitle) page.setData({ navigationTitle: textOf(record.gardenName) })
   if (overrides.hideGardenName) page.setData({ navigationTitle: '' })
   steps.onTitle?.(page, record)
   if (record.mapx !== undefined && record.mapy !== undefined && record.mapx !== '' && record.mapy !== '') {
@@ -272,7 +269,7 @@ export function fillAnswer<P extends ResidentialPage>(
   ]
   for (const [field, target] of rich) {
     const value = record[field]
-    if (value !== null && value !== undefined) page.setData({ [target]: escape2Html(text(value)) })
+    if (value !== null && value !== undefined) page.setData({ [target]: escape2Html(textOf(value)) })
   }
   steps.recommend(page)
   if (getApp().openId) judgeCollect(page, 'checkCollect')
@@ -342,14 +339,14 @@ export function getCallNumber(
   done: () => void = () => undefined,
 ): void {
   const r = page.secondHouse === '' ? {} : page.secondHouse
-  const name = text(row?.personName) || text(r.personName)
-  let phone = text(row?.personPhone) || text(r.personPhone)
+  const name = textOf(row?.personName) || textOf(r.personName)
+  let phone = textOf(row?.personPhone) || textOf(r.personPhone)
   callLinkPost<{ phone?: unknown }>(
     'website/eBRoomListing/getCallNumber',
     { eblistingId: page.id, openId: getApp().openId, phoneNumber: phone },
     (answer) => {
-      if (isSuccess(answer) && text(answer.data?.phone)) phone = text(answer.data?.phone)
-      getApp().callAndSaveBrowse(phone, '房源详情页拨打' + name + '电话', text(r.id), 'OLDHOUSECALLING')
+      if (isSuccess(answer) && textOf(answer.data?.phone)) phone = textOf(answer.data?.phone)
+      getApp().callAndSaveBrowse(phone, '房源详情页拨打' + name + '电话', textOf(r.id), 'OLDHOUSECALLING')
       done()
     },
     undefined,
@@ -361,7 +358,7 @@ export function getCallNumber(
 
 /** Badge kind of the entrust mode. */
 export function badgeKind(entrustModeValue: unknown): 'blue' | 'orange' | 'green' {
-  const v = text(entrustModeValue)
+  const v = textOf(entrustModeValue)
   if (v === 'OWNERDIRECTSALE' || v === 'OWNERDIRECTRENT') return 'blue'
   if (v === 'RENTCOLLECTION') return 'orange'
   return 'green'
@@ -378,7 +375,7 @@ export interface KeyFigure {
 }
 
 function shown(value: unknown): string {
-  const t = text(value)
+  const t = textOf(value)
   return t === '' ? DEFAULT_TXT : t
 }
 
@@ -388,8 +385,8 @@ export function keyFigures(r: ListingDetail, listingType: string, propertyType: 
   const price: KeyFigure = rent
     ? {
         label: '租价',
-        value: hasAmount(r.rentPrice) ? text(r.rentPrice) : '--',
-        unit: changeYuan(text(r.rentPaymentType)),
+        value: hasAmount(r.rentPrice) ? textOf(r.rentPrice) : '--',
+        unit: changeYuan(textOf(r.rentPaymentType)),
         rent,
       }
     : {
@@ -398,16 +395,16 @@ export function keyFigures(r: ListingDetail, listingType: string, propertyType: 
         unit: '万',
         rent,
       }
-  const bed = text(r.bedRoom)
-  const living = text(r.livingRoom)
+  const bed = textOf(r.bedRoom)
+  const living = textOf(r.livingRoom)
   const villaRooms =
     propertyType === 'VILLA' && ((bed !== '' && bed !== '0') || (living !== '' && living !== '0'))
       ? bed + '房' + living + '厅'
       : undefined
   return [
     price,
-    { label: '户型', value: text(r.houseType) || '--', unit: '', extra: villaRooms, rent },
-    { label: '建筑面积', value: text(r.area), unit: 'm²', rent },
+    { label: '户型', value: textOf(r.houseType) || '--', unit: '', extra: villaRooms, rent },
+    { label: '建筑面积', value: textOf(r.area), unit: 'm²', rent },
   ]
 }
 
@@ -423,9 +420,9 @@ function spaced(label: string): string {
 }
 
 function yuanOrDash(value: unknown, unit: string): string {
-  const n = Number(text(value))
-  return text(value) !== '' && Number.isFinite(n) && n > 0
-    ? text(value) + changeYuan('元') + unit
+  const n = Number(textOf(value))
+  return textOf(value) !== '' && Number.isFinite(n) && n > 0
+    ? textOf(value) + changeYuan('元') + unit
     : DEFAULT_TXT
 }
 
@@ -434,9 +431,9 @@ export function paramRows(r: ListingDetail, listingType: string, isShowHouseNum:
   const rent = listingType === 'RENT'
   const auction = listingType === 'AUCTION'
   const rows: ParamPair[][] = []
-  const avg = Number(text(r.avgPrice))
+  const avg = Number(textOf(r.avgPrice))
   if (Number.isFinite(avg) && avg > 0 && !auction) {
-    rows.push([{ label: spaced('单价'), value: text(r.avgPrice) + changeYuan('元') + '/㎡' }])
+    rows.push([{ label: spaced('单价'), value: textOf(r.avgPrice) + changeYuan('元') + '/㎡' }])
   }
   if (auction) {
     rows.push([
@@ -457,7 +454,7 @@ export function paramRows(r: ListingDetail, listingType: string, isShowHouseNum:
   rows.push(floor)
   if (auction) {
     rows.push([{ label: spaced('平台'), value: shown(r.auctionPlatform) }])
-    rows.push([{ label: '拍卖时间', value: text(r.auctionStartDate) + ' 至 ' + text(r.auctionEndDate) }])
+    rows.push([{ label: '拍卖时间', value: textOf(r.auctionStartDate) + ' 至 ' + textOf(r.auctionEndDate) }])
   }
   if (rent) {
     rows.push([
@@ -472,10 +469,10 @@ export function paramRows(r: ListingDetail, listingType: string, isShowHouseNum:
   if (r.onRecordNum !== undefined && r.onRecordNum !== null) {
     rows.push([{ label: '房产局核验码', value: shown(r.onRecordNum) }])
   }
-  if (text(r.ancillaryFacilitie)) {
+  if (textOf(r.ancillaryFacilitie)) {
     const extra =
-      Number(text(r.ancillaryFacilitieArea)) > 0 ? '(' + text(r.ancillaryFacilitieArea) + '㎡)' : ''
-    rows.push([{ label: '附属设施', value: text(r.ancillaryFacilitie) + extra }])
+      Number(textOf(r.ancillaryFacilitieArea)) > 0 ? '(' + textOf(r.ancillaryFacilitieArea) + '㎡)' : ''
+    rows.push([{ label: '附属设施', value: textOf(r.ancillaryFacilitie) + extra }])
   }
   if (!isShowHouseNum) rows.push([{ label: '房源编码', value: shown(r.houseNumber) }])
   rows.push([{ label: '发布时间', value: shown(r.publishTime) }])
@@ -501,16 +498,17 @@ export function estateRows(
       value: o.gardenAddressNotice ? '请与Halvery置业顾问联系' : shown(r.gardenAddress),
     })
   }
-  if (text(r.primarySchoolName)) rows.push({ label: '小学学位', value: text(r.primarySchoolName) })
-  if (text(r.middleSchoolName)) rows.push({ label: '中学学位', value: text(r.middleSchoolName) })
+  if (textOf(r.primarySchoolName)) rows.push({ label: '小学学位', value: textOf(r.primarySchoolName) })
+  if (textOf(r.middleSchoolName)) rows.push({ label: '中学学位', value: textOf(r.middleSchoolName) })
   if (!opts.parking) return rows
   rows.push({
     label: '车位总数',
-    value: text(r.carparknum) === '' || Number(text(r.carparknum)) === 0 ? DEFAULT_TXT : text(r.carparknum),
+    value:
+      textOf(r.carparknum) === '' || Number(textOf(r.carparknum)) === 0 ? DEFAULT_TXT : textOf(r.carparknum),
   })
   // An empty cost is "-" alone: "-元/月" would read as a price.
   const perMonth = (cost: unknown) =>
-    text(cost) === '' ? DEFAULT_TXT : text(cost) + changeYuan('元') + '/月'
+    textOf(cost) === '' ? DEFAULT_TXT : textOf(cost) + changeYuan('元') + '/月'
   rows.push({ label: '地下车位', value: perMonth(r.inParkCost) })
   rows.push({ label: '地面车位', value: perMonth(r.outParkCost) })
   return rows
@@ -518,9 +516,9 @@ export function estateRows(
 
 /** A recommendation card's size line. */
 export function cardSizeLine(row: ListingRow, hideGardenName: boolean): string {
-  let line = text(row.houseType) + ' / ' + text(row.area) + 'm²'
-  if (text(row.direction)) line += ' / ' + text(row.direction)
-  if (!hideGardenName) line += ' / ' + text(row.gardenName)
+  let line = textOf(row.houseType) + ' / ' + textOf(row.area) + 'm²'
+  if (textOf(row.direction)) line += ' / ' + textOf(row.direction)
+  if (!hideGardenName) line += ' / ' + textOf(row.gardenName)
   return line
 }
 
@@ -535,10 +533,10 @@ export function cardPrices(row: ListingRow, listingType: string, pagetype: strin
   const out: CardPrice = {}
   if (listingType === 'SALE' || listingType === 'RENT_SALE') out.total = toWan(row.totalPrice ?? 0) + '万'
   if (listingType === 'RENT' && pagetype !== 'sale') {
-    out.rent = text(row.rentPrice ?? '0') + changeYuan(text(row.rentPaymentType))
+    out.rent = textOf(row.rentPrice ?? '0') + changeYuan(textOf(row.rentPaymentType))
   }
   if (pagetype === 'sale' || (pagetype === 'villadom' && listingType === 'SALE')) {
-    out.unit = text(row.avgPrice ?? '0') + changeYuan('元') + '/m²'
+    out.unit = textOf(row.avgPrice ?? '0') + changeYuan('元') + '/m²'
   }
   return out
 }

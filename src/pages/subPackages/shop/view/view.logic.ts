@@ -4,6 +4,7 @@ import { changeYuan } from '@/globalHelpers'
 import { buildUrl } from '@/runtime'
 import { toWan } from '@/pages/componets/detailPage/detailRecords'
 import type { ListingRow } from '@/utils/listPage'
+import { textOf } from '@/utils/textOf'
 
 export const ROUTE = 'pages/subPackages/shop/view/view'
 export const DETAILS_PATH = 'website/eBRoomListing/getGardenDetails'
@@ -57,10 +58,6 @@ export interface GardenDetail {
   hideXqdz?: boolean
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 const HOMES = "'APARTMENT','LIVINGBUILDING'"
 
 /** The page type a tab makes current; a tab of other uses keeps the one before. */
@@ -79,7 +76,7 @@ export function pagetypeOf(tab: GardenTab, previous: string): string {
 export function notIdsOf(tabList: readonly GardenTab[], listingType: string): string {
   const tab = tabList.find((t) => t && t.listingType === listingType)
   const rows = Array.isArray(tab?.data) ? tab.data : []
-  return rows.map((r) => "'" + text(r?.id) + "'").join(',')
+  return rows.map((r) => "'" + textOf(r?.id) + "'").join(',')
 }
 
 export type CardLayout = 'residential' | 'commercial' | ''
@@ -102,9 +99,9 @@ export function cardTarget(row: ListingRow, page: CardQuerySource): string | nul
   const layout = cardLayout(page.pagetype)
   if (!layout) return null
   return buildUrl(layout === 'residential' ? RESIDENTIAL_VIEW : COMMERCIAL_VIEW, {
-    id: text(row.id),
-    propertyType: text(row.propertyType),
-    listingType: text(row.listingType),
+    id: textOf(row.id),
+    propertyType: textOf(row.propertyType),
+    listingType: textOf(row.listingType),
     propertyTypes: page.propertyTypes,
     pagetype: page.pagetype,
     pageTab: JSON.stringify(page.seachItem),
@@ -184,37 +181,37 @@ const TILE_LISTS: Record<string, [string, Record<string, string>]> = {
 export function tileTarget(method: TileMethod, kind: string, registerName: unknown): string | null {
   const hit = TILE_LISTS[method + ' ' + kind]
   if (!hit) return null
-  return buildUrl(hit[0], { ...hit[1], keyWords: text(registerName) })
+  return buildUrl(hit[0], { ...hit[1], keyWords: textOf(registerName) })
 }
 
 /** The share card: this route without "/", no picture. */
 export function shareCard(id: string, openId: string, eRPPersonId: string, title: unknown) {
   return {
-    title: text(title),
+    title: textOf(title),
     path: buildUrl(ROUTE, { id, share: 'true', parentOpenId: openId, eRPPersonId }),
   }
 }
 
 function positive(value: unknown): boolean {
   const n = Number(value)
-  return text(value) !== '' && Number.isFinite(n) && n > 0
+  return textOf(value) !== '' && Number.isFinite(n) && n > 0
 }
 
 /** The header's figures, each only when above 0. */
 export function headerFigures(house: GardenRecord): string[] {
   const yuan = changeYuan('元')
   const out: string[] = []
-  if (positive(house.avgPrice)) out.push(text(house.avgPrice) + yuan + '/㎡')
-  if (positive(house.rentAvgPrice)) out.push(text(house.rentAvgPrice) + yuan + '/月')
-  if (positive(house.dayAvgRent)) out.push(text(house.dayAvgRent) + yuan + '/㎡/天')
+  if (positive(house.avgPrice)) out.push(textOf(house.avgPrice) + yuan + '/㎡')
+  if (positive(house.rentAvgPrice)) out.push(textOf(house.rentAvgPrice) + yuan + '/月')
+  if (positive(house.dayAvgRent)) out.push(textOf(house.dayAvgRent) + yuan + '/㎡/天')
   return out
 }
 
 /** A value of the rows and parameters: "-" when absent, empty or 0, else with its unit. */
 export function shownValue(value: unknown, unit = ''): string {
-  const t = text(value).trim()
+  const t = textOf(value).trim()
   if (t === '' || Number(t) === 0) return DEFAULT_TXT
-  return text(value) + unit
+  return textOf(value) + unit
 }
 
 export interface LabelledValue {
@@ -253,19 +250,19 @@ export function paramLines(house: GardenRecord): LabelledValue[][] {
 
 /** The counter tiles shown: those with a count above 0. */
 export function shownTiles(counts: Partial<Record<Tile['count'], unknown>>): (Tile & { n: string })[] {
-  return TILES.filter((t) => positive(counts[t.count])).map((t) => ({ ...t, n: text(counts[t.count]) }))
+  return TILES.filter((t) => positive(counts[t.count])).map((t) => ({ ...t, n: textOf(counts[t.count]) }))
 }
 
 /** The size line of a card. */
 export function cardLine(row: ListingRow): string {
   return (
-    text(row.houseType) +
+    textOf(row.houseType) +
     ' / ' +
-    text(row.area) +
+    textOf(row.area) +
     '㎡ / ' +
-    text(row.direction) +
+    textOf(row.direction) +
     ' / ' +
-    text(row.gardenName)
+    textOf(row.gardenName)
   )
 }
 
@@ -284,18 +281,19 @@ export function cardPrice(row: ListingRow, pagetype: string): CardPrice {
   const layout = cardLayout(pagetype)
   if (layout === 'residential') {
     if (row.listingType === 'SALE') out.sale = toWan(row.totalPrice) + '万'
-    if (row.listingType === 'RENT' && pagetype !== 'sale') out.rent = text(row.rentPrice ?? 0) + yuan + '/月'
-    if (pagetype === 'sale') out.unit = text(row.avgPrice ?? 0) + yuan + '/m²'
+    if (row.listingType === 'RENT' && pagetype !== 'sale')
+      out.rent = textOf(row.rentPrice ?? 0) + yuan + '/月'
+    if (pagetype === 'sale') out.unit = textOf(row.avgPrice ?? 0) + yuan + '/m²'
   } else if (layout === 'commercial') {
     if (row.listingType === 'SALE') out.sale = toWan(row.totalPrice) + '万'
-    else out.rent = text(row.rentPrice) + changeYuan(text(row.rentPaymentType))
+    else out.rent = textOf(row.rentPrice) + changeYuan(textOf(row.rentPaymentType))
   }
   return out
 }
 
 /** The full-size preview addresses: each cut before its first "@". */
 export function previewUrls(list: readonly { path?: string }[]): string[] {
-  return list.map((p) => text(p?.path).split('@')[0])
+  return list.map((p) => textOf(p?.path).split('@')[0])
 }
 
 /** The tab's own first rows, without entries that are no rows. */
