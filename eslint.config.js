@@ -5,7 +5,8 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 
 // The floors of src/: a module imports only what stands below it. utils/ and platform/ stand under the
-// pages, the app object and the page helpers; the runtime is handed all it needs by configureRuntime.
+// pages, the app object and the page helpers, and static/ stands below utils/; the runtime is handed all it
+// needs by configureRuntime, the map helper of static/ its services by configureMapStores.
 const up = (regex, message) => ({ regex, message })
 const ABOVE_UTILS = [
   up(
@@ -43,6 +44,17 @@ export default tseslint.config(
     files: ['src/utils/**/*.ts', 'src/platform/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: floors(ABOVE_UTILS),
+  },
+  {
+    files: ['src/static/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: floors([
+      ...ABOVE_UTILS,
+      up(
+        '^(@/|(\\.\\./)+)utils/',
+        'static/ stands below utils/: the start-up hands the map helper its services.',
+      ),
+    ]),
   },
   {
     files: ['src/runtime/**/*.ts', 'src/runtime/**/*.vue'],

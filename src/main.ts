@@ -3,6 +3,9 @@ import './browserPlatform'
 import { initStartup } from './startup'
 import { earlyAnswersRead } from './centralRequest'
 import { configureTenantAhead } from './utils/configUtils'
+import { mapUtil } from './utils/commonUtils'
+import { getStaticmap, searchNearby } from './utils/tecentMapUtil'
+import { configureMapStores } from './static/pages/mapStores/mapStores'
 import { askHomeDataAtLaunch } from './pages/dovrana/newHomePage/homeData'
 import { platform } from './platform'
 import { installPageHelpers } from './globalHelpers'
@@ -58,6 +61,8 @@ configureRuntime({
       imageUrl: card.imageUrl,
     }),
 })
+
+configureMapStores({ bdToGcj02: mapUtil.bdToGcj02, getStaticmap, searchNearby })
 
 const appObject = createApp()
 launch(appObject)

@@ -2,7 +2,12 @@
 // A page builds a row once, then hands the row it holds and the tapped key back after each tap.
 import { getApp } from '@/appState'
 import { platform } from '@/platform'
-import { textOf } from '@/utils/textOf'
+
+// static/ stands below utils/, so it keeps its own reader, the rule of utils' textOf: only null and
+// undefined are no text.
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
 
 const PICKED = 'items itemsSelect'
 const UNPICKED = 'items'

@@ -3,8 +3,8 @@ import { applyPatch } from '@/runtime'
 import { config } from '@/config'
 import type { HttpRequest } from '@/platform'
 import { memory } from '@/test/memory'
-import { bdToGcj02 } from '@/utils/tecentMapUtil'
-import { MapStores, type SurroundingsPage } from './mapStores'
+import { bdToGcj02, getStaticmap, searchNearby } from '@/utils/tecentMapUtil'
+import { configureMapStores, MapStores, type SurroundingsPage } from './mapStores'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -200,5 +200,27 @@ describe('distance', () => {
     const list = [{ title: 'a', location: { lat: 0, lng: 1 } }]
     expect(helper.setDistance(list, 0, 0)).toBe(list)
     expect(list[0]).toMatchObject({ distance: helper.getGreatCircleDistance(0, 0, 0, 1) })
+  })
+})
+
+describe('the handed map services', () => {
+  it('converts, asks for the picture and searches through the services the start-up hands over', async () => {
+    const services = {
+      bdToGcj02: vi.fn(() => ({ gg_lon: 1, gg_lat: 2 })),
+      getStaticmap: vi.fn(() => Promise.resolve({ url: 'map.png' })),
+      searchNearby: vi.fn(() => Promise.resolve({ data: [place('p')] })),
+    }
+    configureMapStores(services)
+    try {
+      const { page, helper } = made()
+      helper.setCoord({ mapx: '121.5', mapy: '31.2' })
+      await flush()
+      expect(services.bdToGcj02).toHaveBeenCalledWith(121.5, 31.2)
+      expect(services.searchNearby).toHaveBeenCalledTimes(6)
+      expect(page).toMatchObject({ mapx: 1, mapy: 2, staticMapSrc: 'map.png', trans: [place('p')] })
+      expect(memory().http.requests).toEqual([])
+    } finally {
+      configureMapStores({ bdToGcj02, getStaticmap, searchNearby })
+    }
   })
 })

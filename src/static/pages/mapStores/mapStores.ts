@@ -2,8 +2,6 @@
 // lists of nearby places. A page makes one with itself once its record has arrived.
 import { config } from '@/config'
 import { platform } from '@/platform'
-import { mapUtil } from '@/utils/commonUtils'
-import { getStaticmap, searchNearby, type NearbySearch, type PlaceResult } from '@/utils/tecentMapUtil'
 
 /** The page fields the helper reads; it writes only through setData. */
 export interface SurroundingsPage {
@@ -17,6 +15,45 @@ export interface SurroundingsPage {
 
 export interface TabTapEvent {
   currentTarget?: { dataset?: { current?: string | number } }
+}
+
+/** One place of a search answer, as far as the helper reads it. */
+export interface PlaceResult {
+  title: string
+  location: { lat: number; lng: number }
+  distance?: number
+  [field: string]: unknown
+}
+
+interface NearbySearch {
+  keyword: string
+  location: { latitude: number; longitude: number }
+  auto_extend?: string
+  page_size?: number
+}
+
+/** The map services the helper calls: the start-up hands over those of utils/, which stand above it. */
+export interface MapServices {
+  bdToGcj02(x: number, y: number): { gg_lon: number; gg_lat: number }
+  getStaticmap(req: {
+    location: string
+    zoom: number
+    size: string
+    scale: number
+    markers: string
+  }): Promise<{ url: string }>
+  searchNearby(opts: NearbySearch): Promise<{ data: PlaceResult[] }>
+}
+
+let services: MapServices | null = null
+
+export function configureMapStores(given: MapServices): void {
+  services = given
+}
+
+function mapServices(): MapServices {
+  if (!services) throw new Error('MapStores: the map services were not configured')
+  return services
 }
 
 const EARTH_RADIUS = 6378137.0
@@ -56,13 +93,13 @@ export class MapStores {
   }
 
   setCoord(point: { mapx: number | string; mapy: number | string }): void {
-    const { gg_lon, gg_lat } = mapUtil.bdToGcj02(Number(point.mapx), Number(point.mapy))
+    const { gg_lon, gg_lat } = mapServices().bdToGcj02(Number(point.mapx), Number(point.mapy))
     this.page.setData({ mapx: gg_lon, mapy: gg_lat, markers: [{ latitude: gg_lat, longitude: gg_lon }] })
 
     platform.device
       .getSystemInfo()
       .then((info) =>
-        getStaticmap({
+        mapServices().getStaticmap({
           location: `${gg_lon},${gg_lat}`,
           zoom: 14,
           size: `${info.windowWidth}*300`,
@@ -92,6 +129,7 @@ export class MapStores {
   /** Every tab re-queries all six lists; the index is not used. */
   getMapRim(_index?: unknown): void {
     const location = { latitude: Number(this.page.mapy), longitude: Number(this.page.mapx) }
+    const { searchNearby } = mapServices()
     for (const { keyword, extra, field } of SEARCHES) {
       searchNearby({ keyword, location, ...extra }).then(
         (answer) => {
