@@ -4,8 +4,7 @@ import { initStartup } from './startup'
 import { earlyAnswersRead } from './centralRequest'
 import { configureTenantAhead } from './utils/configUtils'
 import { mapUtil } from './utils/commonUtils'
-import { getStaticmap, searchNearby } from './utils/tecentMapUtil'
-import { configureMapStores } from './static/pages/mapStores/mapStores'
+import { configureMapStores } from './static/pages/mapStores/mapServices'
 import { askHomeDataAtLaunch } from './pages/dovrana/newHomePage/homeData'
 import { platform } from './platform'
 import { installPageHelpers } from './globalHelpers'
@@ -62,7 +61,13 @@ configureRuntime({
     }),
 })
 
-configureMapStores({ bdToGcj02: mapUtil.bdToGcj02, getStaticmap, searchNearby })
+// The map services load with the first detail that asks for its surroundings, not with the first screen.
+const mapServices = () => import('./utils/tecentMapUtil')
+configureMapStores({
+  bdToGcj02: mapUtil.bdToGcj02,
+  getStaticmap: (req) => mapServices().then((m) => m.getStaticmap(req)),
+  searchNearby: (opts) => mapServices().then((m) => m.searchNearby(opts)),
+})
 
 const appObject = createApp()
 launch(appObject)

@@ -2,6 +2,7 @@
 // lists of nearby places. A page makes one with itself once its record has arrived.
 import { config } from '@/config'
 import { platform } from '@/platform'
+import { mapServices, type NearbySearch, type PlaceResult } from './mapServices'
 
 /** The page fields the helper reads; it writes only through setData. */
 export interface SurroundingsPage {
@@ -17,44 +18,7 @@ export interface TabTapEvent {
   currentTarget?: { dataset?: { current?: string | number } }
 }
 
-/** One place of a search answer, as far as the helper reads it. */
-export interface PlaceResult {
-  title: string
-  location: { lat: number; lng: number }
-  distance?: number
-  [field: string]: unknown
-}
-
-interface NearbySearch {
-  keyword: string
-  location: { latitude: number; longitude: number }
-  auto_extend?: string
-  page_size?: number
-}
-
-/** The map services the helper calls: the start-up hands over those of utils/, which stand above it. */
-export interface MapServices {
-  bdToGcj02(x: number, y: number): { gg_lon: number; gg_lat: number }
-  getStaticmap(req: {
-    location: string
-    zoom: number
-    size: string
-    scale: number
-    markers: string
-  }): Promise<{ url: string }>
-  searchNearby(opts: NearbySearch): Promise<{ data: PlaceResult[] }>
-}
-
-let services: MapServices | null = null
-
-export function configureMapStores(given: MapServices): void {
-  services = given
-}
-
-function mapServices(): MapServices {
-  if (!services) throw new Error('MapStores: the map services were not configured')
-  return services
-}
+export { configureMapStores, type MapServices, type PlaceResult } from './mapServices'
 
 const EARTH_RADIUS = 6378137.0
 
