@@ -1,9 +1,10 @@
 // The commercial detail page's own logic (shops, offices, factories), on the residential answer steps:
 // the page mode by property type, the facility dictionary, the recommendations and their growth at the
-// bottom, the "全部" link, the direct call, the booking query, the shares and the rows its screen draws.
+// bottom, the "全部" link, the direct call, the booking query and the shares; the rows its screen draws
+// come from commercialRows.
 // The car-space page runs the same code with its own switches (`CommercialKind`).
 import { getApp } from '@/appState'
-import { changeYuan, MXindex } from '@/globalHelpers'
+import { changeYuan } from '@/globalHelpers'
 import { config } from '@/config'
 import { platform } from '@/platform'
 import { buildUrl, getCurrentPages, navigateTo, redirectTo, type PageOptions } from '@/runtime'
@@ -19,8 +20,6 @@ import {
   type LoadKind,
 } from '@/pages/componets/detailPage/detailFrame'
 import {
-  hasAmount,
-  toWan,
   type AgentRow,
   type ListingDetail,
   type ListingRow,
@@ -44,7 +43,6 @@ import { textOf } from '@/utils/textOf'
 
 export const VIEW_ROUTE = '/pages/subPackages/rentHouse/view/view'
 export const LIST_ROUTE = '/pages/subPackages/rentHouse/list/list'
-const DEFAULT_TXT = '-'
 
 function stored(key: string): string {
   const value: unknown = platform.storage.get(key)
@@ -361,181 +359,18 @@ export function bindTap3D(page: CommercialPage): void {
 
 // ---------------------------------------------------------------- screen rows
 
-/** The commercial rent layout: a shop, office or factory to let. */
-export function isCommercialRent(propertyType: string, listingType: string): boolean {
-  return ['SHOP', 'BUILDING', 'FACTORY'].includes(propertyType) && listingType === 'RENT'
-}
-
-function shown(value: unknown): string {
-  const t = textOf(value)
-  return t === '' ? DEFAULT_TXT : t
-}
-
-function hasAvgPrice(r: ListingDetail): boolean {
-  const n = Number(textOf(r.avgPrice))
-  return textOf(r.avgPrice) !== '' && Number.isFinite(n) && n > 0
-}
-
-export interface Figure {
-  label: string
-  value: string
-  rent: boolean
-}
-
-/** The key figures: price, unit price, area and, for a shop or office to let, the transfer fee. */
-export function commercialFigures(
-  r: ListingDetail,
-  propertyType: string,
-  listingType: string,
-  withTransferFee = true,
-): Figure[] {
-  const rent = isCommercialRent(propertyType, listingType)
-  const out: Figure[] = [
-    rent
-      ? {
-          label: '租价',
-          value:
-            (hasAmount(r.rentPrice) ? textOf(r.rentPrice) : '--') + changeYuan(textOf(r.rentPaymentType)),
-          rent,
-        }
-      : { label: '售价', value: (hasAmount(r.totalPrice) ? toWan(r.totalPrice) : '--') + '万', rent },
-  ]
-  if (hasAvgPrice(r)) out.push({ label: '单价', value: textOf(r.avgPrice) + changeYuan('元') + '/㎡', rent })
-  out.push({ label: '建筑面积', value: textOf(r.area) + 'm²', rent })
-  const shopOrOffice = (propertyType === 'SHOP' || propertyType === 'BUILDING') && listingType === 'RENT'
-  if (withTransferFee && shopOrOffice) {
-    out.push({
-      label: '转让费',
-      value: hasAmount(r.transferFee) ? textOf(r.transferFee) + changeYuan('元') : '面议',
-      rent,
-    })
-  }
-  return out
-}
-
-export interface UnitItem {
-  label: string
-  value: string
-}
-
-/** The rent unit-price row, only without an average price; `asSent` leaves the unit prices as they come. */
-export function rentUnitItems(r: ListingDetail, asSent = false): UnitItem[] {
-  if (hasAvgPrice(r)) return []
-  const type = textOf(r.rentPaymentType)
-  const money = (v: unknown) => (asSent ? textOf(v) : changeYuan(textOf(v)))
-  const items: UnitItem[] = []
-  if (type === '元/m²/天' || type === '元/㎡/月')
-    items.push({ label: '月租价', value: textOf(r.rentAvgPrice) })
-  if (type !== '元/m²/天') items.push({ label: '日单价', value: money(r.dayAvgPrice) })
-  if (type !== '元/m²/月') items.push({ label: '月单价', value: money(r.monthAvgPrice) })
-  return items
-}
-
-export interface Pair {
-  label: string
-  value: string
-}
-
-/** The parameter rows of a shop, office or factory, in their order. */
-export function commercialParams(r: ListingDetail, propertyType: string, listingType: string): Pair[][] {
-  const rent = isCommercialRent(propertyType, listingType)
-  const rows: Pair[][] = [
-    [
-      { label: '区域', value: shown(r.parentArea) },
-      { label: '片区', value: shown(r.areaName) },
-    ],
-    [
-      { label: '装修', value: shown(r.decoration) },
-      { label: '朝向', value: shown(r.direction) },
-    ],
-    [
-      { label: '年代', value: shown(r.time) },
-      { label: '楼层', value: shown(r.level) },
-    ],
-  ]
-  if (rent) {
-    rows.push([
-      { label: '收租方案', value: shown(r.rentPayTypeName) },
-      { label: '出租方式', value: shown(r.partRentName) },
-    ])
-  }
-  if (propertyType === 'SHOP') {
-    rows.push([
-      { label: '行业类型', value: shown(r.industry?.name) },
-      { label: '营业状态', value: shown(r.manageStateName) },
-    ])
-    rows.push([{ label: '可否空转', value: textOf(r.isEmptyChange) === '1' ? '是' : '否' }])
-  }
-  if (rent && Number(textOf(r.managFee)) > 0) rows.push([{ label: '管理费', value: textOf(r.managFee) }])
-  rows.push(...recordRows(r))
-  return rows
-}
-
-/** The verification code and the ancillary facilities, each when the record has them. */
-export function recordRows(r: ListingDetail): Pair[][] {
-  const rows: Pair[][] = []
-  if (r.onRecordNum !== undefined && r.onRecordNum !== null) {
-    rows.push([{ label: '房产局核验码', value: shown(r.onRecordNum) }])
-  }
-  if (textOf(r.ancillaryFacilitie)) {
-    const extra =
-      Number(textOf(r.ancillaryFacilitieArea)) > 0 ? '(' + textOf(r.ancillaryFacilitieArea) + '㎡)' : ''
-    rows.push([{ label: '附属设施', value: textOf(r.ancillaryFacilitie) + extra }])
-  }
-  return rows
-}
-
-export interface FacilityCell extends FacilityEntry {
-  present: boolean
-}
-
-/** The facility grid: every dictionary entry, marked when the listing's facilities name it. */
-export function facilityCells(rentfacilities: unknown, dictionary: FacilityEntry[]): FacilityCell[] {
-  const have = textOf(rentfacilities)
-  return dictionary.map((e) => ({ ...e, present: MXindex(have, e.name) !== -1 }))
-}
-
-export function facilityGridShown(r: ListingDetail, propertyType: string, listingType: string): boolean {
-  const shopOrOffice = (propertyType === 'SHOP' || propertyType === 'BUILDING') && listingType === 'RENT'
-  return textOf(r.rentfacilities) !== '' && shopOrOffice
-}
-
-export interface CardLines {
-  views?: string
-  size?: string
-  tags: string[]
-  price: string
-  unit?: string
-}
-
-/** A recommendation card's lines: a shop's from its commercial-area row, others' from the listing row. */
-export function cardLines(
-  row: RecommendRow,
-  shop: boolean,
-  listingType: string,
-  hideGardenName: boolean,
-): CardLines {
-  const sale = listingType === 'SALE'
-  if (shop) {
-    const views = Number(textOf(row.viewNumber)) || 0
-    return {
-      views: views + '人看过',
-      tags: [],
-      price: sale
-        ? toWan(row.price ?? 0) + '万'
-        : textOf(row.rentPrice) + changeYuan(textOf(row.rentPaymentType)),
-      ...(sale ? { unit: (textOf(row.averagePrice) || '0') + changeYuan('元') + '/㎡' } : {}),
-    }
-  }
-  let size = textOf(row.houseType) + ' / ' + textOf(row.area) + 'm²'
-  if (textOf(row.direction)) size += ' / ' + textOf(row.direction)
-  if (!hideGardenName) size += ' / ' + textOf(row.gardenName)
-  return {
-    size,
-    tags: Array.isArray(row.lightspot) ? row.lightspot.slice(0, 3) : [],
-    price: sale
-      ? toWan(row.totalPrice ?? 0) + '万'
-      : textOf(row.rentPrice) + changeYuan(textOf(row.rentPaymentType)),
-    ...(sale ? { unit: (textOf(row.avgPrice) || '0') + changeYuan('元') + '/㎡' } : {}),
-  }
-}
+export {
+  cardLines,
+  commercialFigures,
+  commercialParams,
+  facilityCells,
+  facilityGridShown,
+  isCommercialRent,
+  recordRows,
+  rentUnitItems,
+  type CardLines,
+  type FacilityCell,
+  type Figure,
+  type Pair,
+  type UnitItem,
+} from './commercialRows'
