@@ -1,6 +1,7 @@
 // The address log and the failure lines: every address sent, with secret and personal fields masked.
 import { platform } from '@/platform'
-import type { RequestData } from '@/utils/webUtils'
+/** The fields of a request, before they are sent. */
+export type RequestData = Record<string, unknown>
 
 export function fieldText(value: unknown): string {
   if (value === undefined || value === null) return ''

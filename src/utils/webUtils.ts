@@ -40,7 +40,8 @@ export interface QrScenePayload {
 /** The platform response record the older family hands over: the body is under `data`. */
 export type PlatformResponse = HttpResponse
 
-export type RequestData = Record<string, unknown>
+export type { RequestData } from './requestLog'
+import type { RequestData } from './requestLog'
 
 /** Why a request ended without an answer the caller gets. */
 export interface RequestFailure {

@@ -6,7 +6,6 @@ import {
   houseTypeStr,
   joinedIds,
   keyOfText,
-  listingEvaluationItems,
   qrListings,
   readQrRecord,
   repeatQuery,
@@ -16,18 +15,21 @@ import {
   starsUpTo,
   storedViewingEvaluation,
   storedVisitEvaluation,
-  versionAtLeast,
-  viewingCheck,
   viewingEntry,
-  viewingEvaluationForm,
   viewingLoadQuery,
-  visitCheck,
   visitEntry,
   visitLoadQuery,
   visitRepeatQuery,
   type ListingRow,
-  type ViewingForm,
 } from './evaluationCore'
+import {
+  listingEvaluationItems,
+  versionAtLeast,
+  viewingCheck,
+  viewingEvaluationForm,
+  visitCheck,
+  type ViewingForm,
+} from './evaluationForms'
 
 const twice = (list: unknown[]) => JSON.stringify({ postParam: JSON.stringify(list) })
 

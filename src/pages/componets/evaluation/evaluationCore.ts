@@ -416,10 +416,6 @@ export function reviewHidden(hasQrMarker: boolean, isTakeHouse: boolean): boolea
   return !(hasQrMarker && isTakeHouse)
 }
 
-// ---------------------------------------------------------------- checks and forms
-
-export * from './evaluationForms'
-
 // ---------------------------------------------------------------- listing sheets
 
 export const HOME_SHEET = '/pages/subPackages/lookHouse/secondView/secondView'

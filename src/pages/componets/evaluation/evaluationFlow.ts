@@ -7,7 +7,8 @@ import { platform } from '@/platform'
 import { acceptsDataCentre, warnTips } from '@/utils/util'
 import { trustedScanAddress } from '@/utils/viewingScan'
 import { callGet } from '@/utils/webUtils'
-import { AVATAR_FORM_VERSION, readQrRecord, versionAtLeast, type QrRecord } from './evaluationCore'
+import { readQrRecord, type QrRecord } from './evaluationCore'
+import { AVATAR_FORM_VERSION, versionAtLeast } from './evaluationForms'
 import { textOf } from '@/utils/textOf'
 
 export function identity(): AppState & IdentityOperations {

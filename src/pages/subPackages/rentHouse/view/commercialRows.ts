@@ -1,10 +1,33 @@
 // The rows the commercial detail screen draws: the key figures, the rent unit prices, the parameter
 // rows, the facility grid and the recommendation cards' lines.
 import { changeYuan, MXindex } from '@/globalHelpers'
-import { hasAmount, toWan, type ListingDetail } from '@/pages/componets/detailPage/detailRecords'
+import {
+  hasAmount,
+  toWan,
+  type ListingDetail,
+  type ListingRow,
+} from '@/pages/componets/detailPage/detailRecords'
 import { cardSizeLine, recordRows, shown, type Pair } from '@/pages/componets/detailPage/detailRows'
 import { textOf } from '@/utils/textOf'
-import type { FacilityEntry, RecommendRow } from './view.logic'
+
+export interface FacilityEntry {
+  name: string
+  fullName: string
+}
+
+/** A shop recommendation row of the commercial area. */
+export interface CommAreaRow {
+  id: string
+  coverUrl?: string
+  title?: string
+  viewNumber?: number | string
+  price?: number | string
+  averagePrice?: number | string | null
+  rentPrice?: number | string | null
+  rentPaymentType?: string
+}
+
+export type RecommendRow = ListingRow & CommAreaRow
 
 export { recordRows, type Pair } from '@/pages/componets/detailPage/detailRows'
 

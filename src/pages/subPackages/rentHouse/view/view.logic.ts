@@ -19,12 +19,7 @@ import {
   type FramePage,
   type LoadKind,
 } from '@/pages/componets/detailPage/detailFrame'
-import {
-  type AgentRow,
-  type ListingDetail,
-  type ListingRow,
-  type PageMode,
-} from '@/pages/componets/detailPage/detailRecords'
+import { type AgentRow, type ListingDetail, type PageMode } from '@/pages/componets/detailPage/detailRecords'
 import {
   commercialBookingQuery,
   commercialSharePaths,
@@ -48,25 +43,6 @@ function stored(key: string): string {
   const value: unknown = platform.storage.get(key)
   return value === undefined || value === null || typeof value === 'object' ? '' : String(value)
 }
-
-export interface FacilityEntry {
-  name: string
-  fullName: string
-}
-
-/** A shop recommendation row of the commercial area. */
-export interface CommAreaRow {
-  id: string
-  coverUrl?: string
-  title?: string
-  viewNumber?: number | string
-  price?: number | string
-  averagePrice?: number | string | null
-  rentPrice?: number | string | null
-  rentPaymentType?: string
-}
-
-export type RecommendRow = ListingRow & CommAreaRow
 
 /** The page's data before the load. */
 export function commercialData() {
@@ -374,3 +350,5 @@ export {
   type Pair,
   type UnitItem,
 } from './commercialRows'
+export type { CommAreaRow, FacilityEntry, RecommendRow } from './commercialRows'
+import type { FacilityEntry, RecommendRow } from './commercialRows'
