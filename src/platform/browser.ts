@@ -4,6 +4,7 @@ import { createBrowserDevice } from './device'
 import { createBrowserEvents } from './events'
 import { createBrowserHost } from './host'
 import { createBrowserHttp } from './http'
+import { onIdle } from './idle'
 import { createBrowserLocation } from './location'
 import { createBrowserMap } from './map'
 import { createBrowserMedia } from './media'
@@ -24,9 +25,7 @@ export function createBrowserPlatform(opts: { wechat?: BrowserWeChatOptions } = 
   const location = createBrowserLocation()
   const prompt = createBrowserPrompt()
   // Names for screen readers are no part of the first screen's script.
-  const whenIdle =
-    window.requestIdleCallback?.bind(window) ?? ((run: () => void) => window.setTimeout(run, 200))
-  whenIdle(() => void import('./dialogNames').then((names) => names.watchDialogNames()))
+  onIdle(() => void import('./dialogNames').then((names) => names.watchDialogNames()))
   return {
     storage: createBrowserStorage(window.localStorage, {
       onFull: () => prompt.showToast({ title: STORAGE_FULL, icon: 'none', duration: 3000 }),

@@ -3,6 +3,7 @@
 // once, as it appears, by the title it shows; the overlay and picker columns around them are mended too.
 
 import { nameFields } from './fieldNames'
+import { onIdle } from './idle'
 
 const TITLES = [
   '[data-dialog-title]',
@@ -69,8 +70,7 @@ export function watchDialogNames(doc: Document = document): () => void {
     nameDialogs(doc.body)
     if (queued) return
     queued = true
-    if (view.requestIdleCallback) view.requestIdleCallback(nameLater, { timeout: 300 })
-    else view.setTimeout(nameLater, 50)
+    onIdle(nameLater, 300, view)
   }
   nameDialogs(doc.body)
   nameFields(doc.body)
