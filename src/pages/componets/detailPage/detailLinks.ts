@@ -50,51 +50,35 @@ export function residentialSharePaths(s: ShareSource): SharePaths {
   const eRPPersonId = stored('eRPPersonId')
   const browsePath = getBrowsePath()
   const index = textOf(s.seachItemIndex)
-  const card = buildUrl(RESIDENTIAL_ROUTE, {
+  // The card leaves out two of the listing's keys; the timeline card names eRPPersonId twice, and a
+  // record cannot hold a key twice, so it is two queries.
+  const listing = {
     id: s.id,
     propertyType: s.propertyType,
     listingType: s.listingType,
     propertyTypes: s.propertyTypes,
-    index,
-    parentOpenId: s.openId,
-    eRPPersonId,
-    houseShareType: 'APPLETS',
-    codeSouce: 'MINIPROGRAMSHARE',
-    browsePath,
-  })
-  // The timeline card names eRPPersonId twice; a record cannot hold a key twice, so it is two queries.
-  const timeline =
-    buildQuery({
-      shareType: 'friendsCircle',
-      id: s.id,
-      propertyType: s.propertyType,
-      listingType: s.listingType,
-      propertyTypes: s.propertyTypes,
-      isHidTakeLookFeedbcak: 'false',
-      pagetype: s.pagetype,
-      index,
-      parentOpenId: s.openId,
-      eRPPersonId,
-      browsePath,
-      share: 'true',
-    }) +
-    '&' +
-    buildQuery({ eRPPersonId, houseShareType: 'APPLETS', codeSouce: 'MINIPROGRAMSHARE' })
-  const button = buildUrl(RESIDENTIAL_ROUTE, {
-    id: s.id,
-    propertyType: s.propertyType,
-    listingType: s.listingType,
-    propertyTypes: s.propertyTypes,
+  }
+  const shown = {
+    ...listing,
     isHidTakeLookFeedbcak: 'false',
     pagetype: s.pagetype,
     index,
     parentOpenId: s.openId,
-    browsePath,
-    share: 'true',
+  }
+  const app = { houseShareType: 'APPLETS', codeSouce: 'MINIPROGRAMSHARE' }
+  const card = buildUrl(RESIDENTIAL_ROUTE, {
+    ...listing,
+    index,
+    parentOpenId: s.openId,
     eRPPersonId,
-    houseShareType: 'APPLETS',
-    codeSouce: 'MINIPROGRAMSHARE',
+    ...app,
+    browsePath,
   })
+  const timeline =
+    buildQuery({ shareType: 'friendsCircle', ...shown, eRPPersonId, browsePath, share: 'true' }) +
+    '&' +
+    buildQuery({ eRPPersonId, ...app })
+  const button = buildUrl(RESIDENTIAL_ROUTE, { ...shown, browsePath, share: 'true', eRPPersonId, ...app })
   return { card, timeline, button }
 }
 
