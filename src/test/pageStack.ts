@@ -5,15 +5,10 @@ import { defineComponent, h, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createApp } from '@/App'
 import { installPageHelpers } from '@/globalHelpers'
-import type { HttpRequest } from '@/platform'
 import { buildUrl, configureRuntime, getCurrentPages, navigateTo, reLaunch, resetRuntime } from '@/runtime'
-import { memory } from './memory'
+import { holdAnswers, type Pending } from './heldAnswers'
 
-export interface Pending {
-  req: HttpRequest
-  resolve: (body: unknown) => void
-  reject: (err: unknown) => void
-}
+export type { Pending }
 
 /** Starts the stack on `bottom`, each route drawn by its page; the tenant's requests wait in the list. */
 async function openStack(
@@ -26,11 +21,7 @@ async function openStack(
   app.dataCenter = 'dc1'
   app.cuId = 'cu1'
   if (openId !== undefined) app.openId = openId
-  const pending: Pending[] = []
-  memory().http.respond = (req) =>
-    new Promise((resolve, reject) =>
-      pending.push({ req, resolve: (data) => resolve({ statusCode: 200, data }), reject }),
-    )
+  const pending = holdAnswers()
   const root = document.createElement('div')
   document.body.appendChild(root)
   configureRuntime({

@@ -3,10 +3,10 @@ import { createApp } from '@/App'
 import { getApp } from '@/appState'
 import { navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
-import type { HttpRequest } from '@/platform'
-import { residentialData, residentialSettings } from '@/pages/subPackages/secondHouse/list/list.logic'
-import { listPageMethods, readTenantSwitches } from './methods'
-import { createListPageData, type ListPageVm } from './pageData'
+import { holdAnswers, type Pending } from '@/test/heldAnswers'
+import { residentialSettings } from '@/pages/subPackages/secondHouse/list/list.logic'
+import { readTenantSwitches } from './methods'
+import { residentialListPage } from '@/test/listPage'
 
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
@@ -19,20 +19,9 @@ vi.mock('@/utils/configUtils', async (importOriginal) => ({
   setConfigInfoByCuId: (callback: () => void) => callback(),
 }))
 
-function makePage(): ListPageVm {
-  const page = Object.assign(createListPageData(), residentialData(), listPageMethods, {
-    listSettings: () => residentialSettings,
-    setData: (patch: Record<string, unknown>) => Object.assign(page, patch),
-  }) as unknown as ListPageVm
-  return page
-}
+const makePage = residentialListPage
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
-
-interface Pending {
-  req: HttpRequest
-  resolve: (body: unknown) => void
-}
 
 let pending: Pending[]
 
@@ -40,9 +29,7 @@ beforeEach(() => {
   const app = createApp()
   app.requestDataUrl = 'http://t/tenant/main'
   app.dataCenter = 'dc'
-  pending = []
-  memory().http.respond = (req) =>
-    new Promise((resolve) => pending.push({ req, resolve: (data) => resolve({ statusCode: 200, data }) }))
+  pending = holdAnswers()
 })
 
 const listRequests = () => pending.filter((p) => p.req.url.includes('secondHouseList'))

@@ -1,16 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '@/App'
-import { memory } from '@/test/memory'
-import type { HttpRequest } from '@/platform'
+import { holdAnswers, type Pending } from '@/test/heldAnswers'
 import { pagedSearch } from './paging'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
-
-interface Pending {
-  req: HttpRequest
-  resolve: (body: unknown) => void
-  lose: () => void
-}
 
 let pending: Pending[]
 
@@ -18,15 +11,7 @@ beforeEach(() => {
   const app = createApp()
   app.requestDataUrl = 'http://t/tenant/main'
   app.dataCenter = 'dc'
-  pending = []
-  memory().http.respond = (req) =>
-    new Promise((resolve, reject) =>
-      pending.push({
-        req,
-        resolve: (data) => resolve({ statusCode: 200, data }),
-        lose: () => reject({ errMsg: 'timeout', kind: 'timeout' }),
-      }),
-    )
+  pending = holdAnswers()
 })
 
 describe('pagedSearch', () => {
@@ -231,7 +216,7 @@ describe('one page of a list', () => {
         )
       } else {
         if (step[0] === 'answer') pending[step[1]].resolve(step[2])
-        else pending[step[1]].lose()
+        else pending[step[1]].reject({ errMsg: 'timeout', kind: 'timeout' })
         await flush()
       }
     }

@@ -1,16 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '@/App'
-import { residentialData, residentialSettings } from '@/pages/subPackages/secondHouse/list/list.logic'
-import { listPageMethods } from './methods'
-import { createListPageData, type ListPageVm } from './pageData'
+import { residentialListPage } from '@/test/listPage'
 
-function makePage(): ListPageVm {
-  const page = Object.assign(createListPageData(), residentialData(), listPageMethods, {
-    listSettings: () => residentialSettings,
-    setData: (patch: Record<string, unknown>) => Object.assign(page, patch),
-  }) as unknown as ListPageVm
-  return page
-}
+const makePage = residentialListPage
 
 beforeEach(() => {
   createApp()

@@ -6,14 +6,9 @@ import { carData, carSettings } from '@/pages/subPackages/carList/list/carList.l
 import { listPageMethods } from './methods'
 import { createListPageData, type ListMemberSettings, type ListPageVm } from './pageData'
 import { buildSearchForm, priceBound } from './searchForm'
+import { residentialListPage } from '@/test/listPage'
 
-function makePage(): ListPageVm {
-  const page = Object.assign(createListPageData(), residentialData(), listPageMethods, {
-    listSettings: () => residentialSettings,
-    setData: (patch: Record<string, unknown>) => Object.assign(page, patch),
-  }) as unknown as ListPageVm
-  return page
-}
+const makePage = residentialListPage
 
 beforeEach(() => {
   createApp()

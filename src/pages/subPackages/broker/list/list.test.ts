@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createApp } from '@/App'
 import { installPageHelpers } from '@/globalHelpers'
-import type { HttpRequest } from '@/platform'
+import { holdAnswers, type Pending } from '@/test/heldAnswers'
 import {
   buildUrl,
   configureRuntime,
@@ -13,7 +13,6 @@ import {
   reLaunch,
   resetRuntime,
 } from '@/runtime'
-import { memory } from '@/test/memory'
 import brokerList from './list.vue'
 
 vi.mock('@/utils/configUtils', () => ({ setConfigInfoByCuId: (callback: () => void) => callback() }))
@@ -33,10 +32,6 @@ const below = defineComponent({
   render: () => h('div'),
 })
 
-interface Pending {
-  req: HttpRequest
-  resolve: (body: unknown) => void
-}
 let pending: Pending[]
 
 type Broker = {
@@ -71,9 +66,7 @@ beforeEach(async () => {
   app.dataCenter = 'dc1'
   app.cuId = 'cu1'
   picked.length = 0
-  pending = []
-  memory().http.respond = (req) =>
-    new Promise((resolve) => pending.push({ req, resolve: (data) => resolve({ statusCode: 200, data }) }))
+  pending = holdAnswers()
   const root = document.createElement('div')
   document.body.appendChild(root)
   configureRuntime({

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from '@/App'
-import { memory } from '@/test/memory'
-import type { HttpRequest } from '@/platform'
+import { holdAnswers, type Pending } from '@/test/heldAnswers'
 import { parseUrl } from '@/runtime'
 import { buildSearchForm, createListPageData, listPageMethods, type ListPageVm } from '@/utils/listPage'
 import {
@@ -25,19 +24,13 @@ function makePage(options: Record<string, string> = {}): CarVm {
   return page
 }
 
-interface Pending {
-  req: HttpRequest
-  resolve: (body: unknown) => void
-}
 let pending: Pending[]
 
 beforeEach(() => {
   const app = createApp()
   app.requestDataUrl = 'http://t/tenant/main'
   app.dataCenter = 'dc'
-  pending = []
-  memory().http.respond = (req) =>
-    new Promise((resolve) => pending.push({ req, resolve: (data) => resolve({ statusCode: 200, data }) }))
+  pending = holdAnswers()
 })
 
 const form = (p: CarVm) => buildSearchForm(p, carSettings.extraForm!(p), carSettings.omitForm)
