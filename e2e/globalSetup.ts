@@ -34,8 +34,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // One sealing key for the stand-in and the test workers, so a test seals a phone authorisation the
   // stand-in opens; set before the stand-in's modules load, which read it once.
   process.env.STANDIN_PLATFORM_KEY ||= randomBytes(32).toString('hex')
+  // Every walk of the run comes from this one address and texts the same seeded numbers over and over:
+  // the limits a real client meets would stop the run, not a stranger.
+  const { LIMIT_SETTINGS } = await import('../server/tenant/smsCodes')
+  for (const [setting] of Object.values(LIMIT_SETTINGS)) process.env[setting] ||= '1000000'
   const { startServer } = await import('../server/main')
-  const server = await startServer({ port: 0, host: '127.0.0.1', distDir })
+  // The walks read texted codes and binding codes through the test aids.
+  const server = await startServer({ port: 0, host: '127.0.0.1', distDir, testAids: true })
   // Without the trailing slash, so tests write `${baseUrl}/#/pages/...`.
   project.provide('baseUrl', server.url.replace(/\/$/, ''))
   project.provide('distDir', distDir)

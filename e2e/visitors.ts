@@ -39,21 +39,18 @@ export async function signedInStore(
   const base = `${baseUrl}/tenant/${tenant.key}`
   const openId = randomUUID()
   const dc = encodeURIComponent(dataCenterOf(tenant))
-  let answer: Record<string, unknown> = {}
-  // Walks run side by side and may sign the same number in at once; each authorisation is used once.
-  for (let attempt = 0; attempt < 5; attempt++) {
-    // Sealed with the stand-in's key, which the test run shares: what the platform hands the page.
-    await post(`${base}/basedata/weChatLittleApp/decryptedData`, {
-      ...sealPhoneAuthorisation(tenant.appId, phone),
-      sessionKey: '',
-    })
-    answer = await post(`${base}/basedata/basedataMobile/saveWeChatPerson?dataCenter=${dc}`, {
-      openId,
-      personType: 'TRANSFER',
-      refPerson: phone,
-    })
-    if (answer.resultType === 1) break
-  }
+  // Sealed with the stand-in's key, which the test run shares: what the platform hands the page. The
+  // device that opens it is the one whose registration takes the number.
+  await post(`${base}/basedata/weChatLittleApp/decryptedData`, {
+    ...sealPhoneAuthorisation(tenant.appId, phone),
+    sessionKey: '',
+    openId,
+  })
+  const answer = await post(`${base}/basedata/basedataMobile/saveWeChatPerson?dataCenter=${dc}`, {
+    openId,
+    personType: 'TRANSFER',
+    refPerson: phone,
+  })
   const token = (answer.data as { visitorToken?: unknown } | undefined)?.visitorToken
   if (typeof token !== 'string' || !token) throw new Error(`sign-in refused: ${JSON.stringify(answer)}`)
   const store: SignedInStore = { openId, clientPhoneNumber: phone, visitorToken: token }

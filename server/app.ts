@@ -17,6 +17,15 @@ import { registerSiteRoutes } from './site'
 export interface ServerAppOptions {
   /** Folder of the built app; without it only the services answer. */
   distDir?: string
+  /** Whether the test aids under /__standin/ answer; by default the setting STANDIN_TEST_AIDS. */
+  testAids?: boolean
+}
+
+const TEST_AIDS = '/__standin/'
+
+/** Whether a setting's text means on. */
+export function settingIsOn(value: string | undefined): boolean {
+  return value !== undefined && ['1', 'true', 'on', 'yes'].includes(value.trim().toLowerCase())
 }
 
 /**
@@ -28,6 +37,12 @@ export function createServerApp(opts: ServerAppOptions = {}): Hono {
   // The dev server of the app runs on another port than the stand-in.
   app.use('*', cors())
   limitBodies(app, MAX_OBJECT_BYTES)
+  // The test aids tell codes and hand out binding codes: off, they are unknown paths like any other.
+  const testAids = opts.testAids ?? settingIsOn(process.env.STANDIN_TEST_AIDS)
+  app.use('*', async (c, next) => {
+    if (!testAids && c.req.path.startsWith(TEST_AIDS)) return c.json(notFoundBody(c.req.path), 404)
+    await next()
+  })
 
   registerCentralRoutes(app)
   registerServicePermitRoutes(app)

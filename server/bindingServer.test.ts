@@ -8,11 +8,13 @@ const app = createServerApp()
 const main = tenantByKey('main')!
 const dc = encodeURIComponent(dataCenterOf(main))
 
-async function record(openId: string, token = '') {
+/** The page's record look-up: a GET, with the token as a header or (wrongly) in its address. */
+async function record(openId: string, token = '', inAddress = false) {
   const params = encodeURIComponent(JSON.stringify({ condition: { openId, personType: 'TRANSFER' } }))
   const res = await app.request(
     `http://localhost/site/main/control/api?dataCenter=${dc}&apiNumber=001_getWeChatPerson&params=${params}` +
-      (token ? '&visitorToken=' + token : ''),
+      (token && inAddress ? '&visitorToken=' + token : ''),
+    { headers: token && !inAddress ? { visitorToken: token } : {} },
   )
   return res.json()
 }
@@ -24,6 +26,7 @@ describe('binding server', () => {
     const { token } = await signedIn(app, main, { openId: 'dev-bind-1', refPerson: '13912345001' })
     expect((await record('dev-bind-1', token)).resultData.DATA.refPerson).toBe('13912345001')
     expect((await record('dev-bind-1')).resultData.MSG).toBe('未找到用户数据')
+    expect((await record('dev-bind-1', token, true)).resultData.MSG).toBe('未找到用户数据')
     expect((await record('unknown-device')).resultData.MSG).toBe('未找到用户数据')
   })
 

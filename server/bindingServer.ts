@@ -42,6 +42,7 @@ export function registerBindingServerRoutes(app: Hono): void {
     if (!key) return c.json(notFoundBody(c.req.path), 404)
     const url = new URL(c.req.url)
     url.pathname = url.pathname.replace(PREFIX, `/tenant/${key}/`)
-    return app.fetch(new Request(url, c.req.raw))
+    // The connection goes along, so the tenant server counts the same client.
+    return app.fetch(new Request(url, c.req.raw), c.env)
   })
 }

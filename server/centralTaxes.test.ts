@@ -3,7 +3,7 @@ import { createServerApp } from './app'
 import { dataCenterOf, tenantByKey } from './seed/tenants'
 import { resetValuations } from './tenant/valuation'
 
-const app = createServerApp()
+const app = createServerApp({ testAids: true })
 type Body = { resultType: number; resultMsg?: string; data?: unknown }
 
 async function post(path: string, fields: Record<string, string>): Promise<Body> {

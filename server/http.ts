@@ -1,5 +1,7 @@
+import type { IncomingMessage } from 'node:http'
 import type { Context, Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
+import type { Caller } from './tenant/smsCodes'
 
 /** Request fields as the real servers see them: every value is text. */
 export type Params = Record<string, string>
@@ -14,6 +16,20 @@ export function fromOwnOrigin(c: Context): boolean {
   if (origin !== undefined) return origin === originOf(c)
   const site = c.req.header('sec-fetch-site')
   return site === undefined || site === 'same-origin' || site === 'none'
+}
+
+/**
+ * The address the connection came from, as the node server's socket knows it; a header would be the
+ * client's own word. Empty where there is no socket (requests made in-process).
+ */
+export function clientAddress(c: Context): string {
+  const env = c.env as { incoming?: IncomingMessage } | undefined
+  return env?.incoming?.socket?.remoteAddress ?? ''
+}
+
+/** The asker whose sends and guesses are counted: its address and the device id it sent. */
+export function callerOf(c: Context, p: Params): Caller {
+  return { address: clientAddress(c), device: p.openId ?? '' }
 }
 
 export function notFoundBody(path: string): { resultType: 0; resultMsg: string; path: string } {
@@ -41,15 +57,19 @@ export function parseJsonRecord(text: string): Record<string, unknown> | undefin
   }
 }
 
+/** The field a visitor token travels in; in an address it would end up in logs and shared links. */
+const TOKEN_FIELD = 'visitorToken'
+
 /**
  * The query fields, then the body fields over them. The app sends forms; older helpers
  * send JSON, and GET requests carry their fields in the query. A body that cannot be
  * read counts as empty, so the endpoint refuses for the missing fields instead of failing.
+ * A visitor token in the address is no token: it is taken from the body only.
  */
 export async function readParams(c: Context): Promise<Params> {
   const params: Params = {}
   new URL(c.req.url).searchParams.forEach((value, key) => {
-    params[key] = value
+    if (key !== TOKEN_FIELD) params[key] = value
   })
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return params
   const type = c.req.header('content-type') ?? ''

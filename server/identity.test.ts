@@ -21,8 +21,8 @@ async function tenantPost(path: string, fields: Record<string, string>, dataCent
   return (await res.json()) as Record<string, unknown>
 }
 
-const decrypt = (sealed: { encryptedData: string; iv: string }) =>
-  tenantPost('basedata/weChatLittleApp/decryptedData', { ...sealed, sessionKey: '' }, false)
+const decrypt = (sealed: { encryptedData: string; iv: string }, device: Record<string, string> = {}) =>
+  tenantPost('basedata/weChatLittleApp/decryptedData', { ...sealed, sessionKey: '', ...device }, false)
 const register = (fields: Record<string, string>) =>
   tenantPost('basedata/basedataMobile/saveWeChatPerson', { personType: 'TRANSFER', ...fields })
 const tokenOf = (answer: Record<string, unknown>) =>
@@ -34,7 +34,8 @@ beforeEach(() => {
 
 /** A number signed in through the platform's seal, on device `openId`; its token. */
 async function signIn(openId: string, phone: string): Promise<string> {
-  expect(await decrypt(sealPhoneAuthorisation(main.appId, phone))).toMatchObject({ STATUS: 'SUCCESS' })
+  const sealed = sealPhoneAuthorisation(main.appId, phone)
+  expect(await decrypt(sealed, { openId })).toMatchObject({ STATUS: 'SUCCESS' })
   return tokenOf(await register({ openId, refPerson: phone }))
 }
 

@@ -10,6 +10,8 @@ export interface StartOptions {
   port?: number
   host?: string
   distDir?: string
+  /** Whether the test aids answer; by default the setting STANDIN_TEST_AIDS. */
+  testAids?: boolean
 }
 
 export interface RunningServer {
@@ -20,7 +22,7 @@ export interface RunningServer {
 
 export function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1'
-  const app = createServerApp({ distDir: opts.distDir })
+  const app = createServerApp({ distDir: opts.distDir, testAids: opts.testAids })
   // Plain HTTP/1 server: the adaptor's type also covers HTTP/2, which is not used here.
   const server = createAdaptorServer({ fetch: app.fetch }) as Server
   return new Promise((resolveStart, rejectStart) => {

@@ -4,8 +4,8 @@
 // platform, never by the page that posts it.
 import { createCipheriv, createDecipheriv, createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Context, Hono } from 'hono'
-import { parseJsonRecord, readParams, type Params } from './http'
-import { tenantByAppId, type SeedTenant } from './seed/tenants'
+import { callerOf, parseJsonRecord, readParams, type Params } from './http'
+import { platformSecretOf, tenantByAppId, type SeedTenant } from './seed/tenants'
 import { checkSmsCode, sendSmsCode } from './tenant/smsCodes'
 
 /** How long a sealed authorisation may be opened after it was issued. */
@@ -101,7 +101,7 @@ export async function openPhoneAuthorisation(
     const res = await fetch(service.replace(/\/+$/, '') + '/phone/open', {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ appId: tenant.appId, secret: tenant.secretKey, encryptedData, iv }),
+      body: new URLSearchParams({ appId: tenant.appId, secret: platformSecretOf(tenant), encryptedData, iv }),
     })
     const body = parseJsonRecord(await res.text())
     if (body?.errcode !== 0 || typeof body.phoneNumber !== 'string') return undefined
@@ -118,12 +118,12 @@ export async function openPhoneAuthorisation(
 const fail = (c: Context, errmsg: string) => c.json({ errcode: 1, errmsg })
 
 export function registerPlatformRoutes(app: Hono): void {
-  // The codes are kept beside the tenant's sign-in codes: five wrong ones lock the number for both.
+  // The codes are kept beside the tenant's sign-in codes: one lock and one set of limits for both.
   app.post('/platform/phone/sendCode', async (c) => {
     const p = await readParams(c)
     const tenant = tenantByAppId(p.appId ?? '')
     if (!tenant) return fail(c, 'invalid appid')
-    const refusal = sendSmsCode(tenant.key, p.phone ?? '')
+    const refusal = sendSmsCode(tenant.key, p.phone ?? '', callerOf(c, p))
     return refusal ? fail(c, refusal) : c.json({ errcode: 0, errmsg: 'ok' })
   })
 
@@ -133,7 +133,7 @@ export function registerPlatformRoutes(app: Hono): void {
     if (!tenant) return fail(c, 'invalid appid')
     const phone = p.phone ?? ''
     if (!phone) return fail(c, '请输入手机号')
-    const refusal = checkSmsCode(tenant.key, phone, p.code ?? '')
+    const refusal = checkSmsCode(tenant.key, phone, p.code ?? '', callerOf(c, p))
     if (refusal) return fail(c, refusal)
     return c.json({ errcode: 0, errmsg: 'ok', ...sealPhoneAuthorisation(tenant.appId, phone) })
   })
@@ -142,7 +142,7 @@ export function registerPlatformRoutes(app: Hono): void {
   app.post('/platform/phone/open', async (c) => {
     const p = await readParams(c)
     const tenant = tenantByAppId(p.appId ?? '')
-    if (!tenant || !sameText(p.secret ?? '', tenant.secretKey)) return fail(c, 'invalid appsecret')
+    if (!tenant || !sameText(p.secret ?? '', platformSecretOf(tenant))) return fail(c, 'invalid appsecret')
     const record = openSealed(tenant.appId, p.encryptedData ?? '', p.iv ?? '')
     return record ? c.json({ errcode: 0, errmsg: 'ok', ...record }) : fail(c, '解密失败')
   })

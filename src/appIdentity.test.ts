@@ -385,8 +385,21 @@ describe('decryptedData', () => {
     const req = decrypts()[0]
     expect(req.url).toBe('http://t/tenant/main/basedata/weChatLittleApp/decryptedData')
     expect(req.contentType).toBe('form')
-    expect(req.data).toEqual({ encryptedData: phone.encryptedData, iv: phone.iv, sessionKey: '' })
+    expect(req.data).toEqual({
+      encryptedData: phone.encryptedData,
+      iv: phone.iv,
+      sessionKey: '',
+      openId: app.openId,
+    })
     expect(mem.storage.get('clientPhoneNumber')).toBe('13512340000')
+  })
+
+  it('names the device and its token, so the number is proven to this device only', async () => {
+    mem.http.respond = () => success
+    mem.storage.set('visitorToken', 'tok-1')
+    await decrypt()
+    expect(decrypts()[0].data).toMatchObject({ openId: app.openId, visitorToken: 'tok-1' })
+    expect(app.openId).not.toBe('')
   })
 
   it.each([

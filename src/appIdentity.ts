@@ -16,7 +16,13 @@ import { platform } from './platform'
 import { buildUrl, redirectTo } from './runtime'
 import { warnTips } from './utils/util'
 import { deviceRegistrationSettled, deviceRegistrationStarted } from './utils/deviceGate'
-import { VISITOR_TOKEN, callLinkPost, isSuccess, type ResponseEnvelope } from './utils/webUtils'
+import {
+  VISITOR_TOKEN,
+  callLinkPost,
+  isSuccess,
+  withVisitorToken,
+  type ResponseEnvelope,
+} from './utils/webUtils'
 
 export type {
   DecryptResponse,
@@ -234,12 +240,15 @@ export function identityOperations(self: AppState): IdentityOperations {
       )
     }
     const generation = identityGeneration
+    const url = self.requestDataUrl + '/basedata/weChatLittleApp/decryptedData'
+    // The device id and its token go along: the server proves the number to this device only.
+    const form = { encryptedData: textOf(encryptedData), iv: textOf(iv), sessionKey: textOf(sessionKey) }
     platform.http
       .request({
-        url: self.requestDataUrl + '/basedata/weChatLittleApp/decryptedData',
+        url,
         method: 'POST',
         contentType: 'form',
-        data: { encryptedData: textOf(encryptedData), iv: textOf(iv), sessionKey: textOf(sessionKey) },
+        data: withVisitorToken(url, { ...form, openId: textOf(self.openId) }),
       })
       .then(
         (res) => {

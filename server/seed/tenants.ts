@@ -1,5 +1,6 @@
 // The agencies the stand-in plays. Each one covers a variant the app switches on:
 // edition code, image-suffix style, one city or several, the shop-transfer tab bar.
+import { createHmac } from 'node:crypto'
 
 export interface SeedCity {
   id: string
@@ -191,3 +192,21 @@ export function tenantByAppId(appId: string): SeedTenant | undefined {
 export function dataCenterOf(tenant: SeedTenant): string {
   return `${tenant.dataSource}*${tenant.cuNumber}`
 }
+
+/**
+ * A tenant's secret of one purpose. With its setting, each tenant's is derived from the setting's value,
+ * so no tenant holds another's; without it, a fixed value for trying the app.
+ */
+function secretOf(tenant: SeedTenant, setting: string, purpose: string): string {
+  const root = process.env[setting]
+  if (root) return createHmac('sha256', root).update(`${purpose}\u0000${tenant.appId}`).digest('hex')
+  return `standin-${purpose}-${tenant.appId.slice(-4)}`
+}
+
+/** What a tenant server shows the platform when it opens a phone authorisation there. */
+export const platformSecretOf = (tenant: SeedTenant) =>
+  secretOf(tenant, 'STANDIN_PLATFORM_SECRET', 'platform')
+
+/** The key that marks a tenant's viewing ids as the server's own. */
+export const viewingMarkKeyOf = (tenant: SeedTenant) =>
+  secretOf(tenant, 'STANDIN_VIEWING_MARK_KEY', 'viewing')

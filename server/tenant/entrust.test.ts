@@ -5,7 +5,7 @@ import { resetEntrusts } from './entrust'
 import { signedIn } from './signedIn'
 import { resetVisitors } from './visitor'
 
-const app = createServerApp()
+const app = createServerApp({ testAids: true })
 const main = tenantByKey('main')!
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])
 type Body = Record<string, unknown> & { data?: unknown; resultType?: number; resultMsg?: string }

@@ -5,7 +5,7 @@ import { resetEntrusts } from './entrust'
 import { signedIn } from './signedIn'
 import { resetVisitors } from './visitor'
 
-const app = createServerApp()
+const app = createServerApp({ testAids: true })
 const main = tenantByKey('main')!
 const shop = tenantByKey('shoptransfer')
 type Body = Record<string, unknown> & {

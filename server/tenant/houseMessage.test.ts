@@ -5,7 +5,7 @@ import { resetHouseMessages } from './houseMessage'
 import { signedIn } from './signedIn'
 import { resetVisitors } from './visitor'
 
-const app = createServerApp()
+const app = createServerApp({ testAids: true })
 const main = tenantByKey('main')!
 
 type Answer = { resultType: number; resultMsg: string; data?: unknown; [k: string]: unknown }

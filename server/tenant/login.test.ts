@@ -13,7 +13,7 @@ import {
 import { resetVisitors } from './visitor'
 import { sealPhoneAuthorisation } from '../platformStandin'
 
-const app = createServerApp()
+const app = createServerApp({ testAids: true })
 const main = tenantByKey('main')!
 const market = tenantByKey('market')!
 const PHONE = '13912345678'
@@ -265,7 +265,15 @@ describe('legacy login decryptions', () => {
       ...sealPhoneAuthorisation(main.appId, PHONE),
       code: 'c1',
       appId: main.appId,
+      openId: 'dev-9',
     })
+    const stranger = await post(
+      'main',
+      'basedata/basedataMobile/saveWeChatPerson',
+      { openId: 'dev-other', personType: 'APPTRANSFER', refPerson: PHONE },
+      true,
+    )
+    expect(stranger).toEqual({ resultType: 0, resultMsg: '验证码错误' })
     const answer = await post(
       'main',
       'basedata/basedataMobile/saveWeChatPerson',

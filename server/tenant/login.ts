@@ -1,16 +1,17 @@
 // Sign-in: sending SMS codes, the opening of the platform's phone authorisation, the tenant's force-login level, the legacy
 // login page's decryptions and person save, and a sample viewing code. Codes stay on the server: the app never receives one.
-import type { Hono } from 'hono'
-import { fromOwnOrigin, notFoundBody, parseJsonRecord, readParams, type Params } from '../http'
+import type { Context, Hono } from 'hono'
+import { callerOf, fromOwnOrigin, notFoundBody, parseJsonRecord, readParams, type Params } from '../http'
 import { brokerOf } from '../seed/brokers'
 import { dataCenterOf, tenantByKey, type SeedTenant } from '../seed/tenants'
 import { openPhoneAuthorisation } from '../platformStandin'
 import { tenantRoute } from './route'
 import { issuedCode, markAuthorised, sendSmsCode } from './smsCodes'
+import { holderOf } from './visitor'
 
-function sendCode(tenant: SeedTenant, p: Params): object {
+function sendCode(c: Context, tenant: SeedTenant, p: Params): object {
   if (p.cuId !== tenant.cuId) return { resultType: 0, resultMsg: '客户信息不匹配' }
-  const refusal = sendSmsCode(tenant.key, p.phone ?? '')
+  const refusal = sendSmsCode(tenant.key, p.phone ?? '', callerOf(c, p))
   if (refusal) return { resultType: 0, resultMsg: refusal }
   return { resultType: 1, resultMsg: '验证码已发送,请注意查收', data: {} }
 }
@@ -65,7 +66,7 @@ export function sampleViewingCodeUrl(origin: string, tenant: SeedTenant): string
 }
 
 export function registerLoginRoutes(app: Hono): void {
-  tenantRoute(app, 'website/page/getPhoneCode', ({ tenant, params }) => sendCode(tenant, params))
+  tenantRoute(app, 'website/page/getPhoneCode', ({ c, tenant, params }) => sendCode(c, tenant, params))
   tenantRoute(app, 'website/weiZhanHome/isForceLogin', ({ tenant, params, origin }) =>
     forceLogin(tenant, params, origin),
   )
@@ -96,7 +97,7 @@ export function registerLoginRoutes(app: Hono): void {
     const p = await readParams(c)
     const resultMap = p.code && p.appId === tenant.appId ? await openPhoneAuthorisation(tenant, p) : undefined
     if (!resultMap) return c.json({ STATUS: 'FAIL', MSG: '解密失败' })
-    markAuthorised(tenant.key, resultMap.phoneNumber)
+    markAuthorised(tenant.key, resultMap.phoneNumber, holderOf(tenant, p))
     return c.json({ STATUS: 'SUCCESS', resultMap })
   })
 

@@ -9,13 +9,13 @@ export interface SignedInVisitor {
   body: { resultType: number; resultMsg?: string; data: Record<string, { [field: string]: unknown }> }
 }
 
-/** Registers `openId` with the number `refPerson` of `fields`, proven by an authorisation. */
+/** Registers `openId` with the number `refPerson` of `fields`, proven by an authorisation it opened. */
 export async function signedIn(
   app: Hono,
   tenant: SeedTenant,
   fields: Record<string, string> & { openId: string; refPerson: string },
 ): Promise<SignedInVisitor> {
-  markAuthorised(tenant.key, fields.refPerson)
+  markAuthorised(tenant.key, fields.refPerson, { openId: fields.openId, token: '' })
   const url = `http://localhost/tenant/${tenant.key}/basedata/basedataMobile/saveWeChatPerson?dataCenter=${dataCenterOf(tenant)}`
   const res = await app.request(url, {
     method: 'POST',

@@ -4,7 +4,7 @@ import { dataCenterOf, tenantByKey } from '../seed/tenants'
 import { signedIn } from './signedIn'
 import { handKeyOf, handshakeAnswerOf, lockOpenings, openKeyOf } from './smartLock'
 
-const app = createServerApp()
+const app = createServerApp({ testAids: true })
 const main = tenantByKey('main')!
 const relay = `http://localhost/tenant/main/broker/smartLock/getSmartLockResultByUrl?dataCenter=${dataCenterOf(main)}`
 const vendor = 'http://localhost/lockvendor/api/netroom/controller.jsp?action='

@@ -1,10 +1,10 @@
 // Ids of viewings and new-house visits: "<tenant>-<shape>.<mark>", where the mark is made with the
-// tenant's secret, so an id names its shape for tests and nobody reaches a viewing by counting.
+// tenant's mark key, so an id names its shape for tests and nobody reaches a viewing by counting.
 import { createHmac } from 'node:crypto'
-import type { SeedTenant } from '../seed/tenants'
+import { viewingMarkKeyOf, type SeedTenant } from '../seed/tenants'
 
 const markOf = (tenant: SeedTenant, shape: string) =>
-  createHmac('sha256', tenant.secretKey).update(`viewing\u0000${shape}`).digest('hex').slice(0, 20)
+  createHmac('sha256', viewingMarkKeyOf(tenant)).update(`viewing\u0000${shape}`).digest('hex').slice(0, 20)
 
 /** The id of a viewing or visit of the given shape ("vw3-walk", "tk001", "ntk002", "bk004", …). */
 export function viewingIdOf(tenant: SeedTenant, shape: string): string {

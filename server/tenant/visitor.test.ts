@@ -168,7 +168,7 @@ describe('saveWeChatPerson', () => {
   })
 
   it('takes the JSON variant of the sign-in pages', async () => {
-    markAuthorised('main', '13600000002')
+    markAuthorised('main', '13600000002', { openId: 'dev-9', token: '' })
     const res = await app.request(at(), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -193,8 +193,10 @@ describe('getWeChatPerson', () => {
 
   it('answers the number of a known visitor and "未找到用户数据" otherwise', async () => {
     const { data } = await save({})
+    // A GET carries the token as a header of its own.
     const own = await app.request(
-      `${at(main, 'basedata/basedataMobile/getWeChatPerson')}&openId=dev-1&personType=APPTRANSFER&visitorToken=${String(data.visitorToken)}`,
+      `${at(main, 'basedata/basedataMobile/getWeChatPerson')}&openId=dev-1&personType=APPTRANSFER`,
+      { headers: { visitorToken: String(data.visitorToken) } },
     )
     expect(await own.json()).toEqual({
       resultType: 1,

@@ -3,13 +3,13 @@
 // knows a visitor by the token it issues at registration, and a number is bound or changed only with a
 // proof that it is the asker's (a typed SMS code, a phone-number authorisation or the test number).
 import { randomBytes } from 'node:crypto'
-import type { Hono } from 'hono'
-import { notFoundBody, readParams, type Params } from '../http'
+import type { Context, Hono } from 'hono'
+import { callerOf, notFoundBody, readParams, type Params } from '../http'
 import { brokerOf } from '../seed/brokers'
 import { tenantByKey, type SeedTenant } from '../seed/tenants'
 import { memberSeedOf } from '../seed/members'
 import { openPhoneAuthorisation } from '../platformStandin'
-import { markAuthorised, proveNumber } from './smsCodes'
+import { markAuthorised, proveNumber, type Holder } from './smsCodes'
 import { tenantRoute } from './route'
 
 export interface Visitor {
@@ -82,6 +82,17 @@ export function deviceOf(tenant: SeedTenant, p: Params): Visitor | undefined {
   }
   grant.lastUsed = now()
   return grant.visitor
+}
+
+/**
+ * Who the request is, for tying an opened authorisation to it: the device of its live token, or,
+ * where it has none yet or names another device, the device id it sent with no token.
+ */
+export function holderOf(tenant: SeedTenant, p: Params): Holder {
+  const device = deviceOf(tenant, p)
+  if (device && (!p.openId || p.openId === device.openId))
+    return { openId: device.openId, token: device.token }
+  return { openId: p.openId ?? '', token: '' }
 }
 
 /** The signed-in visitor (one with a proven number) whose token the request carries, or undefined. */
@@ -216,7 +227,7 @@ function seedMember(v: Visitor): void {
   v.score = seed.score
 }
 
-function register(tenant: SeedTenant, p: Params): object {
+function register(c: Context, tenant: SeedTenant, p: Params): object {
   const openId = p.openId ?? ''
   const phone = p.refPerson ?? ''
   if (!openId) return { resultType: 0, resultMsg: '缺少参数openId' }
@@ -230,7 +241,7 @@ function register(tenant: SeedTenant, p: Params): object {
   // The visitor's own record with its own number needs no new proof, unless a code was typed anyway.
   const needsProof = !own || (phone !== '' && phone !== known.phone) || p.phoneCode !== undefined
   if (needsProof) {
-    const refusal = proveNumber(tenant.key, phone, p.phoneCode)
+    const refusal = proveNumber(tenant.key, phone, p.phoneCode, callerOf(c, p), holderOf(tenant, p))
     if (refusal) return { resultType: 0, resultMsg: refusal }
   }
   // A device id someone else signed in on stays theirs: only its own number may sign in on it again.
@@ -270,8 +281,8 @@ function answerOf(v: Visitor): object {
 }
 
 export function registerVisitorRoutes(app: Hono): void {
-  tenantRoute(app, 'basedata/basedataMobile/saveWeChatPerson', ({ tenant, params }) =>
-    register(tenant, params),
+  tenantRoute(app, 'basedata/basedataMobile/saveWeChatPerson', ({ c, tenant, params }) =>
+    register(c, tenant, params),
   )
 
   // Logout: the token the request carries ends here, not only on the phone.
@@ -296,7 +307,8 @@ export function registerVisitorRoutes(app: Hono): void {
     const p = await readParams(c)
     const resultMap = await openPhoneAuthorisation(tenant, p)
     if (!resultMap) return c.json({ STATUS: 'FAIL', MSG: '解密失败' })
-    markAuthorised(tenant.key, resultMap.phoneNumber)
+    // The number is proven to the device that opened it, and to no other.
+    markAuthorised(tenant.key, resultMap.phoneNumber, holderOf(tenant, p))
     return c.json({ STATUS: 'SUCCESS', MSG: '', resultMap })
   })
 }

@@ -18,12 +18,10 @@ export function bindingServer(domainName: string): string {
   return domainName.replace('/dovrana', '/control')
 }
 
-/** The gateway's address, every value encoded; the visitor token shows whose record is asked for. */
-export function recordAddress(server: string, dataCenter: string, openId: string, token: string): string {
+/** The gateway's address, every value encoded. */
+export function recordAddress(server: string, dataCenter: string, openId: string): string {
   const params = JSON.stringify({ condition: { openId, personType: 'TRANSFER' } })
-  const query: Record<string, string> = { dataCenter, apiNumber: '001_getWeChatPerson', params }
-  if (token) query[VISITOR_TOKEN] = token
-  return server + '/api?' + buildQuery(query)
+  return server + '/api?' + buildQuery({ dataCenter, apiNumber: '001_getWeChatPerson', params })
 }
 
 /** 11 digits: 1, then 3, 4, 5, 7 or 8, then nine digits. */
@@ -74,16 +72,15 @@ export async function loadBinding(): Promise<LoadOutcome> {
   })
   platform.storage.set('userInfo', info)
   platform.storage.set('clientPhoneNumber', stringOrEmpty(info.phone))
+  // The visitor token shows whose record is asked for; a GET carries it as a header, never in its address.
   const token = platform.storage.get(VISITOR_TOKEN)
   const record = await body({
-    url: recordAddress(
-      server,
-      String(app.dataCenter ?? ''),
-      stringOrEmpty(info.openId),
-      typeof token === 'string' ? token : '',
-    ),
+    url: recordAddress(server, String(app.dataCenter ?? ''), stringOrEmpty(info.openId)),
     method: 'GET',
-    headers: { 'content-type': 'application/json' },
+    headers: {
+      'content-type': 'application/json',
+      ...(typeof token === 'string' && token ? { [VISITOR_TOKEN]: token } : {}),
+    },
   })
   if (!record || String(record.resultType) !== '1') return 'none'
   const block = (record.resultData ?? {}) as { MSG?: unknown; DATA?: { refPerson?: unknown } }

@@ -63,7 +63,7 @@ describe('binding checks', () => {
   })
 
   it('the record address encodes the gateway parameters', () => {
-    const address = recordAddress('https://site.test/control', 'a*1', 'o&1', '')
+    const address = recordAddress('https://site.test/control', 'a*1', 'o&1')
     const q = new URL(address).searchParams
     expect(q.get('dataCenter')).toBe('a*1')
     expect(JSON.parse(q.get('params')!)).toEqual({ condition: { openId: 'o&1', personType: 'TRANSFER' } })
@@ -81,6 +81,14 @@ describe('binding page', () => {
     expect(page.formShown).toBe(true)
     expect(memory().storage.get('clientPhoneNumber')).toBe('')
     expect(memory().prompt.loading).toBeNull()
+  })
+
+  it('asks for the record with the visitor token as a header, never in the address', async () => {
+    memory().storage.set('visitorToken', 'tok-1')
+    answers.push(decoded(), { resultType: 1, resultData: { MSG: NOT_FOUND } })
+    await open()
+    expect(sent[1].headers).toMatchObject({ visitorToken: 'tok-1' })
+    expect(sent[1].url).not.toContain('tok-1')
   })
 
   it('a bound visitor goes on to the transactions page', async () => {
