@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createServerApp } from './app'
 import { BINDING_TICKET_MS, bindingBrokerOf, issueBindingScene } from './central'
 import { CONTRACT_PHONE, NEEDS_PROOF } from './centralContracts'
-import { OPEN_IN_APP } from './site'
+import { OPEN_IN_APP, SITE_TICKET_MS } from './site'
 import { stockOf } from './tenant/listing'
 import { dataCenterOf, tenantByKey, type SeedTenant } from './seed/tenants'
 import { FOLLOW_SCENARIO_PHONES } from './tenant/followSeed'
@@ -155,6 +155,19 @@ describe('the site pages 我的委托 and 我的预约', () => {
     },
   )
 
+  it('a ticket opened after its time shows nothing; one opened in time shows the page', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const late = await ticket('plain')
+    vi.setSystemTime(Date.now() + SITE_TICKET_MS + 1)
+    const stale = await page('toBookings', { cuId: main.cuId, openId: 'va-plain', ticket: late })
+    expect(stale).toContain(OPEN_IN_APP)
+    const inTime = await ticket('plain')
+    vi.setSystemTime(Date.now() + SITE_TICKET_MS - 1000)
+    const fresh = await page('toBookings', { cuId: main.cuId, openId: 'va-plain', ticket: inTime })
+    expect(fresh).not.toContain(OPEN_IN_APP)
+    expect(fresh).toContain('<h1>我的预约</h1>')
+  })
+
   it('a booking made in the app is listed once for its ticket; the used ticket shows nothing', async () => {
     const listing = stockOf(main)[0]
     const saved = await form(
@@ -188,11 +201,18 @@ describe('viewing ratings and remarks', () => {
       ...fields,
     })
   const seeded = viewingIdOf(main, 'tk001')
+  const wrongMark = seeded.slice(0, -1) + (seeded.endsWith('0') ? '1' : '0')
 
   it.each([
     ['by the device id of the customer, no token', { weChatId: 'va-customer' }, 1, {}],
     ['by the seeded id, by a stranger', { takeLookId: seeded, visitorToken: 'plain' }, 1, {}],
     ['by a guessed id', { takeLookId: 'main-tk001', visitorToken: 'customer' }, 0, undefined],
+    [
+      'by a well-formed id with a wrong mark',
+      { takeLookId: wrongMark, visitorToken: 'customer' },
+      0,
+      undefined,
+    ],
     ['by the customer', { takeLookId: seeded, visitorToken: 'customer' }, 1, { evaluaDes: '讲解很专业' }],
   ])('a viewing %s', async (_, asked, resultType, rating) => {
     const fields: Record<string, string> = asked
