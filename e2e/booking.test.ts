@@ -123,6 +123,13 @@ describe('the booking form', () => {
     expect(await top(page).getByRole('button', { name: '获取手机号' }).count()).toBe(0)
     const signIn = walk.asked('/saveWeChatPerson').find((r) => form(r).get('refPerson') === NEW_VISITOR)
     expect(signIn).toBeDefined()
+    // The sealed text is opened for this device: its id and token go along, and only they take the number.
+    const [opened] = walk.asked('/weChatLittleApp/decryptedData')
+    expect(form(opened).get('visitorToken')).toMatch(/^[A-Za-z0-9_-]{32}$/)
+    expect([form(opened).get('openId'), form(opened).get('visitorToken')]).toEqual([
+      form(signIn!).get('openId'),
+      form(signIn!).get('visitorToken'),
+    ])
     await shot(page, 'booking-phone-signed-in')
     await top(page).locator('input[name="name"]').fill('周七')
     await submit(page)
