@@ -5,7 +5,7 @@ import { config, getDistConstants } from '@/config'
 import { platform } from '@/platform'
 import { buildQuery } from '@/runtime'
 import { whenTenantKnown } from '@/utils/configUtils'
-import { withVisitorToken } from '@/utils/webUtils'
+import { visitorTokenHeader } from '@/utils/webUtils'
 
 const JSON_HEADERS = { 'content-type': 'application/json' }
 
@@ -42,15 +42,19 @@ export async function lookUp(licenseNo: string): Promise<Company | null> {
   }
 }
 
+const REGISTRATION = '/basedata/basedataMobile/saveWeChatPerson'
+
 export function registrationAddress(dataSource: string): string {
   const app = getApp()
-  const base = `${app.requestDataUrl}/basedata/basedataMobile/saveWeChatPerson`
-  const fields = withVisitorToken(base, {
-    openId: String(app.openId ?? ''),
-    personType: getDistConstants().personType,
-    dc: DATA_CENTRE.test(dataSource) ? dataSource : '',
-  }) as Record<string, string>
-  return base + '?' + buildQuery({ dataCenter: String(app.dataCenter ?? ''), ...fields })
+  return (
+    `${app.requestDataUrl}${REGISTRATION}?` +
+    buildQuery({
+      dataCenter: String(app.dataCenter ?? ''),
+      openId: String(app.openId ?? ''),
+      personType: getDistConstants().personType,
+      dc: DATA_CENTRE.test(dataSource) ? dataSource : '',
+    })
+  )
 }
 
 /** The tenant server's address is known only after the tenant configuration, which a cold start waits for. */
@@ -69,10 +73,11 @@ export async function register(
 ): Promise<{ resultType?: unknown; resultMsg?: unknown } | null> {
   if (!(await tenantKnown())) return null
   try {
+    // A GET carries the visitor token as a header: in the address it would reach logs and links.
     const res = await platform.http.request({
       url: registrationAddress(dataSource),
       method: 'GET',
-      headers: JSON_HEADERS,
+      headers: { ...JSON_HEADERS, ...visitorTokenHeader(getApp().requestDataUrl + REGISTRATION) },
     })
     return typeof res.data === 'object' && res.data !== null ? (res.data as { resultType?: unknown }) : null
   } catch {

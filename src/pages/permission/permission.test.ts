@@ -104,8 +104,19 @@ describe('确 定', () => {
     expect(reg.url.startsWith(getApp().requestDataUrl + '/basedata/basedataMobile/saveWeChatPerson?')).toBe(
       true,
     )
-    const { visitorToken: _token, ...fields } = query(reg)
-    expect(fields).toEqual({ dataCenter: 'dc1', openId: 'dev-1', personType: 'APPTRANSFER', dc })
+    expect(query(reg)).toEqual({ dataCenter: 'dc1', openId: 'dev-1', personType: 'APPTRANSFER', dc })
+  })
+
+  it('registers with the visitor token as a header, never in the address', async () => {
+    memory().storage.set('visitorToken', 'tok-1')
+    const page = await open()
+    type(page, 'XK2024001')
+    await flushPromises()
+    answers.push(() => ({ resultType: 1 }))
+    await page.confirm()
+    const reg = sent.at(-1)!
+    expect(reg.headers).toMatchObject({ visitorToken: 'tok-1' })
+    expect(reg.url).not.toContain('tok-1')
   })
 
   it('a success toasts 添加成功 and relaunches on the transactions page after 1000 ms', async () => {
