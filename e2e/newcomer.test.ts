@@ -58,11 +58,18 @@ async function tapHome(page: Page, route: string): Promise<void> {
 }
 
 async function scrollListTo(page: Page, route: string, share: number): Promise<void> {
-  await hostOf(page, route).evaluate((host, at) => {
-    const el = host.querySelector('.page-scroll') as HTMLElement
-    el.scrollTo(0, (el.scrollHeight - el.clientHeight) * at)
-  }, share)
-  await page.waitForTimeout(50)
+  // Resolves once the list stands there: at once when it already did, else on its scroll event.
+  await hostOf(page, route).evaluate(
+    (host, at) =>
+      new Promise<void>((resolve) => {
+        const el = host.querySelector('.page-scroll') as HTMLElement
+        const top = Math.round((el.scrollHeight - el.clientHeight) * at)
+        if (Math.abs(el.scrollTop - top) < 1) return resolve()
+        el.addEventListener('scroll', () => resolve(), { once: true })
+        el.scrollTo(0, top)
+      }),
+    share,
+  )
 }
 
 /** The centre of the element is the element a finger would tap there (nothing lies over it). */
