@@ -1,8 +1,11 @@
 import type { Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, hostOf, openPhone, shot, waitForRoute, type Phone } from './harness'
+import { PHONE_UA } from './chromium'
+import { ENTRY_ROUTE, hostOf, openPhone, phoneWith, shot, waitForRoute, type Phone } from './harness'
 
 const VIEW = 'pages/subPackages/secondHouse/view/view'
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
 
 interface Box {
   x: number
@@ -54,30 +57,37 @@ async function paintedFrame(page: Page) {
 }
 
 describe('the frame the page paints before its scripts', () => {
-  it('shows the title bar place and the loading sheet until the home is shown, then is gone', async () => {
-    const phone = await openPhone()
-    const { page } = phone
-    const script = await holdEntryScript(phone)
-    await page.goto(`${phone.baseUrl}/`, { waitUntil: 'commit' })
-    await script.held
-    const frame = await paintedFrame(page)
-    expect(frame.pages).toBe(0)
-    // Neutral: no tenant name, no text at all.
-    expect(frame.frameText).toBe('')
-    expect(frame.bar).toMatchObject({ x: 0, y: 0, width: 375 })
-    await shot(page, 'app-frame-home')
+  // The title bar is 45 px high on an iPhone and 50 px on Android (no safe area in the test browser).
+  it.each([
+    ['Android', PHONE_UA, 50],
+    ['iOS', IPHONE_UA, 45],
+  ])(
+    'on %s shows the title bar place and the loading sheet until the home is shown, then is gone',
+    async (system, userAgent, barHeight) => {
+      const phone = await phoneWith({ userAgent })
+      const { page } = phone
+      const script = await holdEntryScript(phone)
+      await page.goto(`${phone.baseUrl}/`, { waitUntil: 'commit' })
+      await script.held
+      const frame = await paintedFrame(page)
+      expect(frame.pages).toBe(0)
+      // Neutral: no tenant name, no text at all.
+      expect(frame.frameText).toBe('')
+      expect(frame.bar).toMatchObject({ x: 0, y: 0, width: 375, height: barHeight })
+      await shot(page, `app-frame-home-${system}`)
 
-    await script.release()
-    await waitForRoute(page, ENTRY_ROUTE)
-    await expect.poll(() => page.locator('#app-frame').count()).toBe(0)
-    const bar = await box(page, `.page-host[data-route="${ENTRY_ROUTE}"] .navigation-bar__fixed`)
-    // The real title bar stands where the frame's did: nothing jumps as it is replaced.
-    expect(bar, JSON.stringify({ bar, frame: frame.bar })).toEqual(frame.bar)
-    await expect
-      .poll(() => hostOf(page, ENTRY_ROUTE).locator('.home-menu, .customtabbar').count())
-      .toBeGreaterThan(0)
-    await shot(page, 'app-frame-home-after')
-  })
+      await script.release()
+      await waitForRoute(page, ENTRY_ROUTE)
+      await expect.poll(() => page.locator('#app-frame').count()).toBe(0)
+      const bar = await box(page, `.page-host[data-route="${ENTRY_ROUTE}"] .navigation-bar__fixed`)
+      // The real title bar stands where the frame's did: nothing jumps as it is replaced.
+      expect(bar, JSON.stringify({ bar, frame: frame.bar })).toEqual(frame.bar)
+      await expect
+        .poll(() => hostOf(page, ENTRY_ROUTE).locator('.home-menu, .customtabbar').count())
+        .toBeGreaterThan(0)
+      await shot(page, `app-frame-home-${system}-after`)
+    },
+  )
 
   it('paints the same frame for a shared detail link, then the detail in its place', async () => {
     const phone = await openPhone()

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { buildUrl } from '../src/runtime/query'
 import {
@@ -16,6 +16,7 @@ import {
 const MINE = 'pages/mine/mine'
 const CALC = 'pages/subPackages/packageJisuanqi/pages/HouseCalculator/HouseCalculator'
 const RESULT = 'pages/subPackages/packageJisuanqi/pages/HouseCalcultorResult/HouseCalcultorResult'
+const SCHEDULE_SCRIPT = /\/assets\/HouseCalcultorResult-[^/]+\.js$/
 
 async function phone() {
   const p = await openPhone()
@@ -146,6 +147,39 @@ describe('the mortgage calculator', () => {
     await page.locator('.van-toast:visible', { hasText: '请填写LPR值' }).last().waitFor({ timeout: 8000 })
     expect((await currentPages(page)).at(-1)!.route).toBe(CALC)
     expect(await c.locator('input[name="housePrice"]').inputValue()).toBe('100')
+  })
+
+  it('two quick taps on 开始计算 push the schedule once, and its back leads to the calculator', async () => {
+    const { page, open } = await phone()
+    // The schedule's script is held until both taps landed: the moment the second tap once pushed again.
+    const held: Route[] = []
+    let heldOne: () => void = () => {}
+    const asked = new Promise<void>((resolve) => (heldOne = resolve))
+    await page.route(SCHEDULE_SCRIPT, (route) => {
+      held.push(route)
+      heldOne()
+    })
+    await open(`/${MINE}`)
+    await waitForRoute(page, MINE)
+    await hostOf(page, MINE).locator('[data-tab="houseLoan"]').click()
+    await waitForRoute(page, CALC)
+    const c = calc(page)
+    await c.locator('input[name="housePrice"]').fill('100')
+    await c.locator('input[name="housePrice"]').blur()
+    await poll(() => c.locator('[data-test="proportion"]').innerText()).toBe('7成(70.00万)')
+
+    await c.locator('[data-test="calculate"]').click()
+    await asked
+    await c.locator('[data-test="calculate"]').click()
+    await page.unroute(SCHEDULE_SCRIPT)
+    await Promise.all(held.map((r) => r.fallback()))
+    await waitForRoute(page, RESULT)
+    const r = result(page)
+    await poll(() => r.locator('[data-test="first-month"]').innerText()).toMatch(/^3,609/)
+    await shot(page, 'calculator-double-tap')
+    // The back runs after any push already asked for: one tap leads back to the calculator.
+    await r.getByRole('button', { name: '返回', exact: true }).click()
+    await poll(async () => (await currentPages(page)).map((p) => p.route)).toEqual([MINE, CALC])
   })
 
   it('shows a link text that holds markup as text, and a link with no number as "-" with no rows', async () => {

@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { formParams as form, poll, waitForRoute } from './harness'
 import { allowProfile, pickFiles, shot, top, visitor } from './entrustWalk'
@@ -9,6 +10,13 @@ const SHOP_FORM = 'pages/subPackages/entrust/storeForRent/storeForRent'
 const SHOP_DETAIL = 'pages/subPackages/entrust/storeForRentDetails/storeForRentDetails'
 const SHOP_OWNER = '13912346612'
 
+/** The label of the row that holds the input named `name`, with its star when the row is required. */
+const labelOf = (form: Locator, name: string) =>
+  form
+    .locator('.entrust-row', { has: form.page().locator(`input[name="${name}"]`) })
+    .locator('.entrust-row__label')
+    .innerText()
+
 describe('buy or rent, the main road', () => {
   it('a buyer on a several-city tenant picks a city and district and a budget, saves and sees the detail', async () => {
     const walk = await visitor(BUYER)
@@ -18,6 +26,7 @@ describe('buy or rent, the main road', () => {
     const f = top(page, BUY_FORM)
     await poll(() => f.locator('.page-loading').count()).toBe(0)
     expect(await f.locator('.navigation-bar__title').innerText()).toBe('我要买房')
+    expect(await labelOf(f, 'name')).toBe('*姓\u3000名')
     await f.locator('input[name="name"]').fill('王先生')
 
     await f.locator('[data-test="area"]').click()
@@ -77,6 +86,7 @@ describe('shop transfer, the main road', () => {
     await page.locator('.layout-chooser__item', { hasText: '住宅' }).click()
     await page.getByRole('button', { name: '完成' }).click()
     await f.locator('input[name="area"]').fill('60')
+    expect(await labelOf(f, 'price')).toBe('*租\u3000\u3000金')
     await f.locator('input[name="price"]').fill('8000')
     await f.locator('input[name="name"]').fill('王先生')
     await pickFiles(page, () => f.getByRole('button', { name: '添加图片' }).click(), [

@@ -23,8 +23,10 @@ const VIEW = 'pages/subPackages/secondHouse/view/view'
 const NEW_LIST = 'pages/subPackages/newHouse/list/list'
 const ESTATE_LIST = 'pages/subPackages/shop/list/list'
 const SEARCH = 'pages/dovrana/common/search/search'
+const ESTATE = 'pages/subPackages/shop/view/view'
 const main = tenantByKey('main')!
 const sale = listingsOf(main).find((l) => l.cityId === main.cityId && l.listingType === 'SALE')!
+const estateId = sale.gardenId
 // Pictographs, and the marks the app once drew as text that fonts without emoji show as boxes.
 const EMOJI = /[\u{1F000}-\u{1FAFF}\u2706\u21EA\u2302]/u
 
@@ -56,11 +58,18 @@ async function tapHome(page: Page, route: string): Promise<void> {
 }
 
 async function scrollListTo(page: Page, route: string, share: number): Promise<void> {
-  await hostOf(page, route).evaluate((host, at) => {
-    const el = host.querySelector('.page-scroll') as HTMLElement
-    el.scrollTo(0, (el.scrollHeight - el.clientHeight) * at)
-  }, share)
-  await page.waitForTimeout(50)
+  // Resolves once the list stands there: at once when it already did, else on its scroll event.
+  await hostOf(page, route).evaluate(
+    (host, at) =>
+      new Promise<void>((resolve) => {
+        const el = host.querySelector('.page-scroll') as HTMLElement
+        const top = Math.round((el.scrollHeight - el.clientHeight) * at)
+        if (Math.abs(el.scrollTop - top) < 1) return resolve()
+        el.addEventListener('scroll', () => resolve(), { once: true })
+        el.scrollTo(0, top)
+      }),
+    share,
+  )
 }
 
 /** The centre of the element is the element a finger would tap there (nothing lies over it). */
@@ -234,6 +243,51 @@ describe('what the visitor is told and shown', () => {
     expect(copied).toContain(`id=${sale.id}`)
     expect(await page.getByText('已分享到微信').count()).toBe(0)
     await shot(page, 'newcomer-share-copied')
+  })
+
+  it('the residential list opened bare starts no card’s facts with an empty one', async () => {
+    const { page, open } = await phoneWith({ ...AT, store: inShanghai })
+    await open(`/${SALE_LIST}`)
+    await waitForRoute(page, SALE_LIST)
+    const facts = hostOf(page, SALE_LIST).locator(
+      '.house-card .list-card__title + .list-card__line .list-card__grey',
+    )
+    await poll(() => facts.count()).toBeGreaterThan(0)
+    const lines = await facts.allInnerTexts()
+    // The shop lettings listed here have no house type: their facts begin with the area.
+    expect(
+      lines.some((l) => /^\d+(\.\d+)?㎡/.test(l)),
+      lines.join(' ; '),
+    ).toBe(true)
+    expect(lines.filter((l) => /^[/|]|[/|]$|\/\/|\|\|/.test(l))).toEqual([])
+    await loaded(page)
+    await shot(page, 'newcomer-residential-bare')
+  })
+
+  it('the estate page’s banner note reads at 4.5:1 over the palest picture', async () => {
+    const { page, open } = await phoneWith({ ...AT, store: inShanghai })
+    await open(`/${ESTATE}?id=${encodeURIComponent(`${estateId},${main.cuId}`)}`)
+    await waitForRoute(page, ESTATE)
+    const note = hostOf(page, ESTATE).locator('.estate__note')
+    await note.waitFor()
+    // The note darkens the picture under it; over a white picture it is palest.
+    const ratio = await note.evaluate((el) => {
+      const channels = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number)
+      const style = getComputedStyle(el)
+      const [r, g, b, a = 1] = channels(style.backgroundColor)
+      const under = [r, g, b].map((c) => c * a + 255 * (1 - a))
+      const luminance = (rgb: number[]) =>
+        rgb
+          .map((c) => c / 255)
+          .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+          .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0)
+      const [hi, lo] = [luminance(channels(style.color).slice(0, 3)), luminance(under)].sort((x, y) => y - x)
+      return (hi + 0.05) / (lo + 0.05)
+    })
+    expect(ratio).toBeGreaterThanOrEqual(4.5)
+    expect(await note.evaluate((el) => getComputedStyle(el).fontSize)).toBe('12px')
+    await loaded(page)
+    await shot(page, 'newcomer-estate-note')
   })
 
   it("the search page's no-data picture loads", async () => {

@@ -59,7 +59,7 @@ export const routes: readonly RouteEntry[] = [
   { path: '/pages/publicNetShell/publicNetShell', subsystem: 2 },
   {
     path: '/pages/bussiness/bussiness',
-    title: '我的咨询',
+    title: '消息中心',
     tabPage: true,
     quitOnBack: true,
     pullDownRefresh: true,

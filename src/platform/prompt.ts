@@ -134,7 +134,8 @@ export function createBrowserPrompt(): PromptFacility {
       else shown.close()
     },
     async showActionSheet({ itemList }) {
-      const { ActionSheet } = await import('./vantActionSheet')
+      const { ActionSheet, SHEET_CANCEL, sheetItems } = await import('./vantActionSheet')
+      const { names, cancelIndex } = sheetItems(itemList)
       return new Promise<number>((resolve) => {
         const container = document.createElement('div')
         document.body.appendChild(container)
@@ -155,13 +156,16 @@ export function createBrowserPrompt(): PromptFacility {
           render: () =>
             h(ActionSheet, {
               show: show.value,
-              actions: itemList.map((name) => ({ name })),
-              cancelText: '取消',
+              actions: names.map((name) => ({ name })),
+              cancelText: SHEET_CANCEL,
               closeOnClickAction: true,
               teleport: 'body',
               onSelect: (_action: unknown, index: number) => {
                 chosen = index
                 finish()
+              },
+              onCancel: () => {
+                chosen = cancelIndex
               },
               'onUpdate:show': (v: boolean) => {
                 show.value = v

@@ -6,12 +6,27 @@ export type Row = Record<string, unknown>
 
 export const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-/** houseType / area㎡ [/ direction] [/ estate]; the estate is left out for tenants that hide it. */
-export function detailsLine(row: Row, hideEstateName: boolean): string {
-  let line = str(row.houseType) + ' / ' + str(row.area) + '㎡'
-  if (str(row.direction)) line += ' / ' + str(row.direction)
-  if (!hideEstateName && str(row.gardenName)) line += ' / ' + str(row.gardenName)
-  return line
+/** What a listing card's facts line reads of its row. */
+export interface ListingFacts {
+  houseType?: unknown
+  area?: unknown
+  direction?: unknown
+  gardenName?: unknown
+}
+
+/**
+ * A listing's facts, house type, area and orientation, joined by `sep`. A fact the row lacks leaves no
+ * empty slot: a shop letting without a house type reads "593㎡/南", never "/593㎡/南".
+ */
+export function cardFacts(row: ListingFacts, sep: string, areaUnit = '㎡'): string {
+  const area = str(row.area) === '' ? '' : str(row.area) + areaUnit
+  return [str(row.houseType), area, str(row.direction)].filter((t) => t !== '').join(sep)
+}
+
+/** The facts, then the estate unless the tenant hides it, spaced " / ". */
+export function detailsLine(row: ListingFacts, hideEstateName: boolean, areaUnit = '㎡'): string {
+  const estate = hideEstateName ? '' : str(row.gardenName)
+  return [cardFacts(row, ' / ', areaUnit), estate].filter((t) => t !== '').join(' / ')
 }
 
 export type ChipColour = 'orange' | 'red' | 'blue'

@@ -131,6 +131,8 @@ describe('a list load that brings nothing', () => {
       const failed = w.find('.load-failed[role="alert"]')
       expect(failed.text()).toContain(why)
       expect(failed.text()).toContain('重新加载')
+      // Opened cold, the page has no title bar and nothing below: the way off is on the page.
+      expect(w.find('[data-test="failed"] [data-test="back-way"]').text()).toBe('返回首页')
       expect(w.find('[data-test="nodata"]').exists()).toBe(false)
       expect(memory().prompt.loading).toBeNull()
       next(rows)
@@ -154,8 +156,13 @@ describe('a list load that brings nothing', () => {
     }))
     await flushPromises()
     await flushPromises()
-    expect(w.find('[data-test="nodata"]').exists()).toBe(true)
+    const nodata = w.find('[data-test="nodata"]')
+    expect(nodata.exists()).toBe(true)
     expect(w.find('.load-failed').exists()).toBe(false)
+    // It says why, names its scan button in its text, and offers the way off.
+    expect(nodata.findAll('p').map((p) => p.text())).toEqual(['暂无看房记录'])
+    expect(nodata.findAll('button').map((b) => b.text())).toEqual(['扫码', '返回首页'])
+    expect(nodata.findAll('img').every((i) => i.attributes('alt') === '')).toBe(true)
     w.unmount()
   })
 })

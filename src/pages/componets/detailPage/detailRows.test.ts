@@ -31,6 +31,8 @@ describe('detail rows drawn alike', () => {
     [{ direction: '南' }, false, '3室 / 89m² / 南 / 翠苑'],
     [{ direction: '' }, false, '3室 / 89m² / 翠苑'],
     [{ direction: '南' }, true, '3室 / 89m² / 南'],
+    [{ houseType: '', direction: '南' }, false, '89m² / 南 / 翠苑'],
+    [{ houseType: '', direction: '', gardenName: '' }, false, '89m²'],
   ])('card %o, garden hidden %s: %s', (patch, hide, line) =>
     expect(cardSizeLine({ id: 'h1', houseType: '3室', area: 89, gardenName: '翠苑', ...patch }, hide)).toBe(
       line,

@@ -1,6 +1,7 @@
 // Row pieces the residential and commercial detail screens draw alike: the dash for an empty field, the
 // verification-code and ancillary-facility rows, and a recommendation card's size line.
 import { textOf } from '@/utils/textOf'
+import { detailsLine } from '@/utils/cardWords'
 import type { ListingDetail, ListingRow } from './detailRecords'
 
 export const DEFAULT_TXT = '-'
@@ -32,8 +33,5 @@ export function recordRows(r: ListingDetail): Pair[][] {
 
 /** A recommendation card's size line. */
 export function cardSizeLine(row: ListingRow, hideGardenName: boolean): string {
-  let line = textOf(row.houseType) + ' / ' + textOf(row.area) + 'm²'
-  if (textOf(row.direction)) line += ' / ' + textOf(row.direction)
-  if (!hideGardenName) line += ' / ' + textOf(row.gardenName)
-  return line
+  return detailsLine(row, hideGardenName, 'm²')
 }

@@ -10,21 +10,20 @@ import {
   type FieldRow,
 } from './entrustFields'
 
-const S = '\u3000\u3000'
 // Each form's rows top to bottom: label, kind of row, settings field ('' for the rows always drawn), starred
 // by default.
 type Expected = [string, FieldRow['row'], string, boolean][]
 
 const SELL_LEASE: Expected = [
   ['手 机 号', 'phone', '', false],
-  [`姓${S}名`, 'text', 'name', true],
+  ['姓　　名', 'text', 'name', true],
   ['小区名称', 'text', 'gardenName', true],
-  [`楼${S}栋`, 'text', 'building', true],
+  ['楼　　栋', 'text', 'building', true],
   ['楼层房号', 'text', 'floorNumber', true],
-  [`售${S}价`, 'number', 'price', true],
-  [`户${S}型`, 'choose', 'layout', true],
-  [`面${S}积`, 'number', 'buildArea', true],
-  [`装${S}修`, 'choose', 'decoration', false],
+  ['售　　价', 'number', 'price', true],
+  ['户　　型', 'choose', 'layout', true],
+  ['面　　积', 'number', 'buildArea', true],
+  ['装　　修', 'choose', 'decoration', false],
   ['配套设置', 'choose', 'facility', false],
   ['备注', 'text', 'description', false],
   ['图片附件(最多9张)', 'photos', '', false],
@@ -32,30 +31,30 @@ const SELL_LEASE: Expected = [
 
 const BUY_RENT: Expected = [
   ['手机号', 'phone', '', false],
-  [`姓${S}名`, 'text', 'name', true],
+  ['姓　名', 'text', 'name', true],
   ['意向区域', 'choose', 'areaId', true],
   ['预算价格区间', 'choose', 'price', true],
   ['意向户型', 'choose', 'layout', false],
-  [`面${S}积`, 'number', 'buildArea', false],
-  [`装${S}修`, 'choose', 'decoration', false],
+  ['面　　积', 'number', 'buildArea', false],
+  ['装　　修', 'choose', 'decoration', false],
   ['配套设置', 'choose', 'facility', false],
-  [`备${S}注`, 'text', 'description', false],
+  ['备　　注', 'text', 'description', false],
 ]
 
 const SHOP_TRANSFER: Expected = [
-  [`标${S}题`, 'text', 'title', false],
-  [`行${S}业`, 'choose', 'industry', false],
+  ['标　　题', 'text', 'title', false],
+  ['行　　业', 'choose', 'industry', false],
   ['小区名称', 'text', 'gardenName', true],
-  [`楼${S}栋`, 'text', 'building', true],
+  ['楼　　栋', 'text', 'building', true],
   ['楼层房号', 'text', 'floorNumber', true],
-  [`户${S}型`, 'choose', 'layout', true],
-  [`装${S}修`, 'choose', 'decoration', false],
-  [`面${S}积`, 'number', 'buildArea', true],
-  [`租${S}价`, 'number', 'price', true],
+  ['户　　型', 'choose', 'layout', true],
+  ['装　　修', 'choose', 'decoration', false],
+  ['面　　积', 'number', 'buildArea', true],
+  ['租　　金', 'number', 'price', true],
   ['转 让 费', 'number', 'transFee', false],
   ['经营状态', 'choose', 'operatingStatus', false],
   ['是否空转', 'choose', 'racing', false],
-  [`区${S}域`, 'choose', 'areaId', false],
+  ['区　　域', 'choose', 'areaId', false],
   ['店铺地址', 'text', 'address', false],
   ['联系人', 'text', 'name', true],
   ['联系方式', 'phone', '', false],
@@ -65,15 +64,15 @@ const SHOP_TRANSFER: Expected = [
 ]
 
 const FIND_SHOP: Expected = [
-  [`标${S}题`, 'text', 'title', false],
-  [`行${S}业`, 'choose', 'industry', false],
-  [`面${S}积`, 'range', 'buildArea', false],
-  [`租${S}价`, 'range', 'price', true],
-  [`区${S}域`, 'choose', 'areaId', true],
+  ['标　　题', 'text', 'title', false],
+  ['行　　业', 'choose', 'industry', false],
+  ['面　　积', 'range', 'buildArea', false],
+  ['租　　金', 'range', 'price', true],
+  ['区　　域', 'choose', 'areaId', true],
   ['联 系 人', 'text', 'name', true],
   ['联系方式', 'phone', '', false],
   ['意向户型', 'choose', 'layout', false],
-  [`装${S}修`, 'choose', 'decoration', false],
+  ['装　　修', 'choose', 'decoration', false],
   ['配套设施', 'chips', 'facility', false],
   ['详细描述', 'textarea', 'description', false],
 ]
@@ -117,7 +116,7 @@ describe('the field table', () => {
   })
 
   it.each([
-    ['sell or let', SELL_LEASE_ROWS, `租${S}价`],
+    ['sell or let', SELL_LEASE_ROWS, '租　　价'],
     ['buy or rent', BUY_RENT_ROWS, undefined],
   ])('the %s form: its facilities row is drawn on the second kind only', (_, rows, rentLabel) => {
     expect(rows.find((r) => r.key === 'facility')?.secondOnly).toBe(true)

@@ -58,6 +58,8 @@ export const LABELS = {
   building: spread('楼栋'),
   sale: spread('售价'),
   rent: spread('租价'),
+  /** The shop forms' monthly rent. */
+  shopRent: spread('租金'),
   layout: spread('户型'),
   area: spread('面积'),
   decoration: spread('装修'),
@@ -142,7 +144,8 @@ export const SELL_LEASE_ROWS: readonly FieldRow[] = [
 
 export const BUY_RENT_ROWS: readonly FieldRow[] = [
   { row: 'phone', label: '手机号', button: '获取手机号' },
-  name,
+  // This form spreads the name over three characters' width only.
+  { ...name, label: '姓\u3000名' },
   { ...choose('areaId', '意向区域', 'area', 'area'), required: true, gap: true },
   { ...choose('price', '预算价格区间', 'price', 'price'), required: true, unit: 'price' },
   { ...layout('意向户型', false), gap: true },
@@ -161,7 +164,7 @@ export const SHOP_TRANSFER_ROWS: readonly FieldRow[] = [
   layout(LABELS.layout, true),
   decoration,
   number('buildArea', LABELS.area, 'area', '㎡'),
-  number('price', LABELS.rent, 'price', 'month'),
+  number('price', LABELS.shopRent, 'price', 'month'),
   number('transFee', '转 让 费', 'transFee', 'currency', false),
   choose('operatingStatus', '经营状态', 'status', 'operationStatus', 'status'),
   choose('racing', '是否空转', 'racing', 'racing'),
@@ -178,7 +181,7 @@ export const FIND_SHOP_ROWS: readonly FieldRow[] = [
   title,
   industry,
   { row: 'range', label: LABELS.area, key: 'buildArea', required: false, field: 'buildArea', unit: '㎡' },
-  { row: 'range', label: LABELS.rent, key: 'price', required: true, field: 'price', unit: 'price' },
+  { row: 'range', label: LABELS.shopRent, key: 'price', required: true, field: 'price', unit: 'price' },
   { ...choose('areaId', LABELS.region, 'area', 'area'), required: true },
   shopName('联 系 人'),
   shopPhone('获取联系方式'),

@@ -5,7 +5,6 @@ import { holdAnswers, type Pending } from '@/test/heldAnswers'
 import { parseUrl } from '@/runtime'
 import { buildSearchForm, createListPageData, listPageMethods, type ListPageVm } from '@/utils/listPage'
 import {
-  cardFacts,
   commercialData,
   commercialMode,
   commercialSettings,
@@ -82,19 +81,6 @@ describe('entry codes', () => {
   it('keeps the office default listing type when the opener gives none, whatever the flags', () => {
     memory().platform.storage.set('zaro190', '1')
     expect(makePage({ propertyType: 'BUILDING', pagetype: 'office' }).listingType).toBe('RENT')
-  })
-})
-
-describe('office-style card facts', () => {
-  it.each([
-    [{ houseType: '3室2厅', area: 120, direction: '南' }, '3室2厅/120㎡/南'],
-    [{ houseType: '', area: 1965, direction: '南' }, '1965㎡/南'],
-    [{ area: 1965, direction: '南' }, '1965㎡/南'],
-    [{ houseType: '开间', area: 80, direction: '' }, '开间/80㎡'],
-    [{ houseType: '', area: '', direction: '' }, ''],
-    [{ houseType: '开间', area: 0, direction: '东' }, '开间/0㎡/东'],
-  ])('%o reads %s', (row, text) => {
-    expect(cardFacts({ id: 'r1', ...row })).toBe(text)
   })
 })
 

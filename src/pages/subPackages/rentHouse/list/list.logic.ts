@@ -152,12 +152,6 @@ function requestAdvert(page: CommercialVm, form: Record<string, string>, seq: nu
   )
 }
 
-/** The office-style card's facts, house type/area/orientation; a part the row lacks leaves no empty slot. */
-export function cardFacts(row: ListingRow): string {
-  const area = row.area === undefined || row.area === null || row.area === '' ? '' : row.area + '㎡'
-  return [row.houseType ?? '', area, row.direction ?? ''].filter((t) => t !== '').join('/')
-}
-
 export function cardPrice(row: ListingRow): { text: string; unit: string } {
   if (row.listingType === 'SALE') return { text: String(Number(row.totalPrice ?? 0) / 10000), unit: '万' }
   return {

@@ -108,6 +108,29 @@ describe('the residential list on a new page of rows', () => {
   })
 })
 
+describe('the residential card’s facts line', () => {
+  // A shop letting listed here has no house type.
+  const letting = {
+    id: 'shop1',
+    title: '临街旺铺',
+    listingType: 'RENT',
+    houseType: '',
+    area: 593,
+    direction: '南',
+  }
+
+  it.each([
+    [false, '593㎡/南'],
+    [true, '593㎡|南'],
+  ])('compact %s: a row without a house type reads %s, no empty fact first', async (compact, facts) => {
+    const { w, page } = opened()
+    ;(page as unknown as { compactListingCard: boolean }).compactListingCard = compact
+    page.houseListData = [letting as ListingRow]
+    await w.vm.$nextTick()
+    expect(w.find('.house-card .list-card__grey').text()).toBe(facts)
+  })
+})
+
 describe('the residential list’s sign-in sheet', () => {
   const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
 
