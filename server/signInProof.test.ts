@@ -235,6 +235,14 @@ describe('the race for an opened number', () => {
     expect(won).toEqual([])
   })
 
+  it('an authorisation opened without a token is claimed by its device id only from where it was opened', async () => {
+    // Share links carry device ids: someone elsewhere with the id must not take the number.
+    await decrypt(sealPhoneAuthorisation(main.appId, PHONE), { openId: 'dev-bare' }, '10.9.0.1')
+    expect(await register({ openId: 'dev-bare', refPerson: PHONE }, '10.9.0.2')).toEqual(WRONG)
+    const own = await register({ openId: 'dev-bare', refPerson: PHONE }, '10.9.0.1')
+    expect(own).toMatchObject({ resultType: 1, data: { dataMap: { phone: PHONE, openId: 'dev-bare' } } })
+  })
+
   it('parallel sign-ins of one number each take their own authorisation', async () => {
     const devices = ['dev-1', 'dev-2', 'dev-3']
     await Promise.all(devices.map((openId) => decrypt(sealPhoneAuthorisation(main.appId, PHONE), { openId })))

@@ -97,7 +97,7 @@ export function registerLoginRoutes(app: Hono): void {
     const p = await readParams(c)
     const resultMap = p.code && p.appId === tenant.appId ? await openPhoneAuthorisation(tenant, p) : undefined
     if (!resultMap) return c.json({ STATUS: 'FAIL', MSG: '解密失败' })
-    markAuthorised(tenant.key, resultMap.phoneNumber, holderOf(tenant, p))
+    markAuthorised(tenant.key, resultMap.phoneNumber, holderOf(c, tenant, p))
     return c.json({ STATUS: 'SUCCESS', resultMap })
   })
 

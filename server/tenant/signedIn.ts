@@ -15,7 +15,7 @@ export async function signedIn(
   tenant: SeedTenant,
   fields: Record<string, string> & { openId: string; refPerson: string },
 ): Promise<SignedInVisitor> {
-  markAuthorised(tenant.key, fields.refPerson, { openId: fields.openId, token: '' })
+  markAuthorised(tenant.key, fields.refPerson, { openId: fields.openId, token: '', address: '' })
   const url = `http://localhost/tenant/${tenant.key}/basedata/basedataMobile/saveWeChatPerson?dataCenter=${dataCenterOf(tenant)}`
   const res = await app.request(url, {
     method: 'POST',

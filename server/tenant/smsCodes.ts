@@ -59,6 +59,8 @@ export interface Caller {
 export interface Holder {
   openId: string
   token: string
+  /** The address the opening came from: all that tells a holder without a token from its device id. */
+  address: string
 }
 
 interface Proof {
@@ -199,9 +201,11 @@ export function markAuthorised(tenantKey: string, phone: string, holder: Holder)
   entry.proofs = [...others, { holder, at: now() }]
 }
 
-// A holder that had no token yet (its first registration still out) is known by its device id alone.
+// A holder that had no token (its first registration still out, or signed out) is known by its device
+// id and its address: share links carry the device id, so that alone would let anyone claim the number.
 const sameHolder = (held: Holder, asker: Holder) =>
-  held.openId === asker.openId && (held.token === '' || held.token === asker.token)
+  held.openId === asker.openId &&
+  (held.token === '' ? held.address === asker.address : held.token === asker.token)
 
 /**
  * Whether the asker has shown the number is theirs: the built-in test number, a right typed code, or

@@ -168,7 +168,7 @@ describe('saveWeChatPerson', () => {
   })
 
   it('takes the JSON variant of the sign-in pages', async () => {
-    markAuthorised('main', '13600000002', { openId: 'dev-9', token: '' })
+    markAuthorised('main', '13600000002', { openId: 'dev-9', token: '', address: '' })
     const res = await app.request(at(), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

@@ -4,7 +4,7 @@
 // proof that it is the asker's (a typed SMS code, a phone-number authorisation or the test number).
 import { randomBytes } from 'node:crypto'
 import type { Context, Hono } from 'hono'
-import { callerOf, notFoundBody, readParams, type Params } from '../http'
+import { callerOf, clientAddress, notFoundBody, readParams, type Params } from '../http'
 import { brokerOf } from '../seed/brokers'
 import { tenantByKey, type SeedTenant } from '../seed/tenants'
 import { memberSeedOf } from '../seed/members'
@@ -88,11 +88,12 @@ export function deviceOf(tenant: SeedTenant, p: Params): Visitor | undefined {
  * Who the request is, for tying an opened authorisation to it: the device of its live token, or,
  * where it has none yet or names another device, the device id it sent with no token.
  */
-export function holderOf(tenant: SeedTenant, p: Params): Holder {
+export function holderOf(c: Context, tenant: SeedTenant, p: Params): Holder {
+  const address = clientAddress(c)
   const device = deviceOf(tenant, p)
   if (device && (!p.openId || p.openId === device.openId))
-    return { openId: device.openId, token: device.token }
-  return { openId: p.openId ?? '', token: '' }
+    return { openId: device.openId, token: device.token, address }
+  return { openId: p.openId ?? '', token: '', address }
 }
 
 /** The signed-in visitor (one with a proven number) whose token the request carries, or undefined. */
@@ -241,7 +242,7 @@ function register(c: Context, tenant: SeedTenant, p: Params): object {
   // The visitor's own record with its own number needs no new proof, unless a code was typed anyway.
   const needsProof = !own || (phone !== '' && phone !== known.phone) || p.phoneCode !== undefined
   if (needsProof) {
-    const refusal = proveNumber(tenant.key, phone, p.phoneCode, callerOf(c, p), holderOf(tenant, p))
+    const refusal = proveNumber(tenant.key, phone, p.phoneCode, callerOf(c, p), holderOf(c, tenant, p))
     if (refusal) return { resultType: 0, resultMsg: refusal }
   }
   // A device id someone else signed in on stays theirs: only its own number may sign in on it again.
@@ -308,7 +309,7 @@ export function registerVisitorRoutes(app: Hono): void {
     const resultMap = await openPhoneAuthorisation(tenant, p)
     if (!resultMap) return c.json({ STATUS: 'FAIL', MSG: '解密失败' })
     // The number is proven to the device that opened it, and to no other.
-    markAuthorised(tenant.key, resultMap.phoneNumber, holderOf(tenant, p))
+    markAuthorised(tenant.key, resultMap.phoneNumber, holderOf(c, tenant, p))
     return c.json({ STATUS: 'SUCCESS', MSG: '', resultMap })
   })
 }
