@@ -253,7 +253,7 @@ describe('post-policy upload', () => {
     ['a missing policy', (f: Record<string, string>) => ({ ...f, policy: '' }), 400, 'InvalidArgument'],
   ] as const)('refuses %s, and stores nothing', async (_name, change, status, code) => {
     const t = await token(await member())
-    const fields = change(policyFields(t))
+    const fields: Record<string, string> = change(policyFields(t))
     const res = await postObject(String(t.host), fields)
     expect(res.status).toBe(status)
     expect(await res.text()).toContain(`<Code>${code}</Code>`)
