@@ -424,6 +424,8 @@ export class BLEManage {
 
   async getOpenDoorCommand(entry: LockDevice, visit = this.visit): Promise<void> {
     let command: string
+    // Asked for, the command may have used the challenge even when its answer never arrives.
+    entry.shakeSpent = true
     try {
       command = stringOrEmpty((await this.query(entry, 'getKeyEncry')).data?.openKey)
     } catch (err) {
@@ -434,7 +436,6 @@ export class BLEManage {
     }
     // The visitor who asked has left: the door is not opened behind their back.
     if (visit !== this.visit) return console.log('open command dropped: the lock page was left')
-    entry.shakeSpent = true
     await this.writeDataWithValue(entry.deviceId, command)
   }
 
