@@ -1,5 +1,5 @@
 import type { Page, Request } from 'playwright-core'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, inject, it } from 'vitest'
 import {
   hostOf,
   injectFault,
@@ -10,7 +10,7 @@ import {
   type AppWindow,
   watchFaults,
 } from './harness'
-import { allowPhoneNumber } from './visitors'
+import { allowPhoneNumber, signedInStore } from './visitors'
 
 const MINE = 'pages/mine/mine'
 const LOCK = 'pages/subPackages/packageSmartLock/pages/search/index'
@@ -23,6 +23,7 @@ interface LockState {
   refuse: boolean
   opened: number
   handshakes: number
+  refused: number
   unknown: number
 }
 
@@ -41,10 +42,21 @@ const isRelay = (action?: string) => (url: URL) =>
     ? !url.searchParams.has('thirdRequestUrl')
     : (url.searchParams.get('thirdRequestUrl') ?? '').endsWith('action=' + action))
 
-/** A new visitor's phone with the scripted lock in place of Web Bluetooth, its log and relay answers kept. */
-async function lockPhone(opts: { bluetooth?: boolean; scripted?: boolean; appId?: string } = {}) {
+/**
+ * A phone with the scripted lock in place of Web Bluetooth, its log and relay answers kept: a new
+ * visitor's, or one whose store starts as `store` (a signed-in visitor's).
+ */
+async function lockPhone(
+  opts: { bluetooth?: boolean; scripted?: boolean; appId?: string; store?: Record<string, unknown> } = {},
+) {
   const phone = await openPhone()
   const { page } = phone
+  if (opts.store)
+    await page.addInitScript((values) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+    }, opts.store)
   if (opts.appId) {
     const appId = opts.appId
     await page.route('**/joinCustomer/getCustomerInfoAndWxConfig*', (route) =>
@@ -95,7 +107,7 @@ async function reopenFromMine(page: Page) {
   await waitForRoute(page, LOCK)
 }
 
-/** Finds the lock and connects, the number and agreement given first (a new visitor's road). */
+/** Finds the lock and connects, the number given first (a new visitor's road). */
 async function findAndConnect(page: Page, number: string) {
   const h = lockHost(page)
   await h.getByRole('button', { name: '搜索设备' }).click()
@@ -103,6 +115,12 @@ async function findAndConnect(page: Page, number: string) {
   await row(page).getByRole('button', { name: '连接设备' }).click()
   await passOverlay(page, number)
   await poll(() => row(page).getByRole('button', { name: '蓝牙开门' }).count()).toBe(1)
+}
+
+/** The first open of a visit: the agreement accepted in the overlay, then the door opens. */
+async function firstOpen(page: Page) {
+  await row(page).getByRole('button', { name: '蓝牙开门' }).click()
+  await passOverlay(page, null)
 }
 
 async function allow(page: Page, title: string, value: string) {
@@ -113,7 +131,10 @@ async function allow(page: Page, title: string, value: string) {
   await prompt.waitFor({ state: 'hidden' })
 }
 
-/** The overlay's road: the number, the agreement accepted, then 确定 with the profile allowed. */
+/**
+ * The overlay's road: the number when one is given (a connect asks for it alone), the agreement when
+ * the overlay asks for it (an open), then 确定 with the profile allowed.
+ */
 async function passOverlay(page: Page, number: string | null) {
   const h = lockHost(page)
   const overlay = h.locator('[data-test="overlay"]')
@@ -124,8 +145,10 @@ async function passOverlay(page: Page, number: string | null) {
     await allowPhoneNumber(page, number)
     await poll(() => overlay.locator('[data-test="phone"]').innerText()).toBe(number)
   }
-  await overlay.getByText('《智能钥匙协议》').click()
-  await h.locator('[data-test="agreement"]').getByRole('button', { name: '同意', exact: true }).click()
+  if (await overlay.getByText('《智能钥匙协议》').count()) {
+    await overlay.getByText('《智能钥匙协议》').click()
+    await h.locator('[data-test="agreement"]').getByRole('button', { name: '同意', exact: true }).click()
+  }
   await overlay.getByRole('button', { name: '确定' }).click()
   await allow(page, '申请获取你的昵称、头像', '看房客')
 }
@@ -137,7 +160,7 @@ async function toast(page: Page): Promise<string> {
 }
 
 describe('the smart lock', () => {
-  it('finds, connects and opens the lock as a new visitor, with the number and agreement first', async () => {
+  it('finds, connects and opens the lock as a new visitor: the number at connect, the agreement at the first open', async () => {
     const { page, open, baseUrl, faults, logs, secrets, registrations } = await lockPhone()
     await openLockPage(page, open)
     const h = lockHost(page)
@@ -149,12 +172,12 @@ describe('the smart lock', () => {
     expect(await h.locator('[data-test="find"]').innerText()).toBe('停止搜索')
     await shot(page, 'lock-found')
 
-    // The first use of the visit: the overlay, in the order its checks are made; the vendor serves only
-    // a signed-in visitor who accepted the agreement.
+    // Without a stored number the connect asks for the number alone: the handshake needs a signed-in visitor.
     await row(page).getByRole('button', { name: '连接设备' }).click()
     const overlay = h.locator('[data-test="overlay"]')
     await overlay.waitFor()
-    await shot(page, 'lock-overlay')
+    expect(await overlay.innerText()).not.toContain('智能钥匙协议')
+    await shot(page, 'lock-overlay-number')
     await overlay.getByRole('button', { name: '确定' }).click()
     await allow(page, '申请获取你的昵称、头像', '看房客')
     expect(await toast(page)).toBe('请先授权电话号码！')
@@ -163,6 +186,20 @@ describe('the smart lock', () => {
     await page.locator('.van-dialog', { hasText: '申请获取你的手机号' }).waitFor()
     await allowPhoneNumber(page, '13955530001')
     await poll(() => overlay.locator('[data-test="phone"]').innerText()).toBe('13955530001')
+    await overlay.getByRole('button', { name: '确定' }).click()
+    await allow(page, '申请获取你的昵称、头像', '看房客')
+    await overlay.waitFor({ state: 'hidden' })
+    await poll(() => row(page).getByRole('button', { name: '蓝牙开门' }).count()).toBe(1)
+    expect(await row(page).innerText()).toContain('已连接')
+    expect(await h.locator('[data-test="find"]').count()).toBe(0)
+    expect((await simulator(baseUrl)).handshakes).toBe(1)
+    await shot(page, 'lock-connected')
+
+    // The first open of the visit: the overlay with the number kept, and the agreement asked for.
+    await row(page).getByRole('button', { name: '蓝牙开门' }).click()
+    await overlay.waitFor()
+    expect(await overlay.locator('[data-test="phone"]').innerText()).toBe('13955530001')
+    await shot(page, 'lock-overlay-agreement')
     await overlay.getByRole('button', { name: '确定' }).click()
     await allow(page, '申请获取你的昵称、头像', '看房客')
     await poll(() => toast(page)).toBe('请先阅读并同意智能钥匙协议！')
@@ -180,16 +217,7 @@ describe('the smart lock', () => {
     await overlay.getByRole('button', { name: '确定' }).click()
     await allow(page, '申请获取你的昵称、头像', '看房客')
     await overlay.waitFor({ state: 'hidden' })
-    await poll(() => row(page).getByRole('button', { name: '蓝牙开门' }).count()).toBe(1)
-    expect(await row(page).innerText()).toContain('已连接')
-    expect(await h.locator('[data-test="find"]').count()).toBe(0)
-    expect((await simulator(baseUrl)).handshakes).toBe(1)
-    await shot(page, 'lock-connected')
-
-    // Granted by the agreement: the door opens without asking again.
-    await row(page).getByRole('button', { name: '蓝牙开门' }).click()
     await poll(async () => (await simulator(baseUrl)).opened).toBe(1)
-    expect(await overlay.count()).toBe(0)
     const sources = registrations
       .slice(before)
       .map((r) => new URLSearchParams(r.postData() ?? '').get('source'))
@@ -197,10 +225,11 @@ describe('the smart lock', () => {
     expect(new Set(sources)).toEqual(new Set(['SMARTKEY']))
     await shot(page, 'lock-door-open')
 
-    // A second opening in the same visit skips the overlay.
+    // A second opening in the same visit skips the overlay; the lock takes it after a fresh handshake.
     await row(page).getByRole('button', { name: '蓝牙开门' }).click()
     await poll(async () => (await simulator(baseUrl)).opened).toBe(2)
     expect(await overlay.count()).toBe(0)
+    expect((await simulator(baseUrl)).handshakes).toBe(2)
 
     // Left and opened again: still connected, the overlay once more, and the lock still opens.
     await reopenFromMine(page)
@@ -232,7 +261,30 @@ describe('the smart lock', () => {
     expect(keys).not.toContain('encryptedData')
     expect(keys).not.toContain('iv')
     expect(await page.evaluate(() => localStorage.getItem('codeSouce'))).toBe('"SMARTKEY"')
-    expect((await simulator(baseUrl)).unknown).toBe(0)
+    expect(await simulator(baseUrl)).toMatchObject({ refused: 0, unknown: 0 })
+    expect(faults).toEqual([])
+  })
+
+  it('a signed-in visitor connects without being asked, and accepts the agreement at the first open', async () => {
+    const { page, open, baseUrl, faults } = await lockPhone({
+      store: await signedInStore(inject('baseUrl'), '13955530007'),
+    })
+    await openLockPage(page, open)
+    const h = lockHost(page)
+    const overlay = h.locator('[data-test="overlay"]')
+    await h.getByRole('button', { name: '搜索设备' }).click()
+    await row(page).getByRole('button', { name: '连接设备' }).click()
+    await poll(() => row(page).getByRole('button', { name: '蓝牙开门' }).count()).toBe(1)
+    expect(await overlay.count()).toBe(0)
+    await shot(page, 'lock-signed-in-connected')
+
+    await row(page).getByRole('button', { name: '蓝牙开门' }).click()
+    await overlay.waitFor()
+    expect(await overlay.locator('[data-test="phone"]').innerText()).toBe('13955530007')
+    expect(await overlay.innerText()).toContain('《智能钥匙协议》')
+    await shot(page, 'lock-signed-in-agreement')
+    await passOverlay(page, null)
+    await poll(async () => (await simulator(baseUrl)).opened).toBe(1)
     expect(faults).toEqual([])
   })
 
@@ -258,7 +310,8 @@ describe('the smart lock', () => {
     expect(await h.locator('[data-test="unavailable"]').innerText()).toBe('蓝牙不可用')
     expect(await h.locator('[data-test="missBluetooth"]').count()).toBe(1)
     await h.locator('[data-test="unavailable"]').click()
-    await page.waitForTimeout(300)
+    // Two frames drawn after the tap: a dialog it opened would show by then.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     expect(await h.locator('.lock__device').count()).toBe(0)
     await shot(page, 'lock-bluetooth-off')
@@ -278,7 +331,9 @@ describe('the smart lock', () => {
   })
 
   it('shows an agreement holding markup as plain text', async () => {
-    const { page, open, faults } = await lockPhone()
+    const { page, open, faults } = await lockPhone({
+      store: await signedInStore(inject('baseUrl'), '13955530008'),
+    })
     const markup = '<img src="x" onerror="window.__hit=1"><b>协议</b>'
     await page.route(/getUserAgreement/, (route) =>
       route.fulfill({
@@ -294,6 +349,7 @@ describe('the smart lock', () => {
     await openLockPage(page, open)
     await lockHost(page).getByRole('button', { name: '搜索设备' }).click()
     await row(page).getByRole('button', { name: '连接设备' }).click()
+    await row(page).getByRole('button', { name: '蓝牙开门' }).click()
     await lockHost(page).getByText('《智能钥匙协议》').click()
     const text = lockHost(page).locator('[data-test="agreement-text"]')
     await poll(() => text.innerText()).toBe(markup)
@@ -333,7 +389,7 @@ describe('the smart lock when the relay fails', () => {
     await openLockPage(page, open)
     await findAndConnect(page, '13955530002')
     const fault = await injectFault(page, isRelay('getKeyEncry'), 'html')
-    await row(page).getByRole('button', { name: '蓝牙开门' }).click()
+    await firstOpen(page)
     await poll(() => fault.hits.length).toBe(1)
     await poll(() => toast(page)).toBe('请求失败, 请检查网络设置')
     await shot(page, 'lock-open-html')
@@ -363,16 +419,16 @@ describe('the smart lock when the relay fails', () => {
   })
 
   it('a late open command after leaving the page writes nothing', async () => {
-    const { page, open, baseUrl, faults } = await lockPhone()
+    const { page, open, baseUrl, faults, logs } = await lockPhone()
     await openLockPage(page, open)
     await findAndConnect(page, '13955530003')
     const fault = await injectFault(page, isRelay('getKeyEncry'), 'held')
-    await row(page).getByRole('button', { name: '蓝牙开门' }).click()
+    await firstOpen(page)
     await poll(() => fault.hits.length).toBe(1)
     await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
     await waitForRoute(page, MINE)
     await fault.release()
-    await page.waitForTimeout(1000)
+    await poll(() => logs.some((l) => l.includes('open command dropped'))).toBe(true)
     const state = await simulator(baseUrl)
     expect([state.opened, state.unknown]).toEqual([0, 0])
     expect(faults).toEqual([])

@@ -74,6 +74,40 @@ describe('web shell', () => {
   })
 })
 
+describe('web shell hosts', () => {
+  it('a share link to a foreign page says it cannot open it, and leads home', async () => {
+    const phone = await phoneWith(PORTAL)
+    const { page } = phone
+    await phone.open(`/${SHELL}?requestUrl=${encodeURIComponent('https://evil.example/login?next=1')}`)
+    const shell = hostOf(page, SHELL).last()
+    await shell.getByText('无法打开该页面').waitFor()
+    expect(await page.locator('iframe').count()).toBe(0)
+    await still(page, 'web-shell-foreign-link')
+    await shell.getByRole('button', { name: '返回首页' }).click()
+    await waitForRoute(page, ENTRY_ROUTE)
+    expect(phone.faults).toEqual([])
+  })
+
+  it.each([
+    ['a look-alike of the tenant site', (site: URL) => `http://${site.hostname}.evil.example/p`],
+    ['the tenant site on another port', (site: URL) => `http://${site.hostname}:1/p`],
+  ])('%s opened from the app is refused, and 返回 goes back', async (_what, address) => {
+    const phone = await phoneWith(PORTAL)
+    const { page } = phone
+    await openHome(phone, PHONE_NUMBER)
+    await openRoute(page, `/${SHELL}?requestUrl=${encodeURIComponent(address(new URL(phone.baseUrl)))}`)
+    await waitForRoute(page, SHELL)
+    const shell = hostOf(page, SHELL).last()
+    await shell.getByText('无法打开该页面').waitFor()
+    expect(await page.locator('iframe').count()).toBe(0)
+    const back = shell.locator('[data-test="page-refused-back"]')
+    expect(await back.innerText()).toBe('返回')
+    await back.click()
+    await waitForRoute(page, ENTRY_ROUTE)
+    expect(phone.faults).toEqual([])
+  })
+})
+
 describe('news tab', () => {
   it('the shop-transfer tenant’s 资讯 shows the buying guide with the visitor’s ids', async () => {
     const phone = await phoneWith({ ...PORTAL, appId: 'wxstandin0004' })
@@ -109,17 +143,18 @@ describe('flyer and project-info pages', () => {
     await expect.poll(() => frameSrc(page, FLYER)).toMatch(/\?id=esf1&openId=[^&]+&phone=13900001111$/)
   })
 
-  it('a flyer on another host is framed without the visitor’s ids', async () => {
+  it('a flyer on a host nobody named is not framed, so nothing of the visitor goes there', async () => {
     const phone = await phoneWith({ ...PORTAL, store: await signedInStore(inject('baseUrl'), '13900001111') })
     const { page } = phone
-    await page.route('http://flyer.other.test/**', (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>外部海报</p>' }),
-    )
+    const asked: string[] = []
+    await page.route('http://flyer.other.test/**', (route) => {
+      asked.push(route.request().url())
+      return route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>外部海报</p>' })
+    })
     await phone.open(`/${FLYER}?requestUrl=${encodeURIComponent('http://flyer.other.test/xq?id=1')}`)
-    await expect.poll(() => frameSrc(page, FLYER)).toBe('http://flyer.other.test/xq?id=1')
-    expect(await page.title()).toBe('小区详情')
-    // The framed page must have come, or its request would outlive the test's route.
-    await hostOf(page, FLYER).last().locator('iframe').contentFrame().getByText('外部海报').waitFor()
+    await hostOf(page, FLYER).last().getByText('无法打开该页面').waitFor()
+    expect(await page.locator('iframe').count()).toBe(0)
+    expect(asked).toEqual([])
   })
 
   it('project-info restores the stored address after a reload', async () => {

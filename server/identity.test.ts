@@ -107,7 +107,7 @@ describe('what the stand-in answers a visitor who proves nothing', () => {
     expect(await ask()).toEqual({ resultType: 0, resultMsg: '未找到用户数据' })
   })
 
-  it("an upload policy needs a token, names a key of the visitor's own, and an existing key is refused", async () => {
+  it("an upload policy needs a token, names one key of the visitor's own, and serves one upload", async () => {
     expect(await tenantPost('basedata/basedataMobile/getOssToken', { number: '0085' })).toEqual({
       resultType: 0,
       resultMsg: '请先登录',
@@ -126,8 +126,9 @@ describe('what the stand-in answers a visitor who proves nothing', () => {
       return app.request(String(policy.host), { method: 'POST', body: f })
     }
     expect((await upload(`images/avatar/main/${String(policy.key).split('/').pop()}.png`)).status).toBe(403)
-    expect((await upload(`${String(policy.key)}.png`)).status).toBe(204)
-    expect((await upload(`${String(policy.key)}.png`)).status).toBe(409)
+    expect((await upload(`${String(policy.key)}.png`)).status).toBe(403)
+    expect((await upload(String(policy.key))).status).toBe(204)
+    expect((await upload(String(policy.key))).status).toBe(403)
   })
 
   it("a record's seconds are rewritten only by the device that opened it", async () => {

@@ -4,21 +4,44 @@ import { notFoundBody } from './http'
 import type { SeedTenant } from './seed/tenants'
 
 // The tenant's object storage: post-policy uploads under /oss/<bucket>, read back through the image
-// host under /img/images/<path>. Objects live in memory, bounded in number and size.
+// host under /img/images/<path>. Objects live in memory; a full store refuses, it never drops one.
 
 export const MAX_OBJECT_BYTES = 10 * 1024 * 1024
-const MAX_STORED_BYTES = 64 * 1024 * 1024
 const POLICY_LIFETIME_MS = 30 * 60 * 1000
 /** Object keys the storage accepts: plain path segments, no "..", no leading "/". */
 const SAFE_KEY = /^(?!.*\.\.)[A-Za-z0-9_-][A-Za-z0-9_./-]{0,255}$/
 
+/**
+ * How much the store holds: in all, per signed-in visitor, and for devices without a number, which
+ * any new device id becomes, so together they can never crowd out the signed-in visitors.
+ */
+export interface StorageLimits {
+  storeBytes: number
+  visitorBytes: number
+  deviceBytes: number
+  devicesBytes: number
+}
+const DEFAULT_LIMITS: StorageLimits = {
+  storeBytes: 64 * 1024 * 1024,
+  visitorBytes: 20 * 1024 * 1024,
+  deviceBytes: 2 * 1024 * 1024,
+  devicesBytes: 8 * 1024 * 1024,
+}
+let limits: StorageLimits = { ...DEFAULT_LIMITS }
+
+/** Who stored an object: the visitor's id within its tenant, and whether it had a proven number. */
+export interface Uploader {
+  id: string
+  proven: boolean
+}
+
 interface StoredObject {
   bytes: Uint8Array
   type: string
+  owner: Uploader
 }
 
 const objects = new Map<string, StoredObject>()
-let storedBytes = 0
 
 /** Types served as they are; anything else (HTML, SVG, scripts) goes out as a download. */
 const SERVED_TYPES = /^(image\/(png|jpeg|gif|webp|bmp|heic)|video\/(mp4|quicktime|webm|3gpp))$/
@@ -32,27 +55,44 @@ export function isSafeKey(key: string): boolean {
   return SAFE_KEY.test(key) && !key.endsWith('/')
 }
 
-/** Stores an object under its key; the oldest objects go when the store is full. */
-export function putObject(key: string, bytes: Uint8Array, type: string): void {
-  const previous = objects.get(key)
-  if (previous) {
-    storedBytes -= previous.bytes.length
-    objects.delete(key)
-  }
-  while (objects.size > 0 && storedBytes + bytes.length > MAX_STORED_BYTES) {
-    const [oldestKey, oldest] = objects.entries().next().value as [string, StoredObject]
-    storedBytes -= oldest.bytes.length
-    objects.delete(oldestKey)
-  }
-  objects.set(key, { bytes, type: servedType(type) })
-  storedBytes += bytes.length
+function bytesWhere(test: (owner: Uploader) => boolean): number {
+  let sum = 0
+  for (const o of objects.values()) if (test(o.owner)) sum += o.bytes.length
+  return sum
+}
+
+/** Why `size` more bytes of `owner` do not fit, or undefined when they do. Nothing is ever dropped. */
+export function roomFor(owner: Uploader, size: number): 'store' | 'visitor' | undefined {
+  if (bytesWhere(() => true) + size > limits.storeBytes) return 'store'
+  if (!owner.proven && bytesWhere((o) => !o.proven) + size > limits.devicesBytes) return 'store'
+  const own = bytesWhere((o) => o.id === owner.id) + size
+  return own > (owner.proven ? limits.visitorBytes : limits.deviceBytes) ? 'visitor' : undefined
+}
+
+/** Stores a new object of `owner` when it has room; a stored key is never replaced. */
+export function putObject(key: string, bytes: Uint8Array, type: string, owner: Uploader): boolean {
+  if (objects.has(key) || roomFor(owner, bytes.length)) return false
+  objects.set(key, { bytes, type: servedType(type), owner })
+  return true
+}
+
+/** Sets the store's limits (all of them back to their defaults when none are given) and empties it; for tests. */
+export function resetStorage(changed: Partial<StorageLimits> = {}): void {
+  limits = { ...DEFAULT_LIMITS, ...changed }
+  objects.clear()
+  issued.clear()
+}
+
+/** The largest file one policy of `owner` takes. */
+export function largestFileOf(owner: Uploader): number {
+  return owner.proven ? MAX_OBJECT_BYTES : limits.deviceBytes
 }
 
 export function getObject(key: string): StoredObject | undefined {
   return objects.get(key)
 }
 
-/** The access key of a tenant's bucket; its secret is the tenant's. */
+/** The access key of a tenant's bucket. */
 function accessIdOf(tenant: SeedTenant): string {
   return `STANDIN${tenant.cuNumber}`
 }
@@ -61,15 +101,23 @@ function bucketOf(tenant: SeedTenant): string {
   return `bucket-${tenant.key}`
 }
 
-function sign(secret: string, policy: string): string {
+/** The storage's own secret, never the tenant's application secret; each bucket signs with its own part of it. */
+const OSS_SECRET = process.env.STANDIN_OSS_SECRET || 'standin-oss-secret-0001'
+
+function sign(bucket: string, policy: string): string {
+  const secret = createHmac('sha256', OSS_SECRET).update(bucket).digest()
   return createHmac('sha1', secret).update(policy).digest('base64')
 }
 
-interface Grant {
-  secret: string
+interface IssuedPolicy {
   bucket: string
+  accessId: string
+  key: string
+  owner: Uploader
+  expire: number
 }
-const grants = new Map<string, Grant>()
+/** Policies issued and not used yet, by signature: each stores one object, once. */
+const issued = new Map<string, IssuedPolicy>()
 
 export interface OssToken {
   policy: string
@@ -77,33 +125,33 @@ export interface OssToken {
   signature: string
   host: string
   dir: string
-  /** The key the upload goes to: a fresh name under `dir`; the uploader may only add an extension. */
+  /** The one key the upload goes to: a fresh name under `dir`. */
   key: string
   expire: number
 }
 
-/** A post policy for one new key under `dir` of the tenant's bucket, signed with the tenant's secret. */
-export function issueToken(tenant: SeedTenant, origin: string, dir: string, now = Date.now()): OssToken {
+/** A post policy for exactly one new key under `dir` of the tenant's bucket, good for one upload. */
+export function issueToken(
+  tenant: SeedTenant,
+  origin: string,
+  dir: string,
+  owner: Uploader,
+  now = Date.now(),
+): OssToken {
   const bucket = bucketOf(tenant)
   const accessid = accessIdOf(tenant)
-  grants.set(accessid, { secret: tenant.secretKey, bucket })
   const expire = now + POLICY_LIFETIME_MS
   const key = dir + randomName()
   const policy = Buffer.from(
     JSON.stringify({
       expiration: new Date(expire).toISOString(),
-      conditions: [{ bucket }, ['starts-with', '$key', key], ['content-length-range', 0, MAX_OBJECT_BYTES]],
+      conditions: [{ bucket }, ['eq', '$key', key], ['content-length-range', 0, largestFileOf(owner)]],
     }),
   ).toString('base64')
-  return {
-    policy,
-    accessid,
-    signature: sign(tenant.secretKey, policy),
-    host: `${origin}/oss/${bucket}`,
-    dir,
-    key,
-    expire,
-  }
+  const signature = sign(bucket, policy)
+  for (const [sig, held] of issued) if (held.expire <= now) issued.delete(sig)
+  issued.set(signature, { bucket, accessId: accessid, key, owner, expire })
+  return { policy, accessid, signature, host: `${origin}/oss/${bucket}`, dir, key, expire }
 }
 
 interface PolicyDocument {
@@ -124,7 +172,9 @@ function readPolicy(policy: string): PolicyDocument | undefined {
   }
 }
 
-function ossError(c: Context, status: 400 | 403 | 404 | 409, code: string, message: string): Response {
+type OssStatus = 400 | 403 | 404 | 409 | 507
+
+function ossError(c: Context, status: OssStatus, code: string, message: string): Response {
   const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message></Error>`
   return c.body(xml, status, { 'Content-Type': 'application/xml' })
 }
@@ -135,12 +185,31 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
-/** Checks a post-policy upload against the policy it carries; gives the error or the accepted key. */
+function conditionRefusal(
+  condition: unknown,
+  bucket: string,
+  key: string,
+  file: File,
+): [OssStatus, string, string] | undefined {
+  if (Array.isArray(condition) && condition[0] === 'eq' && condition[1] === '$key') {
+    if (key !== String(condition[2])) return [403, 'AccessDenied', 'the key is not the one of the policy']
+  } else if (Array.isArray(condition) && condition[0] === 'content-length-range') {
+    if (file.size < Number(condition[1]) || file.size > Number(condition[2]))
+      return [400, 'EntityTooLarge', 'the file size is outside the policy']
+  } else if (typeof condition === 'object' && condition !== null && 'bucket' in condition) {
+    if ((condition as { bucket: unknown }).bucket !== bucket) return [403, 'AccessDenied', 'wrong bucket']
+  } else {
+    return [400, 'InvalidPolicyDocument', 'the policy holds a condition the storage does not know']
+  }
+  return undefined
+}
+
+/** Checks a post-policy upload against the policy it carries; gives the error or what to store. */
 function checkUpload(
   bucket: string,
   fields: Record<string, string | File>,
   now: number,
-): { error: [400 | 403 | 409, string, string] } | { key: string; file: File } {
+): { error: [OssStatus, string, string] } | { key: string; file: File; signature: string; owner: Uploader } {
   const text = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string) : '')
   const key = text('key')
   const policy = text('policy')
@@ -151,31 +220,25 @@ function checkUpload(
     return { error: [400, 'InvalidArgument', 'key, policy, OSSAccessKeyId and signature are required'] }
   }
   if (!(file instanceof File)) return { error: [400, 'InvalidArgument', 'file is required'] }
-  const grant = grants.get(accessId)
-  if (!grant || grant.bucket !== bucket) return { error: [403, 'InvalidAccessKeyId', 'unknown access key'] }
-  if (!sameText(sign(grant.secret, policy), signature)) {
+  if (!isSafeKey(key)) return { error: [400, 'InvalidObjectName', 'the key is not a valid object name'] }
+  if (!sameText(sign(bucket, policy), signature)) {
     return { error: [403, 'SignatureDoesNotMatch', 'the signature does not match the policy'] }
   }
+  const held = issued.get(signature)
+  if (!held || held.bucket !== bucket || held.accessId !== accessId)
+    return { error: [403, 'AccessDenied', 'the policy is unknown or used already'] }
   const doc = readPolicy(policy)
   if (!doc) return { error: [400, 'InvalidPolicyDocument', 'the policy cannot be read'] }
   if (!(Date.parse(doc.expiration) > now)) return { error: [403, 'AccessDenied', 'the policy has expired'] }
+  if (!doc.conditions.some((c) => Array.isArray(c) && c[0] === 'eq' && c[1] === '$key'))
+    return { error: [400, 'InvalidPolicyDocument', 'the policy names no key'] }
   for (const condition of doc.conditions) {
-    if (Array.isArray(condition) && condition[0] === 'starts-with' && condition[1] === '$key') {
-      if (!key.startsWith(String(condition[2])))
-        return { error: [403, 'AccessDenied', 'the key is outside the policy'] }
-    } else if (Array.isArray(condition) && condition[0] === 'content-length-range') {
-      if (file.size < Number(condition[1]) || file.size > Number(condition[2])) {
-        return { error: [400, 'EntityTooLarge', 'the file size is outside the policy'] }
-      }
-    } else if (typeof condition === 'object' && condition !== null && 'bucket' in condition) {
-      if ((condition as { bucket: unknown }).bucket !== bucket)
-        return { error: [403, 'AccessDenied', 'wrong bucket'] }
-    }
+    const refusal = conditionRefusal(condition, bucket, key, file)
+    if (refusal) return { error: refusal }
   }
-  if (!isSafeKey(key)) return { error: [400, 'InvalidObjectName', 'the key is not a valid object name'] }
-  // A stored object is never replaced: a policy lets its holder add objects, not change others'.
+  // A stored object is never replaced: a policy lets its holder add an object, not change others'.
   if (objects.has(key)) return { error: [409, 'FileAlreadyExists', 'the object already exists'] }
-  return { key, file }
+  return { key, file, signature, owner: held.owner }
 }
 
 export function registerOssRoutes(app: Hono): void {
@@ -184,7 +247,12 @@ export function registerOssRoutes(app: Hono): void {
     if (!body) return ossError(c, 400, 'InvalidArgument', 'a multipart form is required')
     const checked = checkUpload(c.req.param('bucket'), body as Record<string, string | File>, Date.now())
     if ('error' in checked) return ossError(c, ...checked.error)
-    putObject(checked.key, new Uint8Array(await checked.file.arrayBuffer()), checked.file.type)
+    const bytes = new Uint8Array(await checked.file.arrayBuffer())
+    const full = roomFor(checked.owner, bytes.length)
+    if (full === 'store') return ossError(c, 507, 'InsufficientStorage', 'the storage space is used up')
+    if (full === 'visitor') return ossError(c, 403, 'QuotaExceeded', 'the uploader has used up its space')
+    issued.delete(checked.signature)
+    putObject(checked.key, bytes, checked.file.type, checked.owner)
     const status = String(body.success_action_status ?? '') === '200' ? 200 : 204
     return status === 200 ? c.body('', 200) : c.body(null, 204)
   })

@@ -8,7 +8,7 @@ import { stockOf } from './tenant/listing'
 import { dataCenterOf, tenantByKey, type SeedTenant } from './seed/tenants'
 import { FOLLOW_SCENARIO_PHONES } from './tenant/followSeed'
 import { signedIn } from './tenant/signedIn'
-import { NOT_GRANTED, SIGN_IN_FIRST } from './tenant/smartLock'
+import { NOT_GRANTED, SIGN_IN_FIRST, simulateLockWrite } from './tenant/smartLock'
 import { viewingIdOf } from './tenant/viewingIds'
 
 const app = createServerApp()
@@ -56,6 +56,13 @@ async function relay(t: SeedTenant, who: string, fields: Record<string, string> 
 const vendorToken = async (t: SeedTenant, who: string, fields: Record<string, string> | null = null) =>
   (await relay(t, who, fields)).data.data.token ?? ''
 const openAsk = (mac: string) => ({ thirdRequestUrl: vendor + 'getKeyEncry', lockMac: mac, kIndex: '01' })
+/** The handshake an open command is made for: the vendor's command to the lock, its answer deciphered. */
+async function shakeHands(t: SeedTenant, who: string, mac: string, token: string): Promise<void> {
+  const ask = (action: string, extra: Record<string, string> = {}) =>
+    relay(t, who, { thirdRequestUrl: vendor + action, lockMac: mac, kIndex: '01', ...extra }, token)
+  const handKey = (await ask('getHandKeyEncry')).data.data.handKey
+  if (handKey) await ask('getKeyDecry', { encKey: simulateLockWrite(mac, handKey) })
+}
 
 describe('the lock relay', () => {
   it.each([
@@ -73,6 +80,7 @@ describe('the lock relay', () => {
     ['a visitor who accepted the agreement', main, 'agreed', 'C1D2E3F4', 0, '成功'],
   ])('open key: %s', async (_, t, who, mac, code, msg) => {
     const token = await vendorToken(t, who, who === 'agreed' ? { agreeUserAgreement: '1' } : null)
+    await shakeHands(t, who, mac, token)
     const answer = await relay(t, who, openAsk(mac), token)
     expect(answer.data).toMatchObject({ code, msg })
     expect(Boolean(answer.data.data.openKey)).toBe(code === 0)

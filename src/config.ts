@@ -60,6 +60,11 @@ export const config = {
   /** The maker's own web host: VR links on it (or its subdomains) move to the tenant's web site. */
   makerWebHost: setting('VITE_MAKER_WEB_HOST', 'makerweb.com'),
   miniProgramFallbackUrl: setting('VITE_MINI_PROGRAM_FALLBACK_URL', `${origin}/site/maker/dovrana`),
+  /** Hosts beyond the tenant's own sites that the web shell frames (VR tours, contract signing), https only. */
+  webViewHosts: setting('VITE_WEB_VIEW_HOSTS', '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean),
   /** The maker's own calculator mini program, which the mortgage schedule is shared as. */
   calculatorShareProgramId: setting('VITE_CALCULATOR_SHARE_PROGRAM_ID', 'gh_7c2e4f8a1d30'),
 }

@@ -26,6 +26,7 @@ async function upload(name = 'room.png', type = 'image/png'): Promise<string> {
   const f = new FormData()
   f.append('direct', 'ebentrust')
   f.append('dc', dataCenterOf(main))
+  f.append('visitorToken', token)
   f.append('file', new Blob([PNG], { type }), name)
   const res = await app.request('http://standin.test/tenant/main/basedata/weChatLittleApp/uploadPhoto', {
     method: 'POST',

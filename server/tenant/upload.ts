@@ -1,18 +1,32 @@
 import type { Hono } from 'hono'
 import { notFoundBody, originOf } from '../http'
-import { issueToken, MAX_OBJECT_BYTES, putObject, randomName } from '../oss'
+import { issueToken, MAX_OBJECT_BYTES, putObject, randomName, roomFor, type Uploader } from '../oss'
 import { dataCenterOf, tenantByKey, type SeedTenant } from '../seed/tenants'
 import { tenantRoute } from './route'
-import { deviceOf } from './visitor'
+import { deviceOf, visitorOf, type Visitor } from './visitor'
 
-/** Storage purposes the tenant has set up, by number, with the folder each writes into. */
-export const ossPurposes: Readonly<Record<string, string>> = { '0085': 'images/avatar/' }
+/**
+ * Storage purposes the tenant has set up, by number: the folder each writes into, and whether a device
+ * without a proven number may use it (the avatar form of the viewing evaluation comes before sign-in).
+ */
+const ossPurposes: Readonly<Record<string, { folder: string; beforeSignIn: boolean }>> = {
+  '0085': { folder: 'images/avatar/', beforeSignIn: true },
+}
+
+export const STORAGE_FULL = '存储空间不足!'
+export const QUOTA_USED = '您的上传空间已用完，请删除不用的图片后再试'
+export const SIGN_IN_FIRST = '请先登录'
+
+export const uploaderOf = (tenant: SeedTenant, v: Visitor): Uploader => ({
+  id: `${tenant.key}/${v.id}`,
+  proven: Boolean(v.phone),
+})
 
 /** Tenants whose storage space is used up: their token carries no policy. */
 const withoutStorage = new Set(['oldoss'])
 
 /** Folder kinds the app uploads into. */
-export const uploadFolders = new Set(['ebentrust', 'hr'])
+const uploadFolders = new Set(['ebentrust', 'hr'])
 
 const ACCEPTED_TYPE = /^(image|video)\//
 const EXTENSION = /\.([A-Za-z0-9]{1,10})$/
@@ -34,6 +48,10 @@ function refused(msg: string) {
 
 async function storePhoto(tenant: SeedTenant, fields: Record<string, string | File>): Promise<object> {
   if (fields.dc !== dataCenterOf(tenant)) return { resultType: 0, resultMsg: '数据中心不匹配' }
+  const token = typeof fields.visitorToken === 'string' ? fields.visitorToken : ''
+  // Every page that uploads through here signs the visitor in first.
+  const visitor = visitorOf(tenant, { visitorToken: token })
+  if (!visitor) return { resultType: 0, resultMsg: SIGN_IN_FIRST }
   const direct = typeof fields.direct === 'string' ? fields.direct : ''
   if (!uploadFolders.has(direct)) return refused('上传目录不正确')
   const file = fields.file
@@ -42,7 +60,11 @@ async function storePhoto(tenant: SeedTenant, fields: Record<string, string | Fi
   if (file.size > MAX_OBJECT_BYTES) return refused('文件不能超过10M')
   // The stored path is relative to the image host's images/ folder, like the storage's keys.
   const path = `${direct}/${tenant.key}/${day(new Date())}/${randomName()}${extensionOf(file)}`
-  putObject('images/' + path, new Uint8Array(await file.arrayBuffer()), file.type)
+  const owner = uploaderOf(tenant, visitor)
+  const full = roomFor(owner, file.size)
+  if (full) return refused(full === 'store' ? STORAGE_FULL : QUOTA_USED)
+  if (!putObject('images/' + path, new Uint8Array(await file.arrayBuffer()), file.type, owner))
+    return refused(STORAGE_FULL)
   return { resultType: 1, resultMsg: '成功', resultData: { FLAG: '1', MSG: '上传成功', PATH: path } }
 }
 
@@ -58,12 +80,18 @@ export function registerUploadRoutes(app: Hono): void {
 
   tenantRoute(app, 'basedata/basedataMobile/getOssToken', ({ c, tenant, params }) => {
     const visitor = deviceOf(tenant, params)
-    if (!visitor) return { resultType: 0, resultMsg: '请先登录' }
-    const purpose = ossPurposes[params.number ?? '']
+    if (!visitor) return { resultType: 0, resultMsg: SIGN_IN_FIRST }
+    const number = params.number ?? ''
+    const purpose = ossPurposes[number]
     if (!purpose) return { resultType: 0, resultMsg: '存储用途未配置' }
+    if (!visitor.phone && !purpose.beforeSignIn) return { resultType: 0, resultMsg: SIGN_IN_FIRST }
+    const owner = uploaderOf(tenant, visitor)
+    const full = roomFor(owner, 1)
+    if (full === 'visitor') return { resultType: 0, resultMsg: QUOTA_USED }
     // Each visitor writes under a folder of its own, into a key the server picks.
-    const dir = `${purpose}${tenant.key}/${visitor.id}/`
-    if (withoutStorage.has(tenant.key)) {
+    const dir = `${purpose.folder}${tenant.key}/${visitor.id}/`
+    // No policy is the app's sign of a storage without space.
+    if (withoutStorage.has(tenant.key) || full === 'store') {
       return {
         resultType: 1,
         resultMsg: '成功',
@@ -74,6 +102,6 @@ export function registerUploadRoutes(app: Hono): void {
         dir,
       }
     }
-    return { resultType: 1, resultMsg: '成功', ...issueToken(tenant, originOf(c), dir) }
+    return { resultType: 1, resultMsg: '成功', ...issueToken(tenant, originOf(c), dir, owner) }
   })
 }

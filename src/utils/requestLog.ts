@@ -9,15 +9,19 @@ export function fieldText(value: unknown): string {
   return String(value)
 }
 
-// Values of these fields never reach the log or the debug dialog: secrets, and who the visitor is.
-const SECRET_FIELD = /(code|token|sessionkey|password|passwd|pwd|secret(key)?)$/i
+// Values of these fields never reach the log or the debug dialog: secrets (a site ticket, a phone
+// authorisation's sealed data and its iv, the lock's commands and frames), and who the visitor is.
+const SECRET_FIELD =
+  /(code|token|ticket|sessionkey|password|passwd|pwd|secret(key)?|encrypteddata|enckey|handkey|openkey|verifykey)$/i
+const SECRET_NAME = /^iv$/i
 const PERSONAL_FIELD = /(openid|unionid|phone|phonenumber|refperson|mobile)$/i
 const MOBILE_NUMBER = /^\+?(86)?1\d{10}$/
 const MASK = '***'
 
 function masked(key: string, value: string): string {
   if (value === '') return value
-  return SECRET_FIELD.test(key) || PERSONAL_FIELD.test(key) || MOBILE_NUMBER.test(value) ? MASK : value
+  const secret = SECRET_FIELD.test(key) || SECRET_NAME.test(key)
+  return secret || PERSONAL_FIELD.test(key) || MOBILE_NUMBER.test(value) ? MASK : value
 }
 
 function maskQuery(address: string): string {

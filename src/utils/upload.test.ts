@@ -54,6 +54,15 @@ describe('uploadImage', () => {
     ])
   })
 
+  it("carries the visitor's token as a form field, never in the address", async () => {
+    memory().storage.set('visitorToken', 'tok-1')
+    memory().upload.respond = () => ({ statusCode: 200, data: '{}' })
+    await uploaded((cb) => uploadImage('hr', 'http://tmp/a.jpg', cb))
+    const [req] = memory().upload.requests
+    expect(req.formData).toEqual({ direct: 'hr', dc: 'standin_main*10001', visitorToken: 'tok-1' })
+    expect(req.url).not.toContain('tok-1')
+  })
+
   it.each([
     [
       'stored',
@@ -152,12 +161,12 @@ describe('uploadImageOss', () => {
     })
   })
 
-  it("posts to the key the server chose, with the picture's extension", async () => {
+  it('posts to exactly the one key the server chose, since its policy allows no other', async () => {
     memory().upload.respond = () => ({ statusCode: 200, data: '' })
     const chosen = { ...token, dir: 'images/avatar/main/wp1/', key: 'images/avatar/main/wp1/Kp3mZx9aQe' }
     const result = await uploaded((cb) => uploadImageOss(chosen, 'http://tmp/me.jpg', cb))
-    expect(memory().upload.requests[0].formData?.key).toBe('images/avatar/main/wp1/Kp3mZx9aQe.jpg')
-    expect(result).toMatchObject({ state: true, path: 'avatar/main/wp1/Kp3mZx9aQe.jpg' })
+    expect(memory().upload.requests[0].formData?.key).toBe('images/avatar/main/wp1/Kp3mZx9aQe')
+    expect(result).toMatchObject({ state: true, path: 'avatar/main/wp1/Kp3mZx9aQe' })
   })
 
   it.each([200, 204])('counts status %i as stored; the path loses its "images/" part', async (statusCode) => {

@@ -3,7 +3,7 @@
 import { getApp } from '@/appState'
 import { platform } from '@/platform'
 import { warnTips } from '@/utils/util'
-import { callLinkPost, isSuccess, type ResponseEnvelope } from '@/utils/webUtils'
+import { callLinkPost, isSuccess, withVisitorToken, type ResponseEnvelope } from '@/utils/webUtils'
 
 export interface UploadResult {
   /** The server's path, or the object key without its "images/" part; empty on failure. */
@@ -22,7 +22,7 @@ export interface OssUploadToken extends ResponseEnvelope {
   signature: string
   host: string
   dir: string
-  /** The key the server chose for this upload; a server that picks none leaves the app to name it. */
+  /** The one key the server's policy allows; a server that picks none leaves the app to name it. */
   key?: string
 }
 
@@ -59,12 +59,14 @@ export function uploadImage(
   ..._ignored: unknown[]
 ): void {
   const app = getApp()
+  const url = app.requestDataUrl + '/basedata/weChatLittleApp/uploadPhoto'
   platform.upload
     .upload({
-      url: app.requestDataUrl + '/basedata/weChatLittleApp/uploadPhoto',
+      url,
       filePath,
       name: 'file',
-      formData: { direct, dc: app.dataCenter },
+      // The server stores a file only for a visitor it knows by the token.
+      formData: withVisitorToken(url, { direct, dc: app.dataCenter }) as Record<string, string>,
     })
     .then(
       (res) => {
@@ -124,10 +126,7 @@ export function uploadImageOss(token: OssUploadToken, filePath: string, callback
     warnTips('存储空间不足!')
     return
   }
-  const key =
-    typeof token.key === 'string' && token.key
-      ? token.key + extensionOf(filePath)
-      : objectKey(token.dir, filePath)
+  const key = typeof token.key === 'string' && token.key ? token.key : objectKey(token.dir, filePath)
   platform.upload
     .upload({
       url: token.host,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createApp } from '@/App'
+import { config } from '@/config'
 import { buildUrl, parseUrl } from '@/runtime'
 import { memory } from '@/test/memory'
 import publicNetShell from './publicNetShell.vue'
@@ -54,8 +55,17 @@ describe('web-view shell', () => {
   )
 
   it("adds the tenant id only to the tenant's own sites", async () => {
+    config.webViewHosts.push('vr.other.test')
     await open(publicNetShell, { requestUrl: 'https://vr.other.test/tour/9' })
+    config.webViewHosts.pop()
     expect(memory().webview.showing).toEqual(['https://vr.other.test/tour/9'])
+  })
+
+  it('refuses a host nobody named, with a way back, and mounts nothing', async () => {
+    const w = await open(publicNetShell, { requestUrl: 'https://evil.example/login' })
+    expect(w.text()).toContain('无法打开该页面')
+    expect(w.find('[data-test="page-refused-back"]').exists()).toBe(true)
+    expect(memory().webview.mounted).toEqual([])
   })
 
   it('a failed tenant configuration shows the notice, and a tap asks again', async () => {

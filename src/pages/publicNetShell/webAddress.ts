@@ -1,5 +1,6 @@
 // Which addresses a web view may show. Framed script must never run on the app's side, so only http(s)
-// addresses load; javascript:, data:, blob: and anything unreadable show a notice instead.
+// addresses load; javascript:, data:, blob: and anything unreadable show a notice instead. A link can
+// carry any address, so only the tenant's own sites and the hosts of a setting are framed.
 
 export const REFUSED_NOTICE = '无法打开该页面'
 
@@ -27,17 +28,39 @@ export function isSafeWebAddress(address: unknown): address is string {
   }
 }
 
+function urlOf(address: string): URL | undefined {
+  try {
+    return new URL(address)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Whether the web shell frames the address: a safe address on the host of one of the tenant's sites
+ * (`sites`, full addresses; plain http only where that site itself is on http) or on one of the
+ * `hosts` of the setting (https only). Hosts match whole, port included: a look-alike never does.
+ */
+export function isFramedAddress(
+  address: unknown,
+  sites: readonly string[],
+  hosts: readonly string[],
+): boolean {
+  if (!isSafeWebAddress(address)) return false
+  const url = urlOf(address)
+  if (!url || url.username || url.password) return false
+  const own = sites.flatMap((site) => urlOf(site) ?? []).filter((site) => site.host === url.host)
+  if (url.protocol === 'http:') return own.some((site) => site.protocol === 'http:')
+  return own.length > 0 || hosts.includes(url.host)
+}
+
 function hasParam(address: string, name: string): boolean {
   const query = address.split('#')[0].split('?')[1]
   return query !== undefined && query.split('&').some((pair) => pair.split('=')[0] === name)
 }
 
 function originOf(address: string): string {
-  try {
-    return new URL(address).origin
-  } catch {
-    return ''
-  }
+  return urlOf(address)?.origin ?? ''
 }
 
 /**

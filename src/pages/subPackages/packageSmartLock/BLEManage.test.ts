@@ -267,6 +267,49 @@ describe('opening', () => {
     expect(m.ble.writes).toHaveLength(1)
   })
 
+  it('shakes hands again before a second open, since a lock takes one open command per handshake', async () => {
+    const { m, mgr } = await connected()
+    await mgr.openDoor('D1')
+    await flush()
+    const asked = m.http.requests.length
+    await mgr.openDoor('D1')
+    await flush()
+    expect(m.ble.writes.map((w) => buffer2String(w.value))).toEqual(['aa55', 'c0de', 'aa55', 'c0de'])
+    expect(m.http.requests.slice(asked).map(action)).toEqual([
+      'getHandKeyEncry',
+      'getKeyDecry',
+      'getKeyEncry',
+    ])
+  })
+
+  it.each([
+    ['the lock fails the renewed handshake', () => answer(0, { openKey: 'aa01e100' }), ['设备绑定失败']],
+    ['the relay cannot read its answer', () => answer(2, {}, '解密失败'), []],
+  ])('asks for no open command when %s', async (_w, decrypt, toasts) => {
+    const { m, mgr } = await connected()
+    await mgr.openDoor('D1')
+    await flush()
+    vendor.getKeyDecry = decrypt
+    const opening = mgr.openDoor('D1')
+    await flush()
+    // No confirmation comes: the open gives up when its wait runs out.
+    m.timers.advance(15000)
+    await opening
+    await flush()
+    expect(m.ble.writes.map((w) => buffer2String(w.value))).toEqual(['aa55', 'c0de', 'aa55'])
+    expect(m.prompt.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+
+  it('shows the vendor’s reason when the renewed handshake is refused', async () => {
+    const { m, mgr } = await connected()
+    await mgr.openDoor('D1')
+    await flush()
+    vendor.getHandKeyEncry = () => answer(403, {}, '您没有该门锁的开门权限，请联系经纪人')
+    await mgr.openDoor('D1')
+    expect(m.prompt.toasts.map((t) => t.title)).toEqual(['您没有该门锁的开门权限，请联系经纪人'])
+    expect(m.ble.writes).toHaveLength(2)
+  })
+
   it('writes nothing for a command of odd length', async () => {
     const { m, mgr } = await connected()
     vendor.getKeyEncry = () => answer(0, { openKey: 'abc' })

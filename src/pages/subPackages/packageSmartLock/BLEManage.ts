@@ -19,6 +19,8 @@ export interface LockDevice extends BleDevice {
   writeId?: string
   /** The lock answered this device's handshake with success. */
   handshaken?: boolean
+  /** An open command used the challenge of the last handshake: the next open shakes hands again. */
+  shakeSpent?: boolean
 }
 
 export interface LockPage {
@@ -50,6 +52,8 @@ const NETWORK_TOAST = '请求失败, 请检查网络设置'
 const LOCK_SERVICE = 'FFE7'
 const OPENED = 'bb4f4b66'
 const NOT_OPENED = 'bb455266'
+/** How long an open waits for the lock to confirm a renewed handshake. */
+const HANDSHAKE_WAIT = 15000
 
 export const lockMac = (d: { name: string }) => d.name.slice(2)
 const isLock = (d: { name?: string }) => typeof d.name === 'string' && d.name.includes('a-')
@@ -123,6 +127,8 @@ export class BLEManage {
   private unsubscribe: (() => void)[] = []
   private valueSubscribed: (() => void) | null = null
   private busy = new Set<string>()
+  /** Opens waiting for a lock's renewed handshake, by device id. */
+  private shakeWaiters = new Map<string, (confirmed: boolean) => void>()
   /** Counts the lock pages left: a step begun on a page that has since gone writes nothing. */
   private visit = 0
 
@@ -348,7 +354,7 @@ export class BLEManage {
         this.onBLECharacteristicValueChange()
       }
       const target = this.device(deviceId) ?? entry
-      Object.assign(target, { serviceId, ...ids, handshaken: false })
+      Object.assign(target, { serviceId, ...ids, handshaken: false, shakeSpent: false })
       getApp().smartKey = target.name
       await this.writeDataWithValue(deviceId, command)
     } catch (err) {
@@ -384,15 +390,42 @@ export class BLEManage {
     const entry = this.device(deviceId)
     if (!entry || this.busy.has('o' + deviceId)) return
     this.busy.add('o' + deviceId)
+    const visit = this.visit
     try {
-      await this.getOpenDoorCommand(entry, this.visit)
+      if (entry.shakeSpent && !(await this.shakeHandsAgain(entry, visit))) return
+      await this.getOpenDoorCommand(entry, visit)
     } finally {
       this.busy.delete('o' + deviceId)
     }
   }
 
+  /** A lock takes one open command per handshake: a fresh one, confirmed by the lock, before the next. */
+  private async shakeHandsAgain(entry: LockDevice, visit: number): Promise<boolean> {
+    let command: string
+    try {
+      command = stringOrEmpty((await this.query(entry, 'getHandKeyEncry')).data?.handKey)
+    } catch (err) {
+      if (visit !== this.visit) return false
+      const refused = err instanceof RelayError && err.kind === 'refused' && err.message
+      platform.prompt.showToast({ title: refused || NETWORK_TOAST, icon: 'none' })
+      return false
+    }
+    if (visit !== this.visit) return false
+    const confirmed = new Promise<boolean>((resolve) => {
+      this.shakeWaiters.set(entry.deviceId, resolve)
+      platform.timers.setTimeout(() => resolve(false), HANDSHAKE_WAIT)
+    })
+    await this.writeDataWithValue(entry.deviceId, command)
+    const ok = await confirmed
+    this.shakeWaiters.delete(entry.deviceId)
+    if (!ok) console.log('handshake not confirmed', entry.deviceId)
+    return ok && visit === this.visit
+  }
+
   async getOpenDoorCommand(entry: LockDevice, visit = this.visit): Promise<void> {
     let command: string
+    // Asked for, the command may have used the challenge even when its answer never arrives.
+    entry.shakeSpent = true
     try {
       command = stringOrEmpty((await this.query(entry, 'getKeyEncry')).data?.openKey)
     } catch (err) {
@@ -430,9 +463,12 @@ export class BLEManage {
     if (frame[2] === 0xe0) {
       console.log('handshake ok', entry.deviceId)
       entry.handshaken = true
+      entry.shakeSpent = false
       this.publish()
+      this.shakeWaiters.get(entry.deviceId)?.(true)
     } else {
       platform.prompt.showToast({ title: '设备绑定失败', icon: 'none' })
+      this.shakeWaiters.get(entry.deviceId)?.(false)
     }
   }
 

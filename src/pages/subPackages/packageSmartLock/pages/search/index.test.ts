@@ -205,20 +205,53 @@ describe('the number and the agreement', () => {
     ])
   })
 
-  it('asks for the number and agreement before a first connect, then connects with a new token', async () => {
+  it('connects a visitor with a stored number straight away, asking for nothing', async () => {
+    const connect = vi.spyOn(BLEManage.prototype, 'connect').mockResolvedValue(undefined)
+    memory().storage.set('clientPhoneNumber', '13912345678')
+    const page = await open()
+    page.tapConnect(0)
+    await flushPromises()
+    expect([page.isHid, connect.mock.calls, registered]).toEqual([true, [[0]], []])
+  })
+
+  it('asks a visitor without a number for the number alone before a connect, then connects', async () => {
     const connect = vi.spyOn(BLEManage.prototype, 'connect').mockResolvedValue(undefined)
     const page = await open()
     page.tapConnect(0)
+    await flushPromises()
     expect([page.isHid, connect.mock.calls]).toEqual([false, []])
-    memory().storage.set('clientPhoneNumber', '13912345678')
-    page.agree()
+    expect(document.querySelector('[data-test="overlay"]')?.textContent).not.toContain('智能钥匙协议')
     memory().wechat.profile = { nickName: '客', avatarUrl: '' }
+    await page.tapConfirm()
+    expect(lastToast()).toBe('请先授权电话号码！')
+    memory().storage.set('clientPhoneNumber', '13912345678')
     page.phone = '13912345678'
+    // The agreement is not asked for here: it waits for the first open.
+    await page.tapConfirm()
+    registered[0]()
+    await flushPromises()
+    expect(BLEManage.prototype.getToken).toHaveBeenLastCalledWith(false)
+    expect([page.isHid, connect.mock.calls, opened]).toEqual([true, [[0]], []])
+  })
+
+  it('asks for the agreement at the first open after a connect without one, and tells the vendor', async () => {
+    vi.spyOn(BLEManage.prototype, 'connect').mockResolvedValue(undefined)
+    memory().storage.set('clientPhoneNumber', '13912345678')
+    const page = await open()
+    page.tapConnect(0)
+    page.tapOpenDoor('D1')
+    await flushPromises()
+    expect(page.isHid).toBe(false)
+    expect(document.querySelector('[data-test="overlay"]')?.textContent).toContain('《智能钥匙协议》')
+    memory().wechat.profile = { nickName: '客', avatarUrl: '' }
+    await page.tapConfirm()
+    expect(lastToast()).toBe('请先阅读并同意智能钥匙协议！')
+    page.agree()
     await page.tapConfirm()
     registered[0]()
     await flushPromises()
     expect(BLEManage.prototype.getToken).toHaveBeenLastCalledWith(true)
-    expect([page.isHid, connect.mock.calls, opened]).toEqual([true, [[0]], []])
+    expect([page.isHid, opened]).toEqual([true, ['D1']])
   })
 
   it('hides the search button once a connect ends, even a failed one', async () => {
