@@ -5,6 +5,7 @@ import {
   type DecryptResponse,
   type IdentityOperations,
   type PhoneRecord,
+  type RegistrationFailed,
   type SaveCallback,
   type SmsSignIn,
   type WeChatPersonAnswer,
@@ -17,6 +18,7 @@ import { buildUrl, redirectTo } from './runtime'
 import { warnTips } from './utils/util'
 import { deviceRegistrationSettled, deviceRegistrationStarted } from './utils/deviceGate'
 import { VISITOR_TOKEN, callLinkPost, isSuccess, type ResponseEnvelope } from './utils/webUtils'
+import { stringOrEmpty } from './utils/textOf'
 
 export type {
   DecryptResponse,
@@ -166,7 +168,7 @@ export function identityOperations(self: AppState): IdentityOperations {
     )
   }
 
-  function saveWeChatPerson(callback?: SaveCallback, signIn?: SmsSignIn): void {
+  function saveWeChatPerson(callback?: SaveCallback, signIn?: SmsSignIn, failed?: RegistrationFailed): void {
     const done = typeof callback === 'function' ? callback : () => undefined
     const phone: unknown = signIn ? signIn.phone : store.get('clientPhoneNumber')
     if (!present(phone)) {
@@ -198,6 +200,7 @@ export function identityOperations(self: AppState): IdentityOperations {
         if (!isSuccess(answer)) {
           warnTips(answer.resultMsg)
           signIn?.onRefuse?.(answer)
+          failed?.(stringOrEmpty(answer.resultMsg))
           return
         }
         keepAnswer(answer)
@@ -210,6 +213,7 @@ export function identityOperations(self: AppState): IdentityOperations {
           if (generation !== identityGeneration) return
           self.requestingFlag = false
           signIn?.onRefuse?.({ resultType: 0, resultMsg: '' })
+          failed?.('')
         },
       },
     )
@@ -268,16 +272,16 @@ export function identityOperations(self: AppState): IdentityOperations {
     saveWeChatPerson,
     decryptedDataFun,
 
-    getEncryptedData(callback) {
+    getEncryptedData(callback, failed) {
       const done = typeof callback === 'function' ? callback : () => undefined
       store.set('openId', self.openId)
       if (self.openId) {
-        saveWeChatPerson(() => done('SUCCESS'))
+        saveWeChatPerson(() => done('SUCCESS'), undefined, failed)
       } else {
         prompt.showLoading({ title: '加载中' })
         login(
           () => done('SUCCESS'),
-          () => undefined,
+          () => failed?.(''),
         )
       }
     },
