@@ -135,9 +135,25 @@ export const listPageMethods: ListPageMethods = {
   },
 
   startListPage() {
-    runStart(this, [configuredStep(() => this.configuredListPage(this.startOptions))], () =>
-      this.listSettings().onAnswer?.(this),
-    )
+    const options = this.startOptions
+    runStart(this, [configuredStep(() => this.configuredListPage(options))], () => {
+      this.listSettings().onAnswer?.(this)
+      // The visitor still reads which list failed; the failed state sits under the measured header.
+      if (!this.navigationTitle && !this.listSettings().titleStep) {
+        this.pagetype = options.pagetype ?? ''
+        this.tabTitle()
+      }
+      this.reLoadView()
+    })
+  },
+
+  tabTitle() {
+    readSearchTabs(this)
+    const at = this.seachItem.findIndex((t) => t.value === this.pagetype)
+    if (at >= 0) {
+      this.seachItemIndex = at
+      this.title = this.navigationTitle = textOf(this.seachItem[at].title)
+    }
   },
 
   configuredListPage(options) {
@@ -159,16 +175,8 @@ export const listPageMethods: ListPageMethods = {
     this.share = options.share ?? false
     if (options.storeId) this.storeId = options.storeId
     settings.modeStep(this, options)
-    if (settings.titleStep) {
-      settings.titleStep(this)
-    } else {
-      readSearchTabs(this)
-      const at = this.seachItem.findIndex((t) => t.value === this.pagetype)
-      if (at >= 0) {
-        this.seachItemIndex = at
-        this.title = this.navigationTitle = textOf(this.seachItem[at].title)
-      }
-    }
+    if (settings.titleStep) settings.titleStep(this)
+    else this.tabTitle()
     settings.afterTitle?.(this, options)
     this.cityId = textOf(platform.storage.get('cityId_new'))
     this.cityName = textOf(platform.storage.get('cityName_new'))

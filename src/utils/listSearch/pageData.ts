@@ -306,6 +306,7 @@ export interface ListPageMethods {
   loadListPage(this: ListPageVm, options: Record<string, string>): void
   startListPage(this: ListPageVm): void
   configuredListPage(this: ListPageVm, options: Record<string, string>): void
+  tabTitle(this: ListPageVm): void
   unloadListPage(this: ListPageVm): void
   reachListBottom(this: ListPageVm): void
   showOption(this: ListPageVm, id: string): void
