@@ -3,7 +3,16 @@
 // And the tab bar marks the page shown, also on a tab page met again.
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { ENTRY_ROUTE, hostOf, injectFault, pollWithin, settledShot, waitForRoute, type Walk } from './harness'
+import {
+  ENTRY_ROUTE,
+  hostOf,
+  injectFault,
+  pollWithin,
+  readStore,
+  settledShot,
+  waitForRoute,
+  type Walk,
+} from './harness'
 import { walkWith } from './memberWalk'
 import { signedInStore } from './visitors'
 
@@ -22,6 +31,9 @@ async function onHome(phone: string): Promise<Walk> {
   await walk.open()
   await waitForRoute(walk.page, ENTRY_ROUTE)
   await hostOf(walk.page, ENTRY_ROUTE).locator('.customtabbar [role="tab"]').first().waitFor()
+  // The tabs open to a visitor whose registered profile has the number: the home's start is over.
+  await poll(async () => (await readStore<{ phone?: string }>(walk.page, 'bussinessData'))?.phone).toBe(phone)
+  await poll(() => walk.page.locator('.van-toast--loading:visible').count()).toBe(0)
   return walk
 }
 
@@ -129,9 +141,7 @@ describe('a list that cannot start', () => {
       const walk = await onHome('13900000004')
       const { page } = walk
       const entry = hostOf(page, ENTRY_ROUTE).locator('.home__menu-entry', { hasText: c.entry }).first()
-      // The home's own start is over: only the list's start meets the fault.
       await entry.waitFor()
-      await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
       const fault = await injectFault(page, c.fails, 'refuse')
       await entry.click()
       await waitForRoute(page, c.route)
