@@ -249,7 +249,7 @@ describe('the follow tab', () => {
     await shot(page, 'follow-tab-newhouse')
   })
 
-  it('a refused force-login level loads nothing', async () => {
+  it('a refused force-login level loads nothing and says the refusal under the tab bar', async () => {
     const walk = await phoneWith({ ...AT, store: { clientPhoneNumber: FOUR } })
     const { page } = walk
     await page.route('**/weiZhanHome/isForceLogin*', (route) =>
@@ -267,6 +267,10 @@ describe('the follow tab', () => {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     await poll(() => walk.asked('/wechatRecord/saveWechatRecord').length).toBeGreaterThan(0)
     expect(walk.asked('/bookingHouse/lookHouseListData')).toEqual([])
-    expect(await tab(page).locator('.customtabbar [role="tab"]').count()).toBe(0)
+    // Not a dead page: the refusal's words, a way on, and the way to the other tabs.
+    const failed = tab(page).locator('.load-failed')
+    await failed.getByText('x', { exact: true }).waitFor()
+    expect(await failed.getByRole('button', { name: '重新加载' }).count()).toBe(1)
+    expect(await tab(page).locator('.customtabbar [role="tab"]').count()).toBeGreaterThan(0)
   })
 })

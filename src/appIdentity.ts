@@ -5,6 +5,7 @@ import {
   type DecryptResponse,
   type IdentityOperations,
   type PhoneRecord,
+  type RegistrationFailed,
   type SaveCallback,
   type SmsSignIn,
   type WeChatPersonAnswer,
@@ -23,6 +24,7 @@ import {
   withVisitorToken,
   type ResponseEnvelope,
 } from './utils/webUtils'
+import { stringOrEmpty } from './utils/textOf'
 
 export type {
   DecryptResponse,
@@ -172,7 +174,7 @@ export function identityOperations(self: AppState): IdentityOperations {
     )
   }
 
-  function saveWeChatPerson(callback?: SaveCallback, signIn?: SmsSignIn): void {
+  function saveWeChatPerson(callback?: SaveCallback, signIn?: SmsSignIn, failed?: RegistrationFailed): void {
     const done = typeof callback === 'function' ? callback : () => undefined
     const phone: unknown = signIn ? signIn.phone : store.get('clientPhoneNumber')
     if (!present(phone)) {
@@ -204,6 +206,7 @@ export function identityOperations(self: AppState): IdentityOperations {
         if (!isSuccess(answer)) {
           warnTips(answer.resultMsg)
           signIn?.onRefuse?.(answer)
+          failed?.(stringOrEmpty(answer.resultMsg))
           return
         }
         keepAnswer(answer)
@@ -216,6 +219,7 @@ export function identityOperations(self: AppState): IdentityOperations {
           if (generation !== identityGeneration) return
           self.requestingFlag = false
           signIn?.onRefuse?.({ resultType: 0, resultMsg: '' })
+          failed?.('')
         },
       },
     )
@@ -277,16 +281,16 @@ export function identityOperations(self: AppState): IdentityOperations {
     saveWeChatPerson,
     decryptedDataFun,
 
-    getEncryptedData(callback) {
+    getEncryptedData(callback, failed) {
       const done = typeof callback === 'function' ? callback : () => undefined
       store.set('openId', self.openId)
       if (self.openId) {
-        saveWeChatPerson(() => done('SUCCESS'))
+        saveWeChatPerson(() => done('SUCCESS'), undefined, failed)
       } else {
         prompt.showLoading({ title: '加载中' })
         login(
           () => done('SUCCESS'),
-          () => undefined,
+          () => failed?.(''),
         )
       }
     },

@@ -192,9 +192,12 @@ export interface SmsSignIn {
   onRefuse?(answer: ResponseEnvelope): void
 }
 
+/** A registration that was refused (its message) or never answered (empty). */
+export type RegistrationFailed = (text: string) => void
+
 export interface IdentityOperations {
   checkLogin(callback?: unknown, pagePath?: string, noRedirect?: string): void
-  getEncryptedData(callback?: (result: 'SUCCESS') => void): void
+  getEncryptedData(callback?: (result: 'SUCCESS') => void, failed?: RegistrationFailed): void
   wxLogin(callback?: () => void): void
   decryptedData(iv: string, encryptedData: string, callback: (record: PhoneRecord) => void): void
   decryptedDataFun(
@@ -203,7 +206,7 @@ export interface IdentityOperations {
     encryptedData: string,
     callback?: (record: PhoneRecord) => void,
   ): void
-  saveWeChatPerson(callback?: SaveCallback, signIn?: SmsSignIn): void
+  saveWeChatPerson(callback?: SaveCallback, signIn?: SmsSignIn, failed?: RegistrationFailed): void
 }
 
 export type BrowseRecordType =

@@ -316,6 +316,65 @@ describe('failures', () => {
   })
 })
 
+describe('a start that fails tells the page why', () => {
+  async function started() {
+    const cb = vi.fn()
+    const failed = vi.fn()
+    setConfigInfoByCuId(cb, failed)
+    await flush()
+    await flush()
+    return { cb, failed }
+  }
+  const refuseRegistration = (text: string) =>
+    Object.assign(app, {
+      saveWeChatPerson: vi.fn((_cb: unknown, _signIn: unknown, failed?: (t: string) => void) => {
+        registrations.push('saveWeChatPerson')
+        failed?.(text)
+      }),
+    })
+
+  it.each([
+    [
+      'a central refusal',
+      () => (script.central = { resultType: 0, resultMsg: '未找到该应用的客户信息' }),
+      '未找到该应用的客户信息',
+    ],
+    [
+      'a central answer without a tenant',
+      () => (script.central = { resultType: 1, data: {} }),
+      '未获取到客户配置信息,请联系管理员',
+    ],
+    ['a lost central answer', () => (script.central = failure('timeout', 'request:fail timeout')), ''],
+    ['a lost size map', () => (script.sizeMap = failure('network', 'request:fail')), ''],
+    ['a refused registration', () => refuseRegistration('人员信息保存失败'), '人员信息保存失败'],
+    ['a lost registration', () => refuseRegistration(''), ''],
+  ])('%s: no callback, and the reason goes to the page', async (_, fault, words) => {
+    fault()
+    const { cb, failed } = await started()
+    expect(cb).not.toHaveBeenCalled()
+    expect(failed.mock.calls).toEqual([[words]])
+  })
+
+  it('a registration that failed on this page is sent again by the next try, then the page goes on', async () => {
+    refuseRegistration('')
+    await started()
+    Object.assign(app, {
+      saveWeChatPerson: vi.fn((cb?: () => void) => {
+        registrations.push('saveWeChatPerson')
+        cb?.()
+      }),
+    })
+    const { cb, failed } = await started()
+    expect(registrations).toEqual([
+      'getEncryptedData',
+      'saveWeChatPerson',
+      'getEncryptedData',
+      'saveWeChatPerson',
+    ])
+    expect([cb.mock.calls.length, failed.mock.calls.length]).toEqual([1, 0])
+  })
+})
+
 describe('caches and registration', () => {
   it('a second call on the same top page sends nothing and calls back on the same turn', async () => {
     await run()

@@ -147,18 +147,30 @@ function applyEdition(version: string): void {
   if (version === 'MARKET') s.set('isOpenMicroSite', 'YES')
 }
 
+/** Why the configuration did not call back: the server's refusal, or empty for a lost answer. */
+export type ConfigFailed = (text: string) => void
+
 /** The visitor is registered once more each time the top page changes. */
-function register(app: AppState, callback: () => void): void {
+function register(app: AppState, callback: () => void, failed?: ConfigFailed): void {
   const pages = getCurrentPages()
   const route = pages.length ? pages[pages.length - 1].route : undefined
   if (app.currentPageUrl !== undefined && app.currentPageUrl === route) return callback()
   app.currentPageUrl = route
   const identity = app as AppState & IdentityOperations
-  identity.getEncryptedData(() => identity.saveWeChatPerson(() => callback()))
+  // A failed registration is asked again by the page's next try, not taken as done for this page.
+  const refused = (text: string) => {
+    if (app.currentPageUrl === route) app.currentPageUrl = undefined
+    failed?.(text)
+  }
+  identity.getEncryptedData(() => identity.saveWeChatPerson(() => callback(), undefined, refused), refused)
 }
 
 type Listener = (answer: ResponseEnvelope, first: boolean) => void
-const inFlight = new Map<string, Listener[]>()
+interface Waiting {
+  heard: Listener[]
+  lost: ((failure: RequestFailure) => void)[]
+}
+const inFlight = new Map<string, Waiting>()
 
 /**
  * Posts once while the same request is out: later callers hear the same answer (`first` tells the one who
@@ -171,41 +183,51 @@ function postShared(
   onFail?: (failure: RequestFailure) => void,
 ): void {
   const key = address + '\n' + JSON.stringify(form)
+  const lost = onFail ? [onFail] : []
   const waiting = inFlight.get(key)
-  if (waiting) return void waiting.push(listener)
-  const listeners = [listener]
-  inFlight.set(key, listeners)
+  if (waiting) {
+    waiting.heard.push(listener)
+    waiting.lost.push(...lost)
+    return
+  }
+  const shared: Waiting = { heard: [listener], lost }
+  inFlight.set(key, shared)
   callLinkPost(
     address,
     form,
     (res) => {
       inFlight.delete(key)
-      listeners.forEach((heard, i) => heard(res, i === 0))
+      shared.heard.forEach((heard, i) => heard(res, i === 0))
     },
     false,
     {
       onFail: (failure) => {
         inFlight.delete(key)
-        onFail?.(failure)
+        for (const told of shared.lost) told(failure)
       },
     },
   )
 }
 
-function withSizeMap(app: AppState, next: () => void): void {
+function withSizeMap(app: AppState, next: () => void, failed?: ConfigFailed): void {
   const cached = stored<OssSizeMap>('sizeOssMapRes')
   if (isRecord(cached)) {
     applySizeMap(app, cached)
     return next()
   }
-  postShared(SIZE_MAP_PATH, {}, (res) => {
-    // A refusal holds no suffixes: it leaves the stored ones alone and is asked again on the next call.
-    if (isSuccess(res)) {
-      platform.storage.set('sizeOssMapRes', res)
-      applySizeMap(app, res as OssSizeMap)
-    }
-    next()
-  })
+  postShared(
+    SIZE_MAP_PATH,
+    {},
+    (res) => {
+      // A refusal holds no suffixes: it leaves the stored ones alone and is asked again on the next call.
+      if (isSuccess(res)) {
+        platform.storage.set('sizeOssMapRes', res)
+        applySizeMap(app, res as OssSizeMap)
+      }
+      next()
+    },
+    () => failed?.(''),
+  )
 }
 
 /** The cold start's tenant lookup, made ahead of the first page, until a configuration takes it up. */
@@ -218,9 +240,16 @@ let takenAhead: { answer?: CentralAnswer } | undefined
  * `first` is false for a caller who shares an answer another caller already answers for; `registers` is
  * false for the lookup made ahead of the first page, whose own configuration registers the visitor.
  */
-function applyAnswer(answer: CentralAnswer, callback: () => void, first = true, registers = true): void {
+function applyAnswer(
+  answer: CentralAnswer,
+  callback: () => void,
+  failed?: ConfigFailed,
+  first = true,
+  registers = true,
+): void {
   const tenant = tenantOf(answer)
   if (!tenant) {
+    failed?.(INCOMPLETE_CONFIG)
     if (!first) return
     platform.storage.remove('joincustomerRes')
     settleTenantWaiters(INCOMPLETE_CONFIG)
@@ -233,34 +262,48 @@ function applyAnswer(answer: CentralAnswer, callback: () => void, first = true, 
   setCurrentPerson(clean)
   const app = getApp()
   applyTenant(app, clean)
-  withSizeMap(app, () => {
-    applyEdition(textOf(clean.assistantVersion))
-    if (registers) register(app, callback)
-  })
+  withSizeMap(
+    app,
+    () => {
+      applyEdition(textOf(clean.assistantVersion))
+      if (registers) register(app, callback, failed)
+    },
+    failed,
+  )
 }
 
 const CENTRAL_ADDRESS = () => config.centralServiceUrl + CENTRAL_PATH
 
-function fetchTenant(form: Record<string, unknown>, callback: () => void, registers = true): void {
+function fetchTenant(
+  form: Record<string, unknown>,
+  callback: () => void,
+  failed?: ConfigFailed,
+  registers = true,
+): void {
   tenantFetchStarted()
   postShared(
     CENTRAL_ADDRESS(),
     form,
     (res, first) => {
-      if (isSuccess(res)) return applyAnswer(res as CentralAnswer, callback, first, registers)
+      if (isSuccess(res)) return applyAnswer(res as CentralAnswer, callback, failed, first, registers)
+      failed?.(textOf(res.resultMsg) || INCOMPLETE_CONFIG)
       if (!first) return
       settleTenantWaiters(textOf(res.resultMsg) || INCOMPLETE_CONFIG)
       alert(res.resultMsg)
     },
-    (failure) => settleTenantWaiters(failure.kind),
+    (failure) => {
+      settleTenantWaiters(failure.kind)
+      failed?.('')
+    },
   )
 }
 
 /**
  * Makes the tenant configuration ready (cached answer, else the central service), fills the app state,
- * registers the visitor when the top page changed, then calls back. No callback when a step fails.
+ * registers the visitor when the top page changed, then calls back. When a step fails, `failed` hears
+ * why instead (a page that cannot start shows its failed state).
  */
-export function setConfigInfoByCuId(callback: () => void): void {
+export function setConfigInfoByCuId(callback: () => void, failed?: ConfigFailed): void {
   const cached = stored<CentralAnswer>('joincustomerRes')
   const form = { appId: config.applicationId }
   if (lookedUpAhead) {
@@ -276,10 +319,12 @@ export function setConfigInfoByCuId(callback: () => void): void {
   }
   if (takenAhead) {
     const { answer } = takenAhead
-    return answer ? applyAnswer(answer, callback) : settleTenantWaiters(INCOMPLETE_CONFIG)
+    if (answer) return applyAnswer(answer, callback, failed)
+    settleTenantWaiters(INCOMPLETE_CONFIG)
+    return failed?.('')
   }
-  if (isRecord(cached)) return applyAnswer(cached, callback)
-  fetchTenant(form, callback)
+  if (isRecord(cached)) return applyAnswer(cached, callback, failed)
+  fetchTenant(form, callback, failed)
 }
 
 /**
@@ -290,7 +335,7 @@ export function setConfigInfoByCuId(callback: () => void): void {
 export function configureTenantAhead(): void {
   if (getApp().requestDataUrl || isRecord(stored('joincustomerRes'))) return
   lookedUpAhead = true
-  fetchTenant({ appId: config.applicationId }, () => undefined, false)
+  fetchTenant({ appId: config.applicationId }, () => undefined, undefined, false)
 }
 
 /** A home load starts the configuration afresh, except on the answer the cold start looked up for it. */

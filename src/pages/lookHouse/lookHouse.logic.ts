@@ -10,7 +10,7 @@ import { getTenantOverrides } from '@/utils/tenantOverrides'
 import { getBussinessData } from '@/utils/configUtils'
 import { listOf, recordOf, warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess, type ResponseEnvelope } from '@/utils/webUtils'
-import { textOf } from '@/utils/textOf'
+import { stringOrEmpty, textOf } from '@/utils/textOf'
 
 export const FOLLOW_TAB = '/pages/lookHouse/lookHouse'
 
@@ -166,6 +166,8 @@ export interface FollowPage extends FollowLists {
   loadSeq: number
   /** A load failed with nothing drawn: the failed state takes the empty line's place. */
   loadFailed: boolean
+  /** The refusal's own words for the failed state; empty for a lost answer. */
+  loadFailedText?: string
   /** Whether the page draws any rows; by default, whether any list holds one. */
   drawsRows?(): boolean
   browsePending: boolean
@@ -232,9 +234,10 @@ export function loadFollowLists(page: FollowPage, withPerson: boolean): void {
     phone: textOf(platform.storage.get('clientPhoneNumber')),
   }
   if (withPerson) form.weChatPersonId = textOf(platform.storage.get('weChatPersonId'))
-  const failed = () => {
-    if (sent === page.proType && !(page.drawsRows ? page.drawsRows() : holdsRows(page)))
-      page.loadFailed = true
+  const failed = (text = '') => {
+    if (sent !== page.proType || (page.drawsRows ? page.drawsRows() : holdsRows(page))) return
+    page.loadFailed = true
+    page.loadFailedText = text
   }
   callLinkPost<FollowTabData>(
     'website/bookingHouse/lookHouseListData',
@@ -243,7 +246,7 @@ export function loadFollowLists(page: FollowPage, withPerson: boolean): void {
       if (seq !== page.loadSeq || sent !== page.proType) return
       page.isNetWorking = false
       if (!isSuccess(res)) {
-        failed()
+        failed(stringOrEmpty(res.resultMsg))
         return warnTips(res.resultMsg, 3)
       }
       const data = recordOf(res.data)

@@ -384,6 +384,9 @@ describe('the browse record on a show', () => {
         page.started += 1
       },
       getForceLoginVal: () => undefined,
+      startStep: 0,
+      assembleTabBar: () => undefined,
+      showChain: () => methods.showChain.call(page),
     }
     return page
   }

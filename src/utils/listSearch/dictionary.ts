@@ -9,7 +9,7 @@ import {
 } from '@/static/pages/common'
 import { warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess, type ResponseEnvelope } from '@/utils/webUtils'
-import { textOf } from '@/utils/textOf'
+import { stringOrEmpty, textOf } from '@/utils/textOf'
 import { areaTree } from './areaTree'
 import { optionRow, stepsInUse } from './filters'
 import { searchFailed } from './paging'
@@ -34,7 +34,7 @@ export const filterMethods: Pick<
         if (!isSuccess(res)) {
           // No first search follows: the page shows the failed state instead of its skeleton.
           settings.onAnswer?.(this)
-          searchFailed(this, '', (rows) => (this.houseListData = rows))
+          searchFailed(this, '', (rows) => (this.houseListData = rows), stringOrEmpty(res.resultMsg))
           return warnTips(res.resultMsg)
         }
         const data = res.data ?? {}

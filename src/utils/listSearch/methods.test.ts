@@ -145,6 +145,8 @@ describe('a failed first load', () => {
       const p = makePage()
       p.propertyType = 'SALE'
       residentialSettings.modeStep(p, {})
+      // Started: the tenant and the registration came through, the dictionary is what failed.
+      p.startStep = 1
       p.getAreaDataAndLight()
       fail(dictionary()[0])
       await flush()

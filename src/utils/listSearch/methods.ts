@@ -7,7 +7,7 @@ import { config } from '@/config'
 import { getTenantOverrides } from '@/utils/tenantOverrides'
 import { platform } from '@/platform'
 import { afterPaint, buildUrl, navigateTo } from '@/runtime'
-import { setConfigInfoByCuId } from '@/utils/configUtils'
+import { configuredStep, runStart } from './startSteps'
 import { tips, warnTips } from '@/utils/util'
 import { getVarnelYunSceneData, parseScenePayload } from '@/utils/webUtils'
 import { textOf } from '@/utils/textOf'
@@ -130,50 +130,68 @@ export const listPageMethods: ListPageMethods = {
         { settled: () => settings.onAnswer?.(this) },
       )
     }
-    setConfigInfoByCuId(() => {
-      const app = getApp()
-      this.cuId = app.cuId
-      readTenantSwitches(this)
-      if (options.parentOpenId) {
-        platform.storage.set('parentOpenId', options.parentOpenId)
-        this.parentOpenId = options.parentOpenId
-      } else if (options.share === 'true') {
-        platform.storage.set('parentOpenId', '')
+    this.startOptions = options
+    this.startListPage()
+  },
+
+  startListPage() {
+    const options = this.startOptions
+    runStart(this, [configuredStep(() => this.configuredListPage(options))], () => {
+      this.listSettings().onAnswer?.(this)
+      // The visitor still reads which list failed; the failed state sits under the measured header.
+      if (!this.navigationTitle && !this.listSettings().titleStep) {
+        this.pagetype = options.pagetype ?? ''
+        this.tabTitle()
       }
-      if (options.eRPPersonId) platform.storage.set('eRPPersonId', options.eRPPersonId)
-      if (options.id) this.gardenId = options.id
-      if (options.propertyType) this.propertyType = options.propertyType
-      this.pagetype = options.pagetype ?? ''
-      this.keyWords = options.keyWords ?? ''
-      this.share = options.share ?? false
-      if (options.storeId) this.storeId = options.storeId
-      settings.modeStep(this, options)
-      if (settings.titleStep) {
-        settings.titleStep(this)
-      } else {
-        readSearchTabs(this)
-        const at = this.seachItem.findIndex((t) => t.value === this.pagetype)
-        if (at >= 0) {
-          this.seachItemIndex = at
-          this.title = this.navigationTitle = textOf(this.seachItem[at].title)
-        }
-      }
-      settings.afterTitle?.(this, options)
-      this.cityId = textOf(platform.storage.get('cityId_new'))
-      this.cityName = textOf(platform.storage.get('cityName_new'))
-      // Building, logging and sending a request held the page's first frame back: the dictionary (the
-      // rows wait for it) leaves once the page is on screen, then the price steps, which only fill a
-      // closed panel.
-      afterPaint(() => {
-        this.getAreaDataAndLight()
-        this.getPriceList()
-      })
-      if (this.pagetype) {
-        this.keywordEvent = this.pagetype + '_search'
-        this.keywordListener = (word) => this.setKeyWords(word)
-        platform.events.on(this.keywordEvent, this.keywordListener)
-      }
+      this.reLoadView()
     })
+  },
+
+  tabTitle() {
+    readSearchTabs(this)
+    const at = this.seachItem.findIndex((t) => t.value === this.pagetype)
+    if (at >= 0) {
+      this.seachItemIndex = at
+      this.title = this.navigationTitle = textOf(this.seachItem[at].title)
+    }
+  },
+
+  configuredListPage(options) {
+    const settings = this.listSettings()
+    const app = getApp()
+    this.cuId = app.cuId
+    readTenantSwitches(this)
+    if (options.parentOpenId) {
+      platform.storage.set('parentOpenId', options.parentOpenId)
+      this.parentOpenId = options.parentOpenId
+    } else if (options.share === 'true') {
+      platform.storage.set('parentOpenId', '')
+    }
+    if (options.eRPPersonId) platform.storage.set('eRPPersonId', options.eRPPersonId)
+    if (options.id) this.gardenId = options.id
+    if (options.propertyType) this.propertyType = options.propertyType
+    this.pagetype = options.pagetype ?? ''
+    this.keyWords = options.keyWords ?? ''
+    this.share = options.share ?? false
+    if (options.storeId) this.storeId = options.storeId
+    settings.modeStep(this, options)
+    if (settings.titleStep) settings.titleStep(this)
+    else this.tabTitle()
+    settings.afterTitle?.(this, options)
+    this.cityId = textOf(platform.storage.get('cityId_new'))
+    this.cityName = textOf(platform.storage.get('cityName_new'))
+    // Building, logging and sending a request held the page's first frame back: the dictionary (the
+    // rows wait for it) leaves once the page is on screen, then the price steps, which only fill a
+    // closed panel.
+    afterPaint(() => {
+      this.getAreaDataAndLight()
+      this.getPriceList()
+    })
+    if (this.pagetype) {
+      this.keywordEvent = this.pagetype + '_search'
+      this.keywordListener = (word) => this.setKeyWords(word)
+      platform.events.on(this.keywordEvent, this.keywordListener)
+    }
   },
 
   unloadListPage() {
@@ -283,8 +301,10 @@ export const listPageMethods: ListPageMethods = {
   },
 
   retryList() {
-    // The first search follows the filter dictionary; without it, that is what is asked again.
-    if (this.dictionaryReady) this.searchData()
+    // A page that could not start starts again; the first search follows the filter dictionary, and
+    // without it, that is what is asked again.
+    if (this.startStep === 0) this.startListPage()
+    else if (this.dictionaryReady) this.searchData()
     else this.getAreaDataAndLight()
   },
 

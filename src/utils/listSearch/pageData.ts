@@ -278,6 +278,10 @@ export function createListPageData() {
     listLoading: false,
     // The newest search got no page 1: the empty state offers to ask again.
     loadFailed: false,
+    loadFailedText: '',
+    // The start (tenant and registration) has come through once; until then a retry starts again.
+    startStep: 0,
+    startOptions: {} as Record<string, string>,
     dictionaryReady: false,
     keywordEvent: '',
     headerId: 'listHeader' + Math.random().toString(36).slice(2, 10),
@@ -300,6 +304,9 @@ export interface PanelEvent {
 export interface ListPageMethods {
   panelEvent(this: ListPageVm, event: PanelEvent): void
   loadListPage(this: ListPageVm, options: Record<string, string>): void
+  startListPage(this: ListPageVm): void
+  configuredListPage(this: ListPageVm, options: Record<string, string>): void
+  tabTitle(this: ListPageVm): void
   unloadListPage(this: ListPageVm): void
   reachListBottom(this: ListPageVm): void
   showOption(this: ListPageVm, id: string): void

@@ -1,5 +1,6 @@
 // Paging of the server lists: one page in flight, superseded answers dropped, the end marker and the
 // failed state. Every list that pages through the listing envelope goes through `pagedSearch`.
+import { stringOrEmpty } from '@/utils/textOf'
 import { warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess, type ResponseEnvelope } from '@/utils/webUtils'
 
@@ -9,6 +10,8 @@ import { callLinkPost, isSuccess, type ResponseEnvelope } from '@/utils/webUtils
 /** What a list page keeps beside its rows: set while its first page failed. */
 export interface LoadMark {
   loadFailed?: boolean
+  /** The refusal's own message; empty for a lost answer, which the failed state words itself. */
+  loadFailedText?: string
 }
 
 /**
@@ -16,15 +19,17 @@ export interface LoadMark {
  * failed state. A later page: the rows stay. Returns the page counter to keep, so that the next reach
  * asks the failed page again.
  */
-export function pageFailed(mark: LoadMark, page: number): number {
+export function pageFailed(mark: LoadMark, page: number, text = ''): number {
   if (page > 1) return page - 1
   mark.loadFailed = true
+  mark.loadFailedText = text
   return 1
 }
 
 /** An answer came: the failed state goes, whatever the rows. */
 export function pageLoaded(mark: LoadMark): void {
   mark.loadFailed = false
+  mark.loadFailedText = ''
 }
 
 /** The paging fields of a paged list. */
@@ -37,6 +42,7 @@ export interface PagedListState {
   searchSeq: number
   listLoading: boolean
   loadFailed?: boolean
+  loadFailedText?: string
 }
 
 /** Whether `seq` is still the newest search of the page (an older answer is dropped). */
@@ -58,20 +64,25 @@ function askedPage(page: PagedListState, mode: string): number {
  * A new search that failed shows none of the old search's rows under the new conditions, and asks for
  * no further page until a page 1 of the current conditions arrives; a failed next page keeps the rows.
  */
-export function searchFailed(page: PagedListState, mode: string, apply: (rows: never[]) => void): void {
+export function searchFailed(
+  page: PagedListState,
+  mode: string,
+  apply: (rows: never[]) => void,
+  text = '',
+): void {
   if (mode === 'onReach') return
   apply([])
   page.currentPage = page.pageCount = 0
   page.nextPage = 1
   page.showNoData = true
   page.isBottomHide = true
-  pageFailed(page, 1)
+  pageFailed(page, 1, text)
 }
 
 /** A list that keeps its rows on failure still shows the failed state when it has none to keep. */
-function failedPage<R, D>(page: PagedListState, o: PagedSearchOptions<R, D>): void {
-  if (!o.keepRowsOnFailure) searchFailed(page, o.mode, o.apply)
-  else if (askedPage(page, o.mode) === 1 && o.current().length === 0) pageFailed(page, 1)
+function failedPage<R, D>(page: PagedListState, o: PagedSearchOptions<R, D>, text: string): void {
+  if (!o.keepRowsOnFailure) searchFailed(page, o.mode, o.apply, text)
+  else if (askedPage(page, o.mode) === 1 && o.current().length === 0) pageFailed(page, 1, text)
 }
 
 export interface PagedAnswer<R> {
@@ -115,8 +126,8 @@ export function pagedSearch<R, D>(page: PagedListState, o: PagedSearchOptions<R,
     o.settled?.()
     return true
   }
-  const fail = () => {
-    failedPage(page, o)
+  const fail = (text = '') => {
+    failedPage(page, o, text)
     o.failed?.()
   }
   callLinkPost<D>(
@@ -125,7 +136,7 @@ export function pagedSearch<R, D>(page: PagedListState, o: PagedSearchOptions<R,
     (res) => {
       if (!settle()) return
       if (!isSuccess(res)) {
-        fail()
+        fail(stringOrEmpty(res.resultMsg))
         return warnTips(res.resultMsg)
       }
       pageLoaded(page)

@@ -12,7 +12,7 @@ import { callLinkPost, isSuccess } from '@/utils/webUtils'
 import type { PictureFailure } from './cardProps'
 import followRows from './followRows.vue'
 import { followTarget, openUrl, type FollowListKind } from './followTargets'
-import { textOf } from '@/utils/textOf'
+import { stringOrEmpty, textOf } from '@/utils/textOf'
 
 export type { FollowListKind }
 
@@ -48,7 +48,7 @@ export function followListPage(kind: FollowListKind) {
       return h('div', [
         h(navigationBar, { navigationTitle: this.navigationTitle, onUpdParent: this.setData }),
         this.loadFailed
-          ? h(loadFailed, { onRetry: () => this.reloadData() })
+          ? h(loadFailed, { text: this.loadFailedText, onRetry: () => this.reloadData() })
           : h(followRows, {
               rows: this.dataList,
               kind,
@@ -67,6 +67,7 @@ export function followListPage(kind: FollowListKind) {
         proType: '',
         dataList: [] as Row[],
         loadFailed: false,
+        loadFailedText: '',
         navigationTitle: LIST_TITLES[kind],
         littleAppImgPath: getApp().littleAppImgPath,
       }
@@ -84,20 +85,20 @@ export function followListPage(kind: FollowListKind) {
         }
         const form = kind === 'collection' ? { proType: this.proType, ...own } : own
         // The whole list comes in one answer: a failed one keeps the rows shown, if any.
-        const failed = () => this.dataList.length === 0 && pageFailed(this, 1)
+        const failed = (text = '') => this.dataList.length === 0 && pageFailed(this, 1, text)
         callLinkPost(
           listRequest(kind, this.proType),
           form,
           (res) => {
             if (!isSuccess(res)) {
-              failed()
+              failed(stringOrEmpty(res.resultMsg))
               return warnTips(res.resultMsg, 3)
             }
             pageLoaded(this)
             this.dataList = rowsOfAnswer(kind, res.data)
           },
           true,
-          { onFail: failed },
+          { onFail: () => failed() },
         )
       },
       tapRow(this: ListPage, row: Row) {
@@ -116,6 +117,7 @@ export function followListPage(kind: FollowListKind) {
 interface ListPage {
   proType: string
   loadFailed: boolean
+  loadFailedText: string
   navigationTitle: string
   dataList: Row[]
   littleAppImgPath: string

@@ -19,6 +19,7 @@ import {
   type AreaTreeState,
   type TreeNode,
 } from '@/pages/componets/listFilter/areaTree'
+import { configuredStep, runStart, type StartMark } from '@/utils/listSearch/startSteps'
 import { SEARCH_PAGE, priceRangeState, type SearchTab, type SortEntry } from '@/utils/listPage'
 
 /** What a project-list card shows besides the page's own lines. */
@@ -60,6 +61,10 @@ export function projectListState() {
     pageCount: 0,
     isBottomHide: true,
     showNoData: false,
+    loadFailed: false,
+    loadFailedText: '',
+    startStep: 0,
+    startOptions: {} as Record<string, string>,
     topHeight: 0,
     CustomBar: (getApp().StatusBar ?? 0) + 44,
     cuId: '',
@@ -232,6 +237,7 @@ const FRAME_CALLS = new Set([
   'confirm',
   'houseAgeSelect',
   'cusHouseAge',
+  'retryList',
 ])
 
 interface ProjectListSettings {
@@ -247,11 +253,39 @@ interface ProjectListSettings {
 
 type SortVm = { sortWrap: SortEntry[]; sortWrapHidden: boolean; sortType: string } & KeywordVm
 
+/** The area request of the start: its answer runs the first search, then `done`. */
+export interface AreaStep {
+  done(): void
+  failed(text: string): void
+}
+
+interface StartVm extends StartMark {
+  startOptions: Record<string, string>
+  configured(options: Record<string, string>): void
+  getAreaDataAndLight(step?: AreaStep): void
+  searchData(): void
+}
+
+/** The start of the project and estate lists: the tenant and the registration, then the area tree. */
+export const projectStartMethods = {
+  startList(this: StartVm): boolean {
+    return runStart(this, [
+      configuredStep(() => this.configured(this.startOptions)),
+      (done, failed) => this.getAreaDataAndLight({ done, failed }),
+    ])
+  },
+  /** What did not come through is asked again: the start, else the rows. */
+  retryList(this: StartVm & { startList(): boolean }) {
+    if (!this.startList()) this.searchData()
+  },
+}
+
 /** All of the above, for the project and estate lists, with the frame's taps and the sort and cover fallbacks. */
 export function projectListMethods(settings: ProjectListSettings) {
   return {
     ...headerMethods,
     ...pagingMoments,
+    ...projectStartMethods,
     ...panelMethods(settings.panels),
     // The page types the fields its search reads.
     ...keywordMethods(settings.search as (vm: KeywordVm) => Record<string, string>),

@@ -46,10 +46,15 @@ interface PageVm {
 }
 
 const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data: { resultType: 1, data } })
-const faults: [string, Respond][] = [
-  ['times out', () => Promise.reject(failure('timeout', 'request:fail timeout'))],
-  ['answers an HTML page', () => ({ statusCode: 502, data: '<html>502 Bad Gateway</html>' })],
-  ['refuses', () => ({ statusCode: 200, data: { resultType: 0, resultMsg: '查询失败' } })],
+// A lost answer is worded by the failed state itself; a refusal in the server's own words.
+const faults: [string, Respond, string][] = [
+  ['times out', () => Promise.reject(failure('timeout', 'request:fail timeout')), LOAD_FAILED_TEXT],
+  [
+    'answers an HTML page',
+    () => ({ statusCode: 502, data: '<html>502 Bad Gateway</html>' }),
+    LOAD_FAILED_TEXT,
+  ],
+  ['refuses', () => ({ statusCode: 200, data: { resultType: 0, resultMsg: '查询失败' } }), '查询失败'],
 ]
 
 const named = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => prefix + (i + 1))
@@ -164,19 +169,21 @@ const settle = async () => {
 const listAsks = (path: string) => memory().http.requests.filter((r) => r.url.includes(path))
 
 describe('a first load that fails', () => {
-  const table = CASES.flatMap((c) => faults.map(([how, respond]) => [c.name, how, c, respond] as const))
+  const table = CASES.flatMap((c) =>
+    faults.map(([how, respond, words]) => [c.name, how, c, respond, words] as const),
+  )
 
   it.each(table)('%s: a list load that %s shows the failed state, not the empty text', async (...args) => {
-    const [, , c, respond] = args
+    const [, , c, respond, words] = args
     const { w, answer } = opened(c, respond)
     await settle()
-    expect(w.text()).toContain(LOAD_FAILED_TEXT)
+    expect(w.find('.load-failed').text()).toContain(words)
     expect(w.text()).not.toContain(c.empty)
     expect(memory().prompt.toasts.at(-1)?.title).toMatch(/网络连接失败,请稍后重试|查询失败/)
     answer(() => ok(c.rows(1)))
     await w.find('.load-failed__retry').trigger('click')
     await settle()
-    expect(w.text()).not.toContain(LOAD_FAILED_TEXT)
+    expect(w.find('.load-failed').exists()).toBe(false)
     expect(w.text()).toContain(c.row)
     w.unmount()
   })

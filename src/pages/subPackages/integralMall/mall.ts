@@ -136,6 +136,7 @@ export function mallPaging() {
     searchSeq: 0,
     listLoading: false,
     loadFailed: false,
+    loadFailedText: '',
   }
 }
 
