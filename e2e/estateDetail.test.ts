@@ -17,6 +17,7 @@ import {
   poll,
   REFUSAL_MESSAGE,
   waitForRoute,
+  waitForToast,
 } from './harness'
 import { detailPhone, reachBottom, goBack, shot, viewOf, type DetailPhone } from './detailWalk'
 
@@ -85,10 +86,17 @@ describe('the estate page', () => {
     await poll(() => e.locator('.view__card').count()).toBeGreaterThan(0)
     expect(await e.locator('.view__card .estate__rent').first().innerText()).toMatch(/元\/月$/)
     await e.locator('.estate__tab', { hasText: '二手房' }).click()
+    // The tab's own rows, not the rent rows still drawn from the tab before.
+    await e.locator('.estate__tab--on', { hasText: '二手房' }).waitFor()
+    await poll(() => e.locator('.view__card .estate__rent').count()).toBe(0)
     const firstRows = await e.locator('.view__card').count()
+    expect(firstRows).toBeGreaterThan(0)
+    const asked = page.waitForRequest(
+      (r) => r.url().includes('/eBRoomListing/secondHouseList') && form(r).get('gardenId') === fx.rich,
+    )
     await reachBottom(page)
+    const further = form(await asked)
     await poll(() => e.getByText('已经是最后一条数据').count()).toBe(1)
-    const further = form(phone.of('/eBRoomListing/secondHouseList').at(-1)!)
     expect([...further.keys()].filter((k) => k !== 'visitorToken')).toEqual([
       'pageSize',
       'currentPage',
@@ -197,7 +205,7 @@ describe('estate faults', () => {
     const phone = await detailPhone()
     await injectFault(phone.page, '**/eBRoomListing/getGardenDetails**', kind)
     await openEstate(phone, fx.rich)
-    await poll(() => phone.page.getByText(message).count()).toBeGreaterThan(0)
+    await waitForToast(phone.page, message)
     const e = estate(phone.page)
     expect([await e.locator('.estate__name').innerText(), await e.locator('.estate__tile').count()]).toEqual([
       '',
@@ -215,7 +223,7 @@ describe('estate faults', () => {
     const first = await e.locator('.view__card').count()
     const fault = await injectFault(page, '**/eBRoomListing/secondHouseList**', 'html')
     await reachBottom(page)
-    await poll(() => page.getByText('网络连接失败,请稍后重试').count()).toBeGreaterThan(0)
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect(await e.locator('.view__card').count()).toBe(first)
     await fault.remove()
     await reachBottom(page)

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core'
 import { afterAll, afterEach, expect, inject } from 'vitest'
+import type { ShownPrompt } from '../src/platform/prompt'
 import { PHONE_CONTEXT, launchChromium, switchAppHandleOn } from './chromium'
 // faults.ts imports from here too; each side uses the other only at call time.
 
@@ -386,4 +387,49 @@ export function watchFaults(page: Page): string[] {
       faults.push(m.text())
   })
   return faults
+}
+
+interface PromptLog {
+  __prompts?: ShownPrompt[]
+}
+
+/** Every toast, modal and loading indicator the page showed since it loaded, in order. */
+export function shownPrompts(page: Page): Promise<ShownPrompt[]> {
+  return page.evaluate(() => [...((window as unknown as PromptLog).__prompts ?? [])])
+}
+
+/** How many prompts the page showed so far: `waitForToast`'s `after`, for a toast shown once more. */
+export async function promptMark(page: Page): Promise<number> {
+  return (await shownPrompts(page)).length
+}
+
+export interface ToastWait {
+  /** Only a toast shown after this many prompts counts (see `promptMark`). */
+  after?: number
+  timeout?: number
+}
+
+/**
+ * Waits until the app showed a toast with this text (exactly, or matching the pattern); it may long be
+ * gone from the screen. Needs the app handle, which `openPhone` switches on.
+ */
+export async function waitForToast(
+  page: Page,
+  text: string | RegExp,
+  { after = 0, timeout = 20_000 }: ToastWait = {},
+): Promise<ShownPrompt> {
+  const want = typeof text === 'string' ? { exact: text } : { source: text.source, flags: text.flags }
+  const found = await page.waitForFunction(
+    ({ want, after }) =>
+      ((window as unknown as PromptLog).__prompts ?? [])
+        .slice(after)
+        .find(
+          (p) =>
+            p.kind === 'toast' &&
+            ('exact' in want ? p.text === want.exact : new RegExp(want.source, want.flags).test(p.text)),
+        ),
+    { want, after },
+    { timeout },
+  )
+  return (await found.jsonValue()) as ShownPrompt
 }
