@@ -370,7 +370,7 @@ describe('the shop-site requirement detail', () => {
     await injectFault(page, '**/requireMent/getRequireMentDetails**', 'badjson')
     await phone.open(`/${REQ}?id=${rows[0].id}`)
     await waitForRoute(page, REQ)
-    await poll(() => page.getByText('网络连接失败,请稍后重试').count()).toBeGreaterThan(0)
+    await waitForToast(page, '网络连接失败,请稍后重试')
     const r = viewOf(page, REQ)
     expect(await r.locator('.req__figure-value').allInnerTexts()).toEqual(['面议', 'm²', ''])
     expect(phone.of('apiNumber=001_queryBasicData')).toEqual([])

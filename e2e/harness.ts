@@ -398,38 +398,49 @@ export function shownPrompts(page: Page): Promise<ShownPrompt[]> {
   return page.evaluate(() => [...((window as unknown as PromptLog).__prompts ?? [])])
 }
 
-/** How many prompts the page showed so far: `waitForToast`'s `after`, for a toast shown once more. */
-export async function promptMark(page: Page): Promise<number> {
-  return (await shownPrompts(page)).length
-}
-
-export interface ToastWait {
-  /** Only a toast shown after this many prompts counts (see `promptMark`). */
-  after?: number
-  timeout?: number
-}
+// The toasts each wait took, so that a test waiting twice for one text waits for a second toast.
+const takenToasts = new WeakMap<Page, Set<string>>()
 
 /**
- * Waits until the app showed a toast with this text (exactly, or matching the pattern); it may long be
- * gone from the screen. Needs the app handle, which `openPhone` switches on.
+ * Waits until the app showed a toast with this text (exactly, or matching the pattern) that no earlier
+ * wait on this page took; it may long be gone from the screen. Needs the app handle (`openPhone`).
  */
 export async function waitForToast(
   page: Page,
   text: string | RegExp,
-  { after = 0, timeout = 20_000 }: ToastWait = {},
+  { timeout = 20_000 }: { timeout?: number } = {},
 ): Promise<ShownPrompt> {
+  const taken = takenToasts.get(page) ?? new Set<string>()
+  takenToasts.set(page, taken)
   const want = typeof text === 'string' ? { exact: text } : { source: text.source, flags: text.flags }
   const found = await page.waitForFunction(
-    ({ want, after }) =>
-      ((window as unknown as PromptLog).__prompts ?? [])
-        .slice(after)
-        .find(
-          (p) =>
-            p.kind === 'toast' &&
-            ('exact' in want ? p.text === want.exact : new RegExp(want.source, want.flags).test(p.text)),
-        ),
-    { want, after },
+    ({ want, taken }) => {
+      const shown = (window as unknown as PromptLog).__prompts ?? []
+      for (const [i, p] of shown.entries()) {
+        const key = `${i}@${p.at}`
+        if (p.kind !== 'toast' || taken.includes(key)) continue
+        const fits =
+          'exact' in want ? p.text === want.exact : new RegExp(want.source, want.flags).test(p.text)
+        if (fits) return { ...p, key }
+      }
+      return null
+    },
+    { want, taken: [...taken] },
     { timeout },
   )
-  return (await found.jsonValue()) as ShownPrompt
+  const { key, ...toast } = (await found.jsonValue()) as ShownPrompt & { key: string }
+  taken.add(key)
+  return toast
+}
+
+/**
+ * The next request to an address holding `path` that passes `test`: made before the tap that sends it,
+ * so a request of the page before (the list the visitor came from) is never read for it.
+ */
+export function nextRequest(
+  page: Page,
+  path: string,
+  test: (r: Request) => boolean = () => true,
+): Promise<Request> {
+  return page.waitForRequest((r) => r.url().includes(path) && test(r), { timeout: 20_000 })
 }
