@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core'
 import { afterAll, afterEach, expect, inject } from 'vitest'
 import type { ShownPrompt } from '../src/platform/prompt'
-import { PHONE_CONTEXT, launchChromium, switchAppHandleOn } from './chromium'
+import { ENTRY_ROUTE, PHONE_CONTEXT, launchChromium, switchAppHandleOn } from './chromium'
 // faults.ts imports from here too; each side uses the other only at call time.
 
 export { CHROMIUM_ARGS, ENTRY_ROUTE, PHONE_CONTEXT, chromiumPath, launchChromium } from './chromium'
@@ -443,4 +443,15 @@ export function nextRequest(
   test: (r: Request) => boolean = () => true,
 ): Promise<Request> {
   return page.waitForRequest((r) => r.url().includes(path) && test(r), { timeout: 20_000 })
+}
+
+/**
+ * Taps the home advert's "跳过" once no loading mask is up: the mask takes every tap while a request is
+ * out, and on a loaded machine the home's first requests can keep it up for a while.
+ */
+export async function skipAdvert(page: Page): Promise<void> {
+  const skip = hostOf(page, ENTRY_ROUTE).locator('.home__advert-skip')
+  await skip.waitFor({ timeout: 30_000 })
+  await poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 30_000 }).toBe(0)
+  await skip.click()
 }

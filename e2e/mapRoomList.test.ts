@@ -13,6 +13,7 @@ import {
   type AppWindow,
   watchFaults,
   waitForToast,
+  nextRequest,
 } from './harness'
 import { MAP, beside, callouts, deepLink, estate, openMap, shot } from './mapWalk'
 
@@ -132,8 +133,11 @@ async function denseList() {
     if (r.url().includes('/eBRoomListing/secondHouseList')) asked.push(r)
   })
   await expect.poll(() => bubbleOf(phone.page, dense.name).count(), { timeout: 10_000 }).toBe(1)
+  const first = nextRequest(phone.page, '/eBRoomListing/secondHouseList')
   await bubbleOf(phone.page, dense.name).click()
   await waitForRoute(phone.page, LIST)
+  // Drawn once the list's own first page is in, however long a loaded machine takes for it.
+  await (await (await first).response())?.finished()
   await expect.poll(() => cards(phone.page).count()).toBe(10)
   return { ...phone, asked }
 }
