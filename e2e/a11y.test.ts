@@ -8,7 +8,15 @@ import { projectsOf } from '../server/seed/projects'
 import { requirementsOf } from '../server/seed/requirements'
 import { tenantByKey } from '../server/seed/tenants'
 import { gardenFixtures } from '../server/tenant/gardenDetail'
-import { ENTRY_ROUTE, hostOf, shot, waitForRoute, type AppWindow } from './harness'
+import {
+  countRequests,
+  ENTRY_ROUTE,
+  hostOf,
+  pageSettled,
+  shot,
+  waitForRoute,
+  type AppWindow,
+} from './harness'
 import { walkWith } from './memberWalk'
 import { signedInStore } from './visitors'
 
@@ -135,46 +143,9 @@ async function allowedNodes(page: Page, nodes: AxeNode[]): Promise<boolean[]> {
   )
 }
 
-type Traffic = { open: Set<unknown>; drained: (() => void)[] }
-const traffic = new WeakMap<Page, Traffic>()
-
-/** Counts the page's requests from now on, so a check can wait for their answers. */
-function countRequests(page: Page): Traffic {
-  const known = traffic.get(page)
-  if (known) return known
-  const t: Traffic = { open: new Set(), drained: [] }
-  traffic.set(page, t)
-  const done = (r: unknown) => {
-    t.open.delete(r)
-    if (t.open.size === 0) for (const wake of t.drained.splice(0)) wake()
-  }
-  page.on('request', (r) => t.open.add(r))
-  page.on('requestfinished', done)
-  page.on('requestfailed', done)
-  return t
-}
-
-// The app loads in place, so the page's own "network idle" was reached once and says nothing later:
-// a screen is drawn when no request of it is out over a few of the page's idle moments in a row.
-async function quiet(page: Page): Promise<void> {
-  const t = countRequests(page)
-  let still = 0
-  while (still < 3) {
-    if (t.open.size) {
-      await new Promise<void>((wake) => t.drained.push(wake))
-      still = 0
-      continue
-    }
-    await page.evaluate(
-      () => new Promise((r) => requestAnimationFrame(() => requestIdleCallback(r, { timeout: 1000 }))),
-    )
-    still = t.open.size === 0 ? still + 1 : 0
-  }
-}
-
 async function check(page: Page, name: string): Promise<string[]> {
   // The screen is drawn once its answers are in, and a popup once its opening fade is over.
-  await quiet(page)
+  await pageSettled(page)
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => {

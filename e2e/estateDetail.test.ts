@@ -18,6 +18,7 @@ import {
   REFUSAL_MESSAGE,
   waitForRoute,
   waitForToast,
+  pageSettled,
 } from './harness'
 import { detailPhone, reachBottom, goBack, shot, viewOf, type DetailPhone } from './detailWalk'
 
@@ -253,8 +254,10 @@ describe('estate faults', () => {
     page.on('request', (r) => {
       if (r.url().includes('/maps/')) maps.push(r.url())
     })
+    const answered = page.waitForResponse((r) => r.url().includes('/eBRoomListing/getGardenDetails'))
     await held.release()
-    await page.waitForTimeout(800)
+    await (await answered).finished()
+    await pageSettled(page)
     expect([errors, await viewOf(page, HOME).locator('.view__title').innerText()]).toEqual([[], title])
     expect(maps).toEqual([])
   })

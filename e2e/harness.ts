@@ -455,3 +455,43 @@ export async function skipAdvert(page: Page): Promise<void> {
   await poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 30_000 }).toBe(0)
   await skip.click()
 }
+
+type Traffic = { open: Set<unknown>; drained: (() => void)[] }
+const traffic = new WeakMap<Page, Traffic>()
+
+/** Counts the page's requests from now on, so a check can wait for their answers. */
+export function countRequests(page: Page): Traffic {
+  const known = traffic.get(page)
+  if (known) return known
+  const t: Traffic = { open: new Set(), drained: [] }
+  traffic.set(page, t)
+  const done = (r: unknown) => {
+    t.open.delete(r)
+    if (t.open.size === 0) for (const wake of t.drained.splice(0)) wake()
+  }
+  page.on('request', (r) => t.open.add(r))
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return t
+}
+
+/**
+ * The app loads in place, so the page's own "network idle" was reached once and says nothing later:
+ * a screen is drawn when no request of it is out over a few of the page's idle moments in a row.
+ * Requests count from the first `countRequests` (or this call) on.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  const t = countRequests(page)
+  let still = 0
+  while (still < 3) {
+    if (t.open.size) {
+      await new Promise<void>((wake) => t.drained.push(wake))
+      still = 0
+      continue
+    }
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestIdleCallback(r, { timeout: 1000 }))),
+    )
+    still = t.open.size === 0 ? still + 1 : 0
+  }
+}
