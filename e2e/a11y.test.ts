@@ -8,7 +8,15 @@ import { projectsOf } from '../server/seed/projects'
 import { requirementsOf } from '../server/seed/requirements'
 import { tenantByKey } from '../server/seed/tenants'
 import { gardenFixtures } from '../server/tenant/gardenDetail'
-import { ENTRY_ROUTE, hostOf, shot, waitForRoute, type AppWindow } from './harness'
+import {
+  countRequests,
+  ENTRY_ROUTE,
+  hostOf,
+  pageSettled,
+  shot,
+  waitForRoute,
+  type AppWindow,
+} from './harness'
 import { walkWith } from './memberWalk'
 import { signedInStore } from './visitors'
 
@@ -56,60 +64,88 @@ interface AxeViolation {
   nodes: AxeNode[]
 }
 
+interface Allowed {
+  fg: string
+  bg: string
+  /** The elements the product's design gives this pair of colours; the same colours elsewhere fail. */
+  element: string
+  reason: string
+}
+
 // Colours the product's own design names for these texts; they stay as given though they read below 4.5:1.
-const ALLOWED: { selector: RegExp; fg: string; bg?: string; reason: string }[] = [
-  { selector: /customtabbar/, fg: '#808080', reason: 'tab bar label of an entry not selected' },
-  { selector: /./, fg: '#e94812', reason: 'the brand accent as text (selected tab, followed, prices)' },
+const ALLOWED: Allowed[] = [
   {
-    selector: /./,
-    fg: '#ffffff',
-    bg: '#e94812',
-    reason: 'the brand accent as the ground of a button or badge',
+    fg: '#808080',
+    bg: '#ffffff',
+    element: '.customtabbar [role="tab"]:not([aria-selected="true"]) > .customtabbar__text',
+    reason: 'tab bar label of an entry not selected',
   },
-  { selector: /./, fg: '#ffffff', bg: '#0286df', reason: 'entrust-mode badge: owner direct' },
-  { selector: /./, fg: '#ffffff', bg: '#dfac02', reason: 'entrust-mode badge: rent collection' },
-  { selector: /./, fg: '#ffffff', bg: '#00a700', reason: 'entrust-mode badge: other modes' },
-  { selector: /./, fg: '#ffffff', bg: '#fd6b39', reason: 'map bubble with listings' },
-  { selector: /./, fg: '#ffffff', bg: '#b2b2b2', reason: 'map bubble without listings' },
-  { selector: /./, fg: '#fd6b39', bg: '#ffffff', reason: 'map label of a store' },
+  {
+    fg: '#e94812',
+    bg: '#ffffff',
+    element: '.customtabbar [role="tab"][aria-selected="true"] > .customtabbar__text',
+    reason: 'tab bar label of the selected entry',
+  },
+  {
+    fg: '#e94812',
+    bg: '#ffffff',
+    element: '.actionRow__action--on[data-type="collect"]',
+    reason: 'a followed listing\'s "已关注"',
+  },
+  {
+    fg: '#e94812',
+    bg: '#ffffff',
+    element: '.home__tabs--big .home__tab--on',
+    reason: "the shop column's selected tab",
+  },
+  {
+    fg: '#e94812',
+    bg: '#ffffff',
+    element: '.home__tabs--inline .home__tab--on',
+    reason: "the recommended column's selected tab",
+  },
+  {
+    fg: '#808080',
+    bg: '#ffffff',
+    element: '.home__tabs--big span:not(.home__tab--on)',
+    reason: "the shop column's other tab",
+  },
+  ...['#0286df', '#dfac02', '#00a700'].map((bg) => ({
+    fg: '#ffffff',
+    bg,
+    element: '.hcard__badge',
+    reason: 'entrust-mode badge of a card',
+  })),
+  ...['#fd6b39', '#b2b2b2'].map((bg) => ({
+    fg: '#ffffff',
+    bg,
+    element: '.platform-map-callout',
+    reason: 'map bubble with listings, and without',
+  })),
+  { fg: '#fd6b39', bg: '#ffffff', element: '.platform-map-label', reason: 'map label of a store' },
 ]
 
-function allowed(node: AxeNode): boolean {
-  const data = node.any[0]?.data
-  if (!data?.fgColor) return false
-  const sel = node.target.join(' ') + ' ' + node.html
-  return ALLOWED.some(
-    (a) => a.selector.test(sel) && a.fg === data.fgColor && (!a.bg || a.bg === data.bgColor),
+/** The low-contrast nodes the design allows: their colours, and the element, are named for each other. */
+async function allowedNodes(page: Page, nodes: AxeNode[]): Promise<boolean[]> {
+  const asked = nodes.map((n) => {
+    const d = n.any[0]?.data
+    const fits = ALLOWED.filter((a) => a.fg === d?.fgColor && a.bg === d?.bgColor).map((a) => a.element)
+    // A node inside a framed page is named by the frame's selector and its own; none is allowed there.
+    return { target: n.target.length === 1 ? n.target[0] : '', fits }
+  })
+  return page.evaluate(
+    (list) =>
+      list.map(({ target, fits }) => {
+        const el = target ? document.querySelector(target) : null
+        return !!el && fits.some((f) => el.matches(f))
+      }),
+    asked,
   )
-}
-
-const inFlight = new WeakMap<Page, Set<unknown>>()
-
-/** Counts the page's requests from now on, so a check can wait for their answers. */
-function countRequests(page: Page): void {
-  if (inFlight.has(page)) return
-  const open = new Set<unknown>()
-  inFlight.set(page, open)
-  page.on('request', (r) => open.add(r))
-  page.on('requestfinished', (r) => open.delete(r))
-  page.on('requestfailed', (r) => open.delete(r))
-}
-
-// The app loads in place, so the page's own "network idle" was reached once and says nothing later:
-// a screen is drawn when no request of it has been out for a while.
-async function quiet(page: Page): Promise<void> {
-  countRequests(page)
-  const open = inFlight.get(page)!
-  let still = 0
-  while (still < 3) {
-    await page.waitForTimeout(100)
-    still = open.size === 0 ? still + 1 : 0
-  }
 }
 
 async function check(page: Page, name: string): Promise<string[]> {
   // The screen is drawn once its answers are in, and a popup once its opening fade is over.
-  await quiet(page)
+  await pageSettled(page)
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => {
@@ -146,8 +182,9 @@ async function check(page: Page, name: string): Promise<string[]> {
   )
   for (const html of unlabelled) out.push(`${name}: field-label ${html}`)
   for (const v of violations) {
-    for (const n of v.nodes) {
-      if (v.id === 'color-contrast' && allowed(n)) continue
+    const allowed = v.id === 'color-contrast' ? await allowedNodes(page, v.nodes) : []
+    for (const [i, n] of v.nodes.entries()) {
+      if (allowed[i]) continue
       const d = n.any[0]?.data
       const colours = d?.fgColor ? ` ${d.fgColor} on ${d.bgColor} (${d.contrastRatio})` : ''
       out.push(`${name}: ${v.id} ${n.target.join(' ')}${colours} ${n.html.slice(0, 120)}`)
@@ -164,17 +201,98 @@ const go = (page: Page, how: 'reLaunch' | 'navigateTo', url: string) =>
     [how, url],
   )
 
-describe('the main road for a screen reader and a low-vision visitor', () => {
-  it('breaks none of the checked rules on any screen of the road', async () => {
-    const store = await signedInStore(inject('baseUrl'), '13900003101')
-    const walk = await walkWith(store)
-    const { page } = walk
-    countRequests(page)
-    await walk.open()
-    await waitForRoute(page, ENTRY_ROUTE)
-    const found: string[] = []
-    found.push(...(await check(page, 'home')))
+const project = projectsOf(main)[0]
+const broker = brokersOf(main)[0]
+const estate = `${gardenFixtures(main).rich},${main.cuId}`
+const requirement = requirementsOf(main)[0]
+const webPage = () =>
+  `pages/publicNetShell/publicNetShell?requestUrl=${encodeURIComponent(inject('baseUrl') + '/site/maker/dovrana/mobile/aboutUs')}`
 
+// Each group walks on one phone, and is short enough to hold its time on a loaded machine.
+const SCREENS: [group: string, screens: [string, () => string][]][] = [
+  [
+    'the lists',
+    [
+      ['sale-list', () => 'pages/subPackages/secondHouse/list/list?propertyType=SALE&pagetype=sale'],
+      ['rent-list', () => 'pages/subPackages/secondHouse/list/list?propertyType=RENT&pagetype=rent'],
+      ['newhouse-list', () => 'pages/subPackages/newHouse/list/list'],
+      [
+        'shop-list',
+        () => 'pages/subPackages/rentHouse/list/list?propertyType=shopRend&pagetype=ici&listingType=RENT',
+      ],
+      ['car-list', () => 'pages/subPackages/carList/list/carList?pageType=parkspacerent&listingType=RENT'],
+      ['broker-list', () => 'pages/subPackages/broker/list/list'],
+      ['estate-list', () => 'pages/subPackages/shop/list/list'],
+      ['requirement-list', () => 'pages/subPackages/shopLocation/list/list?cityId=310100'],
+    ],
+  ],
+  [
+    'the details',
+    [
+      ['newhouse-detail', () => `pages/subPackages/newHouse/view/view?id=${project.id}`],
+      [
+        'shop-detail',
+        () => `pages/subPackages/rentHouse/view/view?id=${shopToLet.id}&propertyType=SHOP&listingType=RENT`,
+      ],
+      [
+        'car-detail',
+        () =>
+          `pages/subPackages/carList/view/view?id=${car.id}&propertyType=PARKINGSPACE&pagetype=parkspacerent`,
+      ],
+      ['broker-detail', () => `pages/subPackages/broker/view/view?id=${broker.id}`],
+      ['estate-detail', () => `pages/subPackages/shop/view/view?id=${encodeURIComponent(estate)}`],
+      ['requirement-detail', () => `pages/subPackages/shopLocation/details/details?id=${requirement.id}`],
+    ],
+  ],
+  [
+    'the map and the tabs',
+    [
+      ['map', () => 'pages/subPackages/searchMapHouse/mapControl/mapControl?cityId=310100'],
+      ['follow', () => 'pages/lookHouse/lookHouse'],
+      ['mine', () => 'pages/mine/mine'],
+      ['messages', () => 'pages/bussiness/bussiness'],
+    ],
+  ],
+  [
+    'the forms and calculators',
+    [
+      ['sell-entrust', () => 'pages/subPackages/entrust/addSellOrLease/addSellOrLease?type=SALE'],
+      ['buy-entrust', () => 'pages/subPackages/entrust/addBuyOrRent/addBuyOrRent?type=BUY'],
+      ['calculators', () => 'pages/subPackages/packageJisuanqi/pages/jisuanqiTab/jisuanqiTab'],
+      ['house-calculator', () => 'pages/subPackages/packageJisuanqi/pages/HouseCalculator/HouseCalculator'],
+      ['taxes-calculator', () => 'pages/subPackages/packageJisuanqi/pages/TaxesCalculator/TaxesCalculator'],
+    ],
+  ],
+  [
+    'the member pages',
+    [
+      ['lock', () => 'pages/subPackages/packageSmartLock/pages/search/index'],
+      ['rating', () => 'pages/subPackages/lookHouse/score/sore'],
+      ['points-mall', () => 'pages/subPackages/integralMall/mallList/mallList'],
+      ['points-record', () => 'pages/subPackages/integralMall/integralList/integralList'],
+      ['referral-add', () => 'pages/subPackages/recommendCustomer/recommendCustomerAdd/recommendCustomerAdd'],
+      ['transfer-steps', () => 'pages/html/jingdu/jingdu'],
+      ['web-page', webPage],
+    ],
+  ],
+]
+
+let store: Promise<Record<string, unknown>> | undefined
+
+/** A signed-in phone on the home, its requests counted from the start. */
+async function signedInPhone() {
+  store ??= signedInStore(inject('baseUrl'), '13900003101')
+  const walk = await walkWith(await store)
+  countRequests(walk.page)
+  await walk.open()
+  await waitForRoute(walk.page, ENTRY_ROUTE)
+  return walk
+}
+
+describe('the main road for a screen reader and a low-vision visitor', () => {
+  it("breaks none of the checked rules on the home and in the kit's dialog", async () => {
+    const { page } = await signedInPhone()
+    const found = await check(page, 'home')
     // The kit's dialog: a permit number confirmed empty.
     await go(page, 'reLaunch', '/' + PERMIT)
     await waitForRoute(page, PERMIT)
@@ -182,56 +300,14 @@ describe('the main road for a screen reader and a low-vision visitor', () => {
     await page.locator('.van-dialog:visible').waitFor()
     found.push(...(await check(page, 'modal')))
     await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    expect(found).toEqual([])
+  })
 
-    const project = projectsOf(main)[0]
-    const broker = brokersOf(main)[0]
-    const estate = `${gardenFixtures(main).rich},${main.cuId}`
-    const requirement = requirementsOf(main)[0]
-    const screens: [string, string][] = [
-      ['sale-list', 'pages/subPackages/secondHouse/list/list?propertyType=SALE&pagetype=sale'],
-      ['rent-list', 'pages/subPackages/secondHouse/list/list?propertyType=RENT&pagetype=rent'],
-      ['newhouse-list', 'pages/subPackages/newHouse/list/list'],
-      [
-        'shop-list',
-        'pages/subPackages/rentHouse/list/list?propertyType=shopRend&pagetype=ici&listingType=RENT',
-      ],
-      ['car-list', 'pages/subPackages/carList/list/carList?pageType=parkspacerent&listingType=RENT'],
-      ['broker-list', 'pages/subPackages/broker/list/list'],
-      ['estate-list', 'pages/subPackages/shop/list/list'],
-      ['requirement-list', 'pages/subPackages/shopLocation/list/list?cityId=310100'],
-      ['newhouse-detail', `pages/subPackages/newHouse/view/view?id=${project.id}`],
-      [
-        'shop-detail',
-        `pages/subPackages/rentHouse/view/view?id=${shopToLet.id}&propertyType=SHOP&listingType=RENT`,
-      ],
-      [
-        'car-detail',
-        `pages/subPackages/carList/view/view?id=${car.id}&propertyType=PARKINGSPACE&pagetype=parkspacerent`,
-      ],
-      ['broker-detail', `pages/subPackages/broker/view/view?id=${broker.id}`],
-      ['estate-detail', `pages/subPackages/shop/view/view?id=${encodeURIComponent(estate)}`],
-      ['requirement-detail', `pages/subPackages/shopLocation/details/details?id=${requirement.id}`],
-      ['map', 'pages/subPackages/searchMapHouse/mapControl/mapControl?cityId=310100'],
-      ['follow', 'pages/lookHouse/lookHouse'],
-      ['mine', 'pages/mine/mine'],
-      ['messages', 'pages/bussiness/bussiness'],
-      ['sell-entrust', 'pages/subPackages/entrust/addSellOrLease/addSellOrLease?type=SALE'],
-      ['buy-entrust', 'pages/subPackages/entrust/addBuyOrRent/addBuyOrRent?type=BUY'],
-      ['calculators', 'pages/subPackages/packageJisuanqi/pages/jisuanqiTab/jisuanqiTab'],
-      ['house-calculator', 'pages/subPackages/packageJisuanqi/pages/HouseCalculator/HouseCalculator'],
-      ['taxes-calculator', 'pages/subPackages/packageJisuanqi/pages/TaxesCalculator/TaxesCalculator'],
-      ['lock', 'pages/subPackages/packageSmartLock/pages/search/index'],
-      ['rating', 'pages/subPackages/lookHouse/score/sore'],
-      ['points-mall', 'pages/subPackages/integralMall/mallList/mallList'],
-      ['points-record', 'pages/subPackages/integralMall/integralList/integralList'],
-      ['referral-add', 'pages/subPackages/recommendCustomer/recommendCustomerAdd/recommendCustomerAdd'],
-      ['transfer-steps', 'pages/html/jingdu/jingdu'],
-      [
-        'web-page',
-        `pages/publicNetShell/publicNetShell?requestUrl=${encodeURIComponent(inject('baseUrl') + '/site/maker/dovrana/mobile/aboutUs')}`,
-      ],
-    ]
-    for (const [name, url] of screens) {
+  it.each(SCREENS)('breaks none of the checked rules on %s', async (_group, screens) => {
+    const { page } = await signedInPhone()
+    const found: string[] = []
+    for (const [name, urlOf] of screens) {
+      const url = urlOf()
       await go(page, 'reLaunch', '/' + url)
       await waitForRoute(page, url.split('?')[0])
       found.push(...(await check(page, name)))
@@ -242,13 +318,16 @@ describe('the main road for a screen reader and a low-vision visitor', () => {
         found.push(...(await check(page, 'entrust-picker')))
       }
     }
+    expect(found).toEqual([])
+  })
 
-    // A home's detail, and the chat and booking form it opens.
+  it("breaks none of the checked rules on a home's detail, its sheet, chat and booking form", async () => {
+    const { page } = await signedInPhone()
     await go(page, 'reLaunch', `/${HOUSE}?id=main-310100-001&propertyType=SALE&listingType=SALE`)
     await waitForRoute(page, HOUSE)
     const view = hostOf(page, HOUSE).last()
     await view.locator('.view__title').waitFor()
-    found.push(...(await check(page, 'house-detail')))
+    const found = await check(page, 'house-detail')
     // The report sheet, one of the kit's action sheets.
     await view.locator('[data-type="jubao"]').click()
     const sheet = page.locator('.van-action-sheet:visible')
@@ -264,16 +343,19 @@ describe('the main road for a screen reader and a low-vision visitor', () => {
     await view.locator('[data-type="lookHouse"]').click()
     await waitForRoute(page, BOOKING)
     found.push(...(await check(page, 'booking')))
+    expect(found).toEqual([])
+  })
 
-    // Signed out, the home greets the visitor with its sign-in popup.
+  it('breaks none of the checked rules in the sign-in popup a signed-out visitor meets', async () => {
+    const { page } = await signedInPhone()
+    await go(page, 'reLaunch', '/' + PERMIT)
+    await waitForRoute(page, PERMIT)
     await page.evaluate(() => {
       localStorage.removeItem('clientPhoneNumber')
       localStorage.removeItem('visitorToken')
     })
     await go(page, 'reLaunch', '/' + ENTRY_ROUTE)
     await page.locator('#loginTostComponent').waitFor()
-    found.push(...(await check(page, 'sign-in-popup')))
-
-    expect(found).toEqual([])
+    expect(await check(page, 'sign-in-popup')).toEqual([])
   })
 })

@@ -144,7 +144,10 @@ describe('the booking form', () => {
     // Logout ends the token at the tenant server: a kept copy of it reads nothing afterwards.
     await page.evaluate(() => (window as unknown as AppWindow).__app.switchTab({ url: '/pages/mine/mine' }))
     await waitForRoute(page, 'pages/mine/mine')
+    // The token is asked after the server has ended it, not merely after the app sent the logout.
+    const loggedOut = page.waitForResponse((r) => r.url().includes('/basedataMobile/loginOut'))
     await hostOf(page, 'pages/mine/mine').locator('[data-test="logout"]').click()
+    await (await loggedOut).finished()
     await poll(() => walk.asked('/basedataMobile/loginOut').length).toBe(1)
     expect(form(walk.asked('/basedataMobile/loginOut')[0]).get('visitorToken')).toBe(token)
     await poll(() => readStore(page, 'visitorToken')).toBeNull()

@@ -13,6 +13,8 @@ import {
   poll,
   readStore,
   waitForRoute,
+  waitForToast,
+  nextRequest,
 } from './harness'
 
 const HOME_SHEET = 'pages/subPackages/lookHouse/secondView/secondView'
@@ -57,11 +59,12 @@ describe('the viewing listing sheets', () => {
     const tab = hostOf(page, FOLLOW)
     const card = tab.locator('[data-test="match-card"] .fcard', { hasText: SHOP.gardenName }).first()
     await card.scrollIntoViewIfNeeded()
+    const asked = nextRequest(page, '/roomListing/getRoomlistingInfo')
     await card.click()
     await waitForRoute(page, SHOP_SHEET)
     const sheet = hostOf(page, SHOP_SHEET).last()
     expect((await currentPages(page)).at(-1)?.options.roomListingId).toBe(SHOP.id)
-    const ask = form(walk.asked('/roomListing/getRoomlistingInfo').at(-1)!)
+    const ask = form(await asked)
     expect([...ask.keys()].filter((k) => k !== 'visitorToken')).toEqual([
       'roomListingId',
       'personId',
@@ -165,7 +168,7 @@ describe('the viewing listing sheets', () => {
     await injectFault(page, '**/roomListing/getRoomlistingInfo*', 'timedout')
     await walk.open(`/${HOME_SHEET}?roomListingId=main-S-SALE&externalType=MATCH`)
     await waitForRoute(page, HOME_SHEET)
-    await page.locator('.van-toast:visible', { hasText: '网络连接失败,请稍后重试' }).waitFor()
+    await waitForToast(page, '网络连接失败,请稍后重试')
     const sheet = hostOf(page, HOME_SHEET).last()
     expect(await sheet.locator('[data-test="nodata"]').count()).toBe(0)
     expect(await sheet.locator('.room-banner').count()).toBe(0)

@@ -14,6 +14,7 @@ import {
   REFUSAL_MESSAGE,
   waitForRoute,
   type Phone,
+  waitForToast,
 } from './harness'
 import { allowPhoneNumber } from './visitors'
 import { detailPhone, goBack, lateDetailAnswer, loadedAt, openDetailAt, shot, viewOf } from './detailWalk'
@@ -167,7 +168,7 @@ describe('the car-space detail under faults', () => {
     const { page } = phone
     await injectFault(page, (u) => u.pathname.endsWith('/eBRoomListing/secondHouseDetails'), 'refused')
     await openDetail(phone, `id=${carsToLet('main')[0].id}&propertyType=PARKINGSPACE`)
-    await poll(() => page.getByText(REFUSAL_MESSAGE).count()).toBeGreaterThan(0)
+    await waitForToast(page, REFUSAL_MESSAGE)
     const v = view(page)
     expect(await v.locator('.bottom-bar').count()).toBe(0)
     expect(await v.locator('.view__tagline button').allInnerTexts()).toEqual(['分享', '关注'])
@@ -181,7 +182,7 @@ describe('the car-space detail under faults', () => {
     await injectFault(page, (u) => u.pathname.endsWith('/collect/saveCollect'), 'refused')
     const follow = view(page).locator('.view__tagline [data-type="collect"]')
     await follow.click()
-    await poll(() => page.getByText(REFUSAL_MESSAGE).count()).toBeGreaterThan(0)
+    await waitForToast(page, REFUSAL_MESSAGE)
     expect(await follow.innerText()).toContain('关注')
     expect(await follow.innerText()).not.toContain('已关注')
   })

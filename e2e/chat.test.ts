@@ -10,6 +10,8 @@ import {
   shot,
   waitForRoute,
   type AppWindow,
+  waitForToast,
+  nextRequest,
 } from './harness'
 import { memberStore } from './visitors'
 
@@ -87,9 +89,10 @@ describe('the consultation chat', () => {
     const replies = chat(page).locator('[data-test="reply"]', { hasText: '您好，房子还在' })
     await poll(() => replies.count()).toBe(1)
     await chat(page).locator('[data-test="chat-input"]').fill('在吗')
+    const sent = nextRequest(page, '/wechatRecord/wechatPersonSendMessage')
     await chat(page).locator('[data-test="send"]').click()
     await chat(page).locator('[data-test="advisory"]', { hasText: '在吗' }).waitFor()
-    const typed = walk.asked('/wechatRecord/wechatPersonSendMessage').at(-1)!
+    const typed = await sent
     expect(form(typed)).toMatchObject({ sendType: 'tapSend', houseProId: '', content: '在吗' })
     await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     await shot(page, 'chat-listing')
@@ -146,7 +149,7 @@ describe('the consultation chat', () => {
     const broken = await injectFault(page, '**/wechatRecord/wechatPersonSendMessage**', 'html')
     await chat(page).locator('[data-test="chat-input"]').fill('明天下午可以吗')
     await chat(page).locator('[data-test="send"]').click()
-    await page.getByText('网络连接失败,请稍后重试').first().waitFor()
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect(await chat(page).locator('[data-test="chat-input"]').inputValue()).toBe('明天下午可以吗')
     await broken.remove()
 
@@ -220,7 +223,7 @@ describe('the consultation chat', () => {
     const polls = walk.asked('/houseMessage/getHistoryMessage').length
     await thread.click()
     await poll(() => broken.hits.length).toBe(1)
-    await page.getByText('网络连接失败,请稍后重试').first().waitFor()
+    await waitForToast(page, '网络连接失败,请稍后重试')
     await page.waitForTimeout(2500)
     expect(walk.asked('/houseMessage/getHistoryMessage').length).toBe(polls)
   })

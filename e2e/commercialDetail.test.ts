@@ -11,6 +11,7 @@ import {
   REFUSAL_MESSAGE,
   waitForRoute,
   type Phone,
+  waitForToast,
 } from './harness'
 import { detailPhone, goBack, lateDetailAnswer, loadedAt, openDetailAt, shot, viewOf } from './detailWalk'
 import { rewriteAnswer } from './faults'
@@ -230,7 +231,7 @@ describe('the commercial detail under faults', () => {
     const { page, seen } = phone
     await injectFault(page, (u) => u.pathname.endsWith('/eBRoomListing/secondHouseDetails'), 'refused')
     await openDetail(phone, 'id=main-310100-c015&propertyType=SHOP&listingType=RENT')
-    await poll(() => page.getByText(REFUSAL_MESSAGE).count()).toBeGreaterThan(0)
+    await waitForToast(page, REFUSAL_MESSAGE)
     const v = view(page)
     expect(await v.locator('.bottom-bar').count()).toBe(0)
     expect(await v.locator('.page-loading').count()).toBe(1)
@@ -246,7 +247,7 @@ describe('the commercial detail under faults', () => {
     await injectFault(page, (u) => u.pathname.endsWith('/eBRoomListing/getCommArea'), 'timedout')
     await openDetail(phone, 'id=main-310100-c015&propertyType=SHOP&listingType=RENT')
     await loaded(page)
-    await poll(() => page.locator('.van-toast').count()).toBeGreaterThan(0)
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect(await view(page).locator('.view__card').count()).toBe(0)
   })
 

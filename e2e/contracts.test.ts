@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { shot, top, visitor } from './entrustWalk'
 import { reachBottom } from './memberWalk'
 import { rewriteAnswer } from './faults'
-import { currentPages, injectFault, poll, readStore, waitForRoute } from './harness'
+import { currentPages, injectFault, poll, readStore, waitForRoute, waitForToast } from './harness'
 
 const MINE = 'pages/mine/mine'
 const LIST = 'pages/contractList/contractList'
@@ -14,7 +14,6 @@ const UNSAFE_FILE_URL = 'javascript:alert(1)'
 const MARKUP_NAME = '<img src=x onerror=alert(1)>补充协议'
 
 const route = (page: Page) => currentPages(page).then((p) => p.at(-1)?.route)
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first()
 
 describe('electronic contracts', () => {
   it('lists 31 contracts in two pages; 预览 and 签署 open the web view; unsafe addresses open nothing', async () => {
@@ -71,7 +70,7 @@ describe('electronic contracts', () => {
 
     // The third holds a javascript: file address; the fifth's name is text.
     await list.locator('[data-test="contract"]').nth(2).locator('[data-test="preview"]').click()
-    await toast(page, '无法打开该页面').waitFor()
+    await waitForToast(page, '无法打开该页面')
     expect(await route(page)).toBe(LIST)
     const marked = list.locator('[data-test="contract"]').nth(4)
     expect(await marked.locator('.cl__title').innerText()).toBe(MARKUP_NAME)
@@ -106,7 +105,7 @@ describe('electronic contracts', () => {
     const stall = await injectFault(page, LOAD, 'timeout')
     await reachBottom(page)
     await reachBottom(page)
-    await toast(page, '网络连接失败,请稍后重试').waitFor({ timeout: 12_000 })
+    await waitForToast(page, '网络连接失败,请稍后重试')
     await stall.remove()
     await reachBottom(page)
     await poll(() => list.locator('[data-test="contract"]').count()).toBe(31)

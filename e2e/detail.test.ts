@@ -14,6 +14,7 @@ import {
   waitForRoute,
   type Phone,
   type PhoneOptions,
+  waitForToast,
 } from './harness'
 import { rewriteAnswer } from './faults'
 import { signedInStore } from './visitors'
@@ -80,7 +81,7 @@ describe('the residential detail', () => {
 
     await v.locator('[data-type="jubao"]').click()
     await page.getByText('价格不实', { exact: true }).click()
-    await poll(() => page.getByText('举报成功').count()).toBeGreaterThan(0)
+    await waitForToast(page, '举报成功')
     const saved = phone.asked('/tipOff/saveTipOff')[0]
     expect([form(saved).get('tipOffTypeId'), form(saved).get('tipOffTypeName')]).toEqual(['TO02', '价格不实'])
 

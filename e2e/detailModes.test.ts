@@ -11,6 +11,7 @@ import {
   waitForRoute,
   type Phone,
   type PhoneOptions,
+  waitForToast,
 } from './harness'
 import { signedInStore, allowPhoneNumber } from './visitors'
 
@@ -115,7 +116,7 @@ describe('broker tools', () => {
     await tool.evaluate((el) => el.scrollIntoView({ block: 'center' }))
     await shot(page, 'detail-broker-own')
     await tool.click()
-    await poll(() => page.getByText(before === '下架' ? '下架成功' : '上架成功').count()).toBeGreaterThan(0)
+    await waitForToast(page, before === '下架' ? '下架成功' : '上架成功')
     const sent = form(phone.asked('/updatePersonState')[0])
     expect([sent.get('personId'), sent.get('status')]).toEqual([personId, before === '下架' ? '0' : '1'])
     const after = await brokerOf(phone, 'main-D-RENT')

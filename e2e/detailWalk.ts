@@ -10,6 +10,7 @@ import {
   settledShot,
   waitForRoute,
   type Phone,
+  pageSettled,
 } from './harness'
 
 export interface DetailPhone extends Phone {
@@ -76,8 +77,12 @@ export async function lateDetailAnswer(phone: Phone, listUrl: string, detailUrl:
   await poll(() => held.hits.length).toBe(1)
   await goBack(page)
   await waitForRoute(page, listRoute)
+  const answered = page.waitForResponse((r) =>
+    new URL(r.url()).pathname.endsWith('/eBRoomListing/secondHouseDetails'),
+  )
   await held.release()
-  await page.waitForTimeout(800)
+  await (await answered).finished()
+  await pageSettled(page)
   return errors
 }
 

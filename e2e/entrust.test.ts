@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { currentPages, ENTRY_ROUTE, formParams as form, poll, readStore, waitForRoute } from './harness'
+import {
+  currentPages,
+  ENTRY_ROUTE,
+  formParams as form,
+  poll,
+  readStore,
+  waitForRoute,
+  waitForToast,
+} from './harness'
 import { allowPhoneNumber } from './visitors'
 import {
   FORM,
@@ -85,7 +93,7 @@ describe('sell or let, the main road', () => {
     await d.getByRole('button', { name: '取消委托' }).click()
     const ask = page.locator('.van-dialog', { hasText: '是否确定取消委托?' })
     await ask.getByRole('button', { name: '确定' }).click()
-    await page.locator('.van-toast', { hasText: '取消成功' }).waitFor()
+    await waitForToast(page, '取消成功')
     await poll(async () => (await currentPages(page)).map((p) => p.route)).toEqual([ENTRY_ROUTE])
     expect(walk.asked('/cancelEntrust')).toHaveLength(1)
     expect(walk.asked('/tenant/').length).toBeGreaterThan(homeReloads)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { currentPages, ENTRY_ROUTE, injectFault, poll, waitForRoute } from './harness'
+import { currentPages, ENTRY_ROUTE, injectFault, poll, waitForRoute, waitForToast } from './harness'
 import { FORM, DETAIL, top, shot, allowProfile, leaseFromHome, submit, expectKept } from './entrustWalk'
 
 describe('sell or let, faults', () => {
@@ -16,7 +16,7 @@ describe('sell or let, faults', () => {
       })
     })
     await submit(page)
-    await page.locator('.van-toast', { hasText: '文件不能超过10M' }).waitFor()
+    await waitForToast(page, '文件不能超过10M')
     expect(uploads).toBe(3)
     expect(walk.asked('/saveEntrust')).toHaveLength(0)
     await expectKept(page)
@@ -37,7 +37,7 @@ describe('sell or let, faults', () => {
       await poll(() => fault.hits.length).toBe(1)
       // The guard was set at the tap: a free button means the lost save released it.
       await expectKept(page)
-      await page.locator('.van-toast:visible', { hasText: '网络连接失败,请稍后重试' }).last().waitFor()
+      await waitForToast(page, '网络连接失败,请稍后重试')
       if (kind === 'html') await shot(page, 'entrust-save-failed')
       await fault.remove()
     }
@@ -65,7 +65,7 @@ describe('sell or let, faults', () => {
     await waitForRoute(page, ENTRY_ROUTE)
     await poll(async () => (await currentPages(page)).length).toBe(1)
     await fault.release()
-    await page.locator('.van-toast', { hasText: '委托成功' }).waitFor()
+    await waitForToast(page, '委托成功')
     await page.locator('.van-toast', { hasText: '委托成功' }).waitFor({ state: 'hidden' })
     expect((await currentPages(page)).map((p) => p.route)).toEqual([ENTRY_ROUTE])
     expect(fault.hits).toHaveLength(1)

@@ -8,6 +8,7 @@ import {
   waitForRoute,
   type AppWindow,
   type Walk,
+  waitForToast,
 } from './harness'
 import { allowProfile, fillLease, shot, top, visitor } from './entrustWalk'
 
@@ -194,7 +195,7 @@ describe('the entrust management list when things go wrong', () => {
     )
     await walk.open(`/${LIST}`)
     await waitForRoute(page, LIST)
-    await page.locator('.van-toast', { hasText: '查询委托失败' }).waitFor()
+    await waitForToast(page, '查询委托失败')
     const list = top(page, LIST)
     await poll(() => list.locator('.page-loading').count()).toBe(0)
     expect(await groups(page).count()).toBe(0)
@@ -212,7 +213,7 @@ describe('the entrust management list when things go wrong', () => {
     await onNthList(page, 2, () => undefined)
     await walk.open(`/${LIST}`)
     await waitForRoute(page, LIST)
-    await page.locator('.van-toast', { hasText: '网络连接失败,请稍后重试' }).waitFor({ timeout: 15_000 })
+    await waitForToast(page, '网络连接失败,请稍后重试')
     await poll(() => top(page, LIST).locator('.page-loading').count()).toBe(0)
     expect(walk.asked('/entrustData')).toHaveLength(2)
   })

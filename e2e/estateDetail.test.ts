@@ -17,6 +17,8 @@ import {
   poll,
   REFUSAL_MESSAGE,
   waitForRoute,
+  waitForToast,
+  pageSettled,
 } from './harness'
 import { detailPhone, reachBottom, goBack, shot, viewOf, type DetailPhone } from './detailWalk'
 
@@ -85,10 +87,17 @@ describe('the estate page', () => {
     await poll(() => e.locator('.view__card').count()).toBeGreaterThan(0)
     expect(await e.locator('.view__card .estate__rent').first().innerText()).toMatch(/元\/月$/)
     await e.locator('.estate__tab', { hasText: '二手房' }).click()
+    // The tab's own rows, not the rent rows still drawn from the tab before.
+    await e.locator('.estate__tab--on', { hasText: '二手房' }).waitFor()
+    await poll(() => e.locator('.view__card .estate__rent').count()).toBe(0)
     const firstRows = await e.locator('.view__card').count()
+    expect(firstRows).toBeGreaterThan(0)
+    const asked = page.waitForRequest(
+      (r) => r.url().includes('/eBRoomListing/secondHouseList') && form(r).get('gardenId') === fx.rich,
+    )
     await reachBottom(page)
+    const further = form(await asked)
     await poll(() => e.getByText('已经是最后一条数据').count()).toBe(1)
-    const further = form(phone.of('/eBRoomListing/secondHouseList').at(-1)!)
     expect([...further.keys()].filter((k) => k !== 'visitorToken')).toEqual([
       'pageSize',
       'currentPage',
@@ -197,7 +206,7 @@ describe('estate faults', () => {
     const phone = await detailPhone()
     await injectFault(phone.page, '**/eBRoomListing/getGardenDetails**', kind)
     await openEstate(phone, fx.rich)
-    await poll(() => phone.page.getByText(message).count()).toBeGreaterThan(0)
+    await waitForToast(phone.page, message)
     const e = estate(phone.page)
     expect([await e.locator('.estate__name').innerText(), await e.locator('.estate__tile').count()]).toEqual([
       '',
@@ -215,7 +224,7 @@ describe('estate faults', () => {
     const first = await e.locator('.view__card').count()
     const fault = await injectFault(page, '**/eBRoomListing/secondHouseList**', 'html')
     await reachBottom(page)
-    await poll(() => page.getByText('网络连接失败,请稍后重试').count()).toBeGreaterThan(0)
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect(await e.locator('.view__card').count()).toBe(first)
     await fault.remove()
     await reachBottom(page)
@@ -245,8 +254,10 @@ describe('estate faults', () => {
     page.on('request', (r) => {
       if (r.url().includes('/maps/')) maps.push(r.url())
     })
+    const answered = page.waitForResponse((r) => r.url().includes('/eBRoomListing/getGardenDetails'))
     await held.release()
-    await page.waitForTimeout(800)
+    await (await answered).finished()
+    await pageSettled(page)
     expect([errors, await viewOf(page, HOME).locator('.view__title').innerText()]).toEqual([[], title])
     expect(maps).toEqual([])
   })
@@ -362,7 +373,7 @@ describe('the shop-site requirement detail', () => {
     await injectFault(page, '**/requireMent/getRequireMentDetails**', 'badjson')
     await phone.open(`/${REQ}?id=${rows[0].id}`)
     await waitForRoute(page, REQ)
-    await poll(() => page.getByText('网络连接失败,请稍后重试').count()).toBeGreaterThan(0)
+    await waitForToast(page, '网络连接失败,请稍后重试')
     const r = viewOf(page, REQ)
     expect(await r.locator('.req__figure-value').allInnerTexts()).toEqual(['面议', 'm²', ''])
     expect(phone.of('apiNumber=001_queryBasicData')).toEqual([])

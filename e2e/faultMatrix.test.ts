@@ -8,6 +8,7 @@ import {
   pollWithin,
   REFUSAL_MESSAGE,
   shot,
+  shownPrompts,
   waitForRoute,
   type FaultKind,
   type Phone,
@@ -54,23 +55,6 @@ async function rig(path: string): Promise<Rig> {
       localStorage.setItem('seachItem', JSON.stringify(tabs))
       localStorage.setItem('clientPhoneNumber', JSON.stringify('13912345678'))
     }
-    const seen = new WeakSet<Element>()
-    const log: string[] = []
-    Object.assign(window, { __toasts: log })
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast')) {
-        const text = el.textContent?.trim() ?? ''
-        if (seen.has(el) || !text || el.classList.contains('van-toast--loading')) continue
-        seen.add(el)
-        log.push(text)
-      }
-    }).observe(document, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-      attributes: true,
-      attributeFilter: ['class', 'style'],
-    })
   }, TABS)
   let current: Exclude<FaultKind, 'held'> | null = null
   const sent: Request[] = []
@@ -85,7 +69,7 @@ async function rig(path: string): Promise<Rig> {
     ...phone,
     sent,
     fault: (kind) => (current = kind),
-    toasts: () => page.evaluate(() => [...((window as unknown as { __toasts?: string[] }).__toasts ?? [])]),
+    toasts: async () => (await shownPrompts(page)).filter((p) => p.kind === 'toast').map((p) => p.text),
   }
 }
 

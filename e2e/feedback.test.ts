@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { pickFiles, shot, top, visitor } from './entrustWalk'
 import { rewriteAnswer } from './faults'
-import { currentPages, form, injectFault, poll, waitForRoute, watchFaults } from './harness'
+import { currentPages, form, injectFault, poll, waitForRoute, watchFaults, waitForToast } from './harness'
 
 const MINE = 'pages/mine/mine'
 const LIST = 'pages/subPackages/subPackageMine/feedbackList/feedbackList'
@@ -11,7 +11,6 @@ const FORM = 'pages/subPackages/subPackageMine/addFeedback/addFeedback'
 const SAVE = '**/website/problemFeedback/saveProblemFeedback*'
 const UPLOAD = '**/basedata/weChatLittleApp/uploadPhoto*'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first()
 const route = (page: Page) => currentPages(page).then((p) => p.at(-1)?.route)
 
 // Numbers of their own: walks run side by side.
@@ -68,7 +67,7 @@ describe('feedback', () => {
     expect(await f.locator('[data-test="type-name"]').textContent()).toBe('功能建议')
     await f.locator('[data-test="content"]').fill('一二三四五六七八九十')
     await f.locator('[data-test="submit"]').click()
-    await toast(page, '请填写10字以上的问题描述').waitFor()
+    await waitForToast(page, '请填写10字以上的问题描述')
     await f.locator('[data-test="content"]').fill('地图 找房页面\n打开很慢很慢')
     await pickFiles(page, () => f.locator('[data-test="add"]').click(), PNGS)
     await poll(() => f.getByText('截图(2/4)').count()).toBe(1)
@@ -133,7 +132,7 @@ describe('feedback', () => {
     await poll(() => f.locator('[data-test="photo"]').count()).toBe(2)
     const stall = await injectFault(page, SAVE, 'timeout')
     await f.locator('[data-test="submit"]').click()
-    await toast(page, '网络连接失败,请稍后重试').waitFor({ timeout: 12_000 })
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect(await f.locator('[data-test="content"]').inputValue()).toBe('经纪人回复消息太慢了，希望改进')
     await stall.remove()
     await f.locator('[data-test="submit"]').click()
@@ -154,7 +153,7 @@ describe('feedback', () => {
     await pickFiles(page, () => f.locator('[data-test="add"]').click(), PNGS.slice(0, 1))
     await injectFault(page, UPLOAD, 'html')
     await f.locator('[data-test="submit"]').click()
-    await toast(page, '网络连接失败,请稍后重试').waitFor()
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect(walk.asked('saveProblemFeedback')).toHaveLength(0)
     expect(await route(page)).toBe(FORM)
     expect(await f.locator('[data-test="photo"]').count()).toBe(1)

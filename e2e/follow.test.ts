@@ -15,6 +15,8 @@ import {
   type AppWindow,
   type PhoneOptions,
   type Walk,
+  waitForToast,
+  nextRequest,
 } from './harness'
 import { allowPhoneNumber } from './visitors'
 
@@ -86,6 +88,7 @@ describe('the follow tab', () => {
     await waitForRoute(page, ENTRY_ROUTE)
     for (const id of LISTINGS) await follow(page, id)
 
+    const loaded = nextRequest(page, '/bookingHouse/lookHouseListData')
     await hostOf(page, ENTRY_ROUTE).locator('.customtabbar [role="tab"]', { hasText: '关注' }).click()
     await waitForRoute(page, FOLLOW)
     const follows = tab(page).locator('[data-section="collection"]')
@@ -95,7 +98,7 @@ describe('the follow tab', () => {
     for (const caption of ['我的关注', '我的预约', '看房计划', '看房记录'])
       expect(await tab(page).locator('.follow-page__caption-text', { hasText: caption }).count()).toBe(1)
     expect(await tab(page).locator('[data-test="empty-line"]').count()).toBe(0)
-    const load = walk.asked('/bookingHouse/lookHouseListData').at(-1)!
+    const load = await loaded
     // The visitor token goes along as a field of its own; the Part's fields keep their order.
     expect([...form(load).keys()].filter((k) => k !== 'visitorToken')).toEqual([
       'openId',
@@ -212,7 +215,7 @@ describe('the follow tab', () => {
       await tab(page).locator('[data-section="bespeak"]').waitFor()
       const fault = await injectFault(page, '**/bookingHouse/lookHouseListData*', kind)
       await tab(page).locator('[role="tab"]', { hasText: '新房' }).click()
-      await page.getByText('网络连接失败,请稍后重试').waitFor({ timeout: 8000 })
+      await waitForToast(page, '网络连接失败,请稍后重试')
       await tab(page).locator('[data-test="follow-content"]').waitFor()
       expect(fault.hits.length).toBeGreaterThan(0)
       // The listing rows stay; drawn as the new kind's cards, as the page shows that kind now.

@@ -2,7 +2,8 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContext, Page, Request, Route } from 'playwright-core'
 import { afterAll, afterEach, expect, inject } from 'vitest'
-import { PHONE_CONTEXT, launchChromium, switchAppHandleOn } from './chromium'
+import type { ShownPrompt } from '../src/platform/prompt'
+import { ENTRY_ROUTE, PHONE_CONTEXT, launchChromium, switchAppHandleOn } from './chromium'
 // faults.ts imports from here too; each side uses the other only at call time.
 
 export { CHROMIUM_ARGS, ENTRY_ROUTE, PHONE_CONTEXT, chromiumPath, launchChromium } from './chromium'
@@ -386,4 +387,111 @@ export function watchFaults(page: Page): string[] {
       faults.push(m.text())
   })
   return faults
+}
+
+interface PromptLog {
+  __prompts?: ShownPrompt[]
+}
+
+/** Every toast, modal and loading indicator the page showed since it loaded, in order. */
+export function shownPrompts(page: Page): Promise<ShownPrompt[]> {
+  return page.evaluate(() => [...((window as unknown as PromptLog).__prompts ?? [])])
+}
+
+// The toasts each wait took, so that a test waiting twice for one text waits for a second toast.
+const takenToasts = new WeakMap<Page, Set<string>>()
+
+/**
+ * Waits until the app showed a toast with this text (exactly, or matching the pattern) that no earlier
+ * wait on this page took; it may long be gone from the screen. Needs the app handle (`openPhone`).
+ */
+export async function waitForToast(
+  page: Page,
+  text: string | RegExp,
+  { timeout = 20_000 }: { timeout?: number } = {},
+): Promise<ShownPrompt> {
+  const taken = takenToasts.get(page) ?? new Set<string>()
+  takenToasts.set(page, taken)
+  const want = typeof text === 'string' ? { exact: text } : { source: text.source, flags: text.flags }
+  const found = await page.waitForFunction(
+    ({ want, taken }) => {
+      const shown = (window as unknown as PromptLog).__prompts ?? []
+      for (const [i, p] of shown.entries()) {
+        const key = `${i}@${p.at}`
+        if (p.kind !== 'toast' || taken.includes(key)) continue
+        const fits =
+          'exact' in want ? p.text === want.exact : new RegExp(want.source, want.flags).test(p.text)
+        if (fits) return { ...p, key }
+      }
+      return null
+    },
+    { want, taken: [...taken] },
+    { timeout },
+  )
+  const { key, ...toast } = (await found.jsonValue()) as ShownPrompt & { key: string }
+  taken.add(key)
+  return toast
+}
+
+/**
+ * The next request to an address holding `path` that passes `test`: made before the tap that sends it,
+ * so a request of the page before (the list the visitor came from) is never read for it.
+ */
+export function nextRequest(
+  page: Page,
+  path: string,
+  test: (r: Request) => boolean = () => true,
+): Promise<Request> {
+  return page.waitForRequest((r) => r.url().includes(path) && test(r), { timeout: 20_000 })
+}
+
+/**
+ * Taps the home advert's "跳过" once no loading mask is up: the mask takes every tap while a request is
+ * out, and on a loaded machine the home's first requests can keep it up for a while.
+ */
+export async function skipAdvert(page: Page): Promise<void> {
+  const skip = hostOf(page, ENTRY_ROUTE).locator('.home__advert-skip')
+  await skip.waitFor({ timeout: 30_000 })
+  await poll(() => page.locator('.van-toast--loading:visible').count(), { timeout: 30_000 }).toBe(0)
+  await skip.click()
+}
+
+type Traffic = { open: Set<unknown>; drained: (() => void)[] }
+const traffic = new WeakMap<Page, Traffic>()
+
+/** Counts the page's requests from now on, so a check can wait for their answers. */
+export function countRequests(page: Page): Traffic {
+  const known = traffic.get(page)
+  if (known) return known
+  const t: Traffic = { open: new Set(), drained: [] }
+  traffic.set(page, t)
+  const done = (r: unknown) => {
+    t.open.delete(r)
+    if (t.open.size === 0) for (const wake of t.drained.splice(0)) wake()
+  }
+  page.on('request', (r) => t.open.add(r))
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return t
+}
+
+/**
+ * The app loads in place, so the page's own "network idle" was reached once and says nothing later:
+ * a screen is drawn when no request of it is out over a few of the page's idle moments in a row.
+ * Requests count from the first `countRequests` (or this call) on.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  const t = countRequests(page)
+  let still = 0
+  while (still < 3) {
+    if (t.open.size) {
+      await new Promise<void>((wake) => t.drained.push(wake))
+      still = 0
+      continue
+    }
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestIdleCallback(r, { timeout: 1000 }))),
+    )
+    still = t.open.size === 0 ? still + 1 : 0
+  }
 }

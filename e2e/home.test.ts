@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { ENTRY_ROUTE, openPhone, readStore, shot, waitForRoute, type AppWindow, type Phone } from './harness'
+import {
+  ENTRY_ROUTE,
+  openPhone,
+  readStore,
+  shot,
+  waitForRoute,
+  waitForToast,
+  type AppWindow,
+  type Phone,
+} from './harness'
 import { tenantByAppId } from '../server/seed/tenants'
 import { signedInStore } from './visitors'
 
@@ -219,8 +228,6 @@ describe('mends of the home start', () => {
 
   it('a QR code whose payload does not parse says so and opens the home as without a code', async () => {
     let homeAsked = 0
-    // The toast can be gone again before a slow first page shows: watched from the start.
-    let told: Promise<void> | undefined
     const { page } = await coldStart({
       position: SHANGHAI,
       phone: SIGNED_IN,
@@ -230,10 +237,9 @@ describe('mends of the home start', () => {
           route.fulfill({ json: { resultType: 1, data: { partnerUrl: '{not json' } } }),
         )
         p.on('request', (r) => void (r.url().includes('/website/page/homeData') && (homeAsked += 1)))
-        told = p.getByText('二维码信息有误').waitFor({ timeout: 30_000 })
       },
     })
-    await told
+    await waitForToast(page, '二维码信息有误', { timeout: 30_000 })
     await expect.poll(() => homeAsked, { timeout: 10_000 }).toBeGreaterThan(0)
     expect(await readStore(page, 'isScan')).toBe(0)
   })

@@ -2,7 +2,16 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, hostOf, openPhone, readStore, shot, waitForRoute, type AppWindow } from './harness'
+import {
+  ENTRY_ROUTE,
+  hostOf,
+  openPhone,
+  readStore,
+  shot,
+  waitForRoute,
+  type AppWindow,
+  skipAdvert,
+} from './harness'
 import { signedInStore } from './visitors'
 
 const SHANGHAI = { latitude: 31.2324, longitude: 121.4692 }
@@ -45,7 +54,7 @@ async function openHome(): Promise<Page> {
   await open()
   await waitForRoute(page, ENTRY_ROUTE)
   const home = hostOf(page, ENTRY_ROUTE)
-  await home.locator('.home__advert-skip').click({ timeout: 15_000 })
+  await skipAdvert(page)
   await home.locator('.home__city-name', { hasText: '上海' }).waitFor({ timeout: 15_000 })
   return page
 }

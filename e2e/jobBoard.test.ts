@@ -18,6 +18,7 @@ import {
   settledShot as shot,
   waitForRoute,
   type AppWindow,
+  waitForToast,
 } from './harness'
 import { memberStore, allowPhoneNumber } from './visitors'
 import { walkWith } from './memberWalk'
@@ -39,7 +40,6 @@ function newNumber(): string {
 }
 
 const top = (page: Page, route: string) => hostOf(page, route).last()
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as AppWindow).__app.navigateBack({ delta: 1 }))
@@ -122,10 +122,10 @@ describe('job board on 安居置业', () => {
     expect(await drawer.locator('[data-test="phone"]').inputValue()).toBe('')
     await drawer.locator('[data-test="nickName"]').fill('小明')
     await drawer.locator('[data-test="nickName"]').fill('小明😀')
-    await toast(page, '请输入有效汉字!').waitFor()
+    await waitForToast(page, '请输入有效汉字!')
     expect(await drawer.locator('[data-test="nickName"]').inputValue()).toBe('小明')
     await drawer.locator('[data-test="save"]').click()
-    await toast(page, '请输入姓名').waitFor()
+    await waitForToast(page, '请输入姓名')
     await drawer.locator('[data-test="name"]').fill('王小明')
     await drawer.locator('[data-test="recommendName"]').fill('李经理')
     await shot(page, 'jobs-drawer')
@@ -191,7 +191,7 @@ describe('job board on 安居置业', () => {
     await shot(page, 'jobs-resume-empty')
     await f.locator('[data-test="name"]').fill('王小明')
     await f.locator('[data-test="save"]').click()
-    await toast(page, '请输入邮箱').waitFor()
+    await waitForToast(page, '请输入邮箱')
     await f.locator('[data-test="education"]').selectOption('5')
     await expect.poll(() => f.locator('[data-test="field-education"]').textContent()).toContain('本科')
     // Tomorrow on the phone's clock, which need not be this machine's time zone.
@@ -211,7 +211,7 @@ describe('job board on 安居置业', () => {
     await f.locator('[data-test="fertilityStatus-WEIYU"]').check()
     await shot(page, 'jobs-resume-filled')
     await f.locator('[data-test="save"]').click()
-    await toast(page, '保存成功').waitFor()
+    await waitForToast(page, '保存成功')
     const sent = form(walk.asked(APPLY)[0])
     expect(keys(sent)).toEqual(
       [
@@ -283,7 +283,7 @@ describe('job board on 安居置业', () => {
     await drawer.locator('[data-test="name"]').fill('王小明')
     await drawer.locator('[data-test="nickName"]').fill('小明')
     await drawer.locator('[data-test="save"]').click()
-    await toast(page, '保存成功').waitFor()
+    await waitForToast(page, '保存成功')
     expect(form(walk.asked(APPLY)[0])).toMatchObject({ recommenderId: broker.id, recommendName: broker.name })
   })
 
@@ -318,7 +318,7 @@ describe('job board faults', () => {
     const gateway = await injectFault(page, '**/getRecruitmentList**', 'html')
     await walk.open(`/${LIST}`)
     await waitForRoute(page, LIST)
-    await toast(page, '网络连接失败,请稍后重试').waitFor()
+    await waitForToast(page, '网络连接失败,请稍后重试')
     const list = top(page, LIST)
     await list.getByText('加载失败，请检查网络后重试').waitFor()
     expect(await list.locator('[data-test="no-data"]').count()).toBe(0)
@@ -327,7 +327,9 @@ describe('job board faults', () => {
     const banner = list.locator('img.jobs__banner')
     await expect.poll(() => banner.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     // Pictured once the failure toast has gone: the state the visitor is left with.
-    await toast(page, '网络连接失败,请稍后重试').waitFor({ state: 'hidden' })
+    await page
+      .locator('.van-toast:visible', { hasText: '网络连接失败,请稍后重试' })
+      .waitFor({ state: 'hidden' })
     await shot(page, 'jobs-list-html')
     await gateway.remove()
     await list.getByRole('button', { name: '重新加载' }).click()
@@ -341,7 +343,7 @@ describe('job board faults', () => {
     await injectFault(page, '**/recruitmentDetail**', 'timeout')
     await walk.open(`/${DETAIL}?id=${jobIdOf(main, 1)}`)
     await waitForRoute(page, DETAIL)
-    await toast(page, '网络连接失败,请稍后重试').waitFor({ timeout: 15_000 })
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect(await top(page, DETAIL).locator('[data-test="heading"]').count()).toBe(0)
     expect(walk.faults).toEqual([])
   })
@@ -359,7 +361,7 @@ describe('job board faults', () => {
     await drawer.locator('[data-test="name"]').fill('王小明')
     await drawer.locator('[data-test="nickName"]').fill('小明')
     await drawer.locator('[data-test="save"]').click()
-    await toast(page, '系统繁忙，请稍后再试').waitFor()
+    await waitForToast(page, '系统繁忙，请稍后再试')
     await page.waitForTimeout(2500)
     expect(await drawer.isVisible()).toBe(true)
     expect(await drawer.locator('[data-test="name"]').inputValue()).toBe('王小明')
@@ -387,7 +389,7 @@ describe('job board faults', () => {
     const { page } = walk
     await walk.open(`/${DETAIL}?scene=qr-main-none`)
     await waitForRoute(page, DETAIL)
-    await toast(page, '二维码已失效').waitFor()
+    await waitForToast(page, '二维码已失效')
     await page.waitForTimeout(500)
     expect(walk.asked('recruitmentDetail')).toHaveLength(0)
     expect(await top(page, DETAIL).locator('[data-test="heading"]').count()).toBe(0)

@@ -2,7 +2,15 @@
 // and the risk notice behind a detail page's disclaimer.
 import type { Request } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { currentPages, ENTRY_ROUTE, hostOf, injectFault, phoneWith, waitForRoute } from './harness'
+import {
+  currentPages,
+  ENTRY_ROUTE,
+  hostOf,
+  injectFault,
+  phoneWith,
+  waitForRoute,
+  waitForToast,
+} from './harness'
 import { openHome, PORTAL, still } from './portalWalk'
 import { signedInStore } from './visitors'
 
@@ -57,7 +65,7 @@ describe('official account', () => {
     await modal.getByRole('button', { name: '确定' }).click()
     const settings = page.locator('.van-dialog:visible', { hasText: '设置' })
     await settings.getByRole('button', { name: '允许' }).click()
-    await page.locator('.van-toast:visible', { hasText: '授权成功' }).waitFor()
+    await waitForToast(page, '授权成功')
     expect(phone.faults).toEqual([])
   })
 })
@@ -109,7 +117,7 @@ describe('service-company pages', () => {
     await (await lookups.at(-1)!.response())?.finished()
     await still(page, 'jobs-permit')
     await form.locator('[data-test="license-confirm"]').click()
-    await page.locator('.van-toast:visible', { hasText: '添加成功' }).waitFor()
+    await waitForToast(page, '添加成功')
     const registration = phone
       .asked('saveWeChatPerson')
       .find((r) => r.method() === 'GET' && r.url().includes('personType=APPTRANSFER'))!
@@ -146,7 +154,7 @@ describe('job list', () => {
     const { page } = phone
     await injectFault(page, '**/getRecruitmentList*', 'html')
     await phone.open('/pages/joinUsList/joinUsList')
-    await page.locator('.van-toast:visible', { hasText: '网络连接失败' }).waitFor()
+    await waitForToast(page, '网络连接失败,请稍后重试')
     const list = hostOf(page, 'pages/joinUsList/joinUsList')
     await list.getByText('加载失败，请检查网络后重试').waitFor()
     expect(await list.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true)

@@ -8,6 +8,7 @@ import {
   openPhone,
   shot,
   waitForRoute,
+  waitForToast,
 } from './harness'
 
 const LIST = 'pages/subPackages/secondHouse/list/list'
@@ -149,7 +150,7 @@ describe('the sale list', () => {
     await injectFault(page, '**/getAreaDataAndLightNew**', 'refuse')
     await open('/' + LIST + '?propertyType=SALE&pagetype=sale')
     await waitForRoute(page, LIST)
-    await page.getByText('网络连接失败,请稍后重试').last().waitFor({ timeout: 10_000 })
+    await waitForToast(page, '网络连接失败,请稍后重试')
     await page.waitForTimeout(500)
     expect(requests).toHaveLength(0)
   })
@@ -161,7 +162,7 @@ describe('the sale list', () => {
     await settle(page, requests, 1)
     const fault = await injectFault(page, '**/secondHouseList**', 'timeout')
     await scrollToEnd(page)
-    await page.getByText('网络连接失败,请稍后重试').last().waitFor({ timeout: 10_000 })
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect(await list.locator('.house-card').count()).toBe(10)
     await fault.remove()
     await scrollTo(page, false)

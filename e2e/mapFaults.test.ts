@@ -9,8 +9,9 @@ import {
   readStore,
   waitForRoute,
   type AppWindow,
+  waitForToast,
 } from './harness'
-import { MAP, PHONE, QUERY, callouts, deepLink, estate, nextQuery, shot, toastText, zoomOut } from './mapWalk'
+import { MAP, PHONE, QUERY, callouts, deepLink, estate, nextQuery, shot, zoomOut } from './mapWalk'
 
 describe('the map search on faults', () => {
   it.each([
@@ -25,7 +26,7 @@ describe('the map search on faults', () => {
       const fault = await injectFault(page, `**${QUERY}*`, kind)
       await zoomOut(page, 1)
       await expect.poll(() => fault.hits.length).toBe(1)
-      await expect.poll(() => toastText(page), { timeout: 8_000 }).toContain(toast)
+      await waitForToast(page, toast)
       expect(await callouts(page).allInnerTexts()).toEqual(shown)
       await fault.remove()
       const n = queries.length

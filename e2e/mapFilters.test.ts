@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { hostOf, injectFault, waitForRoute } from './harness'
-import { MAP, callouts, deepLink, nextQuery, shot, toastText } from './mapWalk'
+import { hostOf, injectFault, waitForRoute, waitForToast } from './harness'
+import { MAP, callouts, deepLink, nextQuery, shot } from './mapWalk'
 
 const HOUSE = 'pages/subPackages/searchMapHouse/mapChooseHouseType/mapChooseHouseType'
 const MORE = 'pages/subPackages/searchMapHouse/mapChooseMore/mapChooseMore'
@@ -97,7 +97,7 @@ describe('the map filter pages', () => {
     await area.locator('[id="2"] .map-area__entry').first().waitFor()
     // Nothing chosen yet in subway mode: 确定 names the line.
     await tap(page, AREA, '确定').click()
-    await expect.poll(() => toastText(page)).toContain('请选择线路')
+    await waitForToast(page, '请选择线路')
     await area.locator('[id="2"] .map-area__entry').first().click()
     await area.locator('[id="3"] .map-area__entry').first().click()
     await shot(page, 'map-subway-picker')
@@ -117,11 +117,11 @@ describe('the map filter pages', () => {
       await map.getByText('区域定位').click()
       await waitForRoute(page, AREA)
       await expect.poll(() => fault.hits.length).toBeGreaterThan(0)
-      await expect.poll(() => toastText(page).catch(() => ''), { timeout: 8_000 }).toContain('网络连接失败')
+      await waitForToast(page, '网络连接失败,请稍后重试')
       const area = hostOf(page, AREA)
       expect(await area.locator('.map-area__entry').count()).toBe(0)
       await tap(page, AREA, '确定').click()
-      await expect.poll(() => toastText(page)).toContain('请选择区域')
+      await waitForToast(page, '请选择区域')
       await fault.remove()
       await page.goBack()
       await waitForRoute(page, MAP)

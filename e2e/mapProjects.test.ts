@@ -13,8 +13,9 @@ import {
   waitForRoute,
   type AppWindow,
   watchFaults,
+  waitForToast,
 } from './harness'
-import { openMap, shot, toastText } from './mapWalk'
+import { openMap, shot } from './mapWalk'
 
 const MAP = 'pages/subPackages/newHouse/mapControl/mapControl'
 const DETAIL = 'pages/subPackages/newHouse/view/view'
@@ -243,7 +244,7 @@ describe('the new-house map on faults', () => {
       await tab(page, '均价').click()
       await button(page, '确定').click()
       await expect.poll(() => fault.hits.length).toBe(1)
-      await expect.poll(() => toastText(page), { timeout: 10_000 }).toContain('网络连接失败,请稍后重试')
+      await waitForToast(page, '网络连接失败,请稍后重试')
       expect(await bubbles(page).allInnerTexts()).toEqual(shown)
       await fault.remove()
       const n = asked.length
@@ -274,7 +275,7 @@ describe('the new-house map on faults', () => {
       await waitForRoute(page, MAP)
       await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
       await expect.poll(() => fault.hits.length, { timeout: 10_000 }).toBe(1)
-      if (toast) await expect.poll(() => toastText(page), { timeout: 8_000 }).toContain(toast)
+      if (toast) await waitForToast(page, toast)
       else {
         await page.waitForTimeout(500)
         expect(await page.locator('.van-toast:visible').count()).toBe(0)

@@ -12,8 +12,10 @@ import {
   waitForRoute,
   type AppWindow,
   watchFaults,
+  waitForToast,
+  nextRequest,
 } from './harness'
-import { MAP, beside, callouts, deepLink, estate, openMap, shot, toastText } from './mapWalk'
+import { MAP, beside, callouts, deepLink, estate, openMap, shot } from './mapWalk'
 
 const LIST = 'pages/subPackages/searchMapHouse/mapRoomList/mapRoomList'
 const DETAIL = 'pages/subPackages/secondHouse/view/view'
@@ -131,8 +133,11 @@ async function denseList() {
     if (r.url().includes('/eBRoomListing/secondHouseList')) asked.push(r)
   })
   await expect.poll(() => bubbleOf(phone.page, dense.name).count(), { timeout: 10_000 }).toBe(1)
+  const first = nextRequest(phone.page, '/eBRoomListing/secondHouseList')
   await bubbleOf(phone.page, dense.name).click()
   await waitForRoute(phone.page, LIST)
+  // Drawn once the list's own first page is in, however long a loaded machine takes for it.
+  await (await (await first).response())?.finished()
   await expect.poll(() => cards(phone.page).count()).toBe(10)
   return { ...phone, asked }
 }
@@ -182,12 +187,12 @@ describe('the estate listing list of a busy estate', () => {
     const fault = await injectFault(page, /\/eBRoomListing\/secondHouseList/, 'timedout')
     await reachBottom(page)
     await expect.poll(() => fault.hits.length).toBe(1)
-    await expect.poll(() => toastText(page)).toBe('网络连接失败,请稍后重试')
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect(await cards(page).count()).toBe(10)
     await shot(page, 'map-room-list-timeout')
     await fault.remove()
     // The visitor reaches the bottom again once the failure toast has gone.
-    await expect.poll(() => toastText(page), { timeout: 5000 }).toBe('')
+    await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0)
     await reachBottom(page)
     await expect.poll(() => cards(page).count()).toBeGreaterThan(10)
     expect(form(asked.at(-1)!).currentPage).toBe('2')
@@ -219,7 +224,7 @@ describe('the estate listing list when its panels fail', () => {
     await injectFault(page, /\/subStation\/getAreaDataAndLightNew/, 'refused')
     await open(url)
     await waitForRoute(page, LIST)
-    await expect.poll(() => toastText(page)).toBe(REFUSAL_MESSAGE)
+    await waitForToast(page, REFUSAL_MESSAGE)
     const list = hostOf(page, LIST)
     await expect.poll(() => list.locator('.list-card').count()).toBeGreaterThan(0)
     const shown = await list.locator('.list-card').count()
@@ -250,7 +255,7 @@ describe('the estate listing list when its panels fail', () => {
     await injectFault(page, /\/eBRoomListing\/getPriceByCityId/, 'html')
     await open(url)
     await waitForRoute(page, LIST)
-    await expect.poll(() => toastText(page)).toBe('网络连接失败,请稍后重试')
+    await waitForToast(page, '网络连接失败,请稍后重试')
     const list = hostOf(page, LIST)
     await expect.poll(() => list.locator('.list-card').count()).toBeGreaterThan(0)
     await list.locator('#price').click()

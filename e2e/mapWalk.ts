@@ -80,7 +80,3 @@ export async function deepLink(
   await expect.poll(() => callouts(phone.page).count(), { timeout: 10_000 }).toBeGreaterThan(0)
   return { ...phone, faults }
 }
-
-// Read at once, without waiting: a poll must see a toast that came and went, not hang on it.
-export const toastText = async (page: Page) =>
-  (await page.locator('.van-toast:visible').allInnerTexts()).join('\n')

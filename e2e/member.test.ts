@@ -12,6 +12,7 @@ import {
   waitForRoute,
   type AppWindow,
   type PhoneOptions,
+  waitForToast,
 } from './harness'
 import { rewriteAnswer } from './faults'
 import { memberStore, smsSignIn } from './visitors'
@@ -131,7 +132,7 @@ describe('the member tab', () => {
     await waitForRoute(page, MINE)
     await poll(() => counts.hits.length).toBeGreaterThan(0)
     await poll(() => unread.hits.length).toBeGreaterThan(0)
-    await page.getByText('网络连接失败,请稍后重试').first().waitFor()
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect(await mine(page).locator('[data-test="counts"]').innerText()).toMatch(
       /0\s*发布中\s*0\s*已上架\s*0\s*已下架/,
     )
@@ -287,7 +288,7 @@ describe('the messages tab', () => {
     await poll(() => messages(page).locator('[data-test="thread"]').count()).toBe(20)
     const stuck = await injectFault(page, '**/houseMessageListDataForAssistant**', 'timedout')
     await pullDown(page)
-    await page.getByText('网络连接失败,请稍后重试').first().waitFor()
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect(await messages(page).locator('[data-test="thread"]').count()).toBe(20)
     await stuck.remove()
 

@@ -18,6 +18,7 @@ import {
   waitForRoute,
   type AppWindow,
   type Phone,
+  waitForToast,
 } from './harness'
 import { bindingTicket, signedInStore } from './visitors'
 
@@ -349,7 +350,7 @@ describe('faults of the micro-store', () => {
     const walk = await storeWalk()
     await injectFault(walk.page, '**/eBAgentInfo/agentDetails*', 'timedout')
     await walk.open(`/${STORE}?id=${agents[0].id}`)
-    await walk.page.getByText('网络连接失败,请稍后重试').waitFor()
+    await waitForToast(walk.page, '网络连接失败,请稍后重试')
     expect(await hostOf(walk.page, STORE).locator('.store__profile').count()).toBe(0)
     expect(walk.posted('secondHouseList')).toEqual([])
   })
@@ -364,7 +365,7 @@ describe('faults of the micro-store', () => {
       await poll(() => host.locator('[data-test="listing-card"]').count()).toBe(5)
       const fault = await injectFault(page, '**/eBRoomListing/secondHouseList*', kind)
       await reachBottom(page)
-      await page.getByText('网络连接失败,请稍后重试').waitFor()
+      await waitForToast(page, '网络连接失败,请稍后重试')
       expect(fault.hits).toHaveLength(1)
       expect(await host.locator('[data-test="listing-card"]').count()).toBe(5)
       await fault.remove()

@@ -15,6 +15,8 @@ import {
   waitForRoute,
   type Phone,
   type PhoneOptions,
+  nextRequest,
+  waitForToast,
 } from './harness'
 import { signedInStore } from './visitors'
 
@@ -54,6 +56,8 @@ describe('the new-house project page', () => {
     await waitForRoute(page, LIST)
     const card = hostOf(page, LIST).locator('.project-card').first()
     await card.waitFor()
+    // The list asked for projects too: the detail's own recommendations are the request the tap causes.
+    const recommended = nextRequest(phone.page, '/ebProjectInfo/newHouseList')
     await card.click()
     await waitForRoute(page, VIEW)
     const v = view(page)
@@ -75,7 +79,7 @@ describe('the new-house project page', () => {
       expect.stringContaining('123456元/㎡'),
       expect.stringContaining('价格待定'),
     ])
-    const list = form(phone.asked('/ebProjectInfo/newHouseList').at(-1)!)
+    const list = form(await recommended)
     expect([list.get('notId'), list.get('pageSize'), list.get('isHot'), list.get('cityArea')]).toEqual([
       RICH.id,
       '10',
@@ -194,14 +198,15 @@ describe('the new-house project page', () => {
     expect(await v.getByText('楼盘动态').count()).toBe(0)
     await shot(page, 'newhouse-bare')
     await v.locator('.bottom-bar [data-type="call"]').click()
-    await poll(() => page.getByText('项目暂未维护联系电话!').count()).toBeGreaterThan(0)
+    await waitForToast(page, '项目暂未维护联系电话!')
     expect(await dialled(page)).toEqual([])
   })
 
   it('asks for overseas recommendations and hides the surroundings', async () => {
     const phone = await phoneWith(AT)
+    const recommended = nextRequest(phone.page, '/ebProjectInfo/newHouseList')
     await openProject(phone, `id=${OVERSEA.id}&urlType=oversea`)
-    const list = form(phone.asked('/ebProjectInfo/newHouseList').at(-1)!)
+    const list = form(await recommended)
     expect(list.get('cityArea')).toBe('OTHER')
     expect(await view(phone.page).locator('.surroundings').count()).toBe(0)
     await shot(phone.page, 'newhouse-oversea')

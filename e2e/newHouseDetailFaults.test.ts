@@ -11,6 +11,7 @@ import {
   poll,
   REFUSAL_MESSAGE,
   waitForRoute,
+  waitForToast,
 } from './harness'
 import { detailPhone, reachBottom, loadedAt, shot, viewOf, type DetailPhone } from './detailWalk'
 import { signedInStore } from './visitors'
@@ -115,7 +116,7 @@ describe('project news and house-type faults', () => {
     await poll(() => n.locator('[data-test="news-item"]').count()).toBe(10)
     const fault = await injectFault(page, '**/ebProjectInfo/getDynBuildingList**', 'timedout')
     await reachBottom(page)
-    await poll(() => page.getByText('网络连接失败,请稍后重试').count()).toBeGreaterThan(0)
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect(await n.locator('[data-test="news-item"]').count()).toBe(10)
     await fault.remove()
     await reachBottom(page)
@@ -132,7 +133,7 @@ describe('project news and house-type faults', () => {
     await injectFault(phone.page, '**/houseProject/getFastHouseType**', kind)
     await openAt(phone, TYPE, `id=${RICH.id}-t1`)
     const t = viewOf(phone.page, TYPE)
-    await poll(() => phone.page.getByText(message).count()).toBeGreaterThan(0)
+    await waitForToast(phone.page, message)
     await poll(() => t.locator('.page-loading').count()).toBe(0)
     expect(await t.getByText('暂无数据').count()).toBeGreaterThan(0)
     await shot(phone.page, `newhouse-type-${kind}`)

@@ -4,7 +4,16 @@ import { shot, top } from './entrustWalk'
 import { reachBottom, walkWith } from './memberWalk'
 import { rewriteAnswer } from './faults'
 import { memberStore } from './visitors'
-import { currentPages, form, injectFault, poll, readStore, REFUSAL_MESSAGE, waitForRoute } from './harness'
+import {
+  currentPages,
+  form,
+  injectFault,
+  poll,
+  readStore,
+  REFUSAL_MESSAGE,
+  waitForRoute,
+  waitForToast,
+} from './harness'
 
 const MINE = 'pages/mine/mine'
 const MALL = 'pages/subPackages/integralMall/mallList/mallList'
@@ -19,7 +28,6 @@ const MARKUP_GOOD_NAME = '<img src=x onerror=alert(1)>保温杯'
 // A ledger line with markup: the ledger shows it as text.
 const MARKUP_REMARK = '<script>alert(1)</script>签到'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first()
 const route = (page: Page) => currentPages(page).then((p) => p.at(-1)?.route)
 const good = (page: Page, n: number) => top(page, MALL).locator('[data-test="good"]').nth(n)
 const balance = (page: Page) => readStore<{ score?: number }>(page, 'bussinessData').then((b) => b?.score)
@@ -70,9 +78,9 @@ describe('points mall', () => {
     await shot(page, 'mall-list')
 
     await good(page, 0).click()
-    await toast(page, '库存不足').waitFor()
+    await waitForToast(page, '库存不足')
     await good(page, 2).click()
-    await toast(page, '积分不足').waitFor()
+    await waitForToast(page, '积分不足')
     expect(await route(page)).toBe(MALL)
 
     await toSelfForm(page)
@@ -81,17 +89,17 @@ describe('points mall', () => {
     expect(await f.getByText('自取').count()).toBe(1)
     await f.locator('[data-test="personName"]').fill('')
     await f.locator('[data-test="confirm"]').click()
-    await toast(page, '请输入姓名').waitFor()
+    await waitForToast(page, '请输入姓名')
     await f.locator('[data-test="personName"]').fill('林晓雨')
     await f.locator('[data-test="confirm"]').click()
-    await toast(page, '请选择领取地址').waitFor()
+    await waitForToast(page, '请选择领取地址')
     const address = await pickAddress(page)
     await poll(() => f.locator('[data-test="pick-address"]').textContent()).toContain(address)
     expect(await f.locator('[data-test="after"]').textContent()).toBe('1100')
     await shot(page, 'mall-form')
     const goodsAsked = walk.asked('getCommodityListForWeiXin').length
     await f.locator('[data-test="confirm"]').click()
-    await toast(page, '兑换成功').waitFor()
+    await waitForToast(page, '兑换成功')
     const sent = form(walk.asked('saveExchangeRecord')[0])
     expect(
       Object.keys(sent)
@@ -196,7 +204,7 @@ describe('points mall', () => {
     await f.locator('[data-test="way-SELF"]').check()
     expect(await f.locator('[data-test="pick-address"]').textContent()).toContain('请选择')
     await f.locator('[data-test="confirm"]').click()
-    await toast(page, '请选择领取地址').waitFor()
+    await waitForToast(page, '请选择领取地址')
   })
 
   it('a refused exchange enables the button again, one timing out keeps it disabled; the balance stays', async () => {
@@ -209,14 +217,14 @@ describe('points mall', () => {
     await pickAddress(page)
     const refused = await injectFault(page, SAVE, 'refused')
     await f.locator('[data-test="confirm"]').click()
-    await toast(page, REFUSAL_MESSAGE).waitFor()
+    await waitForToast(page, REFUSAL_MESSAGE)
     await poll(() => f.locator('[data-test="confirm"]').isEnabled()).toBe(true)
     expect(await balance(page)).toBe(1280)
     await refused.remove()
     const stall = await injectFault(page, SAVE, 'timeout')
     await f.locator('[data-test="confirm"]').click()
     // The lost exchange may have reached the server: the visitor is sent to the record, not to try again.
-    await toast(page, '网络异常，请在兑换记录中查看结果').waitFor({ timeout: 12_000 })
+    await waitForToast(page, '网络异常，请在兑换记录中查看结果')
     expect(stall.hits).toHaveLength(1)
     expect(await f.locator('[data-test="confirm"]').isDisabled()).toBe(true)
     expect(await balance(page)).toBe(1280)
@@ -231,7 +239,7 @@ describe('points mall', () => {
       r.continue({ postData: (r.request().postData() ?? '').replace('needIntegral=180', 'needIntegral=1') }),
     )
     await f.locator('[data-test="confirm"]').click()
-    await toast(page, '兑换积分与礼品不符').waitFor()
+    await waitForToast(page, '兑换积分与礼品不符')
     expect(await balance(page)).toBe(1280)
   })
 
@@ -241,7 +249,7 @@ describe('points mall', () => {
     const broken = await injectFault(page, '**/website/commodity/getCommodityListForWeiXin*', 'badjson')
     await walk.open(`/${MALL}`)
     await waitForRoute(page, MALL)
-    await toast(page, '网络连接失败,请稍后重试').waitFor()
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect(await top(page, MALL).locator('[data-test="balance"]').textContent()).toBe('我的积分：1280')
     await broken.remove()
     await page.reload()

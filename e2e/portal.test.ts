@@ -13,6 +13,8 @@ import {
   readStore,
   waitForRoute,
   type AppWindow,
+  waitForToast,
+  REFUSAL_MESSAGE,
 } from './harness'
 import { openHome, PORTAL, recorded, still } from './portalWalk'
 
@@ -31,7 +33,6 @@ const barTexts = (page: Page) =>
     }[]
     return pages[pages.length - 1].barList.map((t) => t.text)
   })
-const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text }).last()
 
 async function scrollToEnd(page: Page, route: string): Promise<void> {
   await hostOf(page, route).evaluate((host) => {
@@ -115,7 +116,7 @@ describe('estate picker', () => {
     const count = await rows.count()
     await injectFault(page, '**/getKeyWords*', 'html')
     await typeInPicker(page, '花园')
-    await toast(page, '网络连接失败').waitFor()
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect(await rows.count()).toBe(count)
     await still(page, 'portal-picker-html')
   })
@@ -232,7 +233,7 @@ describe('activities', () => {
     await expect.poll(() => cards.count()).toBe(5)
     await injectFault(page, '**/getActivityList*', 'timedout')
     await scrollToEnd(page, LIST)
-    await toast(page, '网络连接失败').waitFor()
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect(await cards.count()).toBe(5)
   })
 })
@@ -260,7 +261,7 @@ describe('stores tab', () => {
     const { page } = phone
     await injectFault(page, '**/getOrgStore*', 'refused')
     await phone.open('/' + STORE)
-    await toast(page, '系统繁忙').waitFor()
+    await waitForToast(page, REFUSAL_MESSAGE)
     expect(await hostOf(page, STORE).locator('[data-test="store"]').count()).toBe(0)
   })
 })
@@ -291,7 +292,7 @@ describe('publish tab', () => {
     const { page } = phone
     await injectFault(page, '**/getOrgStore*', 'refused')
     await phone.open('/' + PUBLISH)
-    await toast(page, '系统繁忙').waitFor()
+    await waitForToast(page, REFUSAL_MESSAGE)
     const publish = hostOf(page, PUBLISH)
     await publish.locator('[data-test="publish-transfer"]').click()
     await waitForRoute(page, 'pages/subPackages/entrust/storeForRent/storeForRent')

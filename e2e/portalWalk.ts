@@ -1,7 +1,15 @@
 // The home portal walks' phone options (site pages and opened windows recorded), and the home opened
 // signed in.
 import type { Page } from 'playwright-core'
-import { ENTRY_ROUTE, hostOf, settledShot, waitForRoute, type PhoneOptions, type Walk } from './harness'
+import {
+  ENTRY_ROUTE,
+  hostOf,
+  settledShot,
+  skipAdvert,
+  waitForRoute,
+  type PhoneOptions,
+  type Walk,
+} from './harness'
 import { signedInStore } from './visitors'
 
 const SHANGHAI = { latitude: 31.2324, longitude: 121.4692 }
@@ -39,6 +47,6 @@ export async function openHome(phone: Walk, phoneNumber: string, tenantKey = 'ma
   await waitForRoute(page, ENTRY_ROUTE)
   const home = hostOf(page, ENTRY_ROUTE)
   // Only the main tenant opens with an advert.
-  if (tenantKey === 'main') await home.locator('.home__advert-skip').click({ timeout: 15_000 })
+  if (tenantKey === 'main') await skipAdvert(page)
   await home.locator('.customtabbar').first().waitFor({ timeout: 15_000 })
 }

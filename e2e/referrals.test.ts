@@ -18,6 +18,7 @@ import {
   settledShot as shot,
   waitForRoute,
   type AppWindow,
+  waitForToast,
 } from './harness'
 import { reachBottom, walkWith } from './memberWalk'
 import { memberStore, signedInStore } from './visitors'
@@ -44,7 +45,6 @@ function newNumber(): string {
 }
 
 const top = (page: Page, route: string) => hostOf(page, route).last()
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 async function confirmModal(page: Page): Promise<void> {
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
@@ -93,7 +93,7 @@ describe('referrals on 安居置业', () => {
     ])
     await poll(() => f.locator('[data-test="photo"]').count()).toBe(2)
     await f.locator('[data-test="save"]').click()
-    await toast(page, '请勾选已经确认协议！').waitFor()
+    await waitForToast(page, '请勾选已经确认协议！')
     expect(walk.asked('reCustomer/saveReCustomer')).toHaveLength(0)
     await f.locator('[data-test="agreement-link"]').click()
     await f.locator('[data-test="agreement-panel"]').waitFor()
@@ -161,7 +161,7 @@ describe('referrals on 安居置业', () => {
     const n = top(page, NOTE)
     await n.locator('[data-test="note-text"]').fill('   ')
     await n.locator('[data-test="save-note"]').click()
-    await toast(page, '请输入推荐理由').waitFor()
+    await waitForToast(page, '请输入推荐理由')
     await n.locator('[data-test="note-text"]').fill('业主周末在家')
     await shot(page, 'referrals-note')
     await n.locator('[data-test="save-note"]').click()
@@ -191,7 +191,7 @@ describe('referrals on 安居置业', () => {
 
     await d.locator('[data-test="delete"]').click()
     await confirmModal(page)
-    await toast(page, '删除成功!').waitFor()
+    await waitForToast(page, '删除成功!')
     await poll(() => currentPages(page).then((p) => p.at(-1)?.route)).toBe(LIST)
     await list.locator('[data-test="no-data"]').waitFor()
     expect(await list.locator('[data-test="referral-card"]').count()).toBe(0)
@@ -216,7 +216,7 @@ describe('referrals on 安居置业', () => {
     await poll(() => list.locator('[data-test="referral-card"]').count()).toBe(40)
     const html = await injectFault(page, '**/website/reCustomer/getReCustomerList*', 'html')
     await reachBottom(page)
-    await toast(page, '网络连接失败,请稍后重试').waitFor()
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect(await list.locator('[data-test="referral-card"]').count()).toBe(40)
     await html.remove()
     await reachBottom(page)
@@ -261,7 +261,7 @@ describe('referrals on 安居置业', () => {
 
     const broken = await injectFault(page, '**/website/reCustomer/getReCustomerFollowList*', 'badjson')
     await list.locator('[data-test="referral-card"]').nth(2).click()
-    await toast(page, '网络连接失败,请稍后重试').waitFor()
+    await waitForToast(page, '网络连接失败,请稍后重试')
     await poll(() => d.locator('[data-test="heading"]').textContent()).toContain('[')
     await d.locator('[data-test="no-follow"]').waitFor()
     await broken.remove()
@@ -291,7 +291,7 @@ describe('referrals on 安居置业', () => {
     await type(page, 'customerPhone', '13812345679')
     const stall = await injectFault(page, SAVE, 'timeout')
     await f.locator('[data-test="save"]').click()
-    await toast(page, '网络连接失败,请稍后重试').waitFor({ timeout: 12_000 })
+    await waitForToast(page, '网络连接失败,请稍后重试')
     await stall.remove()
     await f.locator('[data-test="save"]').click()
     await poll(() => currentPages(page).then((p) => p.at(-1)?.route)).toBe(LIST)
@@ -323,7 +323,7 @@ describe('referrals on 安居置业', () => {
       }),
     )
     await f.locator('[data-test="save"]').click()
-    await toast(page, '图片格式不支持').waitFor()
+    await waitForToast(page, '图片格式不支持')
     expect(walk.asked('reCustomer/saveReCustomer')).toHaveLength(0)
     // Switched to a customer referral the photos are hidden, kept, and not sent.
     await f.getByText('客户', { exact: true }).click()
@@ -337,7 +337,7 @@ describe('referrals on 安居置业', () => {
     const { page } = walk
     await walk.open(`/${DETAIL}?id=${main.cuId}r00&groomCuValue=CUSTOMER`)
     await waitForRoute(page, DETAIL)
-    await toast(page, '推介信息不存在').first().waitFor()
+    await waitForToast(page, '推介信息不存在')
     expect(await top(page, DETAIL).locator('[data-test="heading"]').textContent()).toBe('[-]')
   })
 })
@@ -396,7 +396,7 @@ describe('the bound adviser page', () => {
     const vcard = readFileSync((await (await download).path())!, 'utf8')
     expect(vcard).toContain(`FN:${adviser.name}`)
     expect(vcard).toMatch(/PHOTO;ENCODING=b;TYPE=[A-Z]+:/)
-    await toast(page, '保存成功').waitFor()
+    await waitForToast(page, '保存成功')
 
     await a.locator('[data-test="enter-store"]').click()
     await waitForRoute(page, STORE)
@@ -407,7 +407,7 @@ describe('the bound adviser page', () => {
     await a.locator('[data-test="untie"]').click()
     await page.locator('.van-dialog', { hasText: '是否确定解绑专属顾问？' }).waitFor()
     await confirmModal(page)
-    await toast(page, '解绑成功').waitFor()
+    await waitForToast(page, '解绑成功')
     await shot(page, 'adviser-untied')
     await waitForRoute(page, ENTRY_ROUTE)
     expect(await readStore(page, 'eRPPersonId')).toBe('')

@@ -17,6 +17,7 @@ import {
   type AppWindow,
   type Phone,
   watchFaults,
+  waitForToast,
 } from './harness'
 
 const MINE = 'pages/mine/mine'
@@ -157,7 +158,7 @@ describe('the tax calculator', () => {
     await c.locator('input[name="costPrice"]').fill('200')
     await injectFault(page, CALCULATE, 'html')
     await c.locator('[data-test="calculate"]').click()
-    await page.locator('.van-toast', { hasText: '网络连接失败,请稍后重试' }).waitFor()
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect((await currentPages(page)).at(-1)?.route).toBe(CALC)
   })
 
@@ -326,7 +327,7 @@ describe('the valuation request', () => {
     await shot(page, 'valuation-form')
 
     await e.getByRole('button', { name: '立即估价' }).click()
-    await page.locator('.van-toast', { hasText: '操作成功' }).waitFor()
+    await waitForToast(page, '操作成功')
     await waitForRoute(page, ENTRY_ROUTE)
     const records = (await (await fetch(`${baseUrl}/__standin/valuation/main`)).json()) as Record<
       string,
@@ -357,7 +358,7 @@ describe('the valuation request', () => {
     expect(broken.hits.length).toBeGreaterThan(0)
     expect(await ev(p.page).locator('[data-test="city"]').innerText()).toBe('请选择城市')
     await ev(p.page).locator('[data-test="garden"]').click()
-    await p.page.locator('.van-toast', { hasText: '请选择城市' }).waitFor()
+    await waitForToast(p.page, '请选择城市')
     expect((await currentPages(p.page)).at(-1)?.route).toBe(EVALUATE)
   })
 
@@ -365,7 +366,7 @@ describe('the valuation request', () => {
     const p = await locatedPhone(SHANGHAI)
     await injectFault(p.page, '**/mortgageCounter/getAllDeployCitys', 'timeout')
     await openValuation(p)
-    await p.page.locator('.van-toast', { hasText: '网络连接失败,请稍后重试' }).waitFor({ timeout: 15_000 })
+    await waitForToast(p.page, '网络连接失败,请稍后重试')
     expect(await ev(p.page).locator('[data-test="city"]').innerText()).toBe('请选择城市')
   })
 
@@ -377,7 +378,7 @@ describe('the valuation request', () => {
     await poll(() => e.locator('[data-test="city"]').innerText()).toBe('上海')
     const submit = e.getByRole('button', { name: '立即估价' })
     await submit.click()
-    await page.locator('.van-toast', { hasText: '请选择楼盘' }).waitFor()
+    await waitForToast(page, '请选择楼盘')
     await e.locator('[data-test="garden"]').click()
     await waitForRoute(page, GARDENS)
     await hostOf(page, GARDENS).locator('[data-test="garden"]').first().click()
@@ -388,13 +389,13 @@ describe('the valuation request', () => {
     await e.getByText('完成', { exact: true }).click()
     await poll(() => e.locator('[data-test="house-type"]').innerText()).toContain('0房0厅0卫')
     await submit.click()
-    await page.locator('.van-toast', { hasText: '房间应大于0' }).waitFor()
+    await waitForToast(page, '房间应大于0')
     // 商业 without a chip empties the house type.
     await e.locator('[data-test="house-type"]').click()
     await e.locator('[data-test="use-panel"]').getByText('商业', { exact: true }).click()
     await e.getByText('完成', { exact: true }).click()
     await submit.click()
-    await page.locator('.van-toast', { hasText: '请选择户型' }).waitFor()
+    await waitForToast(page, '请选择户型')
     await e.locator('[data-test="house-type"]').click()
     await e.locator('[data-test="use-panel"]').getByText('商业', { exact: true }).click()
     await e.locator('[data-test="house-type-panel"]').getByText('商业街', { exact: true }).click()
@@ -406,19 +407,19 @@ describe('the valuation request', () => {
     await e.locator('[data-test="mask"]').click()
     await poll(() => e.locator('[data-test="direction"]').innerText()).not.toContain('西南')
     await submit.click()
-    await page.locator('.van-toast', { hasText: '请选择朝向' }).waitFor()
+    await waitForToast(page, '请选择朝向')
     await e.locator('[data-test="direction"]').click()
     await directions.getByText('西南', { exact: true }).click()
     await e.locator('[data-test="mask"]').click()
     await submit.click()
-    await page.locator('.van-toast', { hasText: '请选择楼层' }).waitFor()
+    await waitForToast(page, '请选择楼层')
     await e.locator('[data-test="floor"]').click()
     const popup = page.locator('.van-popup:visible')
     await popup.locator('.van-picker__confirm').click()
     await poll(() => e.locator('[data-test="floor"]').innerText()).toContain('1层')
     const refused = await injectFault(page, '**/saveWechatRecord_Ext*', 'refused')
     await submit.click()
-    await page.locator('.van-toast', { hasText: REFUSAL_MESSAGE }).waitFor()
+    await waitForToast(page, REFUSAL_MESSAGE)
     await poll(() => submit.isEnabled()).toBe(true)
     expect(await e.locator('input[name="buildArea"]').inputValue()).toBe('12.')
     expect(refused.hits).toHaveLength(1)
@@ -426,7 +427,7 @@ describe('the valuation request', () => {
     await refused.remove()
     await injectFault(page, '**/saveWechatRecord_Ext*', 'timedout')
     await submit.click()
-    await page.locator('.van-toast', { hasText: '网络连接失败,请稍后重试' }).waitFor()
+    await waitForToast(page, '网络连接失败,请稍后重试')
     await poll(() => submit.isEnabled()).toBe(true)
   })
 })

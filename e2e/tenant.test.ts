@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { ENTRY_ROUTE, injectFault, navigateTo, openPhone, shot, waitForRoute } from './harness'
+import { ENTRY_ROUTE, injectFault, navigateTo, openPhone, shot, waitForRoute, waitForToast } from './harness'
 
 const CENTRAL = '/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
 const SIZE_MAP = '/tenant/main/basedata/basedataMobile/getOssSizeMap'
@@ -77,7 +77,7 @@ describe('tenant configuration at a cold start', () => {
     await open()
     await waitForRoute(page, ENTRY_ROUTE)
     // Each refused request shows the toast; the newest stands over the ones fading out.
-    await page.getByText(FAILURE_TOAST).last().waitFor({ state: 'visible' })
+    await waitForToast(page, FAILURE_TOAST)
     expect(fault.hits.some((u) => u.includes(SIZE_MAP))).toBe(true)
     await shot(page, 'tenant-server-down')
 

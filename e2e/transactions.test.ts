@@ -14,6 +14,7 @@ import {
   waitForRoute,
   type AppWindow,
   type PhoneOptions,
+  waitForToast,
 } from './harness'
 import { signedInStore, smsSignIn, allowPhoneNumber } from './visitors'
 
@@ -76,7 +77,7 @@ describe('transactions', () => {
     await rate.locator('[data-test="rating-text"]').fill(' 很 专业\n')
     await shot(page, 'transactions-rate')
     await rate.locator('[data-test="rating-ok"]').click()
-    await page.getByText('评价成功').waitFor()
+    await waitForToast(page, '评价成功')
     const save = walk.asked('saveTransferEvaluation').at(-1)!
     expect(form(save)).toMatchObject({
       transferId: 'tb-main-1',
@@ -179,7 +180,7 @@ describe('transactions', () => {
     await rate.locator('[data-test="rating-ok"]').click()
     await waitForRoute(page, GHJD)
     // Back on the list the visitor still reads the success; the list reloads after it.
-    await page.locator('.van-toast--success:visible', { hasText: '评价成功' }).waitFor()
+    await waitForToast(page, '评价成功')
     expect(walk.asked('getTralsferBillByWeiXin').length).toBe(listed)
     await shot(page, 'transactions-rated')
     await poll(() => walk.asked('getTralsferBillByWeiXin').length).toBe(listed + 1)
@@ -234,7 +235,7 @@ describe('transactions under faults', () => {
     await poll(() => list.locator('[data-test="bill-card"]').count()).toBe(3)
     const timedOut = await injectFault(page, '**/getTralsferBillByWeiXin**', 'timedout')
     await list.getByText('办理中').click()
-    await page.getByText('网络连接失败,请稍后重试').first().waitFor()
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect(timedOut.hits.length).toBeGreaterThan(0)
     expect(await list.locator('[data-test="bill-card"]').count()).toBe(3)
     await page.unroute('**/getTralsferBillByWeiXin**')
@@ -251,7 +252,7 @@ describe('transactions under faults', () => {
     await rate.locator('[data-test="rating-text"]').fill('还行')
     await injectFault(page, '**/saveTransferEvaluation**', 'refused')
     await rate.locator('[data-test="rating-ok"]').click()
-    await page.getByText('请求数据异常').waitFor()
+    await waitForToast(page, '请求数据异常')
     expect(await rate.locator('[data-test="rating-text"]').inputValue()).toBe('还行')
     expect((await currentPages(page)).at(-1)!.route).toBe(RATE)
   })
@@ -294,7 +295,7 @@ describe('transactions under faults', () => {
     const html = await injectFault(page, '**/getTralsferBillDetaillByWeiXin**', 'html')
     await bills(page).first().locator('[data-test="bill-open"]').click()
     await waitForRoute(page, DETAIL)
-    await page.getByText('网络连接失败,请稍后重试').first().waitFor()
+    await waitForToast(page, '网络连接失败,请稍后重试')
     const detail = hostOf(page, DETAIL)
     expect(await detail.locator('[data-test="stage-bar"]').count()).toBe(0)
     expect(await detail.innerText()).not.toContain('翠湖花园')
@@ -310,7 +311,7 @@ describe('transactions under faults', () => {
     const broken = await injectFault(page, '**/getTransferStep**', 'badjson')
     await again.locator('[data-tab="1"]').click()
     await poll(() => broken.hits.length).toBe(1)
-    await page.getByText('网络连接失败,请稍后重试').first().waitFor()
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect(await again.locator('[data-test="step-row"]').count()).toBe(0)
     await broken.remove()
     await again.locator('[data-tab="1"]').click()

@@ -15,6 +15,7 @@ import {
   settledShot,
   waitForRoute,
   type AppWindow,
+  waitForToast,
 } from './harness'
 import { signedInStore, allowPhoneNumber } from './visitors'
 
@@ -96,7 +97,7 @@ describe('the viewing evaluation', () => {
     expect(walk.asked('broker/takeLook/weChatEvaluation')).toEqual([])
     await rows.nth(1).getByRole('button', { name: '不满意' }).click()
     await host.getByRole('button', { name: '确定' }).click()
-    await page.getByText('评价成功').waitFor()
+    await waitForToast(page, '评价成功')
     const sent = walk.asked('broker/takeLook/weChatEvaluation')
     expect(sent).toHaveLength(1)
     expect(fields(sent[0])).toEqual([
@@ -279,7 +280,7 @@ describe('the new-house visit evaluation', () => {
     await poll(() => host.locator('.evaluation__phone-input').inputValue()).toBe(FOUR)
     expect(await readStore(page, 'clientPhoneNumber')).toBe(FOUR)
     await host.getByRole('button', { name: '确定' }).click()
-    await page.getByText('评价成功').waitFor()
+    await waitForToast(page, '评价成功')
     const sent = walk.asked('agency/customerBeSpeak/weChatEvaluaBeSpeak')
     expect(fields(sent[0])).toEqual([
       'id',
@@ -330,7 +331,7 @@ describe('a scanned visit code as `q`', () => {
     await host.getByRole('button', { name: '考虑中' }).click()
     await host.locator('[data-test="stars"] img').nth(2).click()
     await host.getByRole('button', { name: '确定' }).click()
-    await page.getByText('评价成功').waitFor()
+    await waitForToast(page, '评价成功')
     expect(form(walk.asked('agency/customerBeSpeak/weChatEvaluaBeSpeak')[0]).get('dataSource')).toBe(DC)
     await host.locator('[data-test="adviser"]').waitFor()
   })

@@ -14,6 +14,7 @@ import {
   type AppWindow,
   type FaultKind,
   type PhoneOptions,
+  waitForToast,
 } from './harness'
 import { signedInStore } from './visitors'
 
@@ -56,7 +57,7 @@ describe('faults of the viewing code', () => {
     const walk = await phoneWith(AT)
     const { page } = walk
     await walk.open(`/${DETAILS}?q=${encodeURIComponent('http://evil.example/code?dataSource=evil*9')}`)
-    await page.getByText('无法识别该二维码').waitFor()
+    await waitForToast(page, '无法识别该二维码')
     expect(walk.asked('evil.example')).toEqual([])
     expect(walk.asked('getRoomlistingInfo')).toEqual([])
     const dc = await page.evaluate(() => localStorage.getItem('dataCenter'))
@@ -70,7 +71,7 @@ describe('faults of the load and the evaluation', () => {
     const { page } = walk
     await injectFault(page, '**/broker/roomListing/getRoomlistingInfo*', 'badjson')
     await walk.open(`/${DETAILS}?takeLookId=${vid('vw1-j')}&roomListingId=${HOME}`)
-    await page.getByText('网络连接失败,请稍后重试').waitFor()
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect(await hostOf(page, DETAILS).locator('.details__garden').innerText()).toBe('')
   })
 
@@ -86,7 +87,7 @@ describe('faults of the load and the evaluation', () => {
     await host.locator('textarea').fill('再比较一下')
     const fault = await injectFault(page, '**/broker/takeLook/weChatEvaluation*', 'timedout')
     await host.getByRole('button', { name: '确定' }).click()
-    await page.getByText('网络连接失败,请稍后重试').waitFor()
+    await waitForToast(page, '网络连接失败,请稍后重试')
     expect(fault.hits).toHaveLength(1)
     const confirm = host.getByRole('button', { name: '确定' })
     await poll(() => confirm.isEnabled()).toBe(true)
@@ -95,7 +96,7 @@ describe('faults of the load and the evaluation', () => {
     // The next try goes through.
     await fault.remove()
     await confirm.click()
-    await page.getByText('评价成功').waitFor()
+    await waitForToast(page, '评价成功')
   })
 
   it('a load answered after the visitor left shows nothing', async () => {

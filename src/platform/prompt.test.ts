@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { createMemoryPrompt } from './prompt'
+import { afterEach, describe, expect, it } from 'vitest'
+import { closeDialog } from 'vant'
+import { askText, createBrowserPrompt, createMemoryPrompt, showNotice, type ShownPrompt } from './prompt'
 
 describe('memory prompt', () => {
   it('answers modals from the queue in order, then by the default', async () => {
@@ -46,5 +47,62 @@ describe('memory prompt', () => {
     expect(await p.showActionSheet({ itemList: ['拍照', '相册'] })).toBe(1)
     expect(await p.showActionSheet({ itemList: ['a'] })).toBe(-1)
     expect(p.actionSheets).toEqual([['拍照', '相册'], ['a']])
+  })
+})
+
+type TestWindow = { __appHandle?: unknown; __prompts?: ShownPrompt[] }
+
+describe('the browser prompt, as the browser tests read it', () => {
+  const w = window as unknown as TestWindow
+  afterEach(() => {
+    closeDialog()
+    delete w.__appHandle
+    delete w.__prompts
+  })
+
+  it('records every toast, modal and loading indicator in the order shown, with its time', () => {
+    w.__appHandle = true
+    const p = createBrowserPrompt()
+    const before = Date.now()
+    p.showToast({ title: '已保存', icon: 'success' })
+    p.showLoading({ title: '加载中' })
+    p.hideLoading()
+    void p.showModal({ title: '提示', content: '确定删除吗？' })
+    p.showToast({ title: '提交中', icon: 'loading' })
+    const shown = w.__prompts!
+    expect(shown.map(({ at: _at, ...rest }) => rest)).toEqual([
+      { kind: 'toast', text: '已保存' },
+      { kind: 'loading', text: '加载中' },
+      { kind: 'modal', text: '提示', content: '确定删除吗？' },
+      { kind: 'toast', text: '提交中' },
+    ])
+    for (const s of shown) expect(s.at).toBeGreaterThanOrEqual(before)
+  })
+
+  it('keeps a toast recorded after it is taken down', () => {
+    w.__appHandle = true
+    const p = createBrowserPrompt()
+    p.showToast({ title: '网络连接失败,请稍后重试' })
+    p.hideToast()
+    p.showToast({ title: '操作成功' })
+    expect(w.__prompts!.map((s) => s.text)).toEqual(['网络连接失败,请稍后重试', '操作成功'])
+  })
+
+  it('records the text prompt and the notice as modals', () => {
+    w.__appHandle = true
+    void askText({ title: '请输入二维码内容' })
+    void showNotice('位置', '上海')
+    expect(w.__prompts).toEqual([
+      { kind: 'modal', text: '请输入二维码内容', at: expect.any(Number) },
+      { kind: 'modal', text: '位置', content: '上海', at: expect.any(Number) },
+    ])
+  })
+
+  it("keeps no record on a visitor's page, where no test switched it on", () => {
+    const p = createBrowserPrompt()
+    p.showToast({ title: '已保存' })
+    void p.showModal({ content: 'x' })
+    p.showLoading({ title: '加载中' })
+    expect('__prompts' in window).toBe(false)
   })
 })

@@ -17,6 +17,35 @@ export type { ModalOptions, ModalResult, PromptFacility, ToastOptions }
 
 const DEFAULT_TOAST_MS = 1500
 
+/** A toast, modal or loading indicator as the app showed it. */
+export interface ShownPrompt {
+  kind: 'toast' | 'modal' | 'loading'
+  /** The toast's or indicator's text, the modal's title. */
+  text: string
+  /** A modal's message. */
+  content?: string
+  /** When it was shown, in ms since the epoch. */
+  at: number
+}
+
+interface PromptWindow {
+  __appHandle?: unknown
+  __prompts?: ShownPrompt[]
+}
+
+/**
+ * A toast is gone again within a second or two; the browser tests, which switch the app handle on before
+ * the app starts, read what was shown from this list instead of racing the screen.
+ */
+function recordShown(kind: ShownPrompt['kind'], text: string, content?: string): void {
+  if (typeof window === 'undefined') return
+  const w = window as PromptWindow
+  if (w.__appHandle !== true) return
+  const shown: ShownPrompt = { kind, text, at: Date.now() }
+  if (content !== undefined) shown.content = content
+  ;(w.__prompts ??= []).push(shown)
+}
+
 /** Vant's dialog promise rejects on cancel; turn both ways into a result. */
 async function dialogResult(run: Promise<unknown>): Promise<ModalResult> {
   try {
@@ -38,6 +67,7 @@ export interface AskTextOptions {
 
 /** A Vant dialog with one text field; resolves the typed text, or null when refused. */
 export async function askText(opts: AskTextOptions): Promise<string | null> {
+  recordShown('modal', opts.title, opts.message)
   const { Field } = await import('./vantField')
   const value = ref('')
   const message = () =>
@@ -66,6 +96,7 @@ export async function askText(opts: AskTextOptions): Promise<string | null> {
 
 /** Shows a one-button dialog and waits for it to close. */
 export async function showNotice(title: string, message: string): Promise<void> {
+  recordShown('modal', title, message)
   await dialogResult(showDialog({ title, message, confirmButtonText: '确定' }))
 }
 
@@ -88,6 +119,7 @@ export function createBrowserPrompt(): PromptFacility {
   }
   return {
     showToast(opts) {
+      recordShown('toast', opts.title)
       const base = {
         message: opts.title,
         duration: opts.duration ?? DEFAULT_TOAST_MS,
@@ -106,6 +138,7 @@ export function createBrowserPrompt(): PromptFacility {
       closeMessage()
     },
     showModal(opts) {
+      recordShown('modal', opts.title ?? '', opts.content ?? '')
       const options = {
         title: opts.title,
         message: opts.content ?? '',
@@ -115,6 +148,7 @@ export function createBrowserPrompt(): PromptFacility {
       return dialogResult(opts.showCancel === false ? showDialog(options) : showConfirmDialog(options))
     },
     showLoading(opts) {
+      recordShown('loading', opts.title)
       closeLoading()
       closeMessage()
       indicator.show(opts.title, opts.mask ?? true)
