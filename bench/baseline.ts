@@ -2,7 +2,7 @@
 // side by side, turn about, say whether a change made a road slower. The commit is checked out in a
 // temporary worktree with this node_modules, built as shipped, and served by its own stand-in.
 import { execFile } from 'node:child_process'
-import { existsSync, mkdtempSync, symlinkSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -30,10 +30,14 @@ export function baselineCommit(env: NodeJS.ProcessEnv = process.env): string | n
 }
 
 export async function startBaseline(root: string, commit: string): Promise<Baseline> {
-  const dir = join(mkdtempSync(join(tmpdir(), 'bench-baseline-')), 'tree')
+  const holder = mkdtempSync(join(tmpdir(), 'bench-baseline-'))
+  const dir = join(holder, 'tree')
   const git = (...args: string[]) => run('git', args, { cwd: root, maxBuffer: 16 * 1024 * 1024 })
   await git('worktree', 'add', '--detach', dir, commit)
-  const remove = () => git('worktree', 'remove', '--force', dir).then(() => undefined)
+  const remove = async () => {
+    await git('worktree', 'remove', '--force', dir)
+    rmSync(holder, { recursive: true, force: true })
+  }
   try {
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir')
     const distDir = join(dir, 'dist')
