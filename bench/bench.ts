@@ -263,12 +263,7 @@ function printMoves(moves: PushBack[][]): void {
 }
 
 /** A figure beside the earlier build's, taken turn about in this run, and whether it is no worse. */
-function againstBaseline(
-  label: string,
-  app: number,
-  baseline: Baseline | null,
-  before: number[],
-): string {
+function againstBaseline(label: string, app: number, baseline: Baseline | null, before: number[]): string {
   if (!baseline || !before.length) return `${label} ${ms(app)}`
   const was = median(before)
   const ratio = app / was
