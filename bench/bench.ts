@@ -1,11 +1,14 @@
 // Cold start and home data against the limit page, a push to a tab page and to a list page of the home
-// menus, and a long list's append, on a slowed phone: 4x CPU, 150 ms per request. Never a timed test.
+// menus, a long list's append, the map pan and the repayment schedule, on a slowed phone: 4x CPU, 150 ms
+// per request. The map pan and the schedule's opening are measured beside an earlier build too
+// (BENCH_BASELINE, a commit; "none" to leave it out). Never a timed test.
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
 import { build } from 'vite'
 import { ENTRY_ROUTE, launchChromium } from '../e2e/chromium'
 import { startServer } from '../server/main'
+import { baselineCommit, startBaseline, type Baseline } from './baseline'
 import { CRITICAL_REQUESTS, homeColdStart, unionLength, type HomeColdStart } from './homeData'
 import { limitColdStart, writeLimitPage, type LimitColdStart } from './limitPage'
 import { FULL_PAGES, PAGE_ROWS, listAppend, type ListAppend } from './listAppend'
@@ -23,6 +26,9 @@ const HOME_GOAL = 1.5
 const PAINT_GOAL = 1.5
 const PUSH_GOAL_MS = 80
 const MOVED_GOAL = 1024 * 1024
+// The roads held against the earlier build pass while their median is within this of its median: turn
+// about on a shared machine, two medians of the same build still part by a few per cent.
+const NO_WORSE = 1.1
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const distDir = fileURLToPath(new URL('../dist', import.meta.url))
@@ -256,9 +262,29 @@ function printMoves(moves: PushBack[][]): void {
   })
 }
 
+/** A figure beside the earlier build's, taken turn about in this run, and whether it is no worse. */
+function againstBaseline(label: string, app: number, baseline: Baseline | null, before: number[]): string {
+  if (!baseline || !before.length) return `${label} ${ms(app)}`
+  const was = median(before)
+  const ratio = app / was
+  return `${label} ${ms(app)}, at ${baseline.commit} ${ms(was)}, ${ratio.toFixed(2)}x, goal no worse (<= ${NO_WORSE}x): ${verdict(ratio <= NO_WORSE)}`
+}
+
+async function openBaseline(): Promise<Baseline | null> {
+  const commit = baselineCommit()
+  if (!commit) return null
+  try {
+    return await startBaseline(root, commit)
+  } catch (err) {
+    console.log(`  (no side-by-side figures: ${commit} could not be built and served: ${String(err)})`)
+    return null
+  }
+}
+
 async function main(): Promise<void> {
   await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true, manifest: true } })
   writeLimitPage(distDir)
+  const baseline = await openBaseline()
   const server = await startServer({ port: 0, host: '127.0.0.1', distDir })
   const browser = await launchChromium()
   try {
@@ -281,10 +307,19 @@ async function main(): Promise<void> {
     }
     const appends: ListAppend[] = []
     for (let i = 0; i < LIST_RUNS; i++) appends.push(await listAppend(browser, url))
+    // This build and the earlier one take turns, so both see the same machine load.
     const pans: MapPan[] = []
-    for (let i = 0; i < LIST_RUNS; i++) pans.push(await mapPan(browser, url))
+    const basePans: MapPan[] = []
+    for (let i = 0; i < LIST_RUNS; i++) {
+      pans.push(await mapPan(browser, url))
+      if (baseline) basePans.push(await mapPan(browser, baseline.url))
+    }
     const schedules: ScheduleTimes[] = []
-    for (let i = 0; i < LIST_RUNS; i++) schedules.push(await scheduleTimes(browser, url))
+    const baseSchedules: ScheduleTimes[] = []
+    for (let i = 0; i < LIST_RUNS; i++) {
+      schedules.push(await scheduleTimes(browser, url))
+      if (baseline) baseSchedules.push(await scheduleTimes(browser, baseline.url))
+    }
 
     console.log(`bench: ${RUNS} runs each, CPU 4x slower, 150 ms network latency (medians)`)
     console.log(
@@ -308,16 +343,23 @@ async function main(): Promise<void> {
     printMoved(colds)
     printHome(homes)
     printAppend(appends)
+    const pan = median(pans.map((p) => p.panToDrawn))
+    const panLabel = `map pan to bubbles drawn (${pans[0].bubbles} estates, less the 500 ms wait)`
+    const panBefore = basePans.map((p) => p.panToDrawn)
+    console.log(`  ${againstBaseline(panLabel, pan, baseline, panBefore)}`)
+    const opening = median(schedules.map((s) => s.openLongest))
+    const openBefore = baseSchedules.map((s) => s.openLongest)
     console.log(
-      `  map pan to bubbles drawn (${pans[0].bubbles} estates, less the 500 ms wait) ${ms(median(pans.map((p) => p.panToDrawn)))}`,
+      `  ${againstBaseline('360-row schedule, opening (longest task)', opening, baseline, openBefore)}`,
     )
     const switchTask = median(schedules.map((s) => s.switchTask))
     console.log(
-      `  360-row schedule: longest task opening ${ms(median(schedules.map((s) => s.openLongest)))}, method switch ${ms(switchTask)}, goal < 100 ms: ${verdict(switchTask < 100)}`,
+      `  360-row schedule, method switch ${ms(switchTask)}, goal < 100 ms: ${verdict(switchTask < 100)}`,
     )
   } finally {
     await browser.close()
     await server.close()
+    await baseline?.close()
   }
 }
 

@@ -4,7 +4,6 @@ import { createBrowserDevice } from './device'
 import { createBrowserEvents } from './events'
 import { createBrowserHost } from './host'
 import { createBrowserHttp } from './http'
-import { onIdle } from './idle'
 import { createBrowserLocation } from './location'
 import { createBrowserMap } from './map'
 import { createBrowserMedia } from './media'
@@ -24,8 +23,6 @@ const STORAGE_FULL = '存储空间不足'
 export function createBrowserPlatform(opts: { wechat?: BrowserWeChatOptions } = {}): Platform {
   const location = createBrowserLocation()
   const prompt = createBrowserPrompt()
-  // Names for screen readers are no part of the first screen's script.
-  onIdle(() => void import('./dialogNames').then((names) => names.watchDialogNames()))
   return {
     storage: createBrowserStorage(window.localStorage, {
       onFull: () => prompt.showToast({ title: STORAGE_FULL, icon: 'none', duration: 3000 }),

@@ -2,6 +2,7 @@
 // mounts an app of its own for every indicator, and a request shows one before it leaves, so a cold start's
 // first tenant requests and every page's first requests waited for that mount.
 import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
+import { layerName } from './dialogNames'
 
 export interface LoadingIndicator {
   show(title: string, mask: boolean): void
@@ -34,6 +35,7 @@ export function createLoadingIndicator(doc: Document = document): LoadingIndicat
       }
       const toast = doc.createElement('div')
       toast.setAttribute('role', 'dialog')
+      toast.setAttribute('aria-label', layerName(title || '加载中', 'toast'))
       toast.className = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading'
       toast.style.zIndex = zIndex
       const spinner = doc.createElement('div')

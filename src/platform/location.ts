@@ -1,4 +1,5 @@
 import { showToast } from 'vant'
+import { toastOf } from './dialogNames'
 import 'vant/es/toast/style'
 import { showNotice } from './prompt'
 import type { LocationFacility, Position } from './types'
@@ -81,7 +82,7 @@ export function createBrowserLocation(): LocationFacility {
     },
     async openSettings() {
       // A web page cannot open the phone's settings: say where to go, then report the state as it is.
-      showToast('请在系统设置中开启定位权限')
+      showToast(toastOf('请在系统设置中开启定位权限'))
       return this.permission()
     },
   }

@@ -1,4 +1,5 @@
 import { showConfirmDialog } from 'vant'
+import { layerAttrs } from './dialogNames'
 import 'vant/es/dialog/style'
 import { download, pickFiles } from './fileinput'
 import type { MediaFacility, PickedFile } from './types'
@@ -80,6 +81,7 @@ async function askAlbum(message: string): Promise<boolean> {
       message,
       confirmButtonText: '允许',
       cancelButtonText: '拒绝',
+      ...layerAttrs('相册权限', 'dialog'),
     })
     return true
   } catch {

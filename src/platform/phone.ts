@@ -1,4 +1,5 @@
 import { showToast } from 'vant'
+import { toastOf } from './dialogNames'
 import 'vant/es/toast/style'
 import { download } from './fileinput'
 import type { PhoneFacility } from './types'
@@ -64,7 +65,7 @@ export function createBrowserPhone(): PhoneFacility {
       return 'granted'
     },
     openAppSettings() {
-      showToast('请在系统设置中开启权限')
+      showToast(toastOf('请在系统设置中开启权限'))
     },
     async addContact(contact) {
       const photo = contact.photoUrl ? await fetchPhoto(contact.photoUrl) : undefined

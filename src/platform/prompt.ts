@@ -10,6 +10,7 @@ import {
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { DialogOptions } from 'vant'
+import { CLOSING_OVERLAY, layerAttrs } from './dialogNames'
 import { createLoadingIndicator } from './loadingIndicator'
 import type { ModalOptions, ModalResult, PromptFacility, ToastOptions } from './types'
 
@@ -73,14 +74,23 @@ export async function askText(opts: AskTextOptions): Promise<string | null> {
   const message = () =>
     h('div', { class: 'platform-ask-text' }, [
       opts.message ? h('p', { style: 'margin:0 0 8px' }, opts.message) : null,
-      h(Field, {
-        modelValue: value.value,
-        'onUpdate:modelValue': (v: string) => (value.value = v),
-        placeholder: opts.placeholder ?? '',
-        type: opts.inputType ?? 'text',
-        border: true,
-        autofocus: true,
-      }),
+      // The kit's field names its input only by a shown label; its own input is named by what it asks.
+      h(
+        Field,
+        { border: true },
+        {
+          input: () =>
+            h('input', {
+              class: 'van-field__control',
+              value: value.value,
+              onInput: (e: Event) => (value.value = (e.target as HTMLInputElement).value),
+              placeholder: opts.placeholder ?? '',
+              'aria-label': opts.placeholder || opts.title,
+              type: opts.inputType ?? 'text',
+              autofocus: true,
+            }),
+        },
+      ),
     ])
   const { confirm } = await dialogResult(
     showConfirmDialog({
@@ -89,6 +99,7 @@ export async function askText(opts: AskTextOptions): Promise<string | null> {
       message: message as unknown as DialogOptions['message'],
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
+      ...layerAttrs(opts.title, 'dialog'),
     }),
   )
   return confirm ? value.value.trim() : null
@@ -97,7 +108,9 @@ export async function askText(opts: AskTextOptions): Promise<string | null> {
 /** Shows a one-button dialog and waits for it to close. */
 export async function showNotice(title: string, message: string): Promise<void> {
   recordShown('modal', title, message)
-  await dialogResult(showDialog({ title, message, confirmButtonText: '确定' }))
+  await dialogResult(
+    showDialog({ title, message, confirmButtonText: '确定', ...layerAttrs(title, 'dialog') }),
+  )
 }
 
 type ToastHandle = { close(): void } | null
@@ -125,6 +138,7 @@ export function createBrowserPrompt(): PromptFacility {
         duration: opts.duration ?? DEFAULT_TOAST_MS,
         overlay: opts.mask ?? false,
         overlayStyle: { background: 'transparent' },
+        ...layerAttrs(opts.title, 'toast'),
       }
       // As on the phone, a new message takes the place of the indicator and of the last message.
       closeLoading()
@@ -144,6 +158,7 @@ export function createBrowserPrompt(): PromptFacility {
         message: opts.content ?? '',
         confirmButtonText: opts.confirmText ?? '确定',
         cancelButtonText: opts.cancelText ?? '取消',
+        ...layerAttrs(opts.title, 'dialog'),
       }
       return dialogResult(opts.showCancel === false ? showDialog(options) : showConfirmDialog(options))
     },
@@ -194,6 +209,8 @@ export function createBrowserPrompt(): PromptFacility {
               cancelText: SHEET_CANCEL,
               closeOnClickAction: true,
               teleport: 'body',
+              overlayProps: CLOSING_OVERLAY,
+              ...layerAttrs(undefined, 'sheet'),
               onSelect: (_action: unknown, index: number) => {
                 chosen = index
                 finish()

@@ -1,6 +1,7 @@
 // What a browser can really do with a share card: its own share sheet (Web Share) where there is one,
 // else the card's link on the clipboard; the visitor is told which of these happened.
 import { showToast } from 'vant'
+import { toastOf } from './dialogNames'
 import 'vant/es/toast/style'
 import { createBrowserClipboard } from './clipboard'
 
@@ -35,7 +36,7 @@ export async function shareLink(
   deps: WebShareDeps = browserDeps(),
 ): Promise<string> {
   const message = await tryShare(card, deps)
-  showToast(message)
+  showToast(toastOf(message))
   return message
 }
 

@@ -1,4 +1,5 @@
 import { showToast } from 'vant'
+import { toastOf } from './dialogNames'
 import 'vant/es/toast/style'
 import { pickFiles } from './fileinput'
 import { askText } from './prompt'
@@ -88,7 +89,7 @@ export function createBrowserWeChat(opts: BrowserWeChatOptions = {}): WeChatFaci
       // The platform vouches for the number only after the SMS code it sent comes back to it.
       const service = opts.platformServiceUrl ?? ''
       if (!service) {
-        showToast('手机号授权不可用')
+        showToast(toastOf('手机号授权不可用'))
         return null
       }
       return authorisePhone(service, opts.appId?.() ?? '', phone)
@@ -128,11 +129,11 @@ export function createBrowserWeChat(opts: BrowserWeChatOptions = {}): WeChatFaci
       // No mini program opens in a browser: its web address, where it has one, opens instead.
       const opened = opts.webUrl ? window.open(opts.webUrl, '_blank') : null
       if (!opened) {
-        showToast('无法打开小程序，请在微信中打开')
+        showToast(toastOf('无法打开小程序，请在微信中打开'))
         throw { errMsg: 'navigateToMiniProgram:fail' }
       }
       opened.opener = null
-      showToast('已打开网页版')
+      showToast(toastOf('已打开网页版'))
     },
   }
 }
@@ -164,7 +165,7 @@ async function authorisePhone(
   const sent = await postForm(`${base}/phone/sendCode`, { appId, phone })
   // A code sent a moment ago is still good: the visitor types that one.
   if (sent.errcode !== 0 && sent.errmsg !== ALREADY_SENT) {
-    showToast(String(sent.errmsg ?? '获取验证码失败'))
+    showToast(toastOf(String(sent.errmsg ?? '获取验证码失败')))
     return null
   }
   let message = `验证码已发送至 ${phone}`
@@ -184,7 +185,7 @@ async function authorisePhone(
     }
     const why = String(res.errmsg ?? '授权失败')
     if (why !== WRONG_CODE) {
-      showToast(why)
+      showToast(toastOf(why))
       return null
     }
     message = `${WRONG_CODE},请重新输入`
