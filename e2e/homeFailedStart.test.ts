@@ -1,0 +1,64 @@
+// The home opened while the visitor's registration does not come: the failed state in place of its
+// columns, under its tab bar, and with the network back 重新加载 registers and draws the columns.
+import { describe, expect, inject, it } from 'vitest'
+import {
+  ENTRY_ROUTE,
+  hostOf,
+  injectFault,
+  pollWithin,
+  settledShot,
+  waitForRoute,
+  type FaultKind,
+} from './harness'
+import { walkWith } from './memberWalk'
+import { signedInStore } from './visitors'
+
+const FAILED_TEXT = '加载失败，请检查网络后重试'
+const REGISTRATION = '**/basedataMobile/saveWeChatPerson*'
+const HOME_DATA = '/website/page/homeData'
+
+const poll = pollWithin(20_000)
+const baseUrl = () => inject('baseUrl')
+
+const FAULTS: [string, FaultKind][] = [
+  ['refused connection', 'refuse'],
+  ['HTML error page', 'html'],
+]
+
+describe('a home whose registration does not come', () => {
+  it.each(FAULTS)(
+    '%s: the failed state under the tab bar, then 重新加载 draws the columns',
+    async (name, kind) => {
+      const walk = await walkWith(await signedInStore(baseUrl(), '13900000006'))
+      const { page } = walk
+      const fault = await injectFault(page, REGISTRATION, kind)
+      await walk.open()
+      await waitForRoute(page, ENTRY_ROUTE)
+      const home = hostOf(page, ENTRY_ROUTE)
+
+      const failed = home.locator('.load-failed')
+      await failed.getByText(FAILED_TEXT).waitFor({ timeout: 20_000 })
+      const retry = failed.getByRole('button', { name: '重新加载' })
+      expect(await retry.isVisible()).toBe(true)
+      expect(fault.hits.length).toBeGreaterThan(0)
+      expect(walk.asked(HOME_DATA)).toHaveLength(0)
+      expect(await home.locator('[data-test^="column-"]').count()).toBe(0)
+      const tab = home.locator('.customtabbar [role="tab"]', { hasText: '首页' })
+      await tab.waitFor()
+      expect(await tab.getAttribute('aria-selected')).toBe('true')
+      await settledShot(page, `home-failed-start-${kind}`)
+
+      await fault.remove()
+      const sent = walk.asked('/basedataMobile/saveWeChatPerson').length
+      await retry.click()
+      await home.locator('[data-test^="column-"]').first().waitFor({ timeout: 20_000 })
+      await poll(() => home.locator('.home__menu-entry').count()).toBeGreaterThan(0)
+      expect(walk.asked('/basedataMobile/saveWeChatPerson').length).toBeGreaterThan(sent)
+      expect(walk.asked(HOME_DATA).length).toBeGreaterThan(0)
+      expect(await failed.count()).toBe(0)
+      expect(await tab.getAttribute('aria-selected')).toBe('true')
+      await settledShot(page, `home-failed-start-${kind}-back`, { images: true })
+      expect(walk.faults, name).toEqual([])
+    },
+  )
+})
