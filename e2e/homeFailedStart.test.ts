@@ -6,6 +6,7 @@ import {
   hostOf,
   injectFault,
   pollWithin,
+  readStore,
   settledShot,
   waitForRoute,
   type FaultKind,
@@ -59,6 +60,53 @@ describe('a home whose registration does not come', () => {
       expect(await tab.getAttribute('aria-selected')).toBe('true')
       await settledShot(page, `home-failed-start-${kind}-back`, { images: true })
       expect(walk.faults, name).toEqual([])
+    },
+  )
+})
+
+interface TabCase {
+  tab: string
+  route: string
+  /** What the tab shows once it started. */
+  content: string
+}
+
+const TABS: TabCase[] = [
+  { tab: '我的', route: 'pages/mine/mine', content: '[data-test="grid"]' },
+  { tab: '一键签约', route: 'pages/store/store', content: '[data-test="store"]' },
+]
+
+describe('a tab whose registration does not come', () => {
+  it.each(TABS.map((c) => [c.tab, c] as const))(
+    '%s: the failed state under the tab bar, then 重新加载 draws the tab',
+    async (_, c) => {
+      const phone = '13900000007'
+      const walk = await walkWith(await signedInStore(baseUrl(), phone))
+      const { page } = walk
+      await walk.open()
+      await waitForRoute(page, ENTRY_ROUTE)
+      const home = hostOf(page, ENTRY_ROUTE)
+      await home.locator('[data-test^="column-"]').first().waitFor({ timeout: 20_000 })
+      // The tabs open to a visitor whose registered profile has the number: the home's start is over.
+      await poll(async () => (await readStore<{ phone?: string }>(page, 'bussinessData'))?.phone).toBe(phone)
+
+      const fault = await injectFault(page, REGISTRATION, 'refuse')
+      await home.locator('.customtabbar [role="tab"]', { hasText: c.tab }).click()
+      await waitForRoute(page, c.route)
+      const tab = hostOf(page, c.route).last()
+      const failed = tab.locator('.load-failed')
+      await failed.getByText(FAILED_TEXT).waitFor({ timeout: 20_000 })
+      expect(await tab.locator(c.content).count()).toBe(0)
+      const marked = tab.locator('.customtabbar [role="tab"][aria-selected="true"]')
+      expect(await marked.innerText()).toBe(c.tab)
+      await settledShot(page, `tab-failed-start-${c.route.split('/')[1]}`)
+
+      await fault.remove()
+      await failed.getByRole('button', { name: '重新加载' }).click()
+      await tab.locator(c.content).first().waitFor({ timeout: 20_000 })
+      expect(await failed.count()).toBe(0)
+      expect(await marked.innerText()).toBe(c.tab)
+      expect(walk.faults).toEqual([])
     },
   )
 })
