@@ -23,7 +23,7 @@ import {
   titledSearchTabs,
   type HomeData,
 } from './newHomePage.logic'
-import { textOf } from '@/utils/textOf'
+import { stringOrEmpty, textOf } from '@/utils/textOf'
 
 export const HOME_DATA = 'website/page/homeData'
 
@@ -73,20 +73,29 @@ export function homeDataAsked(): AskedAhead<HomeData> | undefined {
 
 export const homeDataMethods = {
   homeDataForm,
-  /** `asked` holds the home data asked ahead at a cold start, when it was. */
-  reloadData(this: HomeDataVm, asked?: AskedAhead<HomeData>) {
+  /**
+   * `asked` holds the home data asked ahead at a cold start, when it was. The start hears `done` before
+   * the answer is laid out, or `failed` with the refusal's words (empty for a lost answer).
+   */
+  reloadData(
+    this: HomeDataVm,
+    asked?: AskedAhead<HomeData>,
+    done?: () => void,
+    failed?: (text: string) => void,
+  ) {
     this.hasDealData()
     const form = this.homeDataForm()
     platform.storage.remove('specialHomeColumnList')
     const apply = (res: ResponseEnvelope<HomeData>) => {
       if (!isSuccess(res)) {
         warnTips(res.resultMsg)
-        return
+        return failed?.(stringOrEmpty(res.resultMsg))
       }
+      done?.()
       this.applyHomeData(res.data ?? {})
     }
     if (asked) asked.take(form, apply)
-    else callLinkPost<HomeData>(HOME_DATA, form, apply)
+    else callLinkPost<HomeData>(HOME_DATA, form, apply, undefined, { onFail: () => failed?.('') })
   },
   applyHomeData(this: HomeDataVm, d: HomeData) {
     this.setData({ forceLoginVal: d.forceLogin })

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { failure } from '@/platform/http'
+import { LOAD_FAILED_TEXT } from '@/pages/componets/loadFailed/loadFailed.vue'
 import { memory } from '@/test/memory'
 import { startStack, stopStack, type TestStack } from '@/test/pageStack'
 import {
@@ -81,6 +83,41 @@ describe('a home that cannot start', () => {
       await columnsAsked(t)
       expect(failedText()).toBeNull()
       expect(homeMarked()).toBe(true)
+    },
+  )
+
+  it.each([
+    [
+      'refused',
+      (t: TestStack) => t.answer(HOME_DATA, { resultType: 0, resultMsg: '首页配置不存在' }),
+      '首页配置不存在',
+    ],
+    [
+      'timed out',
+      (t: TestStack) => t.fail(HOME_DATA, failure('timeout', 'request:fail timeout')),
+      LOAD_FAILED_TEXT,
+    ],
+    [
+      'answered with an HTML page',
+      (t: TestStack) => t.answer(HOME_DATA, '<html>502</html>'),
+      LOAD_FAILED_TEXT,
+    ],
+  ])(
+    'the home data %s: the failed state, and 重新加载 asks the home data again, then the columns',
+    async (_, fault, words) => {
+      const t = await openHome()
+      await configured(t)
+      await registered(t, HOME_DATA)
+      await sent(t, HOME_DATA, 1)
+      await fault(t)
+      expect(failedText()).toContain(words)
+      expect(homeMarked()).toBe(true)
+
+      await tapRetry()
+      // The registration came through: only the home data is asked again.
+      expect(t.sent(REGISTRATION)).toHaveLength(0)
+      await columnsAsked(t)
+      expect(failedText()).toBeNull()
     },
   )
 
