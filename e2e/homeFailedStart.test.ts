@@ -21,18 +21,33 @@ const HOME_DATA = '/website/page/homeData'
 const poll = pollWithin(20_000)
 const baseUrl = () => inject('baseUrl')
 
-const FAULTS: [string, FaultKind][] = [
-  ['refused connection', 'refuse'],
-  ['HTML error page', 'html'],
+interface HomeFault {
+  name: string
+  /** The request that fails, as a route pattern and as a part of its address. */
+  pattern: string
+  path: string
+  kind: FaultKind
+}
+
+const REGISTRATION_PATH = '/basedataMobile/saveWeChatPerson'
+const FAULTS: HomeFault[] = [
+  {
+    name: 'registration, refused connection',
+    pattern: REGISTRATION,
+    path: REGISTRATION_PATH,
+    kind: 'refuse',
+  },
+  { name: 'registration, HTML error page', pattern: REGISTRATION, path: REGISTRATION_PATH, kind: 'html' },
+  { name: 'home data, timed out', pattern: '**' + HOME_DATA + '*', path: HOME_DATA, kind: 'timedout' },
 ]
 
-describe('a home whose registration does not come', () => {
-  it.each(FAULTS)(
+describe('a home whose start does not come', () => {
+  it.each(FAULTS.map((f) => [f.name, f] as const))(
     '%s: the failed state under the tab bar, then 重新加载 draws the columns',
-    async (name, kind) => {
+    async (name, f) => {
       const walk = await walkWith(await signedInStore(baseUrl(), '13900000006'))
       const { page } = walk
-      const fault = await injectFault(page, REGISTRATION, kind)
+      const fault = await injectFault(page, f.pattern, f.kind)
       await walk.open()
       await waitForRoute(page, ENTRY_ROUTE)
       const home = hostOf(page, ENTRY_ROUTE)
@@ -42,23 +57,25 @@ describe('a home whose registration does not come', () => {
       const retry = failed.getByRole('button', { name: '重新加载' })
       expect(await retry.isVisible()).toBe(true)
       expect(fault.hits.length).toBeGreaterThan(0)
-      expect(walk.asked(HOME_DATA)).toHaveLength(0)
+      // A home data that did not come was asked only after the registration.
+      if (f.path !== HOME_DATA) expect(walk.asked(HOME_DATA)).toHaveLength(0)
       expect(await home.locator('[data-test^="column-"]').count()).toBe(0)
       const tab = home.locator('.customtabbar [role="tab"]', { hasText: '首页' })
       await tab.waitFor()
       expect(await tab.getAttribute('aria-selected')).toBe('true')
-      await settledShot(page, `home-failed-start-${kind}`)
+      const shotName = `home-failed-start-${f.path.split('/').at(-1)}-${f.kind}`
+      await settledShot(page, shotName)
 
       await fault.remove()
-      const sent = walk.asked('/basedataMobile/saveWeChatPerson').length
+      const sent = walk.asked(f.path).length
       await retry.click()
       await home.locator('[data-test^="column-"]').first().waitFor({ timeout: 20_000 })
       await poll(() => home.locator('.home__menu-entry').count()).toBeGreaterThan(0)
-      expect(walk.asked('/basedataMobile/saveWeChatPerson').length).toBeGreaterThan(sent)
+      expect(walk.asked(f.path).length).toBeGreaterThan(sent)
       expect(walk.asked(HOME_DATA).length).toBeGreaterThan(0)
       expect(await failed.count()).toBe(0)
       expect(await tab.getAttribute('aria-selected')).toBe('true')
-      await settledShot(page, `home-failed-start-${kind}-back`, { images: true })
+      await settledShot(page, `${shotName}-back`, { images: true })
       expect(walk.faults, name).toEqual([])
     },
   )
