@@ -3,15 +3,23 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { getApp, standardTabBar, type TabBarItem } from '@/appState'
 import { getCurrentPages, navigateTo } from '@/runtime'
+import { failure } from '@/platform/http'
 import { memory } from '@/test/memory'
+import { LOAD_FAILED_TEXT } from '@/pages/componets/loadFailed/loadFailed.vue'
 import { reorderStandard } from '@/utils/tabBarFun'
 import { startStack, stopStack, type TestStack } from '@/test/pageStack'
 import publishDelegation from '../publishDelegation/publishDelegation.vue'
 import store from './store.vue'
 
+// The tenant is known; a test may make the start's registration fail with `config.fault`'s words.
+const config = vi.hoisted(() => ({ fault: undefined as string | undefined, asked: 0 }))
 vi.mock('@/utils/configUtils', async (original) => ({
   ...(await original<typeof import('@/utils/configUtils')>()),
-  setConfigInfoByCuId: (callback: () => void) => callback(),
+  setConfigInfoByCuId: (callback: () => void, failed?: (text: string) => void) => {
+    config.asked += 1
+    if (config.fault === undefined) callback()
+    else failed?.(config.fault)
+  },
 }))
 
 const STORE = '/pages/store/store'
@@ -35,6 +43,10 @@ async function start(bottom = '/pages/b/b') {
   )
 }
 afterEach(stopStack)
+beforeEach(() => {
+  config.fault = undefined
+  config.asked = 0
+})
 
 describe('the stores tab’s reorder', () => {
   it.each([
@@ -104,6 +116,62 @@ describe('the stores tab', () => {
     await stack.answer('getOrgStore', { resultType: 1, data: STORES })
     expect(getCurrentPages().at(-1)?.route).toBe(PUBLISH.slice(1))
   })
+})
+
+const failedText = () => document.querySelector('.load-failed')?.textContent ?? null
+const storeNames = () => [...document.querySelectorAll('[data-test="store"]')].map((e) => e.textContent)
+
+type StoreFault = [string, string | undefined, (s: TestStack) => Promise<void>, string]
+const START_FAULTS: StoreFault[] = [
+  ['the registration refused', '人员信息保存失败', async () => undefined, '人员信息保存失败'],
+  ['the registration lost', '', async () => undefined, LOAD_FAILED_TEXT],
+  [
+    'the stores refused',
+    undefined,
+    (s) => s.answer('getOrgStore', { resultType: 0, resultMsg: '门店查询失败' }),
+    '门店查询失败',
+  ],
+  [
+    'the stores timed out',
+    undefined,
+    (s) => s.fail('getOrgStore', failure('timeout', 'request:fail timeout')),
+    LOAD_FAILED_TEXT,
+  ],
+  [
+    'the stores answered with an HTML page',
+    undefined,
+    (s) => s.answer('getOrgStore', '<html>502</html>'),
+    LOAD_FAILED_TEXT,
+  ],
+]
+
+describe('a stores tab that cannot start', () => {
+  beforeEach(() => start())
+
+  it.each(START_FAULTS)(
+    '%s: the failed state over the tab bar, and 重新加载 resumes there, then the stores',
+    async (name, registration, fault, words) => {
+      config.fault = registration
+      await navigateTo({ url: STORE })
+      await flushPromises()
+      await fault(stack)
+      expect(failedText()).toContain(words)
+      expect(failedText()).toContain('重新加载')
+      expect(storeNames()).toEqual([])
+      expect(document.querySelectorAll('.customtabbar [role="tab"]').length).toBeGreaterThan(0)
+
+      config.fault = undefined
+      const asked = config.asked
+      document.querySelector<HTMLElement>('.load-failed__retry')!.click()
+      await flushPromises()
+      // A failed registration is asked again; after failed stores only the stores are.
+      expect(config.asked - asked, name).toBe(registration === undefined ? 0 : 1)
+      expect(stack.sent('getOrgStore')).toEqual([{ cuId: 'cu1' }])
+      await stack.answer('getOrgStore', { resultType: 1, data: STORES })
+      expect(failedText()).toBeNull()
+      expect(storeNames()[0]).toContain('浦东店')
+    },
+  )
 })
 
 describe('the publish page', () => {

@@ -11,8 +11,6 @@ import { alert } from '@/utils/util'
 import { matchCity } from './newHomePage.logic'
 import { textOf } from '@/utils/textOf'
 
-const store = platform.storage
-
 /** What the city methods read and call of the home page. */
 export type HomeCityVm = ComponentPublicInstance & {
   cityList: CityRecord[]
@@ -82,11 +80,11 @@ export const homeCityMethods = {
   },
   storeCity(this: HomeCityVm, city: CityRecord) {
     this.setData({ cityId: city.cityId, cityName: city.cityName })
-    store.set('cityMapx', city.mapx)
-    store.set('cityMapy', city.mapy)
-    store.set('cityId_new', city.cityId)
-    store.set('city_location', city.cityId)
-    store.set('cityName_new', city.cityName)
+    platform.storage.set('cityMapx', city.mapx)
+    platform.storage.set('cityMapy', city.mapy)
+    platform.storage.set('cityId_new', city.cityId)
+    platform.storage.set('city_location', city.cityId)
+    platform.storage.set('cityName_new', city.cityName)
   },
   getCityData(this: HomeCityVm) {
     const city = matchCity(this.cityList, this.locationName)
@@ -99,10 +97,10 @@ export const homeCityMethods = {
   setCityData(this: HomeCityVm, answer: unknown) {
     if (!isCityAnswerFor(answer, entryOf(this)?.id)) return
     const { item } = answer
-    store.set('cityId_new', item.cityId)
-    store.set('cityName_new', item.cityName)
-    store.set('cityMapx', item.mapx)
-    store.set('cityMapy', item.mapy)
+    platform.storage.set('cityId_new', item.cityId)
+    platform.storage.set('cityName_new', item.cityName)
+    platform.storage.set('cityMapx', item.mapx)
+    platform.storage.set('cityMapy', item.mapy)
     this.setData({ cityId: item.cityId, cityName: item.cityName })
     this.reloadData()
   },

@@ -23,11 +23,9 @@ import {
   titledSearchTabs,
   type HomeData,
 } from './newHomePage.logic'
-import { textOf } from '@/utils/textOf'
+import { stringOrEmpty, textOf } from '@/utils/textOf'
 
 export const HOME_DATA = 'website/page/homeData'
-
-const store = platform.storage
 
 function profile(): { id?: unknown; phone?: unknown } {
   const p = getBussinessData<{ id?: unknown; phone?: unknown }>()
@@ -55,7 +53,7 @@ function homeDataForm(): Record<string, string> {
   return {
     cuId: getApp().cuId,
     wechatPersonId: textOf(profile().id),
-    cityId: textOf(store.get('cityId_new')),
+    cityId: textOf(platform.storage.get('cityId_new')),
   }
 }
 
@@ -75,35 +73,44 @@ export function homeDataAsked(): AskedAhead<HomeData> | undefined {
 
 export const homeDataMethods = {
   homeDataForm,
-  /** `asked` holds the home data asked ahead at a cold start, when it was. */
-  reloadData(this: HomeDataVm, asked?: AskedAhead<HomeData>) {
+  /**
+   * `asked` holds the home data asked ahead at a cold start, when it was. The start hears `done` before
+   * the answer is laid out, or `failed` with the refusal's words (empty for a lost answer).
+   */
+  reloadData(
+    this: HomeDataVm,
+    asked?: AskedAhead<HomeData>,
+    done?: () => void,
+    failed?: (text: string) => void,
+  ) {
     this.hasDealData()
     const form = this.homeDataForm()
-    store.remove('specialHomeColumnList')
+    platform.storage.remove('specialHomeColumnList')
     const apply = (res: ResponseEnvelope<HomeData>) => {
       if (!isSuccess(res)) {
         warnTips(res.resultMsg)
-        return
+        return failed?.(stringOrEmpty(res.resultMsg))
       }
+      done?.()
       this.applyHomeData(res.data ?? {})
     }
     if (asked) asked.take(form, apply)
-    else callLinkPost<HomeData>(HOME_DATA, form, apply)
+    else callLinkPost<HomeData>(HOME_DATA, form, apply, undefined, { onFail: () => failed?.('') })
   },
   applyHomeData(this: HomeDataVm, d: HomeData) {
     this.setData({ forceLoginVal: d.forceLogin })
     if (Number(d.forceLogin) === 2 && !profile().phone) this.setData({ showPhoneButtonOpenType: true })
-    if (d.specialHomeColumnList) store.set('specialHomeColumnList', d.specialHomeColumnList)
+    if (d.specialHomeColumnList) platform.storage.set('specialHomeColumnList', d.specialHomeColumnList)
     this.setData({ DEALDATASOURCE: textOf(d.DEALDATASOURCE) })
     if (Array.isArray(d.cityList)) this.setData({ cityList: d.cityList })
     const advert = d.openScreenAdvertSetting
-    const advertShown = !!advert?.photoUrl && store.get('isFirstToAdvert') !== 'no'
+    const advertShown = !!advert?.photoUrl && platform.storage.get('isFirstToAdvert') !== 'no'
     if (advertShown) this.setData({ closeTime: Number(advert?.closeTime) || 0, advert, advsHidden: true })
     if (d.tipUserAttention !== undefined) this.setData({ tipUserAttention: d.tipUserAttention })
-    store.set('displayStore', d.displayStore)
-    store.set('zaro187', d.zaro187)
-    store.set('zaro190', d.zaro190)
-    store.set('zaro418', d.zaro418)
+    platform.storage.set('displayStore', d.displayStore)
+    platform.storage.set('zaro187', d.zaro187)
+    platform.storage.set('zaro190', d.zaro190)
+    platform.storage.set('zaro418', d.zaro418)
     // The cards follow this answer's shop-transfer flag: the stored one may be of an earlier run.
     const initial = initialEntrustCards(getTenantOverrides(getApp().cuId).entrustCardSet, d.zaro190)
     const filtered = filterEntrustCards(initial.cards, d.entrustShow)
@@ -126,19 +133,22 @@ export const homeDataMethods = {
       activityList: listOf(d.activityList),
       siteType: siteTypeOf(d.siteType),
       homeName: d.homeName || '首页',
-      wechatTagState: store.get('wechatTagState'),
+      wechatTagState: platform.storage.get('wechatTagState'),
     })
     for (const column of listOf(d.homeColumns)) this.loadColumnList(column.value)
-    store.set('subway', d.subway)
-    store.set('hideHouseNum', d.hideHouseNum)
+    platform.storage.set('subway', d.subway)
+    platform.storage.set('hideHouseNum', d.hideHouseNum)
     this.setData({ navigationTitle: d.homeName || '首页' })
     const pairs = d.showZxList ? pairRows(listOf(d.zxList)) : []
-    const pages = menuPages(listOf(d.plist), store.get('isOpenMicroSite'))
+    const pages = menuPages(listOf(d.plist), platform.storage.get('isOpenMicroSite'))
     const tabs = titledSearchTabs(listOf(d.pageTab), pages.flat())
-    if (!store.get('cityId_new')) this.locateOnce()
+    if (!platform.storage.get('cityId_new')) this.locateOnce()
     else
-      this.setData({ cityId: textOf(store.get('cityId_new')), cityName: textOf(store.get('cityName_new')) })
-    store.set('seachItem', tabs)
+      this.setData({
+        cityId: textOf(platform.storage.get('cityId_new')),
+        cityName: textOf(platform.storage.get('cityName_new')),
+      })
+    platform.storage.set('seachItem', tabs)
     this.setData({
       bannerList: listOf(d.bannerList),
       zxList: pairs,
@@ -159,12 +169,12 @@ export const homeDataMethods = {
     if (
       advertShown &&
       advertCountdownDue({
-        isFirstToAdvert: store.get('isFirstToAdvert'),
-        loginTostShowType: store.get('loginTostShowType'),
-        forceLoginNew: store.get('forceLogin_new'),
+        isFirstToAdvert: platform.storage.get('isFirstToAdvert'),
+        loginTostShowType: platform.storage.get('loginTostShowType'),
+        forceLoginNew: platform.storage.get('forceLogin_new'),
       })
     ) {
-      store.set('isFirstToAdvert', 'no')
+      platform.storage.set('isFirstToAdvert', 'no')
       platform.timers.setTimeout(() => this.closeTimeFun(this.closeTime), 1000)
     }
   },

@@ -9,8 +9,6 @@ import { isTopPage } from '@/utils/tabBarFun'
 import { HOME_ROUTE } from './newHomePage.logic'
 import { textOf } from '@/utils/textOf'
 
-const store = platform.storage
-
 export interface LoginPopup {
   forceLogin(action: unknown, param?: unknown, page?: unknown): void
 }
@@ -49,11 +47,11 @@ export const homeSignInMethods = {
     return this.$refs.loginTostComponent as LoginPopup | undefined
   },
   checkAPPisLogin(this: HomeSignInVm) {
-    if (!store.get('clientPhoneNumber')) this.setData({ isHid: false })
+    if (!platform.storage.get('clientPhoneNumber')) this.setData({ isHid: false })
   },
   loginTostEvent(this: HomeSignInVm, event: { detail?: { isHid?: boolean } }) {
     if (event?.detail?.isHid === true) {
-      store.set('loginTostShowType', 'hide')
+      platform.storage.set('loginTostShowType', 'hide')
       this.reloadData()
     }
   },

@@ -33,8 +33,6 @@ import {
 import { HOME_ROUTE, type EntrustKind, type HomeMenuEntry, type SearchTab } from './newHomePage.logic'
 import { textOf } from '@/utils/textOf'
 
-const store = platform.storage
-
 function profile(): { id?: unknown } {
   const p = getBussinessData<{ id?: unknown }>()
   return p && typeof p === 'object' ? p : {}
@@ -73,7 +71,7 @@ export const homeTapMethods = {
     return buildUrl(HOME_ROUTE, {
       parentOpenId: getApp().openId,
       share: 'true',
-      eRPPersonId: textOf(store.get('eRPPersonId')),
+      eRPPersonId: textOf(platform.storage.get('eRPPersonId')),
     })
   },
   tapShare(this: HomeTapVm) {
@@ -91,8 +89,8 @@ export const homeTapMethods = {
       seachItem: this.seachItem as SearchTab[],
       domainName: app.domainName,
       cuId: app.cuId,
-      cityId: textOf(store.get('cityId_new')),
-      cityLocation: textOf(store.get('city_location')),
+      cityId: textOf(platform.storage.get('cityId_new')),
+      cityLocation: textOf(platform.storage.get('city_location')),
     }
   },
   /** Pushes through the login popup: at once, and again after a later successful sign-in. */
@@ -194,7 +192,7 @@ export const homeTapMethods = {
       title,
       directbuy,
       hasEntrustData: this.hasEntrustData,
-      zaro190: !!store.get('zaro190'),
+      zaro190: !!platform.storage.get('zaro190'),
     })
     this.pushForced(url)
   },
