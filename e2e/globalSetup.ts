@@ -36,8 +36,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   process.env.STANDIN_PLATFORM_KEY ||= randomBytes(32).toString('hex')
   // Every walk of the run comes from this one address and texts the same seeded numbers over and over:
   // the limits a real client meets would stop the run, not a stranger.
-  const { LIMIT_SETTINGS } = await import('../server/tenant/smsCodes')
-  for (const [setting] of Object.values(LIMIT_SETTINGS)) process.env[setting] ||= '1000000'
+  const { LIMIT_SETTINGS, raiseSmsLimits } = await import('../server/tenant/smsCodes')
+  raiseSmsLimits(Object.fromEntries(Object.keys(LIMIT_SETTINGS).map((name) => [name, 1_000_000])))
   const { startServer } = await import('../server/main')
   // The walks read texted codes and binding codes through the test aids.
   const server = await startServer({ port: 0, host: '127.0.0.1', distDir, testAids: true })

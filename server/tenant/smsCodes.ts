@@ -40,11 +40,22 @@ export const LIMIT_SETTINGS: Record<keyof SmsLimits, [setting: string, fallback:
   guessesPerMinute: ['STANDIN_SMS_GUESSES_PER_MINUTE', 300],
 }
 
+let raised: Partial<SmsLimits> = {}
+
+/**
+ * Limits for this process only, over the settings: the browser run's stand-in raises them in its own
+ * process, where an environment variable would reach every test worker started after it.
+ */
+export function raiseSmsLimits(limits: Partial<SmsLimits>): void {
+  raised = { ...limits }
+}
+
 export function smsLimits(): SmsLimits {
   const limits = {} as SmsLimits
   for (const [name, [setting, fallback]] of Object.entries(LIMIT_SETTINGS)) {
+    const key = name as keyof SmsLimits
     const value = Number(process.env[setting])
-    limits[name as keyof SmsLimits] = Number.isInteger(value) && value > 0 ? value : fallback
+    limits[key] = raised[key] ?? (Number.isInteger(value) && value > 0 ? value : fallback)
   }
   return limits
 }
