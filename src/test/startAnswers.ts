@@ -33,6 +33,9 @@ const REGISTERED = {
 export const failedText = () => document.querySelector('.load-failed')?.textContent ?? null
 export const tabs = () =>
   [...document.querySelectorAll('.customtabbar [role="tab"]')].map((t) => t.textContent?.trim())
+/** Whether the tab bar marks the entry labelled `label` as the page shown. */
+export const tabMarked = (label: string) =>
+  document.querySelector('.customtabbar [aria-selected="true"]')?.textContent?.includes(label)
 
 export async function tapRetry(): Promise<void> {
   document.querySelector<HTMLElement>('.load-failed__retry')!.click()

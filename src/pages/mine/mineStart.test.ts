@@ -10,6 +10,7 @@ import {
   registered,
   sent,
   startedAgain,
+  tabMarked,
   tabs,
   tapRetry,
 } from '@/test/startAnswers'
@@ -29,9 +30,6 @@ async function openMine(): Promise<TestStack> {
 }
 
 const shown = (test: string) => document.querySelector(`[data-test="${test}"]`) !== null
-const mineMarked = () =>
-  document.querySelector('.customtabbar [aria-selected="true"]')?.textContent?.includes('我的')
-
 afterEach(() => stopStack())
 
 describe('a member tab that cannot start', () => {
@@ -45,7 +43,7 @@ describe('a member tab that cannot start', () => {
       expect([shown('grid'), shown('counts')]).toEqual([false, false])
       expect(t.sent(HOME_FLAGS)).toHaveLength(0)
       expect(tabs()).toContain('我的')
-      expect(mineMarked()).toBe(true)
+      expect(tabMarked('我的')).toBe(true)
 
       await tapRetry()
       await startedAgain(t, tenantAgain, HOME_FLAGS)
@@ -54,7 +52,7 @@ describe('a member tab that cannot start', () => {
       expect(t.sent(FORCE_LOGIN).at(-1)).toMatchObject({ cuId: 'cu1' })
       expect(failedText()).toBeNull()
       expect([shown('grid'), shown('counts')]).toEqual([true, true])
-      expect(mineMarked()).toBe(true)
+      expect(tabMarked('我的')).toBe(true)
     },
   )
 

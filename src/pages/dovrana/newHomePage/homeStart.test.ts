@@ -13,6 +13,7 @@ import {
   registered,
   sent,
   startedAgain,
+  tabMarked,
   tabs,
   tapRetry,
 } from '@/test/startAnswers'
@@ -60,9 +61,6 @@ async function columnsAsked(t: TestStack) {
   )
 }
 
-const homeMarked = () =>
-  document.querySelector('.customtabbar [aria-selected="true"]')?.textContent?.includes('首页')
-
 afterEach(() => stopStack())
 
 describe('a home that cannot start', () => {
@@ -76,13 +74,13 @@ describe('a home that cannot start', () => {
       expect(t.sent(HOME_DATA)).toHaveLength(0)
       expect(document.querySelector('[data-test^="column-"]')).toBeNull()
       expect(tabs()).toContain('首页')
-      expect(homeMarked()).toBe(true)
+      expect(tabMarked('首页')).toBe(true)
 
       await tapRetry()
       await startedAgain(t, tenantAgain, HOME_DATA)
       await columnsAsked(t)
       expect(failedText()).toBeNull()
-      expect(homeMarked()).toBe(true)
+      expect(tabMarked('首页')).toBe(true)
     },
   )
 
@@ -111,7 +109,7 @@ describe('a home that cannot start', () => {
       await sent(t, HOME_DATA, 1)
       await fault(t)
       expect(failedText()).toContain(words)
-      expect(homeMarked()).toBe(true)
+      expect(tabMarked('首页')).toBe(true)
 
       await tapRetry()
       // The registration came through: only the home data is asked again.
