@@ -14,14 +14,21 @@ const modules = import.meta.glob<{ default: Component }>([
   '!./pages/dovrana/newHomePage/newHomePage.vue',
 ])
 
+// A chunk's import settles a task or two after it is asked even once it is in, and each ask walks its
+// preload list again: a page loaded before (prefetched a tap away) opens from here within the same task.
+const loaded = new Map<string, Component>()
+
 export async function loadPage(path: string): Promise<Component | null> {
   // The first screen's page comes inside the entry script: its dozen small chunks would queue behind the
   // browser's six connections to the server.
   if (path === entryPagePath) return entryPage
+  const known = loaded.get(path)
+  if (known) return known
   const load = modules['.' + path + '.vue']
   if (!load) return null
   // Any page but the first screen may show server HTML as soon as its data arrives: the sanitiser comes
   // with the page, so the first screen loads without it.
   const [page] = await Promise.all([load(), loadSanitizer()])
+  loaded.set(path, page.default)
   return page.default
 }
