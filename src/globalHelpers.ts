@@ -69,13 +69,16 @@ function MXcurrentPageIndex(this: Vm): number {
 
 const BOUND = { setData, pageLoadingHide, pageLoadingFail, MXcurrentPageIndex }
 
+// Pages bind `@updParent="setData"`, so the helpers that use `this` are bound to each instance. One
+// mixin for every page app: apps with the same mixins share what their components' options come to.
+const BIND_HELPERS = {
+  beforeCreate(this: Vm) {
+    for (const [name, fn] of Object.entries(BOUND)) this[name] = fn.bind(this)
+  },
+}
+
 export function installPageHelpers(app: VueApp): void {
   const g = app.config.globalProperties as unknown as Record<string, unknown>
   Object.assign(g, BOUND, { changeYuan, escape2Html, MXindex, MXgetOssSize, MXemptyAry })
-  // Pages bind `@updParent="setData"`, so the helpers that use `this` are bound to each instance.
-  app.mixin({
-    beforeCreate(this: Vm) {
-      for (const [name, fn] of Object.entries(BOUND)) this[name] = fn.bind(this)
-    },
-  })
+  app.mixin(BIND_HELPERS)
 }

@@ -57,6 +57,22 @@ describe('browser storage on localStorage', () => {
     expect(createBrowserStorage().get('logs')).toEqual([{ t: 1 }])
   })
 
+  it('writes only what differs from what the browser holds', () => {
+    const write = vi.fn((k: string, v: string) => localStorage.setItem(k, v))
+    const store = { ...localStorage, getItem: (k: string) => localStorage.getItem(k), setItem: write }
+    const s = createBrowserStorage(store)
+    localStorage.setItem('oss_l', '"?L"')
+    s.set('oss_l', '?L')
+    s.set('person', { id: 'p1' })
+    s.set('person', { id: 'p1' })
+    s.set('oss_l', '?M')
+    expect(write.mock.calls).toEqual([
+      ['person', '{"id":"p1"}'],
+      ['oss_l', '"?M"'],
+    ])
+    expect(s.get('oss_l')).toBe('?M')
+  })
+
   it.each(['{broken', 'undefined', "'x'"])('reads unparsable %s as the empty text', (raw) => {
     localStorage.setItem('bad', raw)
     expect(createBrowserStorage().get('bad')).toBe('')

@@ -41,7 +41,11 @@ export function createBrowserStorage(
     },
     set(key, value) {
       try {
-        store.setItem(key, encode(value))
+        const text = encode(value)
+        // Each page's start writes the tenant's answers again; a write the browser already holds
+        // still costs it a round of its storage work, on the page's first frame.
+        if (store.getItem(key) === text) return
+        store.setItem(key, text)
       } catch (err) {
         console.log('storage write refused: ' + key, String(err))
         if (!told) {

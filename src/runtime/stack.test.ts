@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, type App, type Component } from 'vue'
 import {
   backGesture,
   configureRuntime,
@@ -289,5 +289,53 @@ describe('a route whose page cannot be loaded', () => {
     expect(routesOf()).toEqual(['pages/home/home', 'pages/a/a'])
     expect(topEntry()?.instance?.options).toEqual({ x: '1' })
     expect(root.querySelectorAll('.page-host')).toHaveLength(2)
+  })
+})
+
+describe("a part's declared options", () => {
+  /** A page with a part whose declared props count how often Vue reads them. */
+  function countingPage() {
+    const reads = { props: 0 }
+    const part = defineComponent({ render: () => h('span', 'part') })
+    Object.defineProperty(part, 'props', {
+      get() {
+        reads.props++
+        return { label: { type: String, default: '' } }
+      },
+    })
+    const page = defineComponent({ render: () => h('div', [h(part, { label: 'x' })]) })
+    return { reads, page }
+  }
+
+  function runtimeWith(page: Component, install?: (app: App) => void) {
+    resetRuntime()
+    configureRuntime({ routes, loadPage: async (p) => (p === '/pages/b/b' ? page : pages[p]), root, install })
+  }
+
+  it('are worked out once for every page app with the same mixins', async () => {
+    const { reads, page } = countingPage()
+    const shared = { created() {} }
+    runtimeWith(page, (app) => void app.mixin(shared))
+    await reLaunch({ url: '/pages/home/home' })
+    await navigateTo({ url: '/pages/b/b' })
+    const once = reads.props
+    expect(once).toBeGreaterThan(0)
+    await navigateBack()
+    await navigateTo({ url: '/pages/b/b' })
+    await redirectTo({ url: '/pages/b/b' })
+    expect(reads.props).toBe(once)
+    expect(root.querySelectorAll('.page-host')).toHaveLength(2)
+  })
+
+  it('are worked out again in a page app with other mixins', async () => {
+    const { reads, page } = countingPage()
+    let n = 0
+    runtimeWith(page, (app) => void app.mixin({ created() {}, name: `mixin${n++}` }))
+    await reLaunch({ url: '/pages/home/home' })
+    await navigateTo({ url: '/pages/b/b' })
+    const once = reads.props
+    await navigateBack()
+    await navigateTo({ url: '/pages/b/b' })
+    expect(reads.props).toBeGreaterThan(once)
   })
 })

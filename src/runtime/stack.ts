@@ -83,7 +83,9 @@ const appTitle = typeof document !== 'undefined' ? document.title : ''
 function showTitle(): void {
   if (typeof document === 'undefined') return
   const top = topEntry()
-  document.title = (top && (setTitles.get(top) || top.info.title)) || appTitle
+  const title = (top && (setTitles.get(top) || top.info.title)) || appTitle
+  // A push names its page twice (its title bar, then the stack); the browser hears each change once.
+  if (document.title !== title) document.title = title
 }
 
 function changed(): void {
@@ -178,6 +180,7 @@ function mountEntry(info: RouteInfo, options: PageOptions, component: Component)
   app.config.globalProperties.$pageEntryId = entry.id
   app.mixin(pageMixin)
   s.install?.(app, entry)
+  shareOptionCaches(app)
   entry.app = app
   const previous = mounting
   mounting = entry
@@ -187,6 +190,30 @@ function mountEntry(info: RouteInfo, options: PageOptions, component: Component)
     mounting = previous
   }
   return entry
+}
+
+/** What Vue works out once per component and app: its merged options, its props and its emits. */
+interface OptionCaches {
+  mixins: unknown[]
+  optionsCache: WeakMap<object, unknown>
+  propsCache: WeakMap<object, unknown>
+  emitsCache: WeakMap<object, unknown>
+}
+let firstCaches: OptionCaches | null = null
+
+// Each page is an app of its own, so every push worked out the options of the title bar, the list
+// parts and the rest again. They come out the same in every app with the same global mixins.
+function shareOptionCaches(app: VueApp): void {
+  const context = app._context as unknown as OptionCaches
+  if (!firstCaches) {
+    firstCaches = context
+    return
+  }
+  const mixins = firstCaches.mixins
+  if (context.mixins.length !== mixins.length || context.mixins.some((m, i) => m !== mixins[i])) return
+  context.optionsCache = firstCaches.optionsCache
+  context.propsCache = firstCaches.propsCache
+  context.emitsCache = firstCaches.emitsCache
 }
 
 function unmountEntry(entry: PageEntry): void {
@@ -418,6 +445,7 @@ export function resetRuntime(): void {
   tabPages.clear()
   queue = Promise.resolve()
   listeners.clear()
+  firstCaches = null
 }
 
 /** Waits for the navigations asked for so far. */
