@@ -330,7 +330,7 @@ describe("a part's declared options", () => {
   it('are worked out again in a page app with other mixins', async () => {
     const { reads, page } = countingPage()
     let n = 0
-    runtimeWith(page, (app) => void app.mixin({ created() {}, name: `mixin${n++}` }))
+    runtimeWith(page, (app) => void app.mixin({ name: `mixin${n++}`, created() {} }))
     await reLaunch({ url: '/pages/home/home' })
     await navigateTo({ url: '/pages/b/b' })
     const once = reads.props
