@@ -118,6 +118,19 @@ describe('app operations', () => {
     expect(app.getOss()).toEqual({ oss_l: '?L', oss_m: '', oss_s: '', waterMarkUrl: '/W' })
   })
 
+  it('hands out the same suffix record until a suffix changes', () => {
+    const s = memory().storage
+    s.set('oss_l', '?L')
+    const app = createApp()
+    const first = app.getOss()
+    expect(app.getOss()).toBe(first)
+    s.set('oss_m', '?M')
+    const changed = app.getOss()
+    expect(changed).not.toBe(first)
+    expect(changed).toEqual({ oss_l: '?L', oss_m: '?M', oss_s: '', waterMarkUrl: '' })
+    expect(first).toEqual({ oss_l: '?L', oss_m: '', oss_s: '', waterMarkUrl: '' })
+  })
+
   it('keeps three tab-bar lists in their order', () => {
     const app = createApp()
     expect(app.tabBarList.map((t) => t.text)).toEqual(['首页', '关注', '一键签约', '消息', '我的'])

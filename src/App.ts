@@ -21,6 +21,18 @@ export {
   type TabBarItem,
 } from './appState'
 
+type Oss = ReturnType<AppOperations['getOss']>
+let lastOss: Readonly<Oss> | undefined
+
+// Every title bar hands its page the suffixes as it is made; the same ones, as the same object, leave
+// a page that holds them already as it is rather than drawing it again.
+function sameOss(oss: Oss): Readonly<Oss> {
+  const last = lastOss
+  if (last && (Object.keys(oss) as (keyof Oss)[]).every((k) => last[k] === oss[k])) return last
+  lastOss = Object.freeze(oss)
+  return lastOss
+}
+
 export function createApp(): AppState {
   const state = createAppState()
   const self = state as AppState
@@ -43,12 +55,12 @@ export function createApp(): AppState {
     getOss_s: (url) => self.getOssSize(url, self.oss_s, false),
     getOss() {
       const s = platform.storage
-      return {
+      return sameOss({
         oss_l: stringOrEmpty(s.get('oss_l')),
         oss_m: stringOrEmpty(s.get('oss_m')),
         oss_s: stringOrEmpty(s.get('oss_s')),
         waterMarkUrl: stringOrEmpty(s.get('waterMarkUrl')),
-      }
+      })
     },
     getOss_original: (url) => originalImage(url, self),
     disableLoginBtn(that) {
