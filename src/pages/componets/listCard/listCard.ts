@@ -1,4 +1,5 @@
-import { h, type FunctionalComponent, type PropType } from 'vue'
+import { h, type FunctionalComponent, type PropType, type VNode } from 'vue'
+import { coverGone, coverNear } from './nearCover'
 import './cardName.css'
 import './listCard.css'
 
@@ -31,7 +32,14 @@ const listCard: FunctionalComponent<ListCardProps, ['tap', 'coverError']> = (pro
     },
     [
       h('div', { class: 'list-card__pic' }, [
-        h('img', { src: props.cover ?? '', alt: '', loading: 'lazy', onError: () => emit('coverError') }),
+        h('img', {
+          alt: '',
+          loading: 'lazy',
+          onError: () => emit('coverError'),
+          onVnodeMounted: (v: VNode) => coverNear(v.el as HTMLImageElement, props.cover ?? ''),
+          onVnodeUpdated: (v: VNode) => coverNear(v.el as HTMLImageElement, props.cover ?? ''),
+          onVnodeBeforeUnmount: (v: VNode) => coverGone(v.el as HTMLImageElement),
+        }),
         props.badge ? h('span', { class: ['list-card__badge', props.badgeClass] }, props.badge) : null,
         props.mark ? h('span', { class: 'list-card__mark' }, props.mark) : null,
       ]),

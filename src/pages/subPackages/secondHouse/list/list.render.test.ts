@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { FunctionalComponent } from 'vue'
 import { createApp } from '@/App'
 import { installPageHelpers } from '@/globalHelpers'
 import type { ListingRow } from '@/utils/listPage'
+import { NearObserver, allNear } from '@/pages/componets/listCard/nearObserver'
 import list from './list.vue'
 
 // Every card drawn, by its cover: the card is a function, so each draw is a call.
@@ -49,6 +50,9 @@ function opened() {
 }
 
 describe('the residential list on a new page of rows', () => {
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', NearObserver))
+  afterEach(() => vi.unstubAllGlobals())
+
   it('draws the new cards and leaves the drawn ones alone', async () => {
     const { w, page } = opened()
     page.pagetype = 'sale'
@@ -60,9 +64,11 @@ describe('the residential list on a new page of rows', () => {
     await w.vm.$nextTick()
     expect(w.findAll('.house-card')).toHaveLength(40)
     expect(w.findAll('.list-card__title').map((t) => t.text())).toEqual(rows(0, 40).map((r) => r.title))
-    expect(w.findAll('.list-card__pic img').map((i) => i.attributes('src'))).toEqual(
-      rows(0, 40).map((r) => r.coverUrl),
-    )
+    const covers = () => w.findAll('.list-card__pic img').map((i) => i.attributes('src'))
+    // The new page's pictures are asked for as their cards come near the screen, not as they are drawn.
+    expect(covers().slice(20)).toEqual(Array(20).fill(undefined))
+    allNear()
+    expect(covers()).toEqual(rows(0, 40).map((r) => r.coverUrl))
     // Each card drawn once: the twenty drawn before were left alone.
     expect([...drawn.values()].every((n) => n === 1)).toBe(true)
     expect(drawn.size).toBe(40)
