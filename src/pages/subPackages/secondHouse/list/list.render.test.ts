@@ -5,6 +5,7 @@ import { createApp } from '@/App'
 import { installPageHelpers } from '@/globalHelpers'
 import type { ListingRow } from '@/utils/listPage'
 import { NearObserver, allNear } from '@/pages/componets/listCard/nearObserver'
+import { memory } from '@/test/memory'
 import list from './list.vue'
 
 // Every card drawn, by its cover: the card is a function, so each draw is a call.
@@ -30,6 +31,15 @@ const rows = (from: number, n: number) =>
         listingType: 'SALE',
       }) as ListingRow,
   )
+
+/** The answer's drawing, then every later part of the cards, a task each. */
+async function allDrawn(w: { vm: { $nextTick(): Promise<void> } }): Promise<void> {
+  await w.vm.$nextTick()
+  for (let n = 0; n < 50 && memory().timers.pending > 0; n++) {
+    memory().timers.runAll(1)
+    await w.vm.$nextTick()
+  }
+}
 
 const FRAME = ['listTemplate', 'listFilter', 'navigationBar', 'searchKeyWord2']
 
@@ -57,11 +67,11 @@ describe('the residential list on a new page of rows', () => {
     const { w, page } = opened()
     page.pagetype = 'sale'
     page.houseListData = rows(0, 20)
-    await w.vm.$nextTick()
+    await allDrawn(w)
     expect(w.findAll('.house-card')).toHaveLength(20)
 
     page.houseListData = [...page.houseListData, ...rows(20, 20)]
-    await w.vm.$nextTick()
+    await allDrawn(w)
     expect(w.findAll('.house-card')).toHaveLength(40)
     expect(w.findAll('.list-card__title').map((t) => t.text())).toEqual(rows(0, 40).map((r) => r.title))
     const covers = () => w.findAll('.list-card__pic img').map((i) => i.attributes('src'))
@@ -74,15 +84,43 @@ describe('the residential list on a new page of rows', () => {
     expect(drawn.size).toBe(40)
   })
 
+  it('draws a new page’s first ten cards with its answer and the next ten a task later, in order', async () => {
+    const { w, page } = opened()
+    const titles = () => w.findAll('.list-card__title').map((t) => t.text())
+    page.houseListData = rows(0, 20)
+    await allDrawn(w)
+
+    page.houseListData = [...page.houseListData, ...rows(20, 20)]
+    await w.vm.$nextTick()
+    expect(titles()).toEqual(rows(0, 30).map((r) => r.title))
+    memory().timers.runAll(1)
+    await w.vm.$nextTick()
+    expect(titles()).toEqual(rows(0, 40).map((r) => r.title))
+    expect(memory().timers.pending).toBe(0)
+  })
+
+  it.each([
+    ['fewer rows', 12],
+    ['as many rows', 40],
+  ])('a new search with %s draws its cards in the places drawn before at once', async (_n, count) => {
+    const { w, page } = opened()
+    page.houseListData = rows(0, 40)
+    await allDrawn(w)
+
+    page.houseListData = rows(100, count)
+    await w.vm.$nextTick()
+    expect(w.findAll('.list-card__title').map((t) => t.text())).toEqual(rows(100, count).map((r) => r.title))
+  })
+
   it('an appended page draws neither the template nor its header again', async () => {
     const { w, page, frames } = opened()
     page.pagetype = 'sale'
     page.houseListData = rows(0, 20)
-    await w.vm.$nextTick()
+    await allDrawn(w)
     frames.clear()
 
     page.houseListData = [...page.houseListData, ...rows(20, 20)]
-    await w.vm.$nextTick()
+    await allDrawn(w)
     expect(w.findAll('.house-card')).toHaveLength(40)
     expect([...frames.keys()]).toEqual([])
   })
@@ -92,12 +130,12 @@ describe('the residential list on a new page of rows', () => {
     const flags = page as unknown as { isBottomHide: boolean }
     page.pagetype = 'sale'
     page.houseListData = rows(0, 20)
-    await w.vm.$nextTick()
+    await allDrawn(w)
     frames.clear()
 
     page.houseListData = [...page.houseListData, ...rows(20, 20)]
     flags.isBottomHide = false
-    await w.vm.$nextTick()
+    await allDrawn(w)
     expect(w.findAll('.house-card')).toHaveLength(40)
     expect(w.text()).toContain('已经是最后一条数据')
     expect([...frames.keys()]).toEqual([])
