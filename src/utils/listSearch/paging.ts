@@ -1,5 +1,6 @@
 // Paging of the server lists: one page in flight, superseded answers dropped, the end marker and the
 // failed state. Every list that pages through the listing envelope goes through `pagedSearch`.
+import { toRaw } from 'vue'
 import { stringOrEmpty } from '@/utils/textOf'
 import { warnTips } from '@/utils/util'
 import { callLinkPost, isSuccess, type ResponseEnvelope } from '@/utils/webUtils'
@@ -148,7 +149,8 @@ export function pagedSearch<R, D>(page: PagedListState, o: PagedSearchOptions<R,
         return
       }
       const join = o.merge ?? ((shown: R[], next: R[]) => [...shown, ...next])
-      const rows = o.mode === 'onReach' ? join(o.current(), got.rows) : got.rows
+      // The shown rows as stored: walking the page's reactive list would wrap each of them on the way.
+      const rows = o.mode === 'onReach' ? join(toRaw(o.current()), got.rows) : got.rows
       o.apply(rows)
       if (rows.length === 0) {
         page.showNoData = true

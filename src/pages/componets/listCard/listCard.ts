@@ -1,4 +1,5 @@
-import { h, type FunctionalComponent, type PropType } from 'vue'
+import { h, type FunctionalComponent, type PropType, type VNode } from 'vue'
+import { coverGone, coverNear } from './nearCover'
 import './cardName.css'
 import './listCard.css'
 
@@ -21,35 +22,35 @@ export interface ListCardProps {
  * A function, not a component with an instance of its own: a list appends twenty cards in one task, and
  * an instance per card was a quarter of it.
  */
-const listCard: FunctionalComponent<ListCardProps, ['tap', 'coverError']> = (props, { slots, emit }) =>
-  h(
+const listCard: FunctionalComponent<ListCardProps, ['tap', 'coverError']> = (props, { slots, emit }) => {
+  // Children left out rather than given as null, and the slots' lines spread in: a null child or a slot
+  // is drawn as a placeholder node of its own, in every card.
+  const pic: VNode[] = [
+    h('img', {
+      alt: '',
+      loading: 'lazy',
+      onError: () => emit('coverError'),
+      onVnodeMounted: (v: VNode) => coverNear(v.el as HTMLImageElement, props.cover ?? ''),
+      onVnodeUpdated: (v: VNode) => coverNear(v.el as HTMLImageElement, props.cover ?? ''),
+      onVnodeBeforeUnmount: (v: VNode) => coverGone(v.el as HTMLImageElement),
+    }),
+  ]
+  if (props.badge) pic.push(h('span', { class: ['list-card__badge', props.badgeClass] }, props.badge))
+  if (props.mark) pic.push(h('span', { class: 'list-card__mark' }, props.mark))
+  const info: VNode[] = [...(slots.default?.() ?? [])]
+  if (props.tags) {
+    const tags = props.tags.map((t, i) =>
+      h('span', { key: t, class: 'list-card__tag list-card__tag--' + i }, t),
+    )
+    info.push(h('div', { class: 'list-card__tags' }, tags))
+  }
+  if (slots.after) info.push(...slots.after())
+  return h(
     'div',
-    {
-      class: ['list-card', 'list-card--' + (props.variant || 'house')],
-      role: 'link',
-      onClick: () => emit('tap'),
-    },
-    [
-      h('div', { class: 'list-card__pic' }, [
-        h('img', { src: props.cover ?? '', alt: '', loading: 'lazy', onError: () => emit('coverError') }),
-        props.badge ? h('span', { class: ['list-card__badge', props.badgeClass] }, props.badge) : null,
-        props.mark ? h('span', { class: 'list-card__mark' }, props.mark) : null,
-      ]),
-      h('div', { class: 'list-card__info' }, [
-        slots.default?.(),
-        props.tags
-          ? h(
-              'div',
-              { class: 'list-card__tags' },
-              props.tags.map((t, i) =>
-                h('span', { key: t, class: ['list-card__tag', 'list-card__tag--' + i] }, t),
-              ),
-            )
-          : null,
-        slots.after?.(),
-      ]),
-    ],
+    { class: 'list-card list-card--' + (props.variant || 'house'), role: 'link', onClick: () => emit('tap') },
+    [h('div', { class: 'list-card__pic' }, pic), h('div', { class: 'list-card__info' }, info)],
   )
+}
 
 listCard.displayName = 'listCard'
 listCard.props = {

@@ -1,9 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { FunctionalComponent } from 'vue'
 import { createApp } from '@/App'
 import { installPageHelpers } from '@/globalHelpers'
 import type { ListingRow } from '@/utils/listPage'
+import { NearObserver, allNear } from '@/pages/componets/listCard/nearObserver'
+import { memory } from '@/test/memory'
 import list from './list.vue'
 
 // Every card drawn, by its cover: the card is a function, so each draw is a call.
@@ -30,6 +32,15 @@ const rows = (from: number, n: number) =>
       }) as ListingRow,
   )
 
+/** The answer's drawing, then every later part of the cards, a task each. */
+async function allDrawn(w: { vm: { $nextTick(): Promise<void> } }): Promise<void> {
+  await w.vm.$nextTick()
+  for (let n = 0; n < 50 && memory().timers.pending > 0; n++) {
+    memory().timers.runAll(1)
+    await w.vm.$nextTick()
+  }
+}
+
 const FRAME = ['listTemplate', 'listFilter', 'navigationBar', 'searchKeyWord2']
 
 function opened() {
@@ -49,34 +60,67 @@ function opened() {
 }
 
 describe('the residential list on a new page of rows', () => {
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', NearObserver))
+  afterEach(() => vi.unstubAllGlobals())
+
   it('draws the new cards and leaves the drawn ones alone', async () => {
     const { w, page } = opened()
     page.pagetype = 'sale'
     page.houseListData = rows(0, 20)
-    await w.vm.$nextTick()
+    await allDrawn(w)
     expect(w.findAll('.house-card')).toHaveLength(20)
 
     page.houseListData = [...page.houseListData, ...rows(20, 20)]
-    await w.vm.$nextTick()
+    await allDrawn(w)
     expect(w.findAll('.house-card')).toHaveLength(40)
     expect(w.findAll('.list-card__title').map((t) => t.text())).toEqual(rows(0, 40).map((r) => r.title))
-    expect(w.findAll('.list-card__pic img').map((i) => i.attributes('src'))).toEqual(
-      rows(0, 40).map((r) => r.coverUrl),
-    )
+    const covers = () => w.findAll('.list-card__pic img').map((i) => i.attributes('src'))
+    // The new page's pictures are asked for as their cards come near the screen, not as they are drawn.
+    expect(covers().slice(20)).toEqual(Array(20).fill(undefined))
+    allNear()
+    expect(covers()).toEqual(rows(0, 40).map((r) => r.coverUrl))
     // Each card drawn once: the twenty drawn before were left alone.
     expect([...drawn.values()].every((n) => n === 1)).toBe(true)
     expect(drawn.size).toBe(40)
+  })
+
+  it('draws a new page’s first ten cards with its answer and the next ten a task later, in order', async () => {
+    const { w, page } = opened()
+    const titles = () => w.findAll('.list-card__title').map((t) => t.text())
+    page.houseListData = rows(0, 20)
+    await allDrawn(w)
+
+    page.houseListData = [...page.houseListData, ...rows(20, 20)]
+    await w.vm.$nextTick()
+    expect(titles()).toEqual(rows(0, 30).map((r) => r.title))
+    memory().timers.runAll(1)
+    await w.vm.$nextTick()
+    expect(titles()).toEqual(rows(0, 40).map((r) => r.title))
+    expect(memory().timers.pending).toBe(0)
+  })
+
+  it.each([
+    ['fewer rows', 12],
+    ['as many rows', 40],
+  ])('a new search with %s draws its cards in the places drawn before at once', async (_n, count) => {
+    const { w, page } = opened()
+    page.houseListData = rows(0, 40)
+    await allDrawn(w)
+
+    page.houseListData = rows(100, count)
+    await w.vm.$nextTick()
+    expect(w.findAll('.list-card__title').map((t) => t.text())).toEqual(rows(100, count).map((r) => r.title))
   })
 
   it('an appended page draws neither the template nor its header again', async () => {
     const { w, page, frames } = opened()
     page.pagetype = 'sale'
     page.houseListData = rows(0, 20)
-    await w.vm.$nextTick()
+    await allDrawn(w)
     frames.clear()
 
     page.houseListData = [...page.houseListData, ...rows(20, 20)]
-    await w.vm.$nextTick()
+    await allDrawn(w)
     expect(w.findAll('.house-card')).toHaveLength(40)
     expect([...frames.keys()]).toEqual([])
   })
@@ -86,12 +130,12 @@ describe('the residential list on a new page of rows', () => {
     const flags = page as unknown as { isBottomHide: boolean }
     page.pagetype = 'sale'
     page.houseListData = rows(0, 20)
-    await w.vm.$nextTick()
+    await allDrawn(w)
     frames.clear()
 
     page.houseListData = [...page.houseListData, ...rows(20, 20)]
     flags.isBottomHide = false
-    await w.vm.$nextTick()
+    await allDrawn(w)
     expect(w.findAll('.house-card')).toHaveLength(40)
     expect(w.text()).toContain('已经是最后一条数据')
     expect([...frames.keys()]).toEqual([])
