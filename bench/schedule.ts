@@ -42,14 +42,17 @@ export async function scheduleTimes(browser: Browser, url: string): Promise<Sche
       const tab = [...host.querySelectorAll('[role="tab"]')].find((t) => t.textContent.includes('等额本金'))
       const t0 = performance.now()
       tab.click()
-      setTimeout(() => {
+      // The click queues the page's update as a microtask; one queued after it runs once the rows are
+      // patched, still in the click's task. A timer here could fire after the next frame, and then the
+      // frame's time would be counted in the click's as well as on its own.
+      Promise.resolve().then(() => {
         const own = performance.now() - t0
         requestAnimationFrame(() => setTimeout(() => {
           for (const e of observer.takeRecords()) longest = Math.max(longest, e.duration)
           observer.disconnect()
           resolve(Math.max(own, longest))
         }, 50))
-      }, 0)
+      })
     })`)) as number
     return { openLongest, switchTask }
   } finally {

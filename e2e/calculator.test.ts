@@ -83,10 +83,16 @@ describe('the mortgage calculator', () => {
     })
     await shot(page, 'schedule-interest')
 
+    const firstRow = r.locator('.schedule__tr:not(.schedule__tr--head)').first().locator('span')
     await r.locator('[role="tab"]', { hasText: '等额本金' }).click()
     await poll(() => r.locator('[data-test="first-month"]').innerText()).toMatch(/^4,656/)
     expect(await r.locator('[data-test="head-line"]').innerText()).toBe('每月递减7.53元')
+    // The rows follow the method: 70万 over 360 months, 4.65% a year.
+    await poll(() => firstRow.allInnerTexts()).toEqual(['1月', '1944.44', '2712.5', expect.any(String)])
     await r.locator('.schedule__year', { hasText: '第30年' }).scrollIntoViewIfNeeded()
+    await poll(() =>
+      r.locator('.schedule__tr:not(.schedule__tr--head)').last().locator('span').last().innerText(),
+    ).toBe('0')
     await shot(page, 'schedule-capital-year30')
 
     await r.locator('[data-test="share"]').click()
