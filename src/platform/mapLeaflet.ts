@@ -8,25 +8,23 @@ import type { MapCover, MapMarker, MapMarkerText, MapRegionChange, MapView, Posi
 
 const DOT_SIZE = 16
 
-function textBox(t: MapMarkerText, cls: string): HTMLElement {
+function textBox(t: MapMarkerText, cls: string, place: string): HTMLElement {
   const box = document.createElement('div')
   box.className = cls
   // Texts come from the server: text, never markup.
   box.textContent = t.content
+  const pad = Number(t.padding ?? 4)
+  // The fixed look and the sizes in one declaration list, parsed once for the box; the texts the page
+  // chose (alignment, colours) are set one by one, so none of them can add a declaration of its own.
+  box.style.cssText =
+    `position:absolute;${place};left:50%;transform:translateX(-50%);white-space:nowrap;line-height:1.3;` +
+    `padding:${pad}px ${pad + 4}px;border-radius:${Number(t.borderRadius ?? 4)}px;` +
+    `box-shadow:0 1px 3px rgba(0,0,0,.25);cursor:pointer` +
+    (t.fontSize ? `;font-size:${Number(t.fontSize)}px` : '')
   const s = box.style
-  s.position = 'absolute'
-  s.left = '50%'
-  s.transform = 'translateX(-50%)'
-  s.whiteSpace = 'nowrap'
-  s.lineHeight = '1.3'
-  s.padding = `${t.padding ?? 4}px ${(t.padding ?? 4) + 4}px`
   s.textAlign = t.textAlign ?? 'center'
   if (t.color) s.color = t.color
   if (t.bgColor) s.background = t.bgColor
-  if (t.fontSize) s.fontSize = `${t.fontSize}px`
-  s.borderRadius = `${t.borderRadius ?? 4}px`
-  s.boxShadow = '0 1px 3px rgba(0,0,0,.25)'
-  s.cursor = 'pointer'
   return box
 }
 
@@ -34,9 +32,7 @@ function markerElement(m: MapMarker, w: number, h: number): HTMLElement {
   const el = document.createElement('div')
   el.className = 'platform-map-marker'
   el.dataset.markerId = String(m.id)
-  el.style.position = 'relative'
-  el.style.width = `${w}px`
-  el.style.height = `${h}px`
+  el.style.cssText = `position:relative;width:${w}px;height:${h}px`
   if (m.iconPath) {
     const img = document.createElement('img')
     img.src = m.iconPath
@@ -46,14 +42,10 @@ function markerElement(m: MapMarker, w: number, h: number): HTMLElement {
     el.appendChild(img)
   }
   if (m.callout?.content && m.callout.display !== 'BYCLICK') {
-    const box = textBox(m.callout, 'platform-map-callout')
-    box.style.bottom = `${h + 2}px`
-    el.appendChild(box)
+    el.appendChild(textBox(m.callout, 'platform-map-callout', `bottom:${h + 2}px`))
   }
   if (m.label?.content) {
-    const box = textBox(m.label, 'platform-map-label')
-    box.style.top = `${h + 2}px`
-    el.appendChild(box)
+    el.appendChild(textBox(m.label, 'platform-map-label', `top:${h + 2}px`))
   }
   return el
 }
