@@ -71,8 +71,10 @@ afterAll(() => new Promise<void>((done) => server.close(() => done())))
 describe('the built app on a plain static server', () => {
   it('shows the tab bar with its icons', async () => {
     const { page } = await openPhone()
-    // The phone's guard lets only the stand-in through; this server is the app's host here.
-    await page.route(`${staticBase}/**`, (route) => route.continue())
+    // The phone's guard lets only the stand-in through; this server is the app's host here. Set on the
+    // context beside the guard, so both go together when the test ends: the pages a tap away may still be
+    // loading then, and with the guard alone left for a moment they would be taken as leaving the machine.
+    await page.context().route(`${staticBase}/**`, (route) => route.continue())
     const pictures: string[] = []
     page.on('response', (res) => {
       if (res.url().includes('/static/pages/images/'))
