@@ -132,8 +132,9 @@ export function createLeafletView(
     setMarkers(markers) {
       markerLayer.clearLayers()
       for (const m of markers) {
-        const w = m.width ?? 30
-        const h = m.height ?? 30
+        // Sizes go into declaration lists: numbers only.
+        const w = Number(m.width ?? 30)
+        const h = Number(m.height ?? 30)
         const icon = L.divIcon({
           html: markerElement(m, w, h),
           className: '',
@@ -152,8 +153,8 @@ export function createLeafletView(
     setCovers(covers) {
       coverLayer.clearLayers()
       for (const c of covers) {
-        const w = c.width ?? 20
-        const h = c.height ?? 20
+        const w = Number(c.width ?? 20)
+        const h = Number(c.height ?? 20)
         const icon = L.divIcon({ html: coverElement(c, w, h), className: '', iconSize: [w, h] })
         L.marker([c.latitude, c.longitude], { icon, interactive: false, keyboard: false }).addTo(coverLayer)
       }
