@@ -347,15 +347,13 @@ describe('the main road for a screen reader and a low-vision visitor', () => {
   })
 
   it('breaks none of the checked rules in the sign-in popup a signed-out visitor meets', async () => {
-    const { page } = await signedInPhone()
-    await go(page, 'reLaunch', '/' + PERMIT)
-    await waitForRoute(page, PERMIT)
-    await page.evaluate(() => {
-      localStorage.removeItem('clientPhoneNumber')
-      localStorage.removeItem('visitorToken')
-    })
-    await go(page, 'reLaunch', '/' + ENTRY_ROUTE)
-    await page.locator('#loginTostComponent').waitFor()
-    expect(await check(page, 'sign-in-popup')).toEqual([])
+    // Signed out from the first start: clearing the number from a running app races the registration
+    // its last page sent, whose answer stores the number again.
+    const walk = await walkWith({})
+    countRequests(walk.page)
+    await walk.open()
+    await waitForRoute(walk.page, ENTRY_ROUTE)
+    await walk.page.locator('#loginTostComponent').waitFor()
+    expect(await check(walk.page, 'sign-in-popup')).toEqual([])
   })
 })
