@@ -14,6 +14,7 @@ import {
   watchFaults,
   waitForToast,
   nextRequest,
+  poll,
 } from './harness'
 import { MAP, beside, callouts, deepLink, estate, openMap, shot } from './mapWalk'
 
@@ -51,6 +52,8 @@ describe('the estate listing list', () => {
 
     await list.locator('.list-card').first().click()
     await waitForRoute(page, DETAIL)
+    // The address follows the page once it is drawn.
+    await poll(() => page.url()).toContain(DETAIL)
     const url = new URL(page.url().replace('#/', ''))
     expect(Object.fromEntries(url.searchParams)).toMatchObject({
       propertyType: 'SALE',

@@ -8,6 +8,7 @@ import {
   hostOf,
   navigateTo,
   openPhone,
+  poll,
   readStore,
   shot,
   waitForRoute,
@@ -33,7 +34,7 @@ describe('cold start', () => {
     const { page, open } = await openPhone()
     await open()
     await waitForRoute(page, ENTRY_ROUTE)
-    expect(addressHash(page).split('?')[0]).toBe(`/${ENTRY_ROUTE}`)
+    await poll(() => addressHash(page).split('?')[0]).toBe(`/${ENTRY_ROUTE}`)
     expect((await currentPages(page)).map((p) => p.route)).toEqual([ENTRY_ROUTE])
     // The page lays out at the phone's width, not a desktop fallback.
     expect(await page.evaluate(() => innerWidth)).toBe(375)
@@ -50,8 +51,8 @@ describe('cold start', () => {
       options: { a: '1', b: '中文&x', c: 'k=v', d: '%E4' },
     })
     // The mirrored address opens the same page with the same options.
+    await poll(() => addressHash(page).split('?')[0]).toBe('/pages/logs/logs')
     const hash = addressHash(page)
-    expect(hash.split('?')[0]).toBe('/pages/logs/logs')
     expect(Object.fromEntries(queryOf(hash))).toEqual({ a: '1', b: '中文&x', c: 'k=v', d: '%E4' })
     await shot(page, 'start-deep-link')
   })
@@ -66,7 +67,7 @@ describe('cold start', () => {
     await open(hash)
     await waitForRoute(page, ENTRY_ROUTE)
     expect((await currentPages(page)).map((p) => p.route)).toEqual([ENTRY_ROUTE])
-    expect(addressHash(page).split('?')[0]).toBe(`/${ENTRY_ROUTE}`)
+    await poll(() => addressHash(page).split('?')[0]).toBe(`/${ENTRY_ROUTE}`)
   })
 })
 
@@ -77,7 +78,7 @@ describe('browser back', () => {
     await waitForRoute(page, ENTRY_ROUTE)
     await navigateTo(page, '/pages/logs/logs?from=home')
     await waitForRoute(page, 'pages/logs/logs')
-    expect(addressHash(page)).toBe('/pages/logs/logs?from=home')
+    await poll(() => addressHash(page)).toBe('/pages/logs/logs?from=home')
     expect(await hostOf(page, ENTRY_ROUTE).isHidden()).toBe(true)
     await shot(page, 'back-pushed')
 
@@ -85,7 +86,7 @@ describe('browser back', () => {
     await waitForRoute(page, ENTRY_ROUTE)
     await hostOf(page, 'pages/logs/logs').waitFor({ state: 'detached' })
     expect((await currentPages(page)).map((p) => p.route)).toEqual([ENTRY_ROUTE])
-    expect(addressHash(page).split('?')[0]).toBe(`/${ENTRY_ROUTE}`)
+    await poll(() => addressHash(page).split('?')[0]).toBe(`/${ENTRY_ROUTE}`)
     // The home page may tell the host it is up; going back must not quit.
     expect((await hostEvents(page)).filter((e) => e.type === 'appQuit')).toEqual([])
   })
