@@ -71,9 +71,13 @@ const BOUND = { setData, pageLoadingHide, pageLoadingFail, MXcurrentPageIndex }
 
 // Pages bind `@updParent="setData"`, so the helpers that use `this` are bound to each instance. One
 // mixin for every page app: apps with the same mixins share what their components' options come to.
+const BOUND_ENTRIES = Object.entries(BOUND)
 const BIND_HELPERS = {
   beforeCreate(this: Vm) {
-    for (const [name, fn] of Object.entries(BOUND)) this[name] = fn.bind(this)
+    // Written to the instance's context, where a write through the public instance ends up anyway,
+    // without the instance's checks on every component of every page.
+    const ctx = (this.$ as unknown as { ctx: Record<string, unknown> }).ctx
+    for (const [name, fn] of BOUND_ENTRIES) ctx[name] = fn.bind(this)
   },
 }
 
