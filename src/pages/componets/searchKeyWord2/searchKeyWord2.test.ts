@@ -8,21 +8,26 @@ const details = (w: ReturnType<typeof bar>) =>
 
 describe('searchKeyWord2 bar', () => {
   it.each([
-    ['万科城', true],
-    ['', false],
-  ])('keyword %j: clear mark %s', (inputVal, clear) => {
+    ['万科城', '万科城', true],
+    ['', '请输入楼盘名称', false],
+  ])('keyword %j shows %j, clear mark %s', (inputVal, shown, clear) => {
     const w = bar({ inputVal })
-    expect((w.find('input').element as HTMLInputElement).value).toBe(inputVal)
+    expect(w.find('.search-keyword2__text').text()).toBe(shown)
+    expect(w.find('.search-keyword2__text').classes('search-keyword2__text--hint')).toBe(!inputVal)
     expect(w.find('.search-keyword2__clear').exists()).toBe(clear)
-    expect(w.find('input').attributes('placeholder')).toBe('请输入楼盘名称')
-    expect(w.find('input').attributes('disabled')).toBeDefined()
+    // Shut, the bar only opens the search page: no text box to type into.
+    expect(w.find('input').exists()).toBe(false)
   })
 
-  it('uses defaultValue as placeholder and drops it when the box is shown', () => {
-    expect(bar({ defaultValue: '搜索小区' }).find('input').attributes('placeholder')).toBe('搜索小区')
-    const shown = bar({ defaultValue: '搜索小区', inputShowed: true })
-    expect(shown.find('input').attributes('placeholder')).toBe('')
-    expect(shown.find('input').attributes('disabled')).toBeUndefined()
+  it('shows defaultValue as the hint, and a text box without it once the box is shown', () => {
+    expect(bar({ defaultValue: '搜索小区' }).find('.search-keyword2__text').text()).toBe('搜索小区')
+    const shown = bar({ defaultValue: '搜索小区', inputShowed: true, inputVal: '万科' })
+    const box = shown.find('input')
+    expect((box.element as HTMLInputElement).value).toBe('万科')
+    expect(box.attributes('placeholder')).toBeUndefined()
+    expect(box.attributes('disabled')).toBeUndefined()
+    expect(box.attributes('aria-label')).toBe('搜索小区')
+    expect(shown.find('.search-keyword2__text').exists()).toBe(false)
   })
 
   it('publishes inputKey on a tap, also on an enabled box, and nothing on typing', async () => {
