@@ -131,7 +131,9 @@ describe('flyer and project-info pages', () => {
     await phone.open(`/${FLYER}?requestUrl=${encodeURIComponent(address)}`)
     await waitForRoute(page, FLYER)
     await expect.poll(() => frameSrc(page, FLYER)).toMatch(/\?id=esf1&openId=[^&]+&phone=13900001111$/)
-    expect(await page.title()).toBe('二手房详情')
+    // The document takes the title once the page is drawn; the frame is named by it from the start.
+    await expect.poll(() => page.title()).toBe('二手房详情')
+    expect(await hostOf(page, FLYER).locator('iframe').getAttribute('title')).toBe('二手房详情')
     await page
       .frameLocator('iframe')
       .locator('[data-test="query"]', { hasText: 'phone=13900001111' })
@@ -165,7 +167,7 @@ describe('flyer and project-info pages', () => {
       `/${PRO_INFO}?requestUrl=${encodeURIComponent(address)}&garden=${encodeURIComponent('阳光花园')}`,
     )
     await expect.poll(() => frameSrc(page, PRO_INFO)).toMatch(/\?id=xq7&openId=[^&]*&phone=$/)
-    expect(await page.title()).toBe('资讯详情')
+    await expect.poll(() => page.title()).toBe('资讯详情')
     await phone.open(`/${PRO_INFO}`)
     await page.reload()
     await waitForRoute(page, PRO_INFO)
@@ -249,7 +251,7 @@ describe('old home page', () => {
     await old.locator('[data-test="old-news"]').first().click()
     await waitForRoute(page, SHELL)
     await expect.poll(() => frameSrc(page, SHELL)).toMatch(/\/mobile\/gfzndetail\?id=\w+&cuId=\w+$/)
-    expect(await page.title()).toBe('资讯')
+    await expect.poll(() => page.title()).toBe('资讯')
     await page.goBack()
     await waitForRoute(page, OLD_HOME)
 

@@ -43,6 +43,16 @@ describe('web view', () => {
     expect(el.children).toHaveLength(0)
   })
 
+  it.each([
+    ['资讯详情', '资讯详情'],
+    ['', '网页'],
+  ])('names the frame %j as %j for a screen reader', (title, name) => {
+    document.title = ''
+    const el = document.createElement('div')
+    createBrowserWebView().mount(el, 'http://127.0.0.1/site/page.html', title)
+    expect(el.querySelector('iframe')!.title).toBe(name)
+  })
+
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd'])('refuses %s', (url) => {
     const el = document.createElement('div')
     createBrowserWebView().mount(el, url)

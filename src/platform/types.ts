@@ -293,8 +293,8 @@ export interface WeChatFacility {
 }
 
 export interface WebViewFacility {
-  /** Shows one server page in a sandboxed frame inside the element. */
-  mount(el: HTMLElement, url: string): () => void
+  /** Shows one server page in a sandboxed frame inside the element; `title` names the frame. */
+  mount(el: HTMLElement, url: string, title?: string): () => void
 }
 
 /** A message to the native host: its `type`, then its fields flat beside it. */

@@ -14,7 +14,7 @@ export function isWebAddress(url: string): boolean {
 
 export function createBrowserWebView(): WebViewFacility {
   return {
-    mount(el, url) {
+    mount(el, url, title) {
       let node: HTMLElement
       if (isWebAddress(url)) {
         const frame = document.createElement('iframe')
@@ -22,7 +22,7 @@ export function createBrowserWebView(): WebViewFacility {
         frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups')
         frame.setAttribute('referrerpolicy', 'no-referrer')
         // A screen reader names the frame by the page it shows.
-        frame.title = document.title || '网页'
+        frame.title = title || document.title || '网页'
         frame.src = url
         frame.style.cssText = 'display:block;width:100%;height:100%;border:0'
         node = frame

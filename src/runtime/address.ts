@@ -2,7 +2,7 @@
 // gesture. History is kept at two entries: a guard below the current page, so every back lands on the
 // guard, runs the gesture and re-arms.
 import { backGesture, onStackChange, reLaunch, topUrl } from './stack'
-import { afterPaint } from './prefetch'
+import { afterPaint } from './frame'
 import { parseUrl } from './query'
 
 const GUARD = { pageGuard: true }

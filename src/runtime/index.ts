@@ -12,6 +12,7 @@ export {
   navigateTo,
   onStackChange,
   pageScrollTo,
+  pageTitle,
   reLaunch,
   redirectTo,
   requestShare,
@@ -34,4 +35,5 @@ export {
 } from './stack'
 export { mirrorAddress, startUrlFrom } from './address'
 export { definePage } from './definePage'
-export { afterPaint, firstPageShown, prefetchPages, resetPrefetch, whenIdle } from './prefetch'
+export { afterPaint, whenIdle } from './frame'
+export { firstPageShown, prefetchPages, resetPrefetch } from './prefetch'

@@ -1,27 +1,12 @@
 // Pages the visitor may open next (the tab pages, the home menus' targets) load while the browser is idle
 // after the first page has shown, one per idle moment, so a tap finds them in place.
+import { whenIdle } from './frame'
 import { preloadPage } from './stack'
 
 const wanted: string[] = []
 const asked = new Set<string>()
 let shown = false
 let scheduled = false
-
-/** Runs `run` when the browser is next idle (a short wait where it cannot tell); gives back a cancel. */
-export function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(() => run(), { timeout: 2000 })
-    return () => cancelIdleCallback(handle)
-  }
-  const timer = setTimeout(run, 50)
-  return () => clearTimeout(timer)
-}
-
-/** Runs `run` once the next frame was painted. */
-export function afterPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
-  else setTimeout(run, 0)
-}
 
 function pathOf(url: string): string {
   const q = url.indexOf('?')

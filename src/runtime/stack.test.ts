@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type App, type Component } from 'vue'
 import {
   backGesture,
@@ -6,6 +6,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  pageTitle,
   reLaunch,
   redirectTo,
   resetRuntime,
@@ -89,6 +90,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   resetRuntime()
   root.remove()
 })
@@ -210,7 +212,7 @@ describe('tab pages', () => {
 describe('the document title', () => {
   it('follows the top page: the title it set, else its declared one, again on return', async () => {
     await navigateTo({ url: '/pages/a/a' })
-    expect(document.title).toBe('委托')
+    await vi.waitFor(() => expect(document.title).toBe('委托'))
     pages['/pages/c/c'] = defineComponent({
       onLoad() {
         setNavigationBarTitle({ title: '房源详情' })
@@ -218,9 +220,34 @@ describe('the document title', () => {
       render: () => h('div'),
     })
     await navigateTo({ url: '/pages/c/c' })
-    expect(document.title).toBe('房源详情')
+    await vi.waitFor(() => expect(document.title).toBe('房源详情'))
     await navigateBack()
+    await vi.waitFor(() => expect(document.title).toBe('委托'))
+  })
+
+  it("is written once the pushed page is drawn, not in the push's own task", async () => {
+    await navigateTo({ url: '/pages/a/a' })
+    await vi.waitFor(() => expect(document.title).toBe('委托'))
+    const writes: string[] = []
+    let proto: object | null = document
+    while (proto && !Object.getOwnPropertyDescriptor(proto, 'title')) proto = Object.getPrototypeOf(proto)
+    const own = Object.getOwnPropertyDescriptor(proto!, 'title')!
+    vi.spyOn(document, 'title', 'set').mockImplementation((value: string) => {
+      writes.push(value)
+      own.set!.call(document, value)
+    })
+    pages['/pages/c/c'] = defineComponent({
+      onLoad() {
+        setNavigationBarTitle({ title: '房源详情' })
+      },
+      render: () => h('div'),
+    })
+    await navigateTo({ url: '/pages/c/c' })
     expect(document.title).toBe('委托')
+    expect(pageTitle()).toBe('房源详情')
+    await vi.waitFor(() => expect(document.title).toBe('房源详情'))
+    // The title bar and the stack each named the page: the document heard it once.
+    expect(writes).toEqual(['房源详情'])
   })
 })
 

@@ -10,6 +10,7 @@ import {
   type RouteInfo,
   type TitleViewSource,
 } from './entry'
+import { afterPaint } from './frame'
 import { buildUrl, parseUrl, type PageOptions } from './query'
 import PageFrame from './PageFrame'
 
@@ -80,12 +81,24 @@ export function onStackChange(cb: () => void): () => void {
 const setTitles = new WeakMap<PageEntry, string>()
 const appTitle = typeof document !== 'undefined' ? document.title : ''
 
-function showTitle(): void {
-  if (typeof document === 'undefined') return
+/** The title the document shows for the top page (written to it once the page is drawn). */
+export function pageTitle(): string {
   const top = topEntry()
-  const title = (top && (setTitles.get(top) || top.info.title)) || appTitle
-  // A push names its page twice (its title bar, then the stack); the browser hears each change once.
-  if (document.title !== title) document.title = title
+  return (top && (setTitles.get(top) || top.info.title)) || appTitle
+}
+
+let titleDue = false
+
+// The browser's title update took a slice of the tap's own task: the document takes the title once the
+// page is on screen, and hears one change for the two a push makes (its title bar, then the stack).
+function showTitle(): void {
+  if (typeof document === 'undefined' || titleDue) return
+  titleDue = true
+  afterPaint(() => {
+    titleDue = false
+    const title = pageTitle()
+    if (document.title !== title) document.title = title
+  })
 }
 
 function changed(): void {

@@ -88,7 +88,7 @@ describe('picker loading', () => {
     })
     expect(picker.resultList).toHaveLength(2)
     expect(document.querySelectorAll('[data-test="picker-row"]')).toHaveLength(2)
-    expect(document.title).toBe('选择经纪人')
+    await vi.waitFor(() => expect(document.title).toBe('选择经纪人'))
   })
 
   it('searches with the trimmed keyword from page 1, and typing alone sends nothing', async () => {

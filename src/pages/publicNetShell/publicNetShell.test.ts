@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createApp } from '@/App'
 import { config } from '@/config'
-import { buildUrl, parseUrl } from '@/runtime'
+import { afterPaint, buildUrl, parseUrl } from '@/runtime'
 import { memory } from '@/test/memory'
 import publicNetShell from './publicNetShell.vue'
 import website from '../website/website.vue'
@@ -42,6 +42,8 @@ describe('web-view shell', () => {
     ).options
     await open(publicNetShell, options)
     expect(memory().webview.showing).toEqual([target + '&cuId=cu1'])
+    // The document takes its title once the page is drawn.
+    await new Promise<void>((done) => afterPaint(done))
     expect(document.title).toBe('')
   })
 

@@ -110,10 +110,10 @@ describe('title and suffixes', () => {
 
   it('shows the title and sets the platform title, again on change', async () => {
     const w = barWith({ navigationTitle: '登录' })
-    expect(document.title).toBe('登录')
+    await vi.waitFor(() => expect(document.title).toBe('登录'))
     await w.setProps({ navigationTitle: '我的' })
     expect(w.text()).toContain('我的')
-    expect(document.title).toBe('我的')
+    await vi.waitFor(() => expect(document.title).toBe('我的'))
   })
 
   it('hands the stored image suffixes to the page once', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getApp } from '@/appState'
-import { buildUrl, getCurrentPages, navigateTo } from '@/runtime'
+import { afterPaint, buildUrl, getCurrentPages, navigateTo } from '@/runtime'
 import { memory } from '@/test/memory'
 import { startStack, stopStack } from '@/test/pageStack'
 import flyers from '@/pages/flyers/flyers.vue'
@@ -53,7 +53,7 @@ afterEach(stopStack)
 describe('web shell page', () => {
   it('titles and frames the address, and a share repoints the view', async () => {
     const page = await open('/pages/dovrana/newhouse/newhouse', { requestUrl: SITE + '/mobile/gfzn?id=1' })
-    expect(document.title).toBe('资讯')
+    await vi.waitFor(() => expect(document.title).toBe('资讯'))
     expect(page.path).toBe(SITE + '/mobile/gfzn?id=1&cuId=cu1')
     const answer = page.onShareAppMessage()
     expect(page.path).toBe(SITE + '/mobile/gfzn?id=1&cuId=cu1&share=yes')
@@ -68,6 +68,8 @@ describe('web shell page', () => {
     document.title = ''
     const page = await open('/pages/dovrana/newhouse/newhouse', { requestUrl: SITE + '/mobile/gfzn' })
     expect(page.path).toBe('')
+    // The document takes its title once the page is drawn.
+    await new Promise<void>((done) => afterPaint(done))
     expect(document.title).toBe('')
   })
 
@@ -84,7 +86,7 @@ describe('flyer page', () => {
     memory().storage.set('clientPhoneNumber', '13900000001')
     const first = await open('/pages/flyers/flyers', { requestUrl: SITE + '/mobile/esf?id=9' })
     expect(first.path).toBe(SITE + '/mobile/esf?id=9&openId=dev-1&phone=13900000001')
-    expect(document.title).toBe('二手房详情')
+    await vi.waitFor(() => expect(document.title).toBe('二手房详情'))
     memory().storage.set('clientPhoneNumber', '13900000002')
     const again = await open('/pages/flyers/flyers')
     expect(again.path).toBe(SITE + '/mobile/esf?id=9&openId=dev-1&phone=13900000002')
@@ -104,7 +106,7 @@ describe('project-info page', () => {
       garden: '阳光花园 3.5MONTHAVG',
     })
     expect(memory().storage.get('secondPath')).toBe(SITE + '/mobile/xq?id=3&share=no')
-    expect(document.title).toBe('资讯详情')
+    await vi.waitFor(() => expect(document.title).toBe('资讯详情'))
     const again = await open('/pages/proInfo/proInfo')
     expect(again.path).toBe(SITE + '/mobile/xq?id=3&share=no&openId=dev-1&phone=')
     const first = (await open('/pages/proInfo/proInfo', {
