@@ -81,10 +81,9 @@ export function onStackChange(cb: () => void): () => void {
 const setTitles = new WeakMap<PageEntry, string>()
 const appTitle = typeof document !== 'undefined' ? document.title : ''
 
-/** The title the document shows for the top page (written to it once the page is drawn). */
-export function pageTitle(): string {
-  const top = topEntry()
-  return (top && (setTitles.get(top) || top.info.title)) || appTitle
+/** The title a page shows, the top page's by default (the document takes it once the page is drawn). */
+export function pageTitle(entry: PageEntry | undefined = topEntry()): string {
+  return (entry && (setTitles.get(entry) || entry.info.title)) || appTitle
 }
 
 let titleDue = false
