@@ -2,7 +2,7 @@
 // gesture. History is kept at two entries: a guard below the current page, so every back lands on the
 // guard, runs the gesture and re-arms.
 import { backGesture, onStackChange, reLaunch, topUrl } from './stack'
-import { afterPaint } from './frame'
+import { oncePainted } from './frame'
 import { parseUrl } from './query'
 
 const GUARD = { pageGuard: true }
@@ -26,16 +26,12 @@ export function mirrorAddress(): () => void {
   history.pushState(TOP, '', url() + hashOf(topUrl()))
   // The browser's address update took a slice of the tap's own task; the address follows the page once
   // it is on screen, written once for changes that come together, from the stack as it then stands.
-  let due = false
   let stopped = false
-  const stopStack = onStackChange(() => {
-    if (due) return
-    due = true
-    afterPaint(() => {
-      due = false
+  const stopStack = onStackChange(
+    oncePainted(() => {
       if (!stopped) history.replaceState(history.state ?? TOP, '', url() + hashOf(topUrl()))
-    })
-  })
+    }),
+  )
   const onPop = (e: PopStateEvent) => {
     const state = e.state as Record<string, unknown> | null
     if (state && state.pageGuard) {

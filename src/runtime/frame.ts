@@ -15,3 +15,16 @@ export function afterPaint(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0))
   else setTimeout(run, 0)
 }
+
+/** A call that runs `run` after the next paint, once however often it is made before then. */
+export function oncePainted(run: () => void): () => void {
+  let due = false
+  return () => {
+    if (due) return
+    due = true
+    afterPaint(() => {
+      due = false
+      run()
+    })
+  }
+}

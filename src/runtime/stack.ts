@@ -10,7 +10,7 @@ import {
   type RouteInfo,
   type TitleViewSource,
 } from './entry'
-import { afterPaint } from './frame'
+import { oncePainted } from './frame'
 import { buildUrl, parseUrl, type PageOptions } from './query'
 import PageFrame from './PageFrame'
 
@@ -86,19 +86,13 @@ export function pageTitle(entry: PageEntry | undefined = topEntry()): string {
   return (entry && (setTitles.get(entry) || entry.info.title)) || appTitle
 }
 
-let titleDue = false
-
 // The browser's title update took a slice of the tap's own task: the document takes the title once the
 // page is on screen, and hears one change for the two a push makes (its title bar, then the stack).
-function showTitle(): void {
-  if (typeof document === 'undefined' || titleDue) return
-  titleDue = true
-  afterPaint(() => {
-    titleDue = false
-    const title = pageTitle()
-    if (document.title !== title) document.title = title
-  })
-}
+const showTitle = oncePainted(() => {
+  if (typeof document === 'undefined') return
+  const title = pageTitle()
+  if (document.title !== title) document.title = title
+})
 
 function changed(): void {
   showTitle()
