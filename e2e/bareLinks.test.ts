@@ -64,7 +64,8 @@ describe('the viewing-record page opened by its bare address', () => {
     const nodata = hostOf(page, KFJL).locator('[data-test="nodata"]')
     await poll(() => nodata.innerText()).toContain('暂无看房记录')
     await poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-    expect(await nodata.getByRole('button', { name: '扫码' }).isVisible()).toBe(true)
+    // The scan button is a picture: it has a box once the picture is in, later on a busy machine.
+    await nodata.getByRole('button', { name: '扫码' }).waitFor({ state: 'visible' })
     await shot(page, 'bare-kfjl-nodata')
     await nodata.getByRole('button', { name: '返回首页' }).click()
     await waitForRoute(page, ENTRY_ROUTE)
