@@ -211,7 +211,8 @@ describe('the estate listing list of a busy estate', () => {
     await waitForRoute(page, MAP)
     await fault.release()
     await page.waitForTimeout(800)
-    expect(await callouts(page).count()).toBeGreaterThan(0)
+    // The map draws its bubbles again once it is back on top, later on a busy machine.
+    await poll(() => callouts(page).count()).toBeGreaterThan(0)
     expect(faults).toEqual([])
   })
 })
