@@ -145,6 +145,29 @@ describe('the sale list', () => {
     })
   })
 
+  it("draws the header's pictures, the special lists' and the map button's, once the page is laid out", async () => {
+    const { page, open, list } = await openSaleList()
+    await open('/' + LIST + '?propertyType=SALE&pagetype=sale')
+    await waitForRoute(page, LIST)
+    const pictures = list.locator('.list-menu img, .search-keyword2__map img')
+    await list.locator('.search-keyword2__map img').waitFor()
+    const count = await pictures.count()
+    expect(count).toBeGreaterThan(1)
+    // Each one is fetched and decoded: a picture left unasked stays empty with no width.
+    await expect
+      .poll(
+        () =>
+          pictures.evaluateAll((imgs) =>
+            imgs.map(
+              (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+            ),
+          ),
+        { timeout: 10_000 },
+      )
+      .toEqual(Array(count).fill(true))
+    await shot(page, 'list-header-pictures')
+  })
+
   it('with the dictionary refused shows the failure toast and sends no search', async () => {
     const { page, open, requests } = await openSaleList()
     await injectFault(page, '**/getAreaDataAndLightNew**', 'refuse')

@@ -48,6 +48,8 @@ describe('searchKeyWord2 bar', () => {
     expect(bar().find('.search-keyword2__map').exists()).toBe(false)
     const w = bar({ rightButnHidden: false, rightBtnTxt: '地图' })
     expect(w.find('.search-keyword2__map img').attributes('src')).toMatch(/mapfind\.png$/)
+    // Asked for once the page is laid out, not in the task that draws the bar.
+    expect(w.find('.search-keyword2__map img').attributes('loading')).toBe('lazy')
     expect(w.text()).not.toContain('地图')
     await w.find('.search-keyword2__map').trigger('click')
     expect(details(w)).toEqual([{ searchKeyType: 'intoMapView' }])
