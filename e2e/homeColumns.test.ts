@@ -73,6 +73,26 @@ async function back(page: Page): Promise<void> {
   await waitForRoute(page, ENTRY_ROUTE)
 }
 
+/** The pace of each carousel the home draws, as the swipes themselves were handed it (0: standing still). */
+async function carouselPaces(page: Page): Promise<number[]> {
+  return hostOf(page, ENTRY_ROUTE).evaluate((host) => {
+    interface Node {
+      component?: { type: { name?: string }; props: Record<string, unknown>; subTree: Node }
+      children?: unknown
+    }
+    const paces: number[] = []
+    const walk = (node: Node | null | undefined): void => {
+      if (!node) return
+      if (node.component) {
+        if (node.component.type.name === 'van-swipe') paces.push(Number(node.component.props.autoplay))
+        walk(node.component.subTree)
+      } else if (Array.isArray(node.children)) node.children.forEach((c) => walk(c as Node))
+    }
+    walk((host as unknown as { _vnode: Node })._vnode)
+    return paces
+  })
+}
+
 describe('home columns', () => {
   it('draws every column of the tenant', async () => {
     const page = await openHome()
@@ -152,6 +172,26 @@ describe('home columns', () => {
       garden: '',
       source: 'APP',
     })
+  })
+
+  it('the carousels stand still while a list covers the home and turn again once the visitor is back', async () => {
+    const page = await openHome()
+    const home = hostOf(page, ENTRY_ROUTE)
+    const track = home.locator('[data-test="column-HOUSEHEAD"] .van-swipe__track')
+    await track.waitFor({ timeout: 10_000 })
+    const turning = await carouselPaces(page)
+    // The headlines and the banner turn on their own; the menu's pages only by hand.
+    expect(turning.filter((pace) => pace > 0).length).toBeGreaterThan(0)
+
+    await home.locator('[data-test="menu-entry"]', { hasText: '二手房' }).click()
+    await waitForRoute(page, 'pages/subPackages/secondHouse/list/list')
+    await expect.poll(() => carouselPaces(page), { timeout: 10_000 }).toEqual(turning.map(() => 0))
+
+    await back(page)
+    await expect.poll(() => carouselPaces(page), { timeout: 10_000 }).toEqual(turning)
+    // And the headlines do move on: the track is shifted to another line.
+    const before = await track.getAttribute('style')
+    await expect.poll(() => track.getAttribute('style'), { timeout: 15_000 }).not.toBe(before)
   })
 
   it('reloads the home data for the chosen city', async () => {

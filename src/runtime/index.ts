@@ -11,6 +11,7 @@ export {
   navigateBack,
   navigateTo,
   onStackChange,
+  pageCovered,
   pageScrollTo,
   pageTitle,
   reLaunch,

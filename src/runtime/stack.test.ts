@@ -4,8 +4,10 @@ import {
   backGesture,
   configureRuntime,
   getCurrentPages,
+  getStackEntries,
   navigateBack,
   navigateTo,
+  pageCovered,
   pageTitle,
   reLaunch,
   redirectTo,
@@ -364,5 +366,33 @@ describe("a part's declared options", () => {
     await navigateBack()
     await navigateTo({ url: '/pages/b/b' })
     expect(reads.props).toBeGreaterThan(once)
+  })
+})
+
+describe('a covered page', () => {
+  const coveredOf = (route: string) => pageCovered(getStackEntries().find((e) => e.route === route))
+
+  it('is told it is covered once the page pushed over it is drawn, and uncovered once it is back on top', async () => {
+    const home = coveredOf('pages/home/home')
+    expect(home.value).toBe(false)
+    await navigateTo({ url: '/pages/a/a' })
+    // The tap's own task does not re-render the parts that rest.
+    expect(home.value).toBe(false)
+    await vi.waitFor(() => expect(home.value).toBe(true))
+    expect(coveredOf('pages/a/a').value).toBe(false)
+    await navigateBack()
+    await vi.waitFor(() => expect(home.value).toBe(false))
+  })
+
+  it('a tab page switched away from is covered until it is switched back to', async () => {
+    const home = coveredOf('pages/home/home')
+    await switchTab({ url: '/pages/mine/mine' })
+    await vi.waitFor(() => expect(home.value).toBe(true))
+    await switchTab({ url: '/pages/home/home' })
+    await vi.waitFor(() => expect(home.value).toBe(false))
+  })
+
+  it('a part outside any page is never covered', () => {
+    expect(pageCovered(undefined).value).toBe(false)
   })
 })

@@ -1,6 +1,13 @@
 // The page stack. Each page is its own small Vue app mounted into its own host element, so its moments
 // run synchronously and in the platform's order, and it stays alive (hidden) while pages cover it.
-import { createApp, type App as VueApp, type Component, type ComponentPublicInstance } from 'vue'
+import {
+  createApp,
+  ref,
+  type App as VueApp,
+  type Component,
+  type ComponentPublicInstance,
+  type Ref,
+} from 'vue'
 import {
   attachFrame,
   callMoment,
@@ -10,7 +17,7 @@ import {
   type RouteInfo,
   type TitleViewSource,
 } from './entry'
-import { oncePainted } from './frame'
+import { afterPaint, oncePainted } from './frame'
 import { buildUrl, parseUrl, type PageOptions } from './query'
 import PageFrame from './PageFrame'
 
@@ -146,10 +153,30 @@ export function entryOf(vm: ComponentPublicInstance): PageEntry | undefined {
   return stack.find((e) => e.id === id) ?? [...tabPages.values()].find((e) => e.id === id)
 }
 
+const coveredFlags = new WeakMap<PageEntry, Ref<boolean>>()
+const neverCovered: Readonly<Ref<boolean>> = ref(false)
+
+/**
+ * Whether the page is covered by another. Parts that move on their own (a carousel) rest meanwhile: on a
+ * covered home they kept re-drawing every other second under the page the visitor reads.
+ */
+export function pageCovered(entry: PageEntry | undefined): Readonly<Ref<boolean>> {
+  if (!entry) return neverCovered
+  let flag = coveredFlags.get(entry)
+  if (!flag) {
+    flag = ref(!!entry.host?.classList.contains('page-host--hidden'))
+    coveredFlags.set(entry, flag)
+  }
+  return flag
+}
+
 function setVisible(entry: PageEntry, visible: boolean): void {
   if (!entry.host) return
   entry.host.classList.toggle('page-host--hidden', !visible)
   entry.host.setAttribute('aria-hidden', visible ? 'false' : 'true')
+  const flag = coveredFlags.get(entry)
+  // Told once the frame is drawn: the parts that rest or start again re-render, which the tap need not wait for.
+  if (flag) afterPaint(() => (flag.value = !visible))
 }
 
 /** The route's page, or the failure the platform reports for a page it cannot open. */

@@ -1,7 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { ref } from 'vue'
+import { Swipe } from 'vant'
 import homeMenuColumn from './homeMenuColumn.vue'
 import homeTickerColumn from './homeTickerColumn.vue'
+
+// Whether the page holding the swipes is covered, as the page stack tells it.
+const covered = ref(false)
+vi.mock('@/runtime', async (original) => ({
+  ...(await original<typeof import('@/runtime')>()),
+  pageCovered: () => covered,
+}))
 
 const painted = () => new Promise((resolve) => setTimeout(resolve, 50))
 const entry = (name: string) => ({ name, url: '/pages/x/' + name, photoUrl: '', webUrl: '' })
@@ -45,5 +54,27 @@ describe('the home swipes start once their first slide was painted', () => {
     await painted()
     expect(w.find('.van-swipe').exists()).toBe(false)
     expect(w.find('[data-test="menu"]').exists()).toBe(true)
+  })
+})
+
+describe('the home swipes stand still while another page covers the home', () => {
+  it('the headlines stop turning when covered and turn again at their pace when the home is back', async () => {
+    covered.value = false
+    const news = [
+      { id: 1, title: '楼市快讯' },
+      { id: 2, title: '新盘开售' },
+    ]
+    const w = mount(homeTickerColumn, {
+      props: { column: { value: 'HOUSEHEAD', name: '头条' }, newsList: news },
+    })
+    await vi.waitFor(() => expect(w.findComponent(Swipe).exists()).toBe(true))
+    const pace = Number(w.findComponent(Swipe).props('autoplay'))
+    expect(pace).toBeGreaterThan(0)
+    covered.value = true
+    await vi.waitFor(() => expect(Number(w.findComponent(Swipe).props('autoplay'))).toBe(0))
+    // Still drawn as it was: the visitor finds the same headline when the home comes back.
+    expect(w.findAll('[data-test="headline"]').map((h) => h.text())).toEqual(['楼市快讯', '新盘开售'])
+    covered.value = false
+    await vi.waitFor(() => expect(Number(w.findComponent(Swipe).props('autoplay'))).toBe(pace))
   })
 })
