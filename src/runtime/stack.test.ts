@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type App, type Component } from 'vue'
+import { defineComponent, h, watch, type App, type Component } from 'vue'
 import {
   backGesture,
   configureRuntime,
@@ -372,7 +372,7 @@ describe("a part's declared options", () => {
 describe('a covered page', () => {
   const coveredOf = (route: string) => pageCovered(getStackEntries().find((e) => e.route === route))
 
-  it('is told it is covered once the page pushed over it is drawn, and uncovered once it is back on top', async () => {
+  it('is told it is covered once the browser is idle after a push, and uncovered once it is back on top', async () => {
     const home = coveredOf('pages/home/home')
     expect(home.value).toBe(false)
     await navigateTo({ url: '/pages/a/a' })
@@ -394,5 +394,20 @@ describe('a covered page', () => {
 
   it('a part outside any page is never covered', () => {
     expect(pageCovered(undefined).value).toBe(false)
+  })
+})
+
+describe('a covered page told late', () => {
+  it('a page back on top before the browser was idle is never told it was covered', async () => {
+    const home = pageCovered(getStackEntries().find((e) => e.route === 'pages/home/home'))
+    const told: boolean[] = []
+    const stop = watch(home, (v) => told.push(v))
+    await navigateTo({ url: '/pages/a/a' })
+    await navigateBack()
+    // A later push's word comes through, so the earlier ones have been heard by then.
+    await navigateTo({ url: '/pages/b/b' })
+    await vi.waitFor(() => expect(home.value).toBe(true))
+    stop()
+    expect(told).toEqual([true])
   })
 })

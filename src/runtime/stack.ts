@@ -17,7 +17,7 @@ import {
   type RouteInfo,
   type TitleViewSource,
 } from './entry'
-import { afterPaint, oncePainted } from './frame'
+import { oncePainted, whenIdle } from './frame'
 import { buildUrl, parseUrl, type PageOptions } from './query'
 import PageFrame from './PageFrame'
 
@@ -164,7 +164,7 @@ export function pageCovered(entry: PageEntry | undefined): Readonly<Ref<boolean>
   if (!entry) return neverCovered
   let flag = coveredFlags.get(entry)
   if (!flag) {
-    flag = ref(!!entry.host?.classList.contains('page-host--hidden'))
+    flag = ref(isHidden(entry))
     coveredFlags.set(entry, flag)
   }
   return flag
@@ -175,8 +175,13 @@ function setVisible(entry: PageEntry, visible: boolean): void {
   entry.host.classList.toggle('page-host--hidden', !visible)
   entry.host.setAttribute('aria-hidden', visible ? 'false' : 'true')
   const flag = coveredFlags.get(entry)
-  // Told once the frame is drawn: the parts that rest or start again re-render, which the tap need not wait for.
-  if (flag) afterPaint(() => (flag.value = !visible))
+  // Told when the browser is idle, as it then stands: the parts that rest or start again re-render, which
+  // neither the tap nor the new page's first requests need wait for, and a quick way back costs nothing.
+  if (flag) whenIdle(() => (flag.value = isHidden(entry)))
+}
+
+function isHidden(entry: PageEntry): boolean {
+  return !!entry.host?.classList.contains('page-host--hidden')
 }
 
 /** The route's page, or the failure the platform reports for a page it cannot open. */
