@@ -150,7 +150,9 @@ describe('the sale list', () => {
     await open('/' + LIST + '?propertyType=SALE&pagetype=sale')
     await waitForRoute(page, LIST)
     const pictures = list.locator('.list-menu img, .search-keyword2__map img')
+    // The special lists come with the tenant's answer, after the search bar: both are waited for.
     await list.locator('.search-keyword2__map img').waitFor()
+    await list.locator('.list-menu img').first().waitFor()
     const count = await pictures.count()
     expect(count).toBeGreaterThan(1)
     // Each one is fetched and decoded: a picture left unasked stays empty with no width.
