@@ -1,4 +1,5 @@
 // When work that the page's first frame need not wait for runs.
+import { onMounted, ref, type Ref } from 'vue'
 
 /** Runs `run` when the browser is next idle (a short wait where it cannot tell); gives back a cancel. */
 export function whenIdle(run: () => void): () => void {
@@ -27,4 +28,14 @@ export function oncePainted(run: () => void): () => void {
       run()
     })
   }
+}
+
+/**
+ * For a part's setup: false on the page's first frame, true once it was painted. What the first frame
+ * need not show (a picture's address, a hidden sheet) waits on it.
+ */
+export function usePainted(): Readonly<Ref<boolean>> {
+  const painted = ref(false)
+  onMounted(() => afterPaint(() => (painted.value = true)))
+  return painted
 }

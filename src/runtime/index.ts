@@ -36,5 +36,5 @@ export {
 } from './stack'
 export { mirrorAddress, startUrlFrom } from './address'
 export { definePage } from './definePage'
-export { afterPaint, whenIdle } from './frame'
+export { afterPaint, usePainted, whenIdle } from './frame'
 export { firstPageShown, prefetchPages, resetPrefetch } from './prefetch'

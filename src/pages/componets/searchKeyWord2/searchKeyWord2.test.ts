@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import searchKeyWord2 from './searchKeyWord2.vue'
 
@@ -47,8 +47,9 @@ describe('searchKeyWord2 bar', () => {
   it('the map button shows when asked and publishes intoMapView', async () => {
     expect(bar().find('.search-keyword2__map').exists()).toBe(false)
     const w = bar({ rightButnHidden: false, rightBtnTxt: '地图' })
-    expect(w.find('.search-keyword2__map img').attributes('src')).toMatch(/mapfind\.png$/)
-    // Asked for once the page is laid out, not in the task that draws the bar.
+    // Asked for once the page was painted, not in the task that draws the bar.
+    expect(w.find('.search-keyword2__map img').attributes('src')).toBeUndefined()
+    await vi.waitFor(() => expect(w.find('.search-keyword2__map img').attributes('src')).toMatch(/mapfind\.png$/))
     expect(w.find('.search-keyword2__map img').attributes('loading')).toBe('lazy')
     expect(w.text()).not.toContain('地图')
     await w.find('.search-keyword2__map').trigger('click')
