@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import {
+  ENTRY_ROUTE,
   currentPages,
   formParams as form,
   hostOf,
@@ -168,6 +169,51 @@ describe('the sale list', () => {
       )
       .toEqual(Array(count).fill(true))
     await shot(page, 'list-header-pictures')
+  })
+
+  it("asks for the header's pictures only after the list pushed from the home was first drawn", async () => {
+    const { page, open, list } = await openSaleList()
+    await open()
+    await waitForRoute(page, ENTRY_ROUTE)
+    // The frame the list first has a box in, read by the page itself, then every picture's request.
+    const { tapAt, shownAt } = await page.evaluate(
+      ({ route, url }) =>
+        new Promise<{ tapAt: number; shownAt: number }>((resolve) => {
+          const tapAt = performance.now()
+          const check = () => {
+            const host = document.querySelector(`.page-host[data-route="${route}"]`)
+            if (host && host.getClientRects().length > 0) resolve({ tapAt, shownAt: performance.now() })
+            else requestAnimationFrame(check)
+          }
+          ;(window as unknown as { __app: { navigateTo(o: object): unknown } }).__app.navigateTo({ url })
+          check()
+        }),
+      { route: LIST, url: '/' + LIST + '?propertyType=SALE&pagetype=sale' },
+    )
+    await waitForRoute(page, LIST)
+    const pictures = list.locator('.list-menu img, .search-keyword2__map img')
+    await list.locator('.list-menu img').first().waitFor()
+    await expect
+      .poll(
+        () => pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(true)
+    const srcs = await pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src))
+    const started = await page.evaluate(
+      (wanted) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => wanted.includes(e.name))
+          .map((e) => ({ name: e.name, startTime: e.startTime })),
+      srcs,
+    )
+    // A picture the home had asked for before the tap is not the list's; the list's start after its frame.
+    const asked = started.filter((e) => e.startTime >= tapAt)
+    expect(asked.length).toBeGreaterThan(0)
+    for (const e of asked) expect(e.startTime, e.name).toBeGreaterThanOrEqual(shownAt)
   })
 
   it('with the dictionary refused shows the failure toast and sends no search', async () => {
