@@ -49,7 +49,9 @@ describe('searchKeyWord2 bar', () => {
     const w = bar({ rightButnHidden: false, rightBtnTxt: '地图' })
     // Asked for once the page was painted, not in the task that draws the bar.
     expect(w.find('.search-keyword2__map img').attributes('src')).toBeUndefined()
-    await vi.waitFor(() => expect(w.find('.search-keyword2__map img').attributes('src')).toMatch(/mapfind\.png$/))
+    await vi.waitFor(() =>
+      expect(w.find('.search-keyword2__map img').attributes('src')).toMatch(/mapfind\.png$/),
+    )
     expect(w.find('.search-keyword2__map img').attributes('loading')).toBe('lazy')
     expect(w.text()).not.toContain('地图')
     await w.find('.search-keyword2__map').trigger('click')
