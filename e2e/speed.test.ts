@@ -4,7 +4,17 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Request } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
-import { ENTRY_ROUTE, hostOf, openPhone, waitForRoute, type AppWindow } from './harness'
+import {
+  ENTRY_ROUTE,
+  formParams,
+  hostOf,
+  openPhone,
+  shot,
+  skipAdvert,
+  waitForRoute,
+  type AppWindow,
+} from './harness'
+import { signedInStore } from './visitors'
 
 const CENTRAL = '/central/varnelerp/projectm/joinCustomer/getCustomerInfoAndWxConfig'
 const SIZE_MAP = '/basedata/basedataMobile/getOssSizeMap'
@@ -97,5 +107,79 @@ describe('cold start to the home', () => {
     await waitForRoute(page, url.slice(1))
     await page.waitForLoadState('networkidle')
     expect(scripts).toEqual([])
+  })
+})
+
+describe("the home menu's list pages", () => {
+  const LISTS = [
+    'pages/subPackages/newHouse/list/list',
+    'pages/subPackages/secondHouse/list/list',
+    'pages/subPackages/rentHouse/list/list',
+    'pages/subPackages/shop/list/list',
+    'pages/subPackages/broker/list/list',
+  ]
+  const SALE_LIST = 'pages/subPackages/secondHouse/list/list'
+
+  it('are drawn once out of sight while the home is read, asking the server nothing, then open from the menu as always', async () => {
+    const { context, page, open, baseUrl } = await openPhone()
+    // A signed-in visitor: a newcomer is asked to sign in over the home.
+    const store = await signedInStore(baseUrl, '13912345678')
+    await context.addInitScript((values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+    }, store)
+    // Each page host drawn ahead, as the document's watchers hear of it: by then it is gone again.
+    await page.addInitScript(() => {
+      const seen: { route: string; connected: boolean; inert: boolean; hidden: string | null }[] = []
+      ;(window as unknown as { __drawnAhead: typeof seen }).__drawnAhead = seen
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes) {
+            if (!(n instanceof HTMLElement) || !n.classList.contains('page-host--rehearsal')) continue
+            seen.push({
+              route: n.dataset.route ?? '',
+              connected: n.isConnected,
+              inert: n.inert,
+              hidden: n.getAttribute('aria-hidden'),
+            })
+          }
+      }).observe(document, { childList: true, subtree: true })
+    })
+    const tenant: Request[] = []
+    page.on('request', (r) => {
+      if (pathOf(r).startsWith('/tenant/')) tenant.push(r)
+    })
+    await open()
+    await waitForRoute(page, ENTRY_ROUTE)
+    const drawnAhead = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __drawnAhead: { route: string; connected: boolean; inert: boolean }[] })
+            .__drawnAhead,
+      )
+    await expect
+      .poll(async () => (await drawnAhead()).map((d) => d.route).sort(), { timeout: 30_000 })
+      .toEqual([...LISTS].sort())
+    for (const d of await drawnAhead())
+      expect(d).toEqual({ route: d.route, connected: false, inert: true, hidden: 'true' })
+    // Only the home's own host is in the document, and no list asked for its rows or its area dictionary.
+    expect(await page.locator('.page-host').count()).toBe(1)
+    const listAsks = (rs: Request[]) =>
+      rs.filter((r) =>
+        /\/(eBRoomListing\/secondHouseList|subStation\/getAreaDataAndLightNew)$/.test(pathOf(r)),
+      )
+    expect(listAsks(tenant).map(pathOf)).toEqual([])
+
+    await skipAdvert(page)
+    const home = hostOf(page, ENTRY_ROUTE)
+    const asked = tenant.length
+    await home.locator('[data-test="menu-entry"]', { hasText: '二手房' }).click()
+    await waitForRoute(page, SALE_LIST)
+    const list = hostOf(page, SALE_LIST)
+    await expect.poll(() => list.locator('.house-card').count(), { timeout: 15_000 }).toBeGreaterThan(0)
+    const searches = tenant.slice(asked).filter((r) => pathOf(r).endsWith('/eBRoomListing/secondHouseList'))
+    expect(searches).toHaveLength(1)
+    expect(formParams(searches[0]).get('propertyTypes')).toBe("'APARTMENT','LIVINGBUILDING'")
+    expect(await list.locator('#area').innerText()).toContain('区域')
+    await shot(page, 'list-after-drawn-ahead')
   })
 })

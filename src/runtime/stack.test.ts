@@ -17,6 +17,7 @@ import {
   topEntry,
   type RouteInfo,
 } from '.'
+import { preloadPage } from './stack'
 
 const log: string[] = []
 let quits = 0
@@ -52,6 +53,31 @@ function recordingPage(name: string): Component {
   })
 }
 
+/** How each drawing of a rehearsed page found itself: in the document, and laid out. */
+const drawn: { name: string; connected: boolean; inert: boolean }[] = []
+
+function rehearsedPage(name: string): Component {
+  return {
+    ...recordingPage(name),
+    rehearsed: true,
+    mounted(this: { $el: HTMLElement }) {
+      const host = this.$el.closest('.page-host') as HTMLElement | null
+      drawn.push({
+        name,
+        connected: this.$el.isConnected,
+        inert: !!host?.inert && host.getAttribute('aria-hidden') === 'true',
+      })
+    },
+  } as Component
+}
+
+const Throws = defineComponent({
+  setup() {
+    drawn.push({ name: 'broken', connected: false, inert: false })
+    throw new Error('part fails')
+  },
+})
+
 const routes: RouteInfo[] = [
   { path: '/pages/home/home', tabPage: true, quitOnBack: true },
   { path: '/pages/mine/mine', tabPage: true, quitOnBack: true },
@@ -62,6 +88,9 @@ const routes: RouteInfo[] = [
   { path: '/pages/gone/gone' },
   { path: '/pages/lost/lost' },
   { path: '/pages/goneTab/goneTab', tabPage: true },
+  { path: '/pages/list/list', title: '列表' },
+  { path: '/pages/other/other' },
+  { path: '/pages/broken/broken' },
 ]
 const pages: Record<string, Component> = {
   '/pages/home/home': recordingPage('home'),
@@ -69,6 +98,9 @@ const pages: Record<string, Component> = {
   '/pages/a/a': recordingPage('a'),
   '/pages/b/b': recordingPage('b'),
   '/pages/c/c': recordingPage('c'),
+  '/pages/list/list': rehearsedPage('list'),
+  '/pages/other/other': rehearsedPage('other'),
+  '/pages/broken/broken': { ...rehearsedPage('broken'), render: () => h(Throws) },
 }
 
 let root: HTMLElement
@@ -89,6 +121,7 @@ beforeEach(async () => {
   await reLaunch({ url: '/pages/home/home' })
   log.length = 0
   quits = 0
+  drawn.length = 0
 })
 
 afterEach(() => {
@@ -409,5 +442,74 @@ describe('a covered page told late', () => {
     await vi.waitFor(() => expect(home.value).toBe(true))
     stop()
     expect(told).toEqual([true])
+  })
+})
+
+describe('a page drawn ahead', () => {
+  const hosts = () => [...root.querySelectorAll<HTMLElement>('.page-host')].map((h) => h.dataset.route)
+  const names = () => drawn.map((d) => d.name)
+  // Idle moments come in the order they were asked for: once another page was drawn ahead, the moment
+  // of the one asked before it has passed.
+  const idlePassed = async () => {
+    await preloadPage('/pages/other/other')
+    await vi.waitFor(() => expect(names()).toContain('other'))
+  }
+
+  it('is drawn once out of sight after it loads ahead, running none of its moments and leaving nothing behind', async () => {
+    const title = document.title
+    await preloadPage('/pages/list/list?pagetype=sale')
+    await vi.waitFor(() => expect(drawn).toHaveLength(1))
+    expect(drawn[0]).toEqual({ name: 'list', connected: true, inert: true })
+    expect(log).toEqual([])
+    expect(hosts()).toEqual(['pages/home/home'])
+    expect(routesOf()).toEqual(['pages/home/home'])
+    expect(document.title).toBe(title)
+  })
+
+  it('opens afterwards as always: its moments in order, its options, its own host', async () => {
+    await preloadPage('/pages/list/list')
+    await vi.waitFor(() => expect(drawn).toHaveLength(1))
+    await navigateTo({ url: '/pages/list/list?pagetype=sale' })
+    expect(log).toEqual(['home.onHide', 'list.onLoad {"pagetype":"sale"}', 'list.onShow', 'list.onReady'])
+    expect(hosts()).toEqual(['pages/home/home', 'pages/list/list'])
+    expect(getCurrentPages()[1].options).toEqual({ pagetype: 'sale' })
+    expect(drawn.map((d) => d.inert)).toEqual([true, false])
+  })
+
+  it.each([
+    ['a page without the option', async () => void (await preloadPage('/pages/a/a'))],
+    [
+      'a page already open',
+      async () => {
+        await navigateTo({ url: '/pages/list/list' })
+        drawn.length = 0
+        await preloadPage('/pages/list/list')
+      },
+    ],
+    [
+      'a page drawn ahead before',
+      async () => {
+        await preloadPage('/pages/list/list')
+        await vi.waitFor(() => expect(names()).toEqual(['list']))
+        drawn.length = 0
+        await preloadPage('/pages/list/list')
+      },
+    ],
+  ])('is not drawn ahead again: %s', async (_name, run) => {
+    await run()
+    await idlePassed()
+    expect(names()).toEqual(['other'])
+  })
+
+  it('whose part fails leaves no host and no error behind, and the stack works on', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await preloadPage('/pages/broken/broken')
+    await vi.waitFor(() => expect(names()).toEqual(['broken']))
+    expect(hosts()).toEqual(['pages/home/home'])
+    expect(errors).not.toHaveBeenCalled()
+    expect(warnings).not.toHaveBeenCalled()
+    await navigateTo({ url: '/pages/a/a' })
+    expect(routesOf()).toEqual(['pages/home/home', 'pages/a/a'])
   })
 })

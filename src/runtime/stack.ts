@@ -116,7 +116,53 @@ export async function preloadPage(url: string): Promise<void> {
   if (!setup) return
   const info = findRouteInfo(parseUrl(url).path)
   if (!info) return
-  await setup.loadPage(info.path).catch(() => undefined)
+  const component = await setup.loadPage(info.path).catch(() => null)
+  if (component && (component as RehearsedPage).rehearsed) whenIdle(() => rehearse(info, component))
+}
+
+/** A page option: once loaded ahead, the page is drawn once out of sight, so its first push is quicker. */
+export interface RehearsedPage {
+  rehearsed?: boolean
+}
+
+let rehearsal: PageEntry | null = null
+const rehearsedPaths = new Set<string>()
+
+// A page's first push paid for the engine's first run over its parts (their code, their styles, the
+// text's glyphs): a second push of the same page took a third less. The rehearsal makes that first run
+// while the visitor still reads the page below. It runs none of the page's moments, so it sends the
+// server nothing (an eager picture of its first frame comes into the cache), and it is drawn, laid out
+// and taken down within one task: nothing of it is ever painted, nor seen by the visitor's reader.
+function rehearse(info: RouteInfo, component: Component): void {
+  if (rehearsedPaths.has(info.path) || stack.some((e) => e.info.path === info.path)) return
+  rehearsedPaths.add(info.path)
+  const entry = newEntry(info, {}, component, 0)
+  const host = pageHost(entry)
+  host.classList.add('page-host--rehearsal')
+  host.setAttribute('aria-hidden', 'true')
+  host.inert = true
+  const app = pageApp(entry)
+  // Whatever a part of it throws without its moments is the rehearsal's own concern.
+  app.config.errorHandler = () => undefined
+  app.config.warnHandler = () => undefined
+  const previous = mounting
+  mounting = entry
+  rehearsal = entry
+  try {
+    app.mount(host)
+    void host.offsetHeight
+  } catch {
+    // Nothing was shown: the real push draws the page as always.
+  } finally {
+    mounting = previous
+    rehearsal = null
+    try {
+      app.unmount()
+    } catch {
+      // as above
+    }
+    host.remove()
+  }
 }
 
 /** Installed on every page app: claims the page's own instance and runs its first moments. */
@@ -127,11 +173,12 @@ export const pageMixin = {
     entry.instance = this
     this.route = entry.route
     this.options = entry.options
+    if (entry === rehearsal) return
     callMoment(entry, 'onLoad', entry.options)
     callMoment(entry, 'onShow')
   },
   mounted(this: PageInstance) {
-    if (mounting?.instance === this) callMoment(mounting, 'onReady')
+    if (mounting?.instance === this && mounting !== rehearsal) callMoment(mounting, 'onReady')
   },
 }
 
@@ -192,11 +239,9 @@ async function resolveComponent(name: string, info: RouteInfo): Promise<Componen
   return page ?? { errMsg: `${name}:fail page "${info.path.slice(1)}" is not found` }
 }
 
-// The entry goes on the stack before its page is created, so the page finds itself in getCurrentPages().
-function mountEntry(info: RouteInfo, options: PageOptions, component: Component): PageEntry {
-  const s = need()
-  const entry: PageEntry = {
-    id: nextId++,
+function newEntry(info: RouteInfo, options: PageOptions, component: Component, id: number): PageEntry {
+  return {
+    id,
     info,
     route: info.path.slice(1),
     options,
@@ -206,19 +251,34 @@ function mountEntry(info: RouteInfo, options: PageOptions, component: Component)
     instance: null,
     frame: null,
   }
+}
+
+function pageHost(entry: PageEntry): HTMLElement {
   const host = document.createElement('div')
   host.className = 'page-host'
   host.dataset.route = entry.route
   host.style.zIndex = String(10 + stack.length)
-  s.root.appendChild(host)
-  stack.push(entry)
-  if (info.tabPage) tabPages.set(info.path, entry)
-  entry.host = host
+  need().root.appendChild(host)
+  return host
+}
+
+function pageApp(entry: PageEntry): VueApp {
   const app = createApp(PageFrame, { entry, titleView })
   app.config.globalProperties.$pageEntryId = entry.id
   app.mixin(pageMixin)
-  s.install?.(app, entry)
+  need().install?.(app, entry)
   shareOptionCaches(app)
+  return app
+}
+
+// The entry goes on the stack before its page is created, so the page finds itself in getCurrentPages().
+function mountEntry(info: RouteInfo, options: PageOptions, component: Component): PageEntry {
+  const entry = newEntry(info, options, component, nextId++)
+  const host = pageHost(entry)
+  stack.push(entry)
+  if (info.tabPage) tabPages.set(info.path, entry)
+  entry.host = host
+  const app = pageApp(entry)
   entry.app = app
   const previous = mounting
   mounting = entry
@@ -484,6 +544,7 @@ export function resetRuntime(): void {
   queue = Promise.resolve()
   listeners.clear()
   firstCaches = null
+  rehearsedPaths.clear()
 }
 
 /** Waits for the navigations asked for so far. */
