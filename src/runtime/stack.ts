@@ -156,11 +156,8 @@ function rehearse(info: RouteInfo, component: Component): void {
   } finally {
     mounting = previous
     rehearsal = null
-    try {
-      app.unmount()
-    } catch {
-      // as above
-    }
+    // Its parts' own errors went to the handler above: taking it down does not throw.
+    app.unmount()
     host.remove()
   }
 }
